@@ -1,0 +1,66 @@
+const tseslint = require("typescript-eslint");
+const reactHooks = require("eslint-plugin-react-hooks");
+
+// Packages that wrap a phone facility: only platform/ may import them, so each
+// facility has one seam with a web form and a test double.
+const facilityPackages = [
+  "expo-secure-store",
+  "expo-file-system",
+  "expo-notifications",
+  "expo-camera",
+  "expo-sharing",
+  "expo-haptics",
+  "expo-clipboard",
+  "expo-web-browser",
+  "expo-device",
+  "expo-application",
+  "expo-sensors",
+  "expo-local-authentication",
+  "expo-contacts",
+  "expo-video",
+  "expo-localization",
+  "@react-native-async-storage/async-storage",
+  "@react-native-community/netinfo",
+  "react-native-webview",
+  "react-native-passkey",
+];
+
+module.exports = tseslint.config(
+  { ignores: ["node_modules/**", "dist/**", ".expo/**", "bench/floor/**", "**/*.js", "**/*.mjs"] },
+  ...tseslint.configs.recommended,
+  {
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "@typescript-eslint/no-explicit-any": "off",
+      "@typescript-eslint/no-require-imports": "off",
+      "@typescript-eslint/no-unused-vars": ["warn", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: facilityPackages.map((name) => ({ name, message: "Reach phone facilities through platform/." })),
+          patterns: facilityPackages.map((p) => ({ group: [`${p}/*`], message: "Reach phone facilities through platform/." })),
+        },
+      ],
+    },
+  },
+  {
+    files: ["platform/**"],
+    rules: { "no-restricted-imports": "off" },
+  },
+  {
+    // The SDK is a plain TypeScript library that runs under Node.
+    files: ["sdk/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["react", "react/*", "react-native", "react-native/*", "react-native-*", "expo", "expo-*", "expo/*", "@expo/*"], message: "The SDK stays free of React and Expo." },
+            { group: ["../app/*", "../api/*", "../design/*", "../features/*", "../platform/*", "../../app/*", "../../api/*", "../../design/*", "../../features/*", "../../platform/*"], message: "The SDK does not depend on the app." },
+          ],
+        },
+      ],
+    },
+  },
+);

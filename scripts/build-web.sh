@@ -1,0 +1,6 @@
+#!/usr/bin/env bash
+# The local web build that the browser tests load.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_PUBLIC_ENV="${EXPO_PUBLIC_ENV:-local}"
+npx expo export --platform web --output-dir dist --clear > /tmp/ulmor-web-export.log 2>&1 || { cat /tmp/ulmor-web-export.log; exit 1; }
