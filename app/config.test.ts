@@ -1,0 +1,138 @@
+import { ULMOR_TOKEN_LIST_TEST } from "../sdk/constants";
+import { AppVersion, CONFIG, ENV_CONFIG, ENV_LOCAL, ENV_PROD, ENV_TEST, selectEnvConfig, type UlmorConfig } from "./config";
+
+function loadConfigWith(env: string | undefined, apiKey?: string) {
+  const saved = { env: process.env.EXPO_PUBLIC_ENV, key: process.env.EXPO_PUBLIC_MOBILE_API_KEY };
+  if (env === undefined) delete process.env.EXPO_PUBLIC_ENV;
+  else process.env.EXPO_PUBLIC_ENV = env;
+  if (apiKey === undefined) delete process.env.EXPO_PUBLIC_MOBILE_API_KEY;
+  else process.env.EXPO_PUBLIC_MOBILE_API_KEY = apiKey;
+  let mod!: typeof import("./config");
+  jest.isolateModules(() => {
+    mod = require("./config");
+  });
+  process.env.EXPO_PUBLIC_ENV = saved.env;
+  if (saved.key === undefined) delete process.env.EXPO_PUBLIC_MOBILE_API_KEY;
+  else process.env.EXPO_PUBLIC_MOBILE_API_KEY = saved.key;
+  return mod;
+}
+
+describe("environment selection", () => {
+  test.each([
+    ["", "prod"],
+    ["staging", "prod"],
+    ["prod", "prod"],
+    ["PROD", "prod"],
+    ["anything", "prod"],
+    ["test", "test"],
+    ["local", "local"],
+  ])("%j selects the %s table", (env, expected) => {
+    const tables: Record<string, UlmorConfig> = { prod: ENV_PROD, test: ENV_TEST, local: ENV_LOCAL };
+    expect(selectEnvConfig(env)).toBe(tables[expected]);
+  });
+
+  test("CONFIG is the chosen table itself, so writes reach every reader", () => {
+    const mod = loadConfigWith("local");
+    expect(mod.CONFIG).toBe(mod.ENV_LOCAL);
+    expect(mod.ENV_CONFIG).toBe(mod.ENV_LOCAL);
+    mod.CONFIG.ENABLE_LOGS = false;
+    expect(mod.ENV_LOCAL.ENABLE_LOGS).toBe(false);
+  });
+
+  test("an unset environment name loads the production table", () => {
+    const mod = loadConfigWith(undefined);
+    expect(mod.ENV).toBe("prod");
+    expect(mod.CONFIG).toBe(mod.ENV_PROD);
+  });
+
+  test("this test run's CONFIG is its ENV_CONFIG", () => {
+    expect(CONFIG).toBe(ENV_CONFIG);
+  });
+});
+
+describe("the three tables", () => {
+  test("all three have the same 28 keys", () => {
+    expect(Object.keys(ENV_PROD)).toHaveLength(28);
+    expect(Object.keys(ENV_TEST).sort()).toEqual(Object.keys(ENV_PROD).sort());
+    expect(Object.keys(ENV_LOCAL).sort()).toEqual(Object.keys(ENV_PROD).sort());
+  });
+
+  test("the test table differs from production only in API_BASE_URL", () => {
+    const differing = (Object.keys(ENV_PROD) as (keyof UlmorConfig)[]).filter(
+      (key) => JSON.stringify(ENV_TEST[key]) !== JSON.stringify(ENV_PROD[key]),
+    );
+    expect(differing).toEqual(["API_BASE_URL"]);
+  });
+
+  // The local logger is the stand-in on loopback, like the local backend.
+  test("the local table differs from production in its network keys and the logger", () => {
+    const differing = (Object.keys(ENV_PROD) as (keyof UlmorConfig)[]).filter(
+      (key) => JSON.stringify(ENV_LOCAL[key]) !== JSON.stringify(ENV_PROD[key]),
+    );
+    expect(differing.sort()).toEqual(
+      [
+        "ALLOWED_PAYMASTERS",
+        "API_BASE_URL",
+        "BUIDL_TOKEN_ADDRESS",
+        "CHAIN_ID",
+        "LOGGER_BASE_URL",
+        "MINIMUM_APP_VERSION",
+        "MOBILE_RPC_URL",
+        "RECOVERY_TIMELOCK",
+        "VERSION",
+        "ZKSYNC_API_BASE_URL",
+        "ZKSYNC_EXPLORER_ROOT",
+      ].sort(),
+    );
+  });
+
+  test("the local table is the loopback backend on the test network", () => {
+    expect(ENV_LOCAL.API_BASE_URL).toBe("http://127.0.0.1:8000/api/v1/");
+    expect(ENV_LOCAL.CHAIN_ID).toBe(300);
+    expect(ENV_LOCAL.ALLOWED_PAYMASTERS).toEqual([ULMOR_TOKEN_LIST_TEST.find((t) => t.symbol === "USDC")!.address]);
+    expect(ENV_LOCAL.RECOVERY_TIMELOCK).toBe(120);
+    expect(ENV_LOCAL.VERSION).toBe(AppVersion.TESTNET);
+    expect(ENV_LOCAL.MINIMUM_APP_VERSION).toBe("2.0.1");
+    expect(ENV_LOCAL.LOGGER_BASE_URL).toBe("http://127.0.0.1:8000");
+  });
+
+  test("production values the app relies on", () => {
+    expect(ENV_PROD.CHAIN_ID).toBe(324);
+    expect(ENV_PROD.ALLOWED_PAYMASTERS).toEqual(["0x3355df6d4c9c3035724fd0e3914de96a5a83aaf4"]);
+    expect(ENV_PROD.RECOVERY_TIMELOCK).toBe(172800);
+    expect(ENV_PROD.VERSION).toBe(AppVersion.MAINNET);
+    expect(ENV_PROD.TOKEN_BALANCE_REFETCH_INTERVAL).toBe(10000);
+    expect(ENV_PROD.TOKEN_PRICE_REFETCH_INTERVAL).toBe(60000);
+    expect(ENV_PROD.DEEPLINK_URL_SCHEME).toBe("ulmor://");
+    expect(ENV_PROD.API_BASE_URL.endsWith("/api/v1/")).toBe(true);
+    expect(ENV_PROD.BASE_SHORTENEDLINK_URL.endsWith("/link/")).toBe(true);
+    expect(ENV_PROD.ZKSYNC_EXPLORER_ROOT.endsWith("/tx")).toBe(true);
+    expect(String(ENV_PROD.ODOS_REFERRAL_CODE)).toMatch(/^\d{10}$/);
+    expect(ENV_PROD.WALLET_CONNECT_PROJECT_ID).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe("AppVersion", () => {
+  test("names the editions both ways", () => {
+    expect(AppVersion[1]).toBe("MAINNET");
+    expect(AppVersion[0]).toBe("TESTNET");
+    expect(AppVersion.LOCAL).toBe(2);
+  });
+});
+
+describe("MOBILE_API_KEY", () => {
+  const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  test("comes from the build setting", () => {
+    const key = "3f2b8c1e-9d4a-4b7e-8c21-5a6f0e9d1b2c";
+    expect(loadConfigWith("prod", key).MOBILE_API_KEY).toBe(key);
+  });
+
+  test("the local build falls back to a placeholder of the key's form", () => {
+    expect(loadConfigWith("local").MOBILE_API_KEY).toMatch(UUID_V4);
+  });
+
+  test("other builds send no key when the setting is missing", () => {
+    expect(loadConfigWith("prod").MOBILE_API_KEY).toBe("");
+  });
+});

@@ -1,0 +1,150 @@
+import { ULMOR_TOKEN_LIST_PROD, ULMOR_TOKEN_LIST_TEST, type TokenRecord } from "../sdk/constants";
+
+// The app's one configuration record. The build environment name picks one of
+// three tables when this module first loads, and that very table is `CONFIG`:
+// remote configuration writes into it in place at start.
+//
+// Build settings (all read once, at build time, from EXPO_PUBLIC_ variables):
+//   EXPO_PUBLIC_ENV             "prod" (default), "test" or "local"
+//   EXPO_PUBLIC_MOBILE_API_KEY  the mobile API key (lower-case v4 UUID); never
+//                               committed. The local build falls back to
+//                               LOCAL_MOBILE_API_KEY, which the local backend
+//                               stand-in accepts; other builds send no key when
+//                               it is unset.
+//   EXPO_PUBLIC_LOCAL_*         the outside addresses of the local table (see
+//                               `localSetting` below), so a developer can point
+//                               the local build at whatever runs on the machine.
+
+export enum AppVersion {
+  TESTNET = 0,
+  MAINNET = 1,
+  LOCAL = 2,
+}
+
+export const UlmorTeeErrorKeys = {
+  DATA_CORRUPTED: "ERR_DATA_CORRUPTED",
+} as const;
+
+export type UlmorConfig = {
+  ALLOWED_PAYMASTERS: string[];
+  ALLOW_APPLE: boolean;
+  API_BASE_URL: string;
+  BASE_SHORTENEDLINK_URL: string;
+  CHAIN_ID: number;
+  DEEPLINK_URL_SCHEME: string;
+  DOWNLOAD_LINK: string;
+  DOWNLOAD_LINK_ANDROID: string;
+  ENABLE_WAITLIST: boolean;
+  ETHEREUM_RPC_URL: string;
+  LOGGER_BASE_URL: string;
+  MINIMUM_APP_VERSION: string;
+  MOBILE_RPC_URL: string;
+  ODOS_REFERRAL_CODE: number;
+  RECOVERY_TIMELOCK: number;
+  SEND_TX_FROM_BACKEND: boolean;
+  SHOW_NAVBAR: boolean;
+  SHOW_SHAKE: boolean;
+  TOKEN_BALANCE_REFETCH_INTERVAL: number;
+  TOKEN_PRICE_REFETCH_INTERVAL: number;
+  VERSION: AppVersion;
+  WALLET_CONNECT_PROJECT_ID: string;
+  ZKSYNC_API_BASE_URL: string;
+  ZKSYNC_EXPLORER_ROOT: string;
+  BUIDL_TOKEN_ADDRESS: string;
+  SECURE_SCREEN: boolean;
+  ENABLE_LOGS: boolean;
+  ALLOW_FREE_TRANSACTIONS: boolean;
+};
+
+// Expo inlines EXPO_PUBLIC_ variables only when they are spelt out literally.
+export const ENV: string = process.env.EXPO_PUBLIC_ENV ?? "prod";
+
+// A placeholder of the key's form for the local build only; it grants nothing
+// anywhere but the local backend stand-in.
+export const LOCAL_MOBILE_API_KEY = "00000000-0000-4000-8000-000000000000";
+
+export const MOBILE_API_KEY: string =
+  process.env.EXPO_PUBLIC_MOBILE_API_KEY || (ENV === "local" ? LOCAL_MOBILE_API_KEY : "");
+
+function usdcOf(list: readonly TokenRecord[]): string {
+  return list.find((token) => token.symbol === "USDC")!.address;
+}
+const USDC_MAINNET = usdcOf(ULMOR_TOKEN_LIST_PROD);
+const USDC_TESTNET = usdcOf(ULMOR_TOKEN_LIST_TEST);
+
+const SITE = "https://ulmor.example";
+
+export const ENV_PROD: UlmorConfig = {
+  ALLOWED_PAYMASTERS: [USDC_MAINNET],
+  ALLOW_APPLE: true,
+  API_BASE_URL: "https://api.ulmor.example/api/v1/",
+  BASE_SHORTENEDLINK_URL: `${SITE}/link/`,
+  CHAIN_ID: 324,
+  DEEPLINK_URL_SCHEME: "ulmor://",
+  DOWNLOAD_LINK: `${SITE}/download`,
+  DOWNLOAD_LINK_ANDROID: `${SITE}/download`,
+  ENABLE_WAITLIST: true,
+  ETHEREUM_RPC_URL: "https://ethereum-rpc.publicnode.com",
+  LOGGER_BASE_URL: "https://logs.ulmor.example",
+  MINIMUM_APP_VERSION: "3.0.0",
+  MOBILE_RPC_URL: "https://mainnet.era.zksync.io",
+  ODOS_REFERRAL_CODE: 2024071701,
+  RECOVERY_TIMELOCK: 172800,
+  SEND_TX_FROM_BACKEND: true,
+  SHOW_NAVBAR: false,
+  SHOW_SHAKE: true,
+  TOKEN_BALANCE_REFETCH_INTERVAL: 10000,
+  TOKEN_PRICE_REFETCH_INTERVAL: 60000,
+  VERSION: AppVersion.MAINNET,
+  WALLET_CONNECT_PROJECT_ID: process.env.EXPO_PUBLIC_WALLET_CONNECT_PROJECT_ID || "0".repeat(32),
+  ZKSYNC_API_BASE_URL: "https://block-explorer-api.mainnet.zksync.io",
+  ZKSYNC_EXPLORER_ROOT: "https://explorer.zksync.io/tx",
+  BUIDL_TOKEN_ADDRESS: "0x1bae8e0d9f4ad1f2c4d40e5e2a6fa5b6d63b2a43",
+  SECURE_SCREEN: true,
+  ENABLE_LOGS: true,
+  ALLOW_FREE_TRANSACTIONS: true,
+};
+
+export const ENV_TEST: UlmorConfig = {
+  ...ENV_PROD,
+  ALLOWED_PAYMASTERS: [...ENV_PROD.ALLOWED_PAYMASTERS],
+  API_BASE_URL: "https://api-dev.ulmor.example/api/v1/",
+};
+
+function localSetting(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== "" ? value.trim() : fallback;
+}
+
+export const ENV_LOCAL: UlmorConfig = {
+  ...ENV_PROD,
+  ALLOWED_PAYMASTERS: [USDC_TESTNET],
+  API_BASE_URL: "http://127.0.0.1:8000/api/v1/",
+  BASE_SHORTENEDLINK_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_SHORTENEDLINK_URL, ENV_PROD.BASE_SHORTENEDLINK_URL),
+  BUIDL_TOKEN_ADDRESS: "0x7A1b2C3d4E5f60718293A4b5C6d7E8f901a2B3c4",
+  CHAIN_ID: 300,
+  ETHEREUM_RPC_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_ETHEREUM_RPC_URL, ENV_PROD.ETHEREUM_RPC_URL),
+  LOGGER_BASE_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_LOGGER_BASE_URL, "http://127.0.0.1:8000"),
+  MINIMUM_APP_VERSION: "2.0.1",
+  MOBILE_RPC_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_MOBILE_RPC_URL, "https://sepolia.era.zksync.dev"),
+  RECOVERY_TIMELOCK: 120,
+  VERSION: AppVersion.TESTNET,
+  ZKSYNC_API_BASE_URL: localSetting(
+    process.env.EXPO_PUBLIC_LOCAL_ZKSYNC_API_BASE_URL,
+    "https://block-explorer-api.sepolia.zksync.dev",
+  ),
+  ZKSYNC_EXPLORER_ROOT: localSetting(
+    process.env.EXPO_PUBLIC_LOCAL_ZKSYNC_EXPLORER_ROOT,
+    "https://sepolia.explorer.zksync.io/tx",
+  ),
+};
+
+export function selectEnvConfig(env: string): UlmorConfig {
+  if (env === "test") return ENV_TEST;
+  if (env === "local") return ENV_LOCAL;
+  return ENV_PROD;
+}
+
+export const ENV_CONFIG: UlmorConfig = selectEnvConfig(ENV);
+
+// Not a copy: remote configuration writes into the chosen table itself.
+export const CONFIG: UlmorConfig = ENV_CONFIG;

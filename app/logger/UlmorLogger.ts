@@ -1,0 +1,140 @@
+import axios from "axios";
+
+import { readDeviceInfo } from "../../platform/deviceInfo";
+import { CONFIG, MOBILE_API_KEY } from "../config";
+import { UlmorSecureStore, UlmorSecureStoreKeys } from "../stores/UlmorSecureStore";
+import { scrubSecrets } from "./scrubSecrets";
+
+export type DeviceRecord = {
+  deviceBrand: string | null;
+  deviceType: number | null;
+  deviceYear: number | null;
+  deviceModel: string | null;
+  deviceOsVersion: string | null;
+  deviceAndroidPlatformApiLevel: number | null;
+  appVersion: string | null;
+};
+
+export type LogReport = { message: (string | null | DeviceRecord)[] };
+
+// Sends one error report to the logger service. The HTTP client layer installs
+// its own (the logger client with the API key and bearer token) through
+// `UlmorLogger.setPoster`; until then a plain request on LOGGER_BASE_URL is used.
+export type LogPoster = (path: string, body: LogReport) => Promise<unknown>;
+
+function buildDeviceRecord(): DeviceRecord {
+  const info = readDeviceInfo();
+  return {
+    deviceBrand: info.brand,
+    deviceType: info.deviceType,
+    deviceYear: info.deviceYearClass,
+    deviceModel: info.modelName,
+    deviceOsVersion: info.osVersion,
+    deviceAndroidPlatformApiLevel: info.platformApiLevel,
+    appVersion: info.nativeApplicationVersion,
+  };
+}
+
+const loggerBaseUrl = CONFIG.LOGGER_BASE_URL;
+
+const defaultPoster: LogPoster = async (path, body) => {
+  const headers: Record<string, string> = {};
+  if (MOBILE_API_KEY) {
+    headers["x-api-key"] = MOBILE_API_KEY;
+    const token = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.ACCESS_TOKEN);
+    headers.Authorization = `Bearer ${token}`;
+  }
+  return axios.post(`${loggerBaseUrl.replace(/\/+$/, "")}${path}`, body, { headers });
+};
+
+function safeJson(value: unknown): string | undefined {
+  const seen = new WeakSet<object>();
+  try {
+    return JSON.stringify(value, (_key, v) => {
+      if (typeof v === "bigint") return v.toString();
+      if (v !== null && typeof v === "object") {
+        if (seen.has(v)) return "[Circular]";
+        seen.add(v);
+      }
+      return v;
+    });
+  } catch {
+    return "[unserializable]";
+  }
+}
+
+type HttpErrorLike = {
+  isAxiosError: true;
+  message?: unknown;
+  config?: { method?: unknown; url?: unknown };
+  response?: { status?: unknown };
+};
+
+function isHttpError(value: unknown): value is HttpErrorLike {
+  return value !== null && typeof value === "object" && (value as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+// An HTTP failure is told by its message, method, path and status only: its
+// request config and bodies carry credentials and user data.
+function httpErrorLine(error: HttpErrorLike): string {
+  const method = typeof error.config?.method === "string" ? error.config.method.toUpperCase() : "?";
+  const url = typeof error.config?.url === "string" ? error.config.url.split(/[?#]/)[0] : "?";
+  const status = error.response?.status ?? "no reply";
+  return `${String(error.message ?? "")} [${method} ${url} ${status}]`;
+}
+
+// One line per value; undefined stands for a value without JSON text.
+function toLine(value: unknown): string | undefined {
+  if (typeof value === "string") return value;
+  if (isHttpError(value)) return httpErrorLine(value);
+  if (value !== null && typeof value === "object" && !Array.isArray(value)) {
+    const message = (value as { message?: unknown }).message;
+    if (message !== undefined && message !== null) return typeof message === "string" ? message : safeJson(message);
+  }
+  return safeJson(value);
+}
+
+function toLines(values: unknown[]): (string | null)[] {
+  return values.map((value) => {
+    const line = toLine(value);
+    return line === undefined ? null : scrubSecrets(line);
+  });
+}
+
+const deviceRecord = buildDeviceRecord();
+let poster: LogPoster = defaultPoster;
+
+export let ulmorlogs = `${JSON.stringify(deviceRecord, null, 4)}\n`;
+
+function appendEntry(lines: (string | null)[]): void {
+  if (!CONFIG.ENABLE_LOGS) return;
+  ulmorlogs += `\n${new Date().toISOString()}\n${lines.map((l) => l ?? "").join("\n")}`;
+}
+
+export class UlmorLogger {
+  static log(...values: unknown[]): void {
+    appendEntry(toLines(values));
+  }
+
+  static error(...values: unknown[]): void {
+    const lines = toLines(values);
+    appendEntry(lines);
+    try {
+      poster("/log", { message: [...lines, deviceRecord] }).catch(() => undefined);
+    } catch {
+      // A failed report is dropped on purpose.
+    }
+  }
+
+  static get ulmorlogs(): string {
+    return ulmorlogs;
+  }
+
+  static get deviceRecord(): DeviceRecord {
+    return deviceRecord;
+  }
+
+  static setPoster(next: LogPoster): void {
+    poster = next;
+  }
+}
