@@ -1,0 +1,1 @@
+export { UlmorSDKError } from "./errors/UlmorSDKError";

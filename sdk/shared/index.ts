@@ -1,0 +1,2 @@
+export { UlmorErrorStatusCodes } from "./statusCodes";
+export { abiCoder, verifyTEESignature, checkSignatureHash, fixedToNumber } from "./helpers";
