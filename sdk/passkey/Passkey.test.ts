@@ -15,14 +15,14 @@ const TRANSPORTS = ["usb", "ble", "nfc", "internal"];
 let auth: SoftAuthenticator;
 function on(os: string, version?: string | number, available?: boolean): SoftPasskeyPlatform {
   const platform = softPasskeyPlatform(auth, { os, version, available });
-  Passkey.usePlatform(platform);
+  Passkey.setPlatformModule(platform);
   return platform;
 }
 
 beforeEach(() => {
   auth = new SoftAuthenticator({ rpId: "localhost" });
 });
-afterAll(() => Passkey.usePlatform(null));
+afterAll(() => Passkey.setPlatformModule(null));
 
 describe("isSupported", () => {
   test.each([
@@ -41,7 +41,7 @@ describe("isSupported", () => {
   });
 
   test("without a platform module nothing is supported and requests refuse", async () => {
-    Passkey.usePlatform(null);
+    Passkey.setPlatformModule(null);
     expect(Passkey.isSupported()).toBe(false);
     await expect(Passkey.authenticate([], CHALLENGE)).rejects.toMatchObject({ error: "NotSupported" });
   });
@@ -144,7 +144,7 @@ describe("authenticate", () => {
 describe("sign", () => {
   test("android: base64url challenge; the result is r and s of the signature, 64 bytes, low s", async () => {
     const platform = softPasskeyPlatform(auth, { os: "android", version: 29, assertOptions: { accept: (_r, s) => s > P256_ORDER / 2n } });
-    Passkey.usePlatform(platform);
+    Passkey.setPlatformModule(platform);
     const digest = "11".repeat(32);
     const result = await Passkey.sign([auth.credentialId], digest);
     expect(platform.calls[0].request.challenge).toBe("ERERERERERERERERERERERERERERERERERERERERERE");

@@ -38,11 +38,11 @@ function challengeToBase64(challengeHex: string): string {
 
 /**
  * Passkey requests for the app's relying party over the platform module of
- * the running system. The app hands its platform module to `usePlatform` at
+ * the running system. The app hands its platform module to `setPlatformModule` at
  * load; the SDK itself knows no platform package.
  */
 export class Passkey {
-  static usePlatform(module: PasskeyPlatformModule | null): void {
+  static setPlatformModule(module: PasskeyPlatformModule | null): void {
     platform = module;
   }
 
