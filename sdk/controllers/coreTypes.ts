@@ -1,0 +1,48 @@
+import type { UlmorSDKError } from "../errors/UlmorSDKError";
+
+// The parts of the SDK's transaction core and SDK object that the controllers
+// use, so each controller can be driven by a small fake in its tests.
+
+export interface UlmorTransactionRecord {
+  to?: string | null;
+  data?: string | null;
+  value?: bigint | null;
+  chainId?: number | bigint;
+  [field: string]: unknown;
+}
+
+export interface UlmorPopulatedTransactionLike {
+  transaction: UlmorTransactionRecord;
+}
+
+export interface UlmorBatchCall {
+  target: string;
+  allowFailure?: boolean;
+  value?: bigint;
+  callData?: string;
+}
+
+export interface UlmorContractLike<P extends UlmorPopulatedTransactionLike = UlmorPopulatedTransactionLike> {
+  populateWrite(functionName: string, args?: unknown[], value?: bigint): Promise<P>;
+  write?(functionName: string, args?: unknown[], value?: bigint): Promise<unknown>;
+}
+
+export interface UlmorProviderLike {
+  getNetwork(): Promise<{ chainId: bigint | number }>;
+}
+
+export interface UlmorCoreLike<P extends UlmorPopulatedTransactionLike = UlmorPopulatedTransactionLike> {
+  provider: UlmorProviderLike | any;
+  getPublicAddress(): string;
+  populateTransaction(to: string, value?: bigint, data?: string): Promise<P>;
+  populateBatchTransaction(calls: UlmorBatchCall[]): Promise<P>;
+  transfer(to: string, value: bigint): Promise<unknown>;
+  Contract(address: string, abi: readonly unknown[] | unknown[]): UlmorContractLike<P>;
+}
+
+export interface UlmorSwapSDKLike<P extends UlmorPopulatedTransactionLike = UlmorPopulatedTransactionLike> {
+  getPublicAddress(): string;
+  genPopulatedTransaction(to: string, value?: bigint, data?: string): Promise<P | UlmorSDKError>;
+  genPopulatedBatchTransaction(calls: UlmorBatchCall[]): Promise<P | UlmorSDKError>;
+  getContract(address: string, abi: readonly unknown[] | unknown[]): UlmorContractLike<P> | null;
+}
