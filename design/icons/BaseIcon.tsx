@@ -1,0 +1,23 @@
+import { Pressable } from "react-native";
+import { SvgXml } from "react-native-svg";
+
+export type BaseIconProps = {
+  children?: string | null;
+  size?: number;
+  color?: string;
+  onPress?: () => void;
+  styleOverride?: Record<string, any>;
+  testID?: string;
+};
+
+export function BaseIcon({ children, size = 20, color, onPress, styleOverride, testID }: BaseIconProps) {
+  if (!children) return null;
+  const side = String(size);
+  const drawing = <SvgXml testID={onPress ? undefined : testID} xml={children} width={side} height={side} color={color} style={{ ...styleOverride }} />;
+  if (!onPress) return drawing;
+  return (
+    <Pressable testID={testID} onPress={onPress}>
+      {drawing}
+    </Pressable>
+  );
+}

@@ -1,0 +1,40 @@
+import { Animated as RNAnimated, View, type ViewProps, type ViewStyle } from "react-native";
+import { useGlobalStyles } from "./spacing";
+
+// Loaded on first use: most views never animate, and tests need no animation runtime.
+const animationView = () => require("react-native-reanimated").default.View;
+
+export type UDSViewProps = ViewProps & {
+  direction?: ViewStyle["flexDirection"];
+  align?: ViewStyle["alignItems"];
+  justify?: ViewStyle["justifyContent"];
+  gap?: number;
+  flex?: number;
+  style?: any[];
+  margin?: readonly string[];
+  padding?: readonly string[];
+  isAnimated?: boolean;
+  isAnimatedV2?: boolean;
+};
+
+export function layoutRecord(p: Pick<UDSViewProps, "direction" | "align" | "justify" | "gap" | "flex">): ViewStyle {
+  const r: ViewStyle = {};
+  if (p.direction !== undefined) r.flexDirection = p.direction;
+  if (p.align !== undefined) r.alignItems = p.align;
+  if (p.justify !== undefined) r.justifyContent = p.justify;
+  if (p.gap !== undefined) r.gap = p.gap;
+  if (p.flex !== undefined) r.flex = p.flex;
+  return r;
+}
+
+export function UDSView({ direction, align, justify, gap, flex, style, margin, padding, isAnimated, isAnimatedV2, children, ...rest }: UDSViewProps) {
+  const spacing = useGlobalStyles({ margin, padding });
+  // Tokens come last so they beat a margin or padding set in style.
+  const styles = [layoutRecord({ direction, align, justify, gap, flex }), ...(style ?? []), ...spacing];
+  const Comp: any = isAnimatedV2 ? animationView() : isAnimated ? RNAnimated.View : View;
+  return (
+    <Comp style={styles} {...rest}>
+      {children}
+    </Comp>
+  );
+}

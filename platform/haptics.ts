@@ -1,0 +1,13 @@
+import * as Haptics from "expo-haptics";
+
+// Fire-and-forget: a phone without a haptic engine must never fail a press.
+const quiet = (p: Promise<unknown>) => {
+  p.catch(() => {});
+};
+
+export const haptics = {
+  impactLight: () => quiet(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
+  impactHeavy: () => quiet(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)),
+  notifySuccess: () => quiet(Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
+  notifyError: () => quiet(Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error)),
+};
