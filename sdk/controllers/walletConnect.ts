@@ -1,0 +1,114 @@
+import type { IWalletKit } from "@reown/walletkit";
+import type { ICore } from "@walletconnect/types";
+
+export interface UlmorWalletConnectMetadata {
+  name: string;
+  description: string;
+  url: string;
+  icons: string[];
+}
+
+export interface UlmorWalletConnectSettings {
+  url?: string;
+  icon?: string;
+  tagline?: string;
+}
+
+/** The wallet client's methods the app relies on; WalletKit's client has them. */
+export type UlmorWalletClient = Pick<
+  IWalletKit,
+  | "on"
+  | "off"
+  | "approveSession"
+  | "rejectSession"
+  | "emitSessionEvent"
+  | "respondSessionRequest"
+  | "disconnectSession"
+  | "getActiveSessions"
+>;
+
+export type UlmorWalletConnectCore = Pick<ICore, "pairing">;
+
+/** How the client library is reached; tests hand in fakes since no relay is reachable. */
+export interface UlmorWalletConnectLibrary {
+  createCore(options: { projectId: string }): UlmorWalletConnectCore;
+  createWallet(options: { core: UlmorWalletConnectCore; metadata: UlmorWalletConnectMetadata }): Promise<UlmorWalletClient>;
+  getSdkError(name: "USER_DISCONNECTED"): { message: string; code: number };
+}
+
+export const walletKitLibrary: UlmorWalletConnectLibrary = {
+  createCore: (options) => {
+    const { Core } = require("@walletconnect/core");
+    return new Core(options);
+  },
+  createWallet: (options) => {
+    const { WalletKit } = require("@reown/walletkit");
+    return WalletKit.init(options);
+  },
+  getSdkError: (name) => require("@walletconnect/utils").getSdkError(name),
+};
+
+const DEFAULTS: Required<UlmorWalletConnectSettings> = {
+  url: "https://ulmor.example",
+  icon: "https://ulmor.example/icon.png",
+  tagline: "Your passkey-secured smart wallet",
+};
+
+export class UlmorWalletConnectController {
+  readonly core: UlmorWalletConnectCore;
+  wallet?: UlmorWalletClient;
+  initialized = false;
+  private readonly settings: Required<UlmorWalletConnectSettings>;
+  private readonly library: UlmorWalletConnectLibrary;
+
+  constructor(projectId: string, settings: UlmorWalletConnectSettings = {}, library: UlmorWalletConnectLibrary = walletKitLibrary) {
+    this.settings = { ...DEFAULTS, ...Object.fromEntries(Object.entries(settings).filter(([, v]) => v)) };
+    this.library = library;
+    this.core = library.createCore({ projectId });
+  }
+
+  getMetadata(): UlmorWalletConnectMetadata {
+    return {
+      name: "Ulmor Wallet",
+      description: `Ulmor Wallet - ${this.settings.tagline}`,
+      url: this.settings.url,
+      icons: [this.settings.icon],
+    };
+  }
+
+  isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  async genCreateWeb3Wallet(): Promise<UlmorWalletClient> {
+    const wallet = await this.library.createWallet({ core: this.core, metadata: this.getMetadata() });
+    this.wallet = wallet;
+    this.initialized = true;
+    return wallet;
+  }
+
+  getWallet(): UlmorWalletClient {
+    if (!this.initialized || !this.wallet) throw new Error("Wallet is not initialized");
+    return this.wallet;
+  }
+
+  async pair(uri: string): Promise<unknown> {
+    return this.core.pairing.pair({ uri });
+  }
+
+  /** Ends every session; one that fails to end does not keep the others open. */
+  async disconnect(): Promise<void> {
+    const wallet = this.wallet;
+    if (!wallet) return;
+    const topics = Object.keys(wallet.getActiveSessions());
+    if (topics.length === 0) return;
+    const reason = this.library.getSdkError("USER_DISCONNECTED");
+    for (const topic of topics) {
+      try {
+        await wallet.disconnectSession({ topic, reason });
+      } catch {
+        // The session may already be gone at the relay; the next one still ends.
+      }
+    }
+  }
+}
