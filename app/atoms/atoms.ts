@@ -1,0 +1,35 @@
+import { atom, type PrimitiveAtom } from "jotai";
+
+import { ULMOR_TOKEN_LIST_PROD, ULMOR_TOKEN_LIST_TEST, type TokenRecord } from "../../sdk/constants";
+import { AppVersion, CONFIG } from "../config";
+import type {
+  OnboardingState,
+  PendingTransactionRequest,
+  TokenBalanceMap,
+  TokenPriceMap,
+  UserStoreRecord,
+} from "./types";
+
+function keyed<T>(key: string, initial: T): PrimitiveAtom<T> {
+  const a = atom<T>(initial);
+  a.debugLabel = key;
+  return a;
+}
+
+// The ETH record of the configured network's built-in list, looked up once.
+function ethToken(): TokenRecord {
+  const list = CONFIG.VERSION === AppVersion.TESTNET ? ULMOR_TOKEN_LIST_TEST : ULMOR_TOKEN_LIST_PROD;
+  return list.find((token) => token.name === "Ether")!;
+}
+
+export const OnboardingAtom = keyed<OnboardingState>("Onboarding.Atom", { isOnboarding: true, deeplinkDebt: undefined });
+export const IsDebuggingAtom = keyed("Debug.Atom", false);
+export const IsBalanceVisible = keyed("IsBalanceVisible.Atom", true);
+export const UserStore = keyed<UserStoreRecord | null>("UserStore.Atom", null);
+export const TokenBalances = keyed<TokenBalanceMap>("TokenBalances.Atom", {});
+export const TokenPrices = keyed<TokenPriceMap>("TokenPrices.Atom", {});
+export const TransactionLoadingAtom = keyed("TransactionLoading.Atom", false);
+export const TransactionAtom = keyed<PendingTransactionRequest | null>("Transaction.Atom", null);
+export const TransactionPaymasterAtom = keyed<TokenRecord>("TransactionPaymaster.Atom", ethToken());
+export const IsNetworkConnectedAtom = keyed("IsNetworkConnected.Atom", true);
+export const IsDeployedStore = keyed("IsDeployed.Atom", false);

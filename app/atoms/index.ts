@@ -1,0 +1,3 @@
+export * from "./atoms";
+export * from "./hooks";
+export type * from "./types";

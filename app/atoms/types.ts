@@ -1,0 +1,70 @@
+import type { TokenRecord } from "../../sdk/constants";
+
+export type UserStoreRecord = {
+  credentialId: string;
+  username?: string;
+  publicAddress: string;
+  publicKey: string;
+};
+
+// The params of the short-link handler route, kept whole while nobody is
+// signed in. All values are text; query pairs other than these pass unchanged.
+export type DeeplinkDebt = {
+  id: string;
+  c?: string;
+  v?: string;
+  i?: string;
+  t?: string;
+  signature?: string;
+  waitlist?: string;
+  [pair: string]: string | undefined;
+};
+
+// Who asks for a transaction or signature: a dapp, or the app itself.
+export type TransactionProposer = {
+  name: string;
+  description: string;
+  url: string;
+  icons: string[];
+};
+
+export type HumanReadableTransaction = {
+  to?: string;
+  sender?: string;
+  value?: string;
+  functionName?: string;
+  contractAddress?: string;
+};
+
+export type PendingTransactionState = "fee" | "summary" | "success" | "error";
+
+export type PendingRoute = { name: string; params?: object };
+
+// `Populated` is the SDK's populated transaction; the sheet that runs the
+// request knows its shape.
+export type PendingTransactionRequest<Populated = unknown> = {
+  state: PendingTransactionState;
+  transactionGetter: () => Promise<Populated | null>;
+  title?: string;
+  proposer?: TransactionProposer;
+  humanReadableTransaction?: HumanReadableTransaction;
+  txContext?: { token: TokenRecord; value: bigint };
+  sponsored?: boolean;
+  gasless?: boolean;
+  isSignatureRequest?: boolean;
+  isWalletConnect?: boolean;
+  showStatus?: boolean;
+  allowRetry?: boolean;
+  onConfirm?: (value: string) => Promise<void>;
+  onReject?: () => Promise<void>;
+  postTxAction?: (hash: string) => Promise<void>;
+  postTxNavigation?: PendingRoute[];
+};
+
+export type OnboardingState = {
+  isOnboarding: boolean;
+  deeplinkDebt?: DeeplinkDebt;
+};
+
+export type TokenBalanceMap = Record<string, bigint>;
+export type TokenPriceMap = Record<string, number>;

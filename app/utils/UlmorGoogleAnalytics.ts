@@ -1,0 +1,15 @@
+import { analytics } from "../../platform/analytics";
+import { UlmorLogger } from "../logger/UlmorLogger";
+
+export class UlmorGoogleAnalytics {
+  // Fire and forget: start-up never waits on analytics.
+  static logSync(name: string, params?: Record<string, unknown>): void {
+    let pending: Promise<void>;
+    try {
+      pending = analytics.logEvent(name, params);
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending.catch((error) => UlmorLogger.error(["logSync", error]));
+  }
+}
