@@ -1,0 +1,119 @@
+// The five HTTP client instances and the request policy of each.
+import axios, { AxiosHeaders } from "axios";
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from "axios";
+
+import * as AppConfig from "../app/config";
+import { emitDeviceEvent, UlmorDeviceEvents } from "../app/panic/deviceEvents";
+import { UlmorLogger } from "../app/logger/UlmorLogger";
+import { UlmorSecureStore, UlmorSecureStoreKeys } from "../app/stores/UlmorSecureStore";
+import { LIST_REPOSITORY_BASE_URL } from "./listRepository";
+import { apiControlBackendHealth, apiRefreshAuthToken } from "./endpoints/auth";
+
+const { CONFIG } = AppConfig;
+
+// Read per request rather than copied, so it always reflects the configuration.
+function mobileApiKey(): string {
+  return AppConfig.MOBILE_API_KEY;
+}
+
+export const plainHttpClient: AxiosInstance = axios.create({ baseURL: CONFIG.API_BASE_URL });
+export const httpClientWithMobileKey: AxiosInstance = axios.create({ baseURL: CONFIG.API_BASE_URL });
+export const httpClientWithAccessToken: AxiosInstance = axios.create({ baseURL: CONFIG.API_BASE_URL });
+export const loggerHttpClient: AxiosInstance = axios.create({ baseURL: CONFIG.LOGGER_BASE_URL });
+export const listRepositoryHttpClient: AxiosInstance = axios.create({ baseURL: LIST_REPOSITORY_BASE_URL });
+
+export const NO_REFRESH_TOKEN = "No refresh token found";
+export const NO_ACCESS_TOKEN = "No access token found";
+
+function bearer(token: string | null): string {
+  return `Bearer ${token}`;
+}
+
+async function refreshAccessToken(refreshToken: string): Promise<string> {
+  const reply = await apiRefreshAuthToken(refreshToken);
+  const token = reply.data;
+  if (typeof token !== "string" || token === "") throw new Error(NO_ACCESS_TOKEN);
+  await UlmorSecureStore.setItem(UlmorSecureStoreKeys.ACCESS_TOKEN, token);
+  return token;
+}
+
+async function withMobileKey(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const key = mobileApiKey();
+  if (key) config.headers.set("x-api-key", key);
+  return config;
+}
+
+async function withAccessToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  let token = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.ACCESS_TOKEN);
+  if (!token) {
+    const refreshToken = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.REFRESH_TOKEN);
+    if (!refreshToken) throw new Error(NO_REFRESH_TOKEN);
+    try {
+      token = await refreshAccessToken(refreshToken);
+    } catch (error) {
+      // Sent anyway: the backend's 401 then runs the refresh-and-repeat path.
+      UlmorLogger.log("Error refreshing token:", error);
+    }
+  }
+  config.headers.set("Authorization", bearer(token));
+  return config;
+}
+
+async function withLoggerCredentials(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const token = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.ACCESS_TOKEN);
+  const key = mobileApiKey();
+  if (key) {
+    config.headers.set("x-api-key", key);
+    config.headers.set("Authorization", bearer(token));
+  }
+  return config;
+}
+
+async function isBackendUp(): Promise<boolean> {
+  try {
+    const reply = await apiControlBackendHealth();
+    return reply.status === 200;
+  } catch {
+    return false;
+  }
+}
+
+// The failed request as sent, to go out once more on the plain client.
+function repeatOf(config: InternalAxiosRequestConfig, token: string): AxiosRequestConfig {
+  const headers = AxiosHeaders.from(config.headers);
+  headers.set("Authorization", bearer(token));
+  return {
+    method: config.method,
+    baseURL: config.baseURL,
+    url: config.url,
+    params: config.params,
+    paramsSerializer: config.paramsSerializer,
+    data: config.data,
+    headers,
+  };
+}
+
+async function onAccessTokenFailure(error: unknown): Promise<unknown> {
+  // Errors of the request step itself (nothing was sent) pass through as they are.
+  if (!axios.isAxiosError(error) || !error.config) throw error;
+  const failure = error as AxiosError;
+  const status = failure.response?.status;
+
+  if (status === undefined || status === 500) {
+    if (!(await isBackendUp())) emitDeviceEvent(UlmorDeviceEvents.PANIC_CONTROL);
+  }
+  if (status !== 401) throw failure;
+
+  const refreshToken = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.REFRESH_TOKEN);
+  if (!refreshToken) throw new Error(NO_REFRESH_TOKEN);
+  const token = await refreshAccessToken(refreshToken);
+  return plainHttpClient.request(repeatOf(failure.config!, token));
+}
+
+httpClientWithMobileKey.interceptors.request.use(withMobileKey);
+httpClientWithAccessToken.interceptors.request.use(withAccessToken);
+httpClientWithAccessToken.interceptors.response.use(undefined, onAccessTokenFailure);
+loggerHttpClient.interceptors.request.use(withLoggerCredentials);
+
+// Error reports travel on the logger client from the moment the API loads.
+UlmorLogger.setPoster((path, body) => loggerHttpClient.post(path, body));

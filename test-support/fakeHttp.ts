@@ -1,0 +1,147 @@
+// An in-memory transport for axios instances: records every request that
+// reaches the wire and answers from a small route table, so tests never touch
+// a network.
+import axios, { AxiosError, AxiosHeaders } from "axios";
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+
+export type FakeRequest = {
+  /** Name given to the instance when it was attached. */
+  instance: string;
+  method: string;
+  /** The full URL as sent, query string included. */
+  url: string;
+  /** The URL without its query string. */
+  path: string;
+  /** Query parameters as the receiving server parses them. */
+  query: Record<string, string[]>;
+  /** Header names lower-cased. */
+  headers: Record<string, string>;
+  /** The body parsed back from JSON, or the raw body when it is not JSON. */
+  body: unknown;
+  rawBody: unknown;
+  config: InternalAxiosRequestConfig;
+};
+
+export type FakeReply = { status: number; data?: unknown; headers?: Record<string, string> } | "network-error";
+export type FakeResponder = FakeReply | ((request: FakeRequest) => FakeReply | Promise<FakeReply>);
+
+type Route = { method: string; match: (request: FakeRequest) => boolean; responder: FakeResponder; once: boolean };
+
+function parseBody(raw: unknown): unknown {
+  if (typeof raw !== "string") return raw;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+function lowerHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+  const plain = AxiosHeaders.from(config.headers as any).toJSON() as Record<string, unknown>;
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(plain)) {
+    if (value !== undefined && value !== null && value !== false) out[key.toLowerCase()] = String(value);
+  }
+  return out;
+}
+
+export class FakeHttp {
+  readonly requests: FakeRequest[] = [];
+  private routes: Route[] = [];
+  private attached: { instance: AxiosInstance; previous: unknown }[] = [];
+
+  /**
+   * Answers requests whose method matches and whose path (without query) ends
+   * with `pathEnd`, or for which `pathEnd` returns true. Later routes win.
+   */
+  on(method: string, pathEnd: string | ((request: FakeRequest) => boolean), responder: FakeResponder): this {
+    this.routes.unshift({ method: method.toUpperCase(), match: this.matcher(pathEnd), responder, once: false });
+    return this;
+  }
+
+  /** Like `on`, but the route answers one request only. */
+  once(method: string, pathEnd: string | ((request: FakeRequest) => boolean), responder: FakeResponder): this {
+    this.routes.unshift({ method: method.toUpperCase(), match: this.matcher(pathEnd), responder, once: true });
+    return this;
+  }
+
+  /** Sends every request of `instance` through this fake, labelled `name`. */
+  attach(name: string, instance: AxiosInstance): this {
+    this.attached.push({ instance, previous: instance.defaults.adapter });
+    instance.defaults.adapter = this.adapter(name);
+    return this;
+  }
+
+  detach(): void {
+    for (const { instance, previous } of this.attached.reverse()) instance.defaults.adapter = previous as any;
+    this.attached = [];
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.routes = [];
+  }
+
+  /** Requests whose path ends with `pathEnd`. */
+  sent(pathEnd: string, method?: string): FakeRequest[] {
+    return this.requests.filter(
+      (r) => r.path.endsWith(pathEnd) && (method === undefined || r.method === method.toUpperCase()),
+    );
+  }
+
+  private matcher(pathEnd: string | ((request: FakeRequest) => boolean)) {
+    return typeof pathEnd === "function" ? pathEnd : (request: FakeRequest) => request.path.endsWith(pathEnd);
+  }
+
+  private adapter(name: string): AxiosAdapter {
+    return async (config) => {
+      const url = axios.getUri(config);
+      const parsed = new URL(url);
+      const query: Record<string, string[]> = {};
+      parsed.searchParams.forEach((value, key) => {
+        (query[key] ??= []).push(value);
+      });
+      const request: FakeRequest = {
+        instance: name,
+        method: (config.method ?? "get").toUpperCase(),
+        url,
+        path: `${parsed.origin}${parsed.pathname}`,
+        query,
+        headers: lowerHeaders(config),
+        body: parseBody(config.data),
+        rawBody: config.data,
+        config,
+      };
+      this.requests.push(request);
+
+      const route = this.routes.find((r) => r.method === request.method && r.match(request));
+      if (route?.once) this.routes = this.routes.filter((r) => r !== route);
+      const reply: FakeReply = route
+        ? typeof route.responder === "function"
+          ? await route.responder(request)
+          : route.responder
+        : "network-error";
+
+      if (reply === "network-error") {
+        throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config, {});
+      }
+      const response: AxiosResponse = {
+        status: reply.status,
+        statusText: String(reply.status),
+        data: reply.data === undefined ? "" : typeof reply.data === "string" ? reply.data : JSON.stringify(reply.data),
+        headers: reply.headers ?? { "content-type": "application/json" },
+        config,
+        request: {},
+      };
+      const validate = config.validateStatus;
+      if (!validate || validate(reply.status)) return response;
+      throw new AxiosError(
+        `Request failed with status code ${reply.status}`,
+        reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        config,
+        {},
+        response,
+      );
+    };
+  }
+}
