@@ -4,7 +4,8 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import { execFileSync } from "node:child_process";
 
-import { chromium, type Browser } from "playwright-core";
+import { build } from "esbuild";
+import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 
 export const DIST_DIR = resolve(__dirname, "..", "dist");
 
@@ -68,5 +69,72 @@ export async function serveDist(dir = DIST_DIR, port = 0): Promise<{ url: string
     url: `http://localhost:${actual}`,
     server,
     close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}
+
+/** Serves fixed files (path → content) on localhost, for pages that tests build themselves. */
+export async function serveFiles(files: Record<string, string | Buffer>, port = 0): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? "/", "http://localhost").pathname;
+    const body = files[path];
+    if (body === undefined) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "content-type": TYPES[extname(path)] ?? "text/html; charset=utf-8" });
+    res.end(body);
+  });
+  await new Promise<void>((ok) => server.listen(port, "127.0.0.1", ok));
+  const actual = (server.address() as AddressInfo).port;
+  return { url: `http://localhost:${actual}`, close: () => new Promise<void>((ok) => server.close(() => ok())) };
+}
+
+/** One browser script from a TypeScript entry, with everything it imports. */
+export async function bundleForBrowser(entry: string): Promise<string> {
+  const result = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: "iife",
+    platform: "browser",
+    target: "es2022",
+    logLevel: "silent",
+  });
+  return result.outputFiles[0].text;
+}
+
+export interface VirtualAuthenticator {
+  cdp: CDPSession;
+  authenticatorId: string;
+  /** The stored passkeys (ids and keys in standard base64). */
+  credentials: () => Promise<Array<{ credentialId: string; rpId?: string; privateKey: string; signCount: number; userHandle?: string }>>;
+  remove: () => Promise<void>;
+}
+
+/**
+ * A platform authenticator on the page's session: resident keys, user
+ * verification that always succeeds, and presence given without a prompt.
+ * Add it before the page asks for a passkey.
+ */
+export async function addVirtualAuthenticator(page: Page): Promise<VirtualAuthenticator> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("WebAuthn.enable");
+  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return {
+    cdp,
+    authenticatorId,
+    credentials: async () => (await cdp.send("WebAuthn.getCredentials", { authenticatorId })).credentials,
+    remove: async () => {
+      await cdp.send("WebAuthn.removeVirtualAuthenticator", { authenticatorId });
+    },
   };
 }
