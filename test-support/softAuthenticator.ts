@@ -8,14 +8,18 @@
  *   auth.clientData(challengeB64Url, { type, style, origin, extra })   UTF-8 JSON text
  *   auth.assert(challenge, options)   signed assertion: bytes, DER signature and the
  *                                     base64url JSON members a platform returns
- *   auth.register(challenge, userId)  a "none" registration response (JSON members)
+ *   auth.register(challenge, opts)    a "none" registration response (JSON members);
+ *                                     the user handle is fixed at construction (userHandle)
  *   softPasskeyPlatform(auth, { os, version })   a platform passkey module that answers
  *                                     with `auth`, records every request and can be told to fail
+ *   verifiesWith(publicKey, authData, clientData, r‖s)   Node's own P-256 check of a signature
+ *   cborEncode, b64url, fromB64, passkeyError, P256_ORDER   small helpers for fixtures
  *
  * Styles: "web" writes {"type","challenge","origin"} as a browser does; "android" adds the
  * apk-key-hash origin and "androidPackageName" as the Android app does; `extra` members
- * (e.g. { crossOrigin: false }) follow. Defaults: flags 0x1D (present, verified, backup
- * eligible, backed up), counter 0, a random (possibly high) s.
+ * follow (Chromium writes { crossOrigin: false } and counts the counter up from 1).
+ * Defaults: flags 0x1D (present, verified, backup eligible, backed up), counter 0, and a
+ * random (possibly high) s.
  */
 import { createPublicKey, verify } from "node:crypto";
 
