@@ -1,0 +1,321 @@
+import { AbiCoder, Interface, getBytes, hexlify } from "ethers";
+import { EIP712Signer, utils as zkUtils } from "zksync-ethers";
+
+import { ADDRESSES, USDC } from "../settings";
+import type { Store } from "../store";
+import type { Chain } from "./chain";
+import {
+  BATCH,
+  ERC20,
+  SoftAuthenticator,
+  deployFor,
+  openChain,
+  packSignature,
+  populate,
+  serialize,
+  signAndSerialize,
+  signerFor,
+  tempDir,
+} from "./fixtures";
+import { handleRpc } from "./rpc";
+import { RequestLog } from "../requestLog";
+
+const coder = AbiCoder.defaultAbiCoder();
+const RECIPIENT = "0x00000000000000000000000000000000000000b0";
+const ONE_ETH = 10n ** 18n;
+const PAYMASTER = new Interface(["function getRemainingUserLimit(address) view returns (uint256)"]);
+
+let tmp: ReturnType<typeof tempDir>;
+let chain: Chain;
+let store: Store;
+let auth: SoftAuthenticator;
+let account: string;
+
+async function usdcOf(who: string): Promise<bigint> {
+  return BigInt(await chain.call({ to: USDC, data: ERC20.encodeFunctionData("balanceOf", [who]) }));
+}
+
+async function ledger() {
+  return {
+    account: await chain.getBalance(account),
+    recipient: await chain.getBalance(RECIPIENT),
+    nonce: await chain.getTransactionCount(account),
+    usdc: await usdcOf(account),
+    block: chain.blockNumber(),
+  };
+}
+
+beforeAll(async () => {
+  tmp = tempDir();
+  ({ chain, store } = await openChain(tmp.dir));
+}, 30_000);
+
+afterAll(() => {
+  store.close();
+  tmp.remove();
+});
+
+beforeEach(async () => {
+  auth = new SoftAuthenticator();
+  account = await deployFor(chain, auth);
+  await chain.fund(account, ONE_ETH, { [USDC]: 50_000_000n });
+});
+
+describe("accepting a passkey-signed transaction", () => {
+  test.each([
+    ["web compact", {}, "web"],
+    ["Android compact", { style: "android" as const }, "android"],
+    ["full", { extra: { crossOrigin: false } }, "full"],
+  ])("the %s form moves the ETH and counts the nonce", async (_name, options, form) => {
+    const before = await chain.getBalance(RECIPIENT);
+    const tx = await populate(chain, { from: account, to: RECIPIENT, value: 1234n });
+    const digest = EIP712Signer.getSignedDigest(tx);
+    const signature = await signerFor(auth, options).sign(String(digest).slice(2));
+    if (form === "full") {
+      expect(coder.decode(["bytes", "string", "bytes32[2]"], signature)[1]).toBe('","origin":"http://localhost:8081","crossOrigin":false}');
+    } else {
+      expect(getBytes(signature)).toHaveLength(65);
+      expect(signature.slice(0, 4)).toBe(form === "web" ? "0x01" : "0x00");
+    }
+
+    const hash = await chain.sendRawTransaction(serialize(tx, packSignature(signature)));
+
+    expect(await chain.getBalance(RECIPIENT)).toBe(before + 1234n);
+    expect(await chain.getTransactionCount(account)).toBe(1n);
+    const receipt = chain.getReceipt(hash);
+    expect(receipt.status).toBe("0x1");
+    expect(receipt.from).toBe(account);
+    // The base token reports the move as an ERC-20 Transfer, as zkSync does.
+    expect(receipt.logs[0].address).toBe("0x000000000000000000000000000000000000800a");
+    expect(BigInt(receipt.logs[0].data)).toBe(1234n);
+    const fee = BigInt(receipt.gasUsed) * chain.gasPrice;
+    expect(await chain.getBalance(account)).toBe(ONE_ETH - 1234n - fee);
+  });
+});
+
+describe("refusing a transaction leaves the ledger as it was", () => {
+  function flipByte(hex: string, index: number): string {
+    const bytes = getBytes(hex);
+    bytes[index] ^= 0x01;
+    return hexlify(bytes);
+  }
+
+  const cases: [string, (tx: any) => Promise<string>, RegExp][] = [
+    [
+      "a flipped bit in the signature",
+      async (tx) => {
+        const sig = await signerFor(auth).sign(EIP712Signer.getSignedDigest(tx).toString().slice(2));
+        return serialize(tx, packSignature(flipByte(sig, 20)));
+      },
+      /invalid signature/,
+    ],
+    [
+      "a flipped bit in the digest",
+      async (tx) => {
+        const digest = flipByte(EIP712Signer.getSignedDigest(tx).toString(), 31);
+        return serialize(tx, packSignature(await signerFor(auth).sign(digest.slice(2))));
+      },
+      /invalid signature/,
+    ],
+    [
+      "a flipped bit in the authenticator data",
+      async (tx) => {
+        const full = await signerFor(auth, { extra: { crossOrigin: false } }).sign(EIP712Signer.getSignedDigest(tx).toString().slice(2));
+        const [authData, tail, rs] = coder.decode(["bytes", "string", "bytes32[2]"], full);
+        return serialize(tx, packSignature(coder.encode(["bytes", "string", "bytes32[2]"], [flipByte(authData, 36), tail, [...rs]])));
+      },
+      /invalid signature/,
+    ],
+    [
+      "a changed origin in the client data",
+      async (tx) => {
+        const full = await signerFor(auth, { extra: { crossOrigin: false } }).sign(EIP712Signer.getSignedDigest(tx).toString().slice(2));
+        const [authData, tail, rs] = coder.decode(["bytes", "string", "bytes32[2]"], full);
+        const forged = (tail as string).replace("localhost:8081", "localhost:8082");
+        expect(forged).not.toBe(tail);
+        return serialize(tx, packSignature(coder.encode(["bytes", "string", "bytes32[2]"], [authData, forged, [...rs]])));
+      },
+      /invalid signature/,
+    ],
+    [
+      "a good signature made for another origin",
+      async (tx) => signAndSerialize(tx, signerFor(auth, { origin: "http://localhost:9999" })),
+      /invalid signature/,
+    ],
+    [
+      "a cross-origin assertion",
+      async (tx) => signAndSerialize(tx, signerFor(auth, { extra: { crossOrigin: true } })),
+      /invalid signature/,
+    ],
+    [
+      "another passkey's signature",
+      async (tx) => signAndSerialize(tx, signerFor(new SoftAuthenticator())),
+      /invalid signature/,
+    ],
+    [
+      "a custom signature naming another validator",
+      async (tx) => {
+        const sig = await signerFor(auth).sign(EIP712Signer.getSignedDigest(tx).toString().slice(2));
+        return serialize(tx, packSignature(sig, ADDRESSES.MOCK_VALIDATOR));
+      },
+      /validator is not the account's/,
+    ],
+    ["no custom signature", async (tx) => zkUtils.serializeEip712(tx), /signature is missing/],
+  ];
+
+  test.each(cases)("%s", async (_name, build, message) => {
+    const tx = await populate(chain, { from: account, to: RECIPIENT, value: 1000n });
+    const raw = await build(tx);
+    const before = await ledger();
+    await expect(chain.sendRawTransaction(raw)).rejects.toThrow(message);
+    expect(await ledger()).toEqual(before);
+  });
+
+  test("a replayed nonce is refused", async () => {
+    const first = await populate(chain, { from: account, to: RECIPIENT, value: 1n });
+    const raw = await signAndSerialize(first, signerFor(auth));
+    await chain.sendRawTransaction(raw);
+    const before = await ledger();
+    await expect(chain.sendRawTransaction(raw)).rejects.toThrow(/known transaction/);
+    const again = await signAndSerialize({ ...first, value: 2n }, signerFor(auth));
+    await expect(chain.sendRawTransaction(again)).rejects.toThrow(/nonce too low: expected 1, got 0/);
+    expect(await ledger()).toEqual(before);
+  });
+
+  test("a nonce from the future is refused", async () => {
+    const tx = await populate(chain, { from: account, to: RECIPIENT, value: 1n, nonce: 5 });
+    await expect(chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)))).rejects.toThrow(/nonce too high/);
+  });
+
+  test.each([
+    ["ETH", () => ({ to: RECIPIENT, value: 2n * ONE_ETH }), /^insufficient funds for gas \+ value$/],
+    ["USDC", () => ({ to: USDC, data: ERC20.encodeFunctionData("transfer", [RECIPIENT, 50_000_001n]) }), /^execution reverted: ERC20InsufficientBalance/],
+  ])("a %s transfer larger than the balance is refused", async (_name, call, message) => {
+    const tx = await populate(chain, { from: account, ...call() });
+    const raw = await signAndSerialize(tx, signerFor(auth));
+    const before = await ledger();
+    await expect(chain.sendRawTransaction(raw)).rejects.toThrow(message);
+    expect(await ledger()).toEqual(before);
+  });
+
+  test("a wrong chain id is refused", async () => {
+    const tx = await populate(chain, { from: account, to: RECIPIENT, value: 1n, chainId: 324 });
+    await expect(chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)))).rejects.toThrow(/invalid chain id 324/);
+  });
+
+  test("an account that is not deployed cannot send", async () => {
+    const stranger = new SoftAuthenticator();
+    const tx = await populate(chain, { from: "0x00000000000000000000000000000000000000c1", to: RECIPIENT, value: 1n });
+    await expect(chain.sendRawTransaction(await signAndSerialize(tx, signerFor(stranger)))).rejects.toThrow(/account is not deployed/);
+  });
+
+  test("anything but a type-0x71 transaction is refused", async () => {
+    await expect(chain.sendRawTransaction("0x02f8")).rejects.toThrow(/type 0x71/);
+  });
+});
+
+describe("what a transaction can do", () => {
+  test("a batch through the batch caller runs every call as the account", async () => {
+    const data = BATCH.encodeFunctionData("batchCall", [
+      [
+        { target: RECIPIENT, allowFailure: false, value: 7n, callData: "0x" },
+        { target: USDC, allowFailure: false, value: 0n, callData: ERC20.encodeFunctionData("transfer", [RECIPIENT, 1_500_000n]) },
+      ],
+    ]);
+    const recipientUsdc = await usdcOf(RECIPIENT);
+    const recipientEth = await chain.getBalance(RECIPIENT);
+    const tx = await populate(chain, { from: account, to: ADDRESSES.BATCH_CALLER, value: 7n, data });
+    await chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)));
+    expect(await usdcOf(RECIPIENT)).toBe(recipientUsdc + 1_500_000n);
+    expect(await usdcOf(account)).toBe(48_500_000n);
+    expect(await chain.getBalance(RECIPIENT)).toBe(recipientEth + 7n);
+  });
+
+  test("a batch whose call fails changes nothing", async () => {
+    const data = BATCH.encodeFunctionData("batchCall", [
+      [
+        { target: RECIPIENT, allowFailure: false, value: 7n, callData: "0x" },
+        { target: USDC, allowFailure: false, value: 0n, callData: ERC20.encodeFunctionData("transfer", [RECIPIENT, 10n ** 12n]) },
+      ],
+    ]);
+    const tx = await populate(chain, { from: account, to: ADDRESSES.BATCH_CALLER, value: 7n, data });
+    const raw = await signAndSerialize(tx, signerFor(auth));
+    const before = await ledger();
+    await expect(chain.sendRawTransaction(raw)).rejects.toThrow(/execution reverted/);
+    expect(await ledger()).toEqual(before);
+  });
+
+  test("the gasless paymaster pays the fee and counts the user's free transactions", async () => {
+    const paymasterParams = zkUtils.getPaymasterParams(ADDRESSES.GASLESS_PAYMASTER, { type: "General", innerInput: new Uint8Array() });
+    for (const expectedLeft of [1n, 0n]) {
+      const tx = await populate(chain, { from: account, to: RECIPIENT, value: 5n, paymasterParams });
+      const before = await chain.getBalance(account);
+      await chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)));
+      expect(await chain.getBalance(account)).toBe(before - 5n);
+      const left = await chain.call({
+        to: ADDRESSES.GASLESS_PAYMASTER,
+        data: PAYMASTER.encodeFunctionData("getRemainingUserLimit", [account]),
+      });
+      expect(BigInt(left)).toBe(expectedLeft);
+    }
+    const tx = await populate(chain, { from: account, to: RECIPIENT, value: 5n, paymasterParams });
+    await expect(chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)))).rejects.toThrow(/free transactions used up/);
+  });
+
+  test("the ERC-20 paymaster takes the fee in USDC at the fixed price", async () => {
+    const paymasterParams = zkUtils.getPaymasterParams(ADDRESSES.ERC20_PAYMASTER, {
+      type: "ApprovalBased",
+      token: USDC,
+      minimalAllowance: 2n ** 256n - 1n,
+      innerInput: "0x1234",
+    });
+    const eth = await chain.getBalance(account);
+    const tx = await populate(chain, { from: account, to: RECIPIENT, value: 5n, paymasterParams });
+    const hash = await chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)));
+    const fee = BigInt(chain.getReceipt(hash).gasUsed) * chain.gasPrice;
+    expect(await chain.getBalance(account)).toBe(eth - 5n);
+    // 3000 dollars an ether, one dollar a USDC, six decimals, rounded up.
+    const expected = (fee * 3000n * 10n ** 6n + 10n ** 18n - 1n) / 10n ** 18n;
+    expect(await usdcOf(account)).toBe(50_000_000n - expected);
+    expect(await usdcOf(ADDRESSES.ERC20_PAYMASTER)).toBeGreaterThanOrEqual(expected);
+  });
+
+  test("the ERC-20 paymaster refuses a token that cannot pay fees", async () => {
+    const paymasterParams = zkUtils.getPaymasterParams(ADDRESSES.ERC20_PAYMASTER, {
+      type: "ApprovalBased",
+      token: "0x00000000000000000000000000000000000d0004",
+      minimalAllowance: 1n,
+      innerInput: "0x",
+    });
+    const tx = await populate(chain, { from: account, to: RECIPIENT, value: 5n, paymasterParams });
+    await expect(chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)))).rejects.toThrow(/cannot pay fees/);
+  });
+});
+
+describe("JSON-RPC front", () => {
+  test("a batch is answered as a batch, in order, errors in place", async () => {
+    const log = new RequestLog();
+    const out = (await handleRpc(
+      chain,
+      [
+        { jsonrpc: "2.0", id: 7, method: "eth_chainId", params: [] },
+        { jsonrpc: "2.0", id: 8, method: "eth_getBalance", params: [account, "latest"] },
+        { jsonrpc: "2.0", id: 9, method: "eth_nope", params: [] },
+      ],
+      log,
+      {},
+    )) as any[];
+    expect(out.map((r) => r.id)).toEqual([7, 8, 9]);
+    expect(out[0].result).toBe("0x12c");
+    expect(BigInt(out[1].result)).toBe(ONE_ETH);
+    expect(out[2].error.code).toBe(-32601);
+    expect(log.snapshot().flows.default.rpc).toBe(3);
+  });
+
+  test("a refused transaction answers a JSON-RPC error the toolkit can read", async () => {
+    const tx = await populate(chain, { from: account, to: RECIPIENT, value: 2n * ONE_ETH });
+    const raw = await signAndSerialize(tx, signerFor(auth));
+    const out = (await handleRpc(chain, { jsonrpc: "2.0", id: 1, method: "eth_sendRawTransaction", params: [raw] }, new RequestLog(), {})) as any;
+    expect(out.error).toEqual({ code: -32000, message: "insufficient funds for gas + value" });
+  });
+});

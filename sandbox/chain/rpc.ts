@@ -1,0 +1,82 @@
+import { toBeHex, toQuantity } from "ethers";
+
+import type { Faults } from "../faults";
+import type { RequestLog } from "../requestLog";
+import { RpcError, type Chain } from "./chain";
+
+type Handler = (chain: Chain, params: any[]) => Promise<unknown> | unknown;
+
+const q = (n: bigint | number) => toQuantity(n);
+
+const METHODS: Record<string, Handler> = {
+  eth_chainId: (c) => q(c.chainId),
+  net_version: (c) => String(c.chainId),
+  web3_clientVersion: () => "ulmor-sandbox/1.0",
+  eth_blockNumber: (c) => q(c.blockNumber()),
+  eth_gasPrice: (c) => q(c.gasPrice),
+  eth_maxPriorityFeePerGas: () => "0x0",
+  eth_getBalance: async (c, [a]) => q(await c.getBalance(a)),
+  eth_getTransactionCount: async (c, [a]) => q(await c.getTransactionCount(a)),
+  eth_getCode: (c, [a]) => c.getCode(a),
+  eth_getStorageAt: (c, [a, slot]) => c.getStorageAt(a, toBeHex(BigInt(slot))),
+  eth_call: (c, [req]) => c.call(req ?? {}),
+  eth_estimateGas: async (c, [req]) => q(await c.estimateGas(req ?? {})),
+  eth_sendRawTransaction: (c, [raw]) => c.sendRawTransaction(raw),
+  eth_getTransactionReceipt: (c, [h]) => c.getReceipt(h),
+  eth_getTransactionByHash: (c, [h]) => c.getTransaction(h),
+  eth_getBlockByNumber: (c, [tag, full]) => c.getBlock(tag, !!full),
+  eth_getBlockByHash: (c, [hash, full]) => c.getBlock(hash, !!full),
+  eth_getLogs: (c, [filter]) => c.getLogs(filter ?? {}),
+  eth_feeHistory: (c, [count]) => {
+    const n = Math.max(1, Math.min(Number(count) || 1, 1024));
+    const head = c.blockNumber();
+    return {
+      oldestBlock: q(Math.max(0, head - n + 1)),
+      baseFeePerGas: Array(n + 1).fill(q(c.gasPrice)),
+      gasUsedRatio: Array(n).fill(0),
+      reward: Array(n).fill(["0x0"]),
+    };
+  },
+  zks_estimateFee: async (c, [req]) => ({
+    gas_limit: q(await c.estimateGas(req ?? {})),
+    gas_per_pubdata_limit: q(50_000),
+    max_fee_per_gas: q(c.gasPrice),
+    max_priority_fee_per_gas: "0x0",
+  }),
+  zks_L1ChainId: () => q(11155111),
+  zks_getBaseTokenL1Address: () => "0x0000000000000000000000000000000000000001",
+};
+
+function errorOf(e: unknown): { code: number; message: string; data?: string } {
+  if (e instanceof RpcError) return { code: e.code, message: e.message, ...(e.data && e.data !== "0x" ? { data: e.data } : {}) };
+  return { code: -32603, message: (e as Error)?.message ?? "internal error" };
+}
+
+async function one(chain: Chain, req: any, log: RequestLog, faults: Faults): Promise<any> {
+  const id = req?.id ?? null;
+  if (!req || req.jsonrpc !== "2.0" || typeof req.method !== "string") {
+    return { jsonrpc: "2.0", id, error: { code: -32600, message: "invalid request" } };
+  }
+  log.rpc(req.method);
+  const fault = faults.rpc?.[req.method];
+  if (fault) return { jsonrpc: "2.0", id, error: fault };
+  const handler = METHODS[req.method];
+  if (!handler) return { jsonrpc: "2.0", id, error: { code: -32601, message: `the method ${req.method} does not exist/is not available` } };
+  try {
+    const result = await handler(chain, Array.isArray(req.params) ? req.params : []);
+    return { jsonrpc: "2.0", id, result: result ?? null };
+  } catch (e) {
+    return { jsonrpc: "2.0", id, error: errorOf(e) };
+  }
+}
+
+/** Answers one JSON-RPC request or a batch (as a batch, in order). */
+export async function handleRpc(chain: Chain, body: unknown, log: RequestLog, faults: Faults): Promise<unknown> {
+  if (Array.isArray(body)) {
+    if (body.length === 0) return { jsonrpc: "2.0", id: null, error: { code: -32600, message: "empty batch" } };
+    const out = [];
+    for (const req of body) out.push(await one(chain, req, log, faults));
+    return out;
+  }
+  return one(chain, body, log, faults);
+}
