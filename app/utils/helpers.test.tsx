@@ -7,7 +7,8 @@ import { UlmorLogger } from "../logger/UlmorLogger";
 import { analytics } from "../../platform/analytics";
 import { readDeviceInfo } from "../../platform/deviceInfo";
 import type { RecordingAnalytics } from "../../test-support/analytics";
-import { getDeviceName, getNativeAppVersion, maskEmail, removeSpaces } from "./helpers";
+import { tokenFallback } from "../../assets";
+import { getDeviceName, getNativeAppVersion, getTokenSource, maskEmail, removeSpaces } from "./helpers";
 import { UlmorGoogleAnalytics } from "./UlmorGoogleAnalytics";
 import { useUlmorTranslation } from "./useUlmorTranslation";
 
@@ -53,6 +54,12 @@ describe("maskEmail", () => {
 
 test("removeSpaces removes only the space character", () => {
   expect(removeSpaces(" a b\tc\n d ")).toBe("ab\tc\nd");
+});
+
+test("a token's icon address is its source; without one the packaged stand-in", () => {
+  expect(getTokenSource({ icon: "https://lists.example/logos/0xabc.png" })).toEqual({ uri: "https://lists.example/logos/0xabc.png" });
+  expect(getTokenSource({})).toBe(tokenFallback);
+  expect(getTokenSource({ icon: "" })).toBe(tokenFallback);
 });
 
 describe("device helpers", () => {

@@ -1,3 +1,5 @@
+import { tokenFallback, type AssetSource } from "../../assets";
+import type { TokenRecord } from "../../sdk/constants";
 import { readDeviceInfo } from "../../platform/deviceInfo";
 import { UlmorLogger } from "../logger/UlmorLogger";
 
@@ -22,4 +24,9 @@ export function getNativeAppVersion(): string {
 export function getDeviceName(): string {
   const { brand, modelName } = readDeviceInfo();
   return [brand, modelName].filter((part) => part).join(" ") || "Unknown device";
+}
+
+// A token's logo, or the packaged stand-in when it has none.
+export function getTokenSource(token: Pick<TokenRecord, "icon">): AssetSource {
+  return token.icon ? { uri: token.icon } : tokenFallback;
 }

@@ -1,0 +1,23 @@
+import { Provider } from "zksync-ethers";
+
+import { CONFIG } from "../config";
+
+export type NetworkConfig = { PROVIDER: Provider };
+
+// Remote configuration may put a new provider here; every reader takes
+// `PROVIDER` at the moment of use and keeps no copy of its own.
+export const NETWORK_CONFIG: NetworkConfig = {
+  PROVIDER: new Provider(CONFIG.MOBILE_RPC_URL),
+};
+
+export function getNetworkProvider(): Provider {
+  return NETWORK_CONFIG.PROVIDER;
+}
+
+export const JSONRPC_ERROR = {
+  RPC_INVALID_REQUEST: -32600,
+  RPC_METHOD_NOT_FOUND: -32601,
+  RPC_INVALID_PARAMS: -32602,
+  RPC_INTERNAL_ERROR: -32603,
+  RPC_PARSE_ERROR: -32700,
+} as const;
