@@ -1,0 +1,11 @@
+// The maker's fixed outside links (about page, shake help sheet).
+const SITE = "https://ulmor.example";
+
+export const STATIC_URLS = {
+  MAILTO: "mailto:hello@ulmor.example?subject=Ulmor%20Wallet%20Feedback",
+  DISCORD: "https://discord.gg/ulmor",
+  TWITTER: "https://x.com/ulmorwallet",
+  TELEGRAM: "https://t.me/ulmorwallet",
+  PRIVACY_POLICY: `${SITE}/privacy-policy`,
+  TERMS: `${SITE}/terms-and-conditions`,
+} as const;
