@@ -162,3 +162,30 @@ describe("secrets never reach the text or the report", () => {
     );
   });
 });
+
+describe("the built-in report client", () => {
+  test("posts to /log on the logger address with the API key and the stored bearer token", async () => {
+    const sent: { url?: string; headers: Record<string, unknown>; data: unknown }[] = [];
+    await new Promise<void>((done) => {
+      jest.isolateModules(() => {
+        const axios = require("axios").default;
+        axios.defaults.adapter = async (config: any) => {
+          sent.push({ url: config.url, headers: { ...config.headers }, data: JSON.parse(config.data) });
+          done();
+          return { data: {}, status: 200, statusText: "OK", headers: {}, config };
+        };
+        const { secureStore } = require("../../platform/secureStore");
+        secureStore.items.set("ulmor-accessToken", "tok-1");
+        const { CONFIG: cfg, MOBILE_API_KEY } = require("../config");
+        expect(MOBILE_API_KEY).not.toBe("");
+        cfg.ENABLE_LOGS = true;
+        require("./UlmorLogger").UlmorLogger.error("[t]", "x");
+      });
+    });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe(`${CONFIG.LOGGER_BASE_URL}/log`);
+    expect(sent[0].headers["x-api-key"]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent[0].headers.Authorization).toBe("Bearer tok-1");
+    expect(sent[0].data).toEqual({ message: ["[t]", "x", DEVICE] });
+  });
+});
