@@ -1,3 +1,4 @@
+import type { IUlmorTokenPriceController } from "./interfaces";
 import { axiosTransport, type UlmorHttpTransport } from "./http";
 
 export type UlmorTokenPriceEntry = Record<string, unknown>;
@@ -7,7 +8,7 @@ export type UlmorTokenPriceMap = Record<string, UlmorTokenPriceEntry>;
 const ZKSYNC_ETH_KEY = "0x000000000000000000000000000000000000800A";
 const HEADERS = { Accept: "application/json" };
 
-export class UlmorTokenPriceController {
+export class UlmorTokenPriceController implements IUlmorTokenPriceController {
   readonly COINGECKO_BASE_URL: string;
   private readonly http: UlmorHttpTransport;
 

@@ -1,0 +1,18 @@
+export { UlmorSendController, PEANUT_BASE_URL, PEANUT_ADDRESS_MAINNET, PEANUT_ADDRESS_SEPOLIA } from "./send";
+export { EPeanutLinkType, setPeanutLinkClient, getPeanutLinkClient } from "./linkClient";
+export type { LinkDetails, PeanutLinkClient, PeanutLinkDescription, PeanutStatusError, PeanutUnsignedTx } from "./linkClient";
+export { UlmorReceiveController, UlmorSendUtils } from "./receive";
+export type { ParsedDeepLink } from "./receive";
+export { UlmorNotificationController } from "./notification";
+export type { UlmorNotificationBackendOptions } from "./notification";
+export { UlmorNotificationType } from "./notificationTypes";
+export { UlmorWalletConnectController } from "./walletConnect";
+export type { UlmorWalletClient, UlmorWalletConnectMetadata, UlmorWalletConnectSettings } from "./walletConnect";
+export { UlmorOdosSwapController } from "./swap";
+export type { SwapQuoteRequest, SwapRoute, SwapAssembleResponse } from "./swap";
+export { UlmorENSController } from "./ens";
+export { UlmorTokenPriceController } from "./tokenPrice";
+export type { UlmorTokenPriceMap } from "./tokenPrice";
+export { installUlmorFacilities } from "./facilities";
+export type * from "./facilities";
+export type * from "./interfaces";
