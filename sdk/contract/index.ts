@@ -1,0 +1,2 @@
+export { buildUlmorSDKContracts } from "./buildUlmorSDKContracts";
+export type { UlmorSDKContracts } from "./buildUlmorSDKContracts";

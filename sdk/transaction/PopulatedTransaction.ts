@@ -1,0 +1,120 @@
+import { Contract as EthersContract, getBigInt, getBytes, hexlify } from "ethers";
+import { EIP712Signer, Provider, utils } from "zksync-ethers";
+import { PAYMASTERABI } from "../constants/abis";
+import { abiCoder } from "../shared/helpers";
+import { DEFAULT_GAS_LIMIT, GAS_LIMIT_MARGIN, MAX_UINT256 } from "../core/constants";
+import type {
+  UlmorERC20PaymasterOption,
+  UlmorMessageSignerFn,
+  UlmorSignedTransaction,
+  UlmorTransactionRecord,
+} from "../core/types";
+import { getOraclePayload, type UlmorOracleConsumer } from "./oracle";
+
+/** The estimate plus the margin, or DEFAULT_GAS_LIMIT (a number) when the estimate fails. */
+export async function estimateGas(provider: Provider, record: UlmorTransactionRecord): Promise<bigint | number> {
+  try {
+    // Straight to eth_estimateGas: the toolkit's estimateGas first asks for fee
+    // data on typed transactions, which would cost extra reads.
+    const { gasLimit: _ignored, ...request } = record;
+    const estimate = await provider.send("eth_estimateGas", [provider.getRpcTransaction(request as any)]);
+    return getBigInt(estimate) + GAS_LIMIT_MARGIN;
+  } catch {
+    return DEFAULT_GAS_LIMIT;
+  }
+}
+
+export class PopulatedTransaction {
+  transaction: UlmorTransactionRecord;
+  provider: Provider;
+  messageSignerFn: UlmorMessageSignerFn;
+  validatorAddress: string;
+
+  constructor(
+    transaction: UlmorTransactionRecord,
+    provider: Provider,
+    messageSignerFn: UlmorMessageSignerFn,
+    validatorAddress: string,
+  ) {
+    this.transaction = transaction;
+    this.provider = provider;
+    this.messageSignerFn = messageSignerFn;
+    this.validatorAddress = validatorAddress;
+  }
+
+  getProvider(): Provider {
+    return this.provider;
+  }
+
+  attachSignature(customSignature: string): UlmorTransactionRecord {
+    this.transaction = {
+      ...this.transaction,
+      customData: { ...this.transaction.customData, customSignature },
+    };
+    return this.transaction;
+  }
+
+  /** Gas stays as estimated without a paymaster; nothing is estimated again. */
+  async attachPaymaster(
+    paymasterAddress: string,
+    erc20Option?: UlmorERC20PaymasterOption | null,
+  ): Promise<UlmorTransactionRecord> {
+    let paymasterParams;
+    if (erc20Option == null) {
+      paymasterParams = utils.getPaymasterParams(paymasterAddress, { type: "General", innerInput: new Uint8Array() });
+    } else {
+      const payload = await this.genOraclePayload(paymasterAddress);
+      paymasterParams = utils.getPaymasterParams(paymasterAddress, {
+        type: "ApprovalBased",
+        token: erc20Option.tokenAddress,
+        minimalAllowance: BigInt(erc20Option.minimalAllowance ?? MAX_UINT256),
+        innerInput: getBytes(payload),
+      });
+    }
+    this.transaction = {
+      ...this.transaction,
+      customData: { ...this.transaction.customData, paymasterParams },
+    };
+    return this.transaction;
+  }
+
+  async signTransaction(validatorAddress: string = this.validatorAddress, hookData: string[] = []): Promise<string> {
+    const digest = EIP712Signer.getSignedDigest(this.transaction as any);
+    const signature = await this.messageSignerFn(hexlify(digest).slice(2));
+    return abiCoder.encode(["bytes", "address", "bytes[]"], [signature, validatorAddress, hookData]);
+  }
+
+  async estimateFee(): Promise<bigint | number> {
+    return estimateGas(this.provider, this.transaction);
+  }
+
+  async send(validatorAddress: string = this.validatorAddress, hookData: string[] = []) {
+    const signed = await this.signAndSerialize(validatorAddress, hookData);
+    if (signed === null) return null;
+    return this.provider.broadcastTransaction(signed.signedTransaction);
+  }
+
+  async getSignedTransaction(
+    validatorAddress: string = this.validatorAddress,
+    hookData: string[] = [],
+  ): Promise<UlmorSignedTransaction | null> {
+    return this.signAndSerialize(validatorAddress, hookData);
+  }
+
+  async genOraclePayload(paymasterAddress: string): Promise<string> {
+    const handle = new EthersContract(paymasterAddress, PAYMASTERABI, this.provider);
+    return getOraclePayload(handle as unknown as UlmorOracleConsumer);
+  }
+
+  private async signAndSerialize(validatorAddress: string, hookData: string[]): Promise<UlmorSignedTransaction | null> {
+    let customSignature: string;
+    try {
+      customSignature = await this.signTransaction(validatorAddress, hookData);
+    } catch {
+      return null;
+    }
+    const transaction = this.attachSignature(customSignature);
+    const signedTransaction = utils.serializeEip712(transaction as any);
+    return { signedTransaction, transaction };
+  }
+}

@@ -1,0 +1,37 @@
+import { p256 } from "@noble/curves/nist.js";
+import { bytesToHex } from "@noble/curves/utils.js";
+
+/** A smart-account address used across SDK tests. */
+export const ACCOUNT = "0x1111111111111111111111111111111111111111";
+
+export interface RecordingSigner {
+  sign: (digest: string) => Promise<string>;
+  /** Digests as the SDK handed them over. */
+  digests: string[];
+}
+
+/** Signs with a fresh P-256 key, 64 bytes r||s, and records what it was asked to sign. */
+export function p256Signer(): RecordingSigner {
+  const secret = p256.utils.randomSecretKey();
+  const digests: string[] = [];
+  return {
+    digests,
+    sign: async (digest: string) => {
+      digests.push(digest);
+      const bytes = Buffer.from(digest.replace(/^0x/, ""), "hex");
+      return "0x" + bytesToHex(p256.sign(bytes, secret, { prehash: false }));
+    },
+  };
+}
+
+/** A signer that always refuses, as a cancelled passkey prompt does. */
+export function failingSigner(message = "UserCancelled"): RecordingSigner {
+  const digests: string[] = [];
+  return {
+    digests,
+    sign: async (digest: string) => {
+      digests.push(digest);
+      throw new Error(message);
+    },
+  };
+}
