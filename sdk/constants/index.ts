@@ -28,3 +28,5 @@ export {
   mapAddresesToLowercase,
 } from "./tokens";
 export type { TokenRecord } from "./tokens";
+export { TOKENS } from "../tokens/tokens";
+export { UlmorNotificationType } from "../controllers/notificationTypes";
