@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { createFakePermissions } from "../../platform/permissions.fake";
+import { createFakePermissions } from "../../platform/permissions.double";
 import { installUlmorFacilities } from "../../sdk/controllers/facilities";
 import { useHasCameraPermissions } from "./useHasCameraPermissions";
 
