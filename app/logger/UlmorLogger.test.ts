@@ -127,6 +127,17 @@ describe("error", () => {
     expect(text).toBe(`\n${NOW}\n[refresh]\nRequest failed with status code 401 [POST auth/refresh 401]`);
     expect(posts[0].body.message).toEqual(["[refresh]", "Request failed with status code 401 [POST auth/refresh 401]", DEVICE]);
   });
+
+  test("an HTTP failure inside a list is told the same way, without its config", () => {
+    const httpError = {
+      isAxiosError: true,
+      message: "Network Error",
+      config: { method: "get", url: "wallet/resolver?value=alice", headers: { "x-api-key": "k-api-9" }, data: "body-1" },
+      toJSON: () => ({ message: "Network Error", config: { headers: { "x-api-key": "k-api-9" }, data: "body-1" } }),
+    };
+    const text = appendedBy(() => UlmorLogger.error(["logSync", httpError]));
+    expect(text).toBe(`\n${NOW}\n["logSync","Network Error [GET wallet/resolver no reply]"]`);
+  });
 });
 
 describe("secrets never reach the text or the report", () => {

@@ -50,7 +50,10 @@ const defaultPoster: LogPoster = async (path, body) => {
 function safeJson(value: unknown): string | undefined {
   const seen = new WeakSet<object>();
   try {
-    return JSON.stringify(value, (_key, v) => {
+    return JSON.stringify(value, function (this: Record<string, unknown>, key, v) {
+      // Checked on the holder: an HTTP error's own toJSON would expose its config.
+      const original = this[key];
+      if (isHttpError(original)) return httpErrorLine(original);
       if (typeof v === "bigint") return v.toString();
       if (v !== null && typeof v === "object") {
         if (seen.has(v)) return "[Circular]";
