@@ -4,7 +4,7 @@ import { CONFIG, MOBILE_API_KEY } from "../app/config";
 import { secureStore } from "../platform/secureStore";
 import type { MemorySecureStore } from "../test-support/secureStore";
 import { API_BASE, fakeApiHttp } from "../test-support/fakeHttpApi";
-import { LIST_REPOSITORY_BASE_URL } from "./listRepository";
+import { LIST_REPOSITORY_BASE_URL } from "../sdk/constants/addresses";
 import * as api from "./index";
 
 const store = secureStore as unknown as MemorySecureStore;

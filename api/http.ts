@@ -6,7 +6,7 @@ import * as AppConfig from "../app/config";
 import { emitDeviceEvent, UlmorDeviceEvents } from "../app/panic/deviceEvents";
 import { UlmorLogger } from "../app/logger/UlmorLogger";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../app/stores/UlmorSecureStore";
-import { LIST_REPOSITORY_BASE_URL } from "./listRepository";
+import { LIST_REPOSITORY_BASE_URL } from "../sdk/constants/addresses";
 import { apiControlBackendHealth, apiRefreshAuthToken } from "./endpoints/auth";
 
 const { CONFIG } = AppConfig;

@@ -6,6 +6,7 @@ import {
   loggerHttpClient,
   plainHttpClient,
 } from "../api/http";
+import { explorerHttpClient } from "../api/tokens/findTokenFromZksyncApiOrContract";
 import { CONFIG } from "../app/config";
 import { FakeHttp } from "./fakeHttp";
 
@@ -17,5 +18,6 @@ export function fakeApiHttp(): FakeHttp {
     .attach("mobileKey", httpClientWithMobileKey)
     .attach("accessToken", httpClientWithAccessToken)
     .attach("logger", loggerHttpClient)
-    .attach("lists", listRepositoryHttpClient);
+    .attach("lists", listRepositoryHttpClient)
+    .attach("explorer", explorerHttpClient);
 }

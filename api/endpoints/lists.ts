@@ -1,8 +1,7 @@
 import { CONFIG } from "../../app/config";
+import { TESTNET_CHAIN_ID } from "../../sdk/constants";
 import { listRepositoryHttpClient } from "../http";
 import type { ApiReply, DappStoreList, TokenListFile } from "./types";
-
-const TESTNET_CHAIN_ID = 300;
 
 export function apiGetTokens(): Promise<ApiReply<TokenListFile>> {
   const file =

@@ -1,0 +1,47 @@
+// Small text helpers for addresses, symbols and amounts.
+
+export type CurrencyFormatOptions = { prefix?: string; postfix?: string };
+
+function groupThousands(integer: string): string {
+  return integer.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+}
+
+export const FString = {
+  toLowerCase(text: string): string {
+    return text.toLowerCase();
+  },
+
+  trimAndLowerCase(text: string): string {
+    return text.trim().toLowerCase();
+  },
+
+  /** Two addresses (or texts) equal without regard to case or surrounding blanks. */
+  isSame(a: string | null | undefined, b: string | null | undefined): boolean {
+    if (a === null || a === undefined || b === null || b === undefined) return false;
+    return a.trim().toLowerCase() === b.trim().toLowerCase();
+  },
+
+  equalsAny(text: string, list: readonly string[]): boolean {
+    return list.some((item) => FString.isSame(text, item));
+  },
+
+  formatSymbol(symbol: string): string {
+    return symbol.trim();
+  },
+
+  /**
+   * A display text of a number: dollar amounts (`usd`) with two fraction
+   * digits, other amounts with up to six, both with thousands grouped.
+   */
+  formatCurrency(value: number, options: CurrencyFormatOptions = {}, usd = false): string {
+    const { prefix = "", postfix = "" } = options;
+    if (!Number.isFinite(value)) return `${prefix}0${postfix}`;
+    const digits = usd ? 2 : 6;
+    const fixed = Math.abs(value).toFixed(digits);
+    let [integer, fraction = ""] = fixed.split(".");
+    if (!usd) fraction = fraction.replace(/0+$/, "");
+    const sign = value < 0 && Number(fixed) !== 0 ? "-" : "";
+    const body = `${groupThousands(integer)}${fraction ? `.${fraction}` : ""}`;
+    return `${sign}${prefix}${body}${postfix}`;
+  },
+};

@@ -1,0 +1,58 @@
+import axios from "axios";
+
+import { CONFIG } from "../../app/config";
+import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { ERC20ABI } from "../../sdk/constants";
+import { ulmorSDK } from "../appSdk";
+
+export type TokenInfo = { name: string; symbol: string; price: number; decimal: number };
+
+// A bare client: the explorer gets no app credentials.
+export const explorerHttpClient = axios.create();
+
+const CONTRACT_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
+
+async function fromExplorer(contractaddress: string, info: TokenInfo): Promise<TokenInfo> {
+  const reply = await explorerHttpClient.get(`${CONFIG.ZKSYNC_API_BASE_URL}/api`, {
+    params: { module: "token", action: "tokeninfo", contractaddress },
+  });
+  const result: unknown = reply.data?.result;
+  if (!Array.isArray(result) || result.length === 0) throw new Error("Couldnt find tokens in zkSync api");
+  const entry = result[0];
+  info.symbol = entry.symbol;
+  info.price = entry.tokenPriceUSD ? parseFloat(entry.tokenPriceUSD) : 0;
+  info.decimal = parseInt(entry.tokenDecimal, 10);
+  info.name = entry.name ? entry.name : info.symbol;
+  return { ...info };
+}
+
+async function fromContract(contractaddress: string): Promise<TokenInfo> {
+  const core = ulmorSDK.getCore();
+  if (!core) throw new Error("Core could not be initialized");
+  const contract = core.Contract(contractaddress, ERC20ABI);
+  const [symbol, decimals, name] = await Promise.all([
+    contract.read("symbol", []),
+    contract.read("decimals", []),
+    contract.read("name", []),
+  ]);
+  return { name: name ? name : symbol, symbol, price: 0, decimal: Number(decimals) };
+}
+
+/** Name, symbol, price and decimals of a token; falls back to defaults, never fails. */
+export async function findTokenFromZksyncApiOrContract(contractaddress: string): Promise<TokenInfo> {
+  const info: TokenInfo = { name: "Token", symbol: "TKN", price: 0, decimal: 18 };
+  // Only a well-formed address goes out to the explorer or the chain.
+  if (CONTRACT_ADDRESS.test(contractaddress)) {
+    try {
+      return await fromExplorer(contractaddress, info);
+    } catch {
+      try {
+        return await fromContract(contractaddress);
+      } catch {
+        // fall through to the defaults
+      }
+    }
+  }
+  UlmorLogger.log("Proceeding with default token info values");
+  return info;
+}
