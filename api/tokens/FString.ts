@@ -38,8 +38,8 @@ export const FString = {
     if (!Number.isFinite(value)) return `${prefix}0${postfix}`;
     const digits = usd ? 2 : 6;
     const fixed = Math.abs(value).toFixed(digits);
-    let [integer, fraction = ""] = fixed.split(".");
-    if (!usd) fraction = fraction.replace(/0+$/, "");
+    const [integer, rawFraction = ""] = fixed.split(".");
+    const fraction = usd ? rawFraction : rawFraction.replace(/0+$/, "");
     const sign = value < 0 && Number(fixed) !== 0 ? "-" : "";
     const body = `${groupThousands(integer)}${fraction ? `.${fraction}` : ""}`;
     return `${sign}${prefix}${body}${postfix}`;
