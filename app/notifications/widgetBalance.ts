@@ -1,14 +1,13 @@
+import { FString } from "../../api/tokens/FString";
 import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../stores/UlmorAsyncStore";
 import { UlmorSharedStore, UlmorSharedStoreKeys } from "../stores/UlmorSharedStore";
 
-const usd = new Intl.NumberFormat("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** The widget's balance text: "$" and the amount with grouping and two decimals. */
+/** The widget's balance text, in the dashboard's dollar form ("$1,100.00"). */
 export function formatWidgetBalance(amount: number): string {
-  return `$${usd.format(amount)}`;
+  return FString.formatCurrency(amount, { prefix: "$" }, true);
 }
 
-/** Reads a balance text back; NaN when it cannot be read. */
+/** Reads the dollar form back; NaN when it cannot be read. */
 export function parseWidgetBalance(text: string | null | undefined): number {
   if (typeof text !== "string") return NaN;
   const plain = text.replace(/[$,\s]/g, "");
