@@ -102,16 +102,16 @@ CREATE TABLE IF NOT EXISTS history (
 CREATE INDEX IF NOT EXISTS history_by_address ON history (address, block_number DESC);
 CREATE TABLE IF NOT EXISTS users (
   address TEXT PRIMARY KEY, credential_id TEXT UNIQUE, public_key TEXT, cose_key BLOB, sign_count INTEGER NOT NULL DEFAULT 0,
-  username TEXT UNIQUE, email TEXT, device_name TEXT, deployed INTEGER NOT NULL DEFAULT 0, seeded INTEGER NOT NULL DEFAULT 0,
+  salt TEXT NOT NULL, username TEXT UNIQUE, email TEXT, device_name TEXT, deployed INTEGER NOT NULL DEFAULT 0, seeded INTEGER NOT NULL DEFAULT 0,
   allow_notifications INTEGER NOT NULL DEFAULT 1, notify_guardians INTEGER NOT NULL DEFAULT 1, language TEXT,
   deleted INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS recovery_keys (
-  address TEXT NOT NULL, credential_id TEXT NOT NULL, public_key TEXT NOT NULL, created_at INTEGER NOT NULL,
+  address TEXT NOT NULL, credential_id TEXT NOT NULL, public_key TEXT NOT NULL, cose_key BLOB NOT NULL, created_at INTEGER NOT NULL,
   PRIMARY KEY (address, credential_id)
 );
 CREATE TABLE IF NOT EXISTS challenges (
-  challenge TEXT PRIMARY KEY, address TEXT NOT NULL, expires_at INTEGER NOT NULL
+  challenge TEXT PRIMARY KEY, address TEXT NOT NULL, salt TEXT NOT NULL, expires_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY, address TEXT NOT NULL, expires_at INTEGER NOT NULL
@@ -120,5 +120,6 @@ CREATE TABLE IF NOT EXISTS links (id TEXT PRIMARY KEY, url TEXT NOT NULL, create
 CREATE TABLE IF NOT EXISTS fcm_tokens (token TEXT PRIMARY KEY, address TEXT NOT NULL, type TEXT);
 CREATE TABLE IF NOT EXISTS waitlist_codes (code TEXT PRIMARY KEY, used_by TEXT);
 CREATE TABLE IF NOT EXISTS otps (address TEXT PRIMARY KEY, email TEXT NOT NULL, code TEXT NOT NULL, expires_at INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE IF NOT EXISTS guardians (account TEXT NOT NULL, guardian TEXT NOT NULL, PRIMARY KEY (account, guardian));
 CREATE TABLE IF NOT EXISTS logs (id INTEGER PRIMARY KEY AUTOINCREMENT, at INTEGER NOT NULL, body TEXT NOT NULL);
 `;

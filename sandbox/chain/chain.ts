@@ -107,6 +107,7 @@ export interface MinedTransaction {
   form?: PasskeyForm;
   paymaster?: string;
   fee: bigint;
+  gasUsed: bigint;
 }
 
 type Mined = (tx: MinedTransaction) => void;
@@ -114,7 +115,7 @@ type Mined = (tx: MinedTransaction) => void;
 interface Work<T> {
   result: T;
   /** A block to add, when the work was a transaction. */
-  mined?: Omit<MinedTransaction, "blockNumber" | "timestamp" | "logs"> & { outcome: CallOutcome; txJson: any };
+  mined?: Omit<MinedTransaction, "blockNumber" | "timestamp" | "logs" | "gasUsed"> & { outcome: CallOutcome; txJson: any };
 }
 
 function lower(a: string): string {
@@ -451,6 +452,7 @@ export class Chain {
       form: m.form,
       paymaster: m.paymaster,
       fee: m.fee,
+      gasUsed,
     };
   }
 

@@ -122,6 +122,7 @@ contract SandboxSocialRecovery is RecoveryBase {
     function disable() external {
         delete _configs[msg.sender];
         delete _states[msg.sender];
+        emit ConfigUpdated(msg.sender, new address[](0), 0, 0);
     }
 
     function updateConfig(Config calldata config) external {

@@ -1,0 +1,94 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+/** An error reply: a status and the backend's numeric code. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly customErrorCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface Request {
+  method: string;
+  /** The path under "/api/v1/", without a leading "/". */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage["headers"];
+  body: any;
+}
+
+/** A reply with a status other than 200; handlers return plain bodies otherwise. */
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+export type Handler = (req: Request) => Promise<unknown> | unknown;
+
+const MAX_BODY = 1_000_000;
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new HttpError(413, 5, "request body too large"));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+export function parseJson(text: string): any {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 5, "body is not JSON");
+  }
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = body === undefined ? "" : JSON.stringify(body);
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+  res.end(text);
+}
+
+/** Sets CORS headers for an allowed origin; answers whether the origin may call. */
+export function cors(req: IncomingMessage, res: ServerResponse, allowed: string[]): boolean {
+  const origin = req.headers.origin;
+  if (!origin) return true;
+  if (!allowed.includes(origin)) return false;
+  res.setHeader("access-control-allow-origin", origin);
+  res.setHeader("vary", "Origin");
+  res.setHeader("access-control-allow-methods", "GET, POST, PUT, DELETE, OPTIONS");
+  res.setHeader("access-control-allow-headers", "content-type, x-api-key, authorization");
+  res.setHeader("access-control-max-age", "600");
+  return true;
+}
+
+/** A route table keyed by "METHOD path". */
+export class Router {
+  private routes = new Map<string, Handler>();
+
+  on(method: string, path: string, handler: Handler): this {
+    this.routes.set(`${method} ${path}`, handler);
+    return this;
+  }
+
+  find(method: string, path: string): Handler | undefined {
+    return this.routes.get(`${method} ${path}`);
+  }
+}
+

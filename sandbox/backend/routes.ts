@@ -1,0 +1,508 @@
+import { createHash, randomBytes, randomInt } from "node:crypto";
+
+import { AbiCoder, getAddress, isAddress, keccak256 } from "ethers";
+import { utils as zkUtils } from "zksync-ethers";
+
+import { ULMOR_TOKEN_LIST_PROD } from "../../sdk/constants";
+import { RpcError, type Chain } from "../chain/chain";
+import type { Faults } from "../faults";
+import { ADDRESSES, PRICES, TOKENS, USDC, type SandboxSettings } from "../settings";
+import type { Store } from "../store";
+import { historyPage } from "./history";
+import { HttpError, Reply, Router, type Request } from "./http";
+import type { Tokens } from "./tokens";
+import { checkAssertion, checkRegistration, credentialIdOf, hexToB64Url, type RelyingPartyCheck } from "./webauthn";
+
+export interface RouteContext {
+  store: Store;
+  chain: Chain;
+  tokens: Tokens;
+  settings: SandboxSettings;
+  faults: Faults;
+  rp: RelyingPartyCheck;
+  /** Where the app reaches this sandbox, e.g. http://127.0.0.1:8000. */
+  publicUrl: () => string;
+  now: () => number;
+}
+
+interface UserRow {
+  address: string;
+  credential_id: string;
+  public_key: string;
+  cose_key: Buffer;
+  sign_count: number;
+  salt: string;
+  username: string | null;
+  email: string | null;
+  deployed: number;
+  allow_notifications: number;
+  notify_guardians: number;
+  language: string | null;
+  deleted: number;
+}
+
+const coder = AbiCoder.defaultAbiCoder();
+const INITIALIZERS: Record<string, string[]> = {
+  "0x1c6f4ceb": ["bytes", "address", "bytes[]"],
+  "0x6a85b968": ["bytes", "address", "bytes[]", "bytes[]"],
+};
+
+function lower(a: unknown): string {
+  return typeof a === "string" ? a.trim().toLowerCase() : "";
+}
+
+function text(v: unknown, field: string): string {
+  if (typeof v !== "string" || v.trim() === "") throw new HttpError(400, 5, `${field} is required`);
+  return v.trim();
+}
+
+function userRecord(u: UserRow) {
+  return { credentialId: u.credential_id, address: u.address, publicKey: u.public_key, username: u.username };
+}
+
+export function buildRoutes(ctx: RouteContext): Router {
+  const { store, chain, tokens, settings } = ctx;
+  const db = store.db;
+  const seconds = () => Math.floor(ctx.now() / 1000);
+
+  const userBy = (column: "address" | "credential_id" | "username" | "email", value: string): UserRow | undefined =>
+    db.prepare(`SELECT * FROM users WHERE ${column} = ? AND deleted = 0`).get(value) as UserRow | undefined;
+
+  const requireKey = (req: Request) => {
+    if (req.headers["x-api-key"] !== settings.apiKey) throw new HttpError(401, 1, "missing or wrong x-api-key");
+  };
+
+  const requireUser = (req: Request): UserRow => {
+    const header = req.headers.authorization ?? "";
+    const token = header.startsWith("Bearer ") ? header.slice(7) : "";
+    const address = token ? tokens.verifyAccess(token) : null;
+    const user = address ? userBy("address", address) : undefined;
+    if (!user) throw new HttpError(401, 1, "missing, expired or unknown access token");
+    return user;
+  };
+
+  const requireOwn = (user: UserRow, address: unknown) => {
+    if (lower(address) !== user.address) throw new HttpError(403, 2, "that address is not the signed-in account");
+  };
+
+  const authReply = (user: UserRow, refresh: string) => ({
+    accessToken: tokens.issueAccess(user.address),
+    refreshToken: refresh,
+    username: user.username,
+    publicAddress: user.address,
+    publicKey: user.public_key,
+    credentialId: user.credential_id,
+  });
+
+  const loginChallenge = settings.loginChallenge ? hexToB64Url(settings.loginChallenge) : undefined;
+  const recoveryChallenge = settings.recoveryChallenge ? hexToB64Url(settings.recoveryChallenge) : undefined;
+  // Without a configured fixed challenge, any well-formed 32-byte challenge is taken.
+  const fixedOrAny = (fixed: string | undefined) => fixed ?? ((c: string) => /^[A-Za-z0-9_-]{43}$/.test(c));
+
+  const r = new Router();
+
+  // ---- start-up ----
+  r.on("GET", "health", () => {
+    if (ctx.faults.healthDown) return new Reply(503, { status: "down" });
+    return { status: "ok" };
+  });
+
+  r.on("GET", "translations", () => [
+    { language: "en", data: { locale: "english" } },
+    { language: "tr", data: { locale: "turkish" } },
+  ]);
+
+  r.on("GET", "auth/config", (req) => {
+    requireKey(req);
+    return {
+      ENABLE_WAITLIST: settings.enableWaitlist,
+      MOBILE_RPC_URL: `${ctx.publicUrl()}/rpc`,
+      ALLOWED_PAYMASTERS: [USDC],
+      SEND_TX_FROM_BACKEND: true,
+      MOBILE_ALLOW_FREE_TRANSACTIONS: true,
+      VERSION: "testnet",
+      ETHEREUM_RPC_URL: null,
+      SHOW_NAVBAR: null,
+      TOKEN_BALANCE_REFETCH_INTERVAL: null,
+      TOKEN_PRICE_REFETCH_INTERVAL: null,
+      WALLET_CONNECT_PROJECT_ID: null,
+      SHOW_SHAKE: null,
+      ODOS_REFERRAL_CODE: null,
+      MOBILE_DOWNLOAD_LINK: null,
+      MOBILE_DOWNLOAD_LINK_ANDROID: null,
+      MOBILE_MINIMUM_APP_VERSION: null,
+      MOBILE_BUIDL_TOKEN: null,
+      MOBILE_SECURE_SCREEN: null,
+      MOBILE_ENABLE_LOGS: null,
+    };
+  });
+
+  // ---- registration and sign-in ----
+  r.on("POST", "auth/challenge/register", async (req) => {
+    requireKey(req);
+    if (lower(req.body?.factoryAddress) !== lower(ADDRESSES.FACTORY)) throw new HttpError(400, 5, "unknown factoryAddress");
+    const salt = keccak256(randomBytes(32));
+    const address = await chain.addressForSalt(salt);
+    const challenge = randomBytes(32).toString("hex");
+    store.commit(() => {
+      db.prepare("DELETE FROM challenges WHERE expires_at <= ?").run(seconds());
+      db.prepare("INSERT INTO challenges (challenge, address, salt, expires_at) VALUES (?, ?, ?, ?)").run(
+        challenge,
+        address,
+        salt,
+        seconds() + settings.registrationChallengeSeconds,
+      );
+    });
+    return { publicAddress: address, challenge };
+  });
+
+  r.on("POST", "auth/register", async (req) => {
+    requireKey(req);
+    const b = req.body ?? {};
+    const address = lower(Buffer.from(text(b.publicAddressBase64Url, "publicAddressBase64Url"), "base64url").toString("utf8"));
+    if (!isAddress(address)) throw new HttpError(400, 5, "publicAddressBase64Url is not an address");
+    const pending = db.prepare("SELECT challenge, salt FROM challenges WHERE address = ? AND expires_at > ?").get(address, seconds()) as
+      | { challenge: string; salt: string }
+      | undefined;
+    if (!pending) throw new HttpError(400, 1025, "no registration under way for this address");
+    let code: string | undefined;
+    if (settings.enableWaitlist) {
+      code = text(b.waitlistCode, "waitlistCode");
+      const row = db.prepare("SELECT used_by FROM waitlist_codes WHERE code = ?").get(code) as { used_by: string | null } | undefined;
+      if (!row) throw new HttpError(404, 1016, "waitlist code not found");
+      if (row.used_by) throw new HttpError(400, 1017, "waitlist code already used");
+    }
+    const reg = await checkRegistration(b.passkeyResponse, hexToB64Url(pending.challenge), ctx.rp);
+    if (db.prepare("SELECT 1 FROM users WHERE credential_id = ?").get(reg.credentialId)) throw new HttpError(400, 5, "passkey already registered");
+    if (userBy("address", address)) throw new HttpError(400, 5, "account already registered");
+    const refresh = tokens.issueRefresh(address);
+    const record = () => {
+      db.prepare(
+        "INSERT INTO users (address, credential_id, public_key, cose_key, sign_count, salt, device_name, seeded, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)",
+      ).run(address, reg.credentialId, reg.publicKey, Buffer.from(reg.coseKey), reg.counter, pending.salt, String(b.deviceName ?? ""), seconds());
+      db.prepare("DELETE FROM challenges WHERE address = ?").run(address);
+      if (code) db.prepare("UPDATE waitlist_codes SET used_by = ? WHERE code = ?").run(address, code);
+      refresh.write();
+    };
+    // A newcomer can send at once: the first ETH and USDC land with the account record.
+    await chain.fund(address, settings.seedEth, { [USDC]: settings.seedUsdc }, record);
+    return authReply(userBy("address", address)!, refresh.token);
+  });
+
+  r.on("POST", "auth/login", async (req) => {
+    requireKey(req);
+    const response = req.body?.passkeyResponse;
+    const credentialId = credentialIdOf(response);
+    let user = userBy("credential_id", credentialId);
+    if (!user) {
+      // A passkey made for a recovery becomes the account's once the chain says it owns it.
+      const key = db.prepare("SELECT * FROM recovery_keys WHERE credential_id = ?").get(credentialId) as any;
+      if (key && (await chain.ownerKeys(key.address)).map(lower).includes(lower(key.public_key))) {
+        store.commit(() =>
+          db
+            .prepare("UPDATE users SET credential_id = ?, public_key = ?, cose_key = ?, sign_count = 0 WHERE address = ?")
+            .run(credentialId, key.public_key, key.cose_key, key.address),
+        );
+        user = userBy("address", key.address);
+      }
+    }
+    if (!user) throw new HttpError(401, 1021, "this passkey belongs to no account");
+    const counter = await checkAssertion(
+      response,
+      { credentialId: user.credential_id, coseKey: new Uint8Array(user.cose_key), counter: user.sign_count },
+      fixedOrAny(loginChallenge),
+      ctx.rp,
+    );
+    const refresh = tokens.issueRefresh(user.address);
+    store.commit(() => {
+      db.prepare("UPDATE users SET sign_count = ? WHERE address = ?").run(counter, user!.address);
+      refresh.write();
+    });
+    return authReply(user, refresh.token);
+  });
+
+  r.on("POST", "auth/refresh", (req) => {
+    requireKey(req);
+    const address = tokens.verifyRefresh(text(req.body?.refreshToken, "refreshToken"));
+    if (!address || !userBy("address", address)) throw new HttpError(401, 1, "refresh token expired or unknown");
+    return tokens.issueAccess(address);
+  });
+
+  r.on("POST", "auth/verify", (req) => userRecord(requireUser(req)));
+
+  r.on("GET", "auth/actions", (req) => {
+    requireUser(req);
+    return { actions: [], banners: [] };
+  });
+
+  r.on("POST", "auth/summon", (req) => {
+    requireUser(req);
+    return {};
+  });
+
+  r.on("POST", "auth/otp/send", (req) => {
+    const user = requireUser(req);
+    const email = lower(req.body?.email);
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new HttpError(400, 1019, "invalid email");
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    store.commit(() =>
+      db.prepare("INSERT OR REPLACE INTO otps (address, email, code, expires_at, attempts) VALUES (?, ?, ?, ?, 0)").run(user.address, email, code, seconds() + 600),
+    );
+    // The sandbox sends no mail: the code is shown here, as a mail would show it.
+    console.log(`[sandbox] one-time code for ${email}: ${code}`);
+    return {};
+  });
+
+  r.on("POST", "auth/otp/verify", (req) => {
+    const user = requireUser(req);
+    const email = lower(req.body?.email);
+    const otp = String(req.body?.otp ?? "");
+    const row = db.prepare("SELECT * FROM otps WHERE address = ?").get(user.address) as any;
+    if (!row || row.email !== email) throw new HttpError(400, 1011, "invalid verification code");
+    if (row.attempts >= 5) throw new HttpError(400, 1010, "max attempts reached");
+    if (row.expires_at <= seconds()) throw new HttpError(400, 1009, "verification code expired");
+    if (row.code !== otp) {
+      store.commit(() => db.prepare("UPDATE otps SET attempts = attempts + 1 WHERE address = ?").run(user.address));
+      throw new HttpError(400, 1011, "invalid verification code");
+    }
+    store.commit(() => {
+      db.prepare("UPDATE users SET email = ? WHERE address = ?").run(email, user.address);
+      db.prepare("DELETE FROM otps WHERE address = ?").run(user.address);
+    });
+    return {};
+  });
+
+  // ---- wallets and users ----
+  r.on("GET", "wallet/email", (req) => ({ email: requireUser(req).email }));
+
+  r.on("GET", "wallet/username", (req) => {
+    requireKey(req);
+    const user = userBy("username", lower(req.query.get("username")));
+    if (!user) throw new HttpError(404, 1004, "username does not exist");
+    return { address: user.address, username: user.username };
+  });
+
+  r.on("GET", "wallet/wallet", (req) => {
+    requireUser(req);
+    const user = userBy("address", lower(req.query.get("address")));
+    if (!user) throw new HttpError(404, 1049, "wallet does not exist");
+    return { address: user.address, username: user.username };
+  });
+
+  r.on("GET", "wallet/user", (req) => {
+    const type = req.query.get("type");
+    let user: UserRow | undefined;
+    if (type === "accessToken") {
+      requireKey(req);
+      user = requireUser(req);
+    } else if (type === "email" || type === "username") {
+      requireKey(req);
+      user = userBy(type, lower(req.query.get("value")));
+    } else throw new HttpError(400, 5, "type must be email, username or accessToken");
+    if (!user) throw new HttpError(404, 1012, "user not found");
+    return userRecord(user);
+  });
+
+  r.on("POST", "wallet/username", (req) => {
+    const user = requireUser(req);
+    const name = lower(req.body?.username);
+    if (name.length < 3) throw new HttpError(400, 1002, "username too short");
+    if (name.length > 20) throw new HttpError(400, 1003, "username too long");
+    if (!/^[a-z0-9]+$/.test(name)) throw new HttpError(400, 1020, "only letters or numbers are allowed");
+    const holder = db.prepare("SELECT address FROM users WHERE username = ?").get(name) as { address: string } | undefined;
+    if (holder && holder.address !== user.address) throw new HttpError(400, 1001, "username is already taken");
+    store.commit(() => db.prepare("UPDATE users SET username = ? WHERE address = ?").run(name, user.address));
+    return { username: name };
+  });
+
+  r.on("GET", "wallet/resolver", (req) => {
+    requireKey(req);
+    const value = lower(req.query.get("value"));
+    const type = req.query.get("type");
+    if (type === "username") return userBy("username", value)?.address ?? "";
+    if (type === "address") return userBy("address", value)?.username ?? "";
+    throw new HttpError(400, 5, "type must be username or address");
+  });
+
+  r.on("POST", "wallet/deploy", async (req) => {
+    const user = requireUser(req);
+    const b = req.body ?? {};
+    requireOwn(user, b.publicAddress);
+    if (lower(b.registryAddress) !== lower(ADDRESSES.REGISTRY)) throw new HttpError(400, 5, "unknown registryAddress");
+    const initializer = text(b.initializer, "initializer").toLowerCase();
+    const types = INITIALIZERS[initializer.slice(0, 10)];
+    if (!types) throw new HttpError(400, 1023, "initializer is not an account initializer");
+    let decoded;
+    try {
+      decoded = coder.decode(types, "0x" + initializer.slice(10));
+    } catch {
+      throw new HttpError(400, 1023, "initializer cannot be decoded");
+    }
+    // Deploy only with the signed-in passkey as owner and the system's validator.
+    if (lower(decoded[0]) !== lower(user.public_key)) throw new HttpError(400, 1023, "initializer names another owner key");
+    if (lower(decoded[1]) !== lower(ADDRESSES.VALIDATOR_ADDRESS)) throw new HttpError(400, 1023, "initializer names another validator");
+    if (await chain.isDeployed(user.address)) {
+      if (!user.deployed) store.commit(() => db.prepare("UPDATE users SET deployed = 1 WHERE address = ?").run(user.address));
+      return { publicAddress: user.address, alreadyDeployed: true };
+    }
+    let deployed: string;
+    try {
+      deployed = await chain.deployAccount(user.salt, initializer, () =>
+        db.prepare("UPDATE users SET deployed = 1 WHERE address = ?").run(user.address),
+      );
+    } catch (e) {
+      throw new HttpError(400, 1023, `wallet could not be deployed: ${(e as Error).message}`);
+    }
+    return { publicAddress: deployed, alreadyDeployed: false };
+  });
+
+  r.on("POST", "wallet/send/transaction", async (req) => {
+    const user = requireUser(req);
+    const raw = text(req.body?.signedTransaction, "signedTransaction");
+    let from: string | undefined;
+    try {
+      from = zkUtils.parseEip712(raw).from ?? undefined;
+    } catch {
+      throw new HttpError(400, 1054, "signedTransaction is not a zkSync EIP-712 transaction");
+    }
+    // Relay only the signed-in account's own transactions.
+    if (lower(from) !== user.address) throw new HttpError(403, 2, "the transaction is not from the signed-in account");
+    try {
+      return { transactionHash: await chain.sendRawTransaction(raw) };
+    } catch (e) {
+      if (e instanceof RpcError) throw new HttpError(400, 1054, e.message);
+      throw e;
+    }
+  });
+
+  r.on("POST", "wallet/forgot", (req) => {
+    requireKey(req);
+    const user = userBy("email", lower(req.body?.email));
+    if (user) console.log(`[sandbox] username reminder for ${user.email}: ${user.username ?? "(no username yet)"}`);
+    return {};
+  });
+
+  r.on("POST", "wallet/recovery/register", async (req) => {
+    requireKey(req);
+    const address = lower(req.body?.publicAddress);
+    const user = userBy("address", address);
+    if (!user) throw new HttpError(404, 1012, "user not found");
+    const response = req.body?.passkeyResponse;
+    const fixed = fixedOrAny(recoveryChallenge);
+    const challenge = typeof fixed === "string" ? fixed : challengeOf(response);
+    if (typeof fixed !== "string" && !fixed(challenge)) throw new HttpError(400, 1050, "invalid challenge");
+    const reg = await checkRegistration(response, challenge, ctx.rp);
+    store.commit(() =>
+      db
+        .prepare("INSERT OR REPLACE INTO recovery_keys (address, credential_id, public_key, cose_key, created_at) VALUES (?, ?, ?, ?, ?)")
+        .run(address, reg.credentialId, reg.publicKey, Buffer.from(reg.coseKey), seconds()),
+    );
+    return reg.publicKey;
+  });
+
+  r.on("POST", "wallet/peanut/claim", (req) => {
+    requireUser(req);
+    throw new HttpError(501, 1048, "claim links are not emulated by the sandbox");
+  });
+
+  r.on("POST", "waitlist/codes/check", (req) => {
+    requireKey(req);
+    const row = db.prepare("SELECT used_by FROM waitlist_codes WHERE code = ?").get(String(req.body?.code ?? "")) as { used_by: string | null } | undefined;
+    if (!row) throw new HttpError(404, 1016, "waitlist code not found");
+    if (row.used_by) throw new HttpError(400, 1017, "waitlist code already used");
+    return {};
+  });
+
+  // ---- preferences ----
+  r.on("GET", "userpreferences", (req) => {
+    const user = requireUser(req);
+    requireOwn(user, req.query.get("address"));
+    return { allow_notifications: !!user.allow_notifications, notify_guardians: !!user.notify_guardians, language: user.language };
+  });
+
+  const preference = (path: string, column: string, read: (b: any) => unknown) =>
+    r.on("PUT", path, (req) => {
+      const user = requireUser(req);
+      requireOwn(user, req.body?.address);
+      const value = read(req.body);
+      store.commit(() => db.prepare(`UPDATE users SET ${column} = ? WHERE address = ?`).run(value as any, user.address));
+      return {};
+    });
+  preference("userpreferences/notifications", "allow_notifications", (b) => (b?.allow ? 1 : 0));
+  preference("userpreferences/notify/guardians", "notify_guardians", (b) => (b?.allow ? 1 : 0));
+  preference("userpreferences/language", "language", (b) => text(b?.language, "language"));
+  preference("userpreferences/delete", "deleted", () => 1);
+
+  r.on("POST", "fcmtoken", (req) => {
+    const user = requireUser(req);
+    const token = text(req.body?.token, "token");
+    store.commit(() => db.prepare("INSERT OR REPLACE INTO fcm_tokens (token, address, type) VALUES (?, ?, ?)").run(token, user.address, String(req.body?.type ?? "")));
+    return {};
+  });
+
+  r.on("DELETE", "fcmtoken", (req) => {
+    const user = requireUser(req);
+    store.commit(() => db.prepare("DELETE FROM fcm_tokens WHERE token = ? AND address = ?").run(String(req.body?.token ?? ""), user.address));
+    return {};
+  });
+
+  // ---- links, prices, search, history ----
+  r.on("POST", "shortenedlink", (req) => {
+    requireKey(req);
+    const url = text(req.body?.url, "url");
+    const id = createHash("sha256").update(url).digest("hex").slice(0, 12);
+    store.commit(() => db.prepare("INSERT OR IGNORE INTO links (id, url, created_at) VALUES (?, ?, ?)").run(id, url, seconds()));
+    return { id };
+  });
+
+  r.on("GET", "shortenedlink", (req) => {
+    requireKey(req);
+    const row = db.prepare("SELECT url FROM links WHERE id = ?").get(String(req.query.get("id") ?? "")) as { url: string } | undefined;
+    if (!row) throw new HttpError(404, 4, "link not found");
+    return { url: row.url };
+  });
+
+  r.on("GET", "token/prices", (req) => {
+    requireUser(req);
+    return PRICES;
+  });
+
+  r.on("GET", "search", (req) => {
+    const user = requireUser(req);
+    const query = lower(req.query.get("query"));
+    if (!query) return [];
+    const like = query.replace(/[\\%_]/g, (c) => "\\" + c) + "%";
+    const rows = db
+      .prepare("SELECT address, username FROM users WHERE username LIKE ? ESCAPE '\\' AND deleted = 0 AND address != ? ORDER BY username LIMIT 20")
+      .all(like, user.address) as { address: string; username: string }[];
+    return rows.map((u) => ({ value: { value: u.username, extra: { address: u.address } } }));
+  });
+
+  r.on("GET", "transaction", (req) => {
+    requireUser(req);
+    const address = lower(req.query.get("address"));
+    if (!isAddress(address)) throw new HttpError(400, 5, "address is required");
+    const page = Math.max(0, Math.floor(Number(req.query.get("page") ?? 0)) || 0);
+    const limit = Math.min(100, Math.max(1, Math.floor(Number(req.query.get("limit") ?? 15)) || 15));
+    return historyPage(store, getAddress(address).toLowerCase(), page, limit);
+  });
+
+  return r;
+}
+
+function challengeOf(passkeyResponse: any): string {
+  try {
+    const client = JSON.parse(Buffer.from(String(passkeyResponse?.response?.clientDataJSON ?? ""), "base64url").toString("utf8"));
+    return String(client.challenge ?? "");
+  } catch {
+    throw new HttpError(400, 5, "clientDataJSON cannot be read");
+  }
+}
+
+/** The public list repository's files, served by the sandbox. */
+export function listFile(path: string): unknown | undefined {
+  if (path === "token-list/ulmor.tokenlist.zksync-testnet.json") return { tokens: TOKENS };
+  if (path === "token-list/ulmor.tokenlist.zksync-mainnet.json") return { tokens: ULMOR_TOKEN_LIST_PROD };
+  if (path === "dapp-list/ulmor.dapplist.json") return { dapps: {} };
+  return undefined;
+}

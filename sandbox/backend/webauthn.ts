@@ -1,0 +1,102 @@
+import { verifyAuthenticationResponse, verifyRegistrationResponse } from "@simplewebauthn/server";
+import { convertCOSEtoPKCS } from "@simplewebauthn/server/helpers";
+
+import { HttpError } from "./http";
+
+export interface RelyingPartyCheck {
+  rpId: string;
+  origins: string[];
+}
+
+// Platform modules may hand over standard base64; the verifier reads base64url.
+function toB64Url(text: unknown): unknown {
+  return typeof text === "string" ? text.replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "") : text;
+}
+
+function normalise(response: any): any {
+  if (!response || typeof response !== "object" || !response.response || typeof response.response !== "object") {
+    throw new HttpError(400, 5, "passkeyResponse is missing or malformed");
+  }
+  const inner: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(response.response)) inner[k] = k === "transports" ? v : toB64Url(v);
+  const rawId = toB64Url(response.rawId ?? response.id);
+  return {
+    ...response,
+    id: toB64Url(response.id ?? rawId),
+    rawId,
+    type: "public-key",
+    response: inner,
+    clientExtensionResults: response.clientExtensionResults ?? {},
+  };
+}
+
+export function hexToB64Url(hex: string): string {
+  return Buffer.from(hex.replace(/^0x/, ""), "hex").toString("base64url");
+}
+
+export interface Registered {
+  credentialId: string;
+  /** "0x" and x ‖ y, the owner key the account contract keeps. */
+  publicKey: string;
+  coseKey: Uint8Array;
+  counter: number;
+}
+
+/** Checks a registration against the challenge it must carry. */
+export async function checkRegistration(passkeyResponse: any, expectedChallengeB64Url: string, rp: RelyingPartyCheck): Promise<Registered> {
+  const response = normalise(passkeyResponse);
+  let result;
+  try {
+    result = await verifyRegistrationResponse({
+      response,
+      expectedChallenge: expectedChallengeB64Url,
+      expectedOrigin: rp.origins,
+      expectedRPID: rp.rpId,
+      requireUserVerification: true,
+      supportedAlgorithmIDs: [-7],
+    });
+  } catch (e) {
+    throw new HttpError(400, 1021, `passkey registration refused: ${(e as Error).message}`);
+  }
+  if (!result.verified || !result.registrationInfo) throw new HttpError(400, 1021, "passkey registration refused");
+  const { credential } = result.registrationInfo;
+  const pkcs = convertCOSEtoPKCS(credential.publicKey);
+  if (pkcs.length !== 65 || pkcs[0] !== 0x04) throw new HttpError(400, 1021, "only P-256 passkeys are accepted");
+  return {
+    credentialId: credential.id,
+    publicKey: "0x" + Buffer.from(pkcs.slice(1)).toString("hex"),
+    coseKey: credential.publicKey,
+    counter: credential.counter,
+  };
+}
+
+export function credentialIdOf(passkeyResponse: any): string {
+  const id = toB64Url(passkeyResponse?.rawId ?? passkeyResponse?.id);
+  if (typeof id !== "string" || !id) throw new HttpError(400, 5, "passkeyResponse has no credential id");
+  return id;
+}
+
+/** Checks a sign-in assertion with the stored key; answers the new signature counter. */
+export async function checkAssertion(
+  passkeyResponse: any,
+  stored: { credentialId: string; coseKey: Uint8Array; counter: number },
+  expectedChallenge: string | ((c: string) => boolean),
+  rp: RelyingPartyCheck,
+): Promise<number> {
+  const response = normalise(passkeyResponse);
+  let result;
+  try {
+    result = await verifyAuthenticationResponse({
+      response,
+      expectedChallenge,
+      expectedOrigin: rp.origins,
+      expectedRPID: rp.rpId,
+      requireUserVerification: true,
+      credential: { id: stored.credentialId, publicKey: stored.coseKey as Uint8Array<ArrayBuffer>, counter: stored.counter },
+    });
+  } catch (e) {
+    throw new HttpError(401, 1021, `passkey signature refused: ${(e as Error).message}`);
+  }
+  if (!result.verified) throw new HttpError(401, 1021, "passkey signature refused");
+  return result.authenticationInfo.newCounter;
+}

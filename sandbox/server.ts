@@ -1,0 +1,190 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { getAddress, isAddress } from "ethers";
+
+import { getRelyingParty } from "../sdk/passkey/relyingParty";
+import { BASE_TOKEN_ADDRESS, BOOTLOADER_ADDRESS, Chain, DEPLOYER_ADDRESS } from "./chain/chain";
+import type { PasskeyExpectations } from "./chain/passkey";
+import { handleRpc } from "./chain/rpc";
+import { recordHistory } from "./backend/history";
+import { HttpError, Reply, cors, parseJson, readBody, sendJson, type Request } from "./backend/http";
+import { buildRoutes, listFile } from "./backend/routes";
+import { Tokens } from "./backend/tokens";
+import { parseFaults, type Faults } from "./faults";
+import { RequestLog } from "./requestLog";
+import { ADDRESSES, PRICES, TOKENS, USDC, type SandboxSettings } from "./settings";
+import { Store } from "./store";
+
+export interface Sandbox {
+  /** e.g. http://127.0.0.1:8000 */
+  url: string;
+  port: number;
+  chain: Chain;
+  store: Store;
+  log: RequestLog;
+  faults: Faults;
+  close: () => Promise<void>;
+}
+
+const API = "/api/v1/";
+const TEST = "/__sandbox/";
+const LISTS = "/lists/";
+
+function passkeyExpectations(settings: SandboxSettings): PasskeyExpectations {
+  const rp = getRelyingParty();
+  const androidOrigin = `android:apk-key-hash:${rp.androidCertificateDigest}`;
+  return {
+    rpId: settings.rpId,
+    webOrigin: rp.webOrigin,
+    androidOrigin,
+    androidPackageName: rp.androidPackageName,
+    allowedOrigins: [...settings.webOrigins, androidOrigin],
+  };
+}
+
+/** Starts the backend and the chain on one port; port 0 picks a free one. */
+export async function startSandbox(settings: SandboxSettings, options: { now?: () => number } = {}): Promise<Sandbox> {
+  const now = options.now ?? Date.now;
+  const store = new Store(settings.dataDir, { fresh: settings.fresh });
+  const passkey = passkeyExpectations(settings);
+  const chain = await Chain.create({
+    store,
+    addresses: ADDRESSES,
+    tokens: TOKENS as any,
+    passkey,
+    prices: PRICES,
+    feeTokens: [USDC],
+    freeTransactions: settings.freeTransactions,
+    now,
+  });
+  chain.onMined((tx) =>
+    recordHistory(
+      {
+        store,
+        tokens: TOKENS as any,
+        prices: PRICES,
+        socialRecovery: ADDRESSES.SOCIAL_RECOVERY.toLowerCase(),
+        feeCollectors: [ADDRESSES.ERC20_PAYMASTER.toLowerCase(), BOOTLOADER_ADDRESS],
+        silent: [DEPLOYER_ADDRESS],
+        gasPrice: chain.gasPrice,
+      },
+      tx,
+    ),
+  );
+  if (settings.waitlistCodes.length > 0) {
+    store.commit(() => {
+      const put = store.db.prepare("INSERT OR IGNORE INTO waitlist_codes (code) VALUES (?)");
+      for (const c of settings.waitlistCodes) put.run(c);
+    });
+  }
+  const log = new RequestLog();
+  const faults: Faults = {};
+  const tokens = new Tokens(store, settings.accessTokenSeconds, settings.refreshTokenSeconds, now);
+  let publicUrl = "";
+  const routes = buildRoutes({
+    store,
+    chain,
+    tokens,
+    settings,
+    faults,
+    rp: { rpId: settings.rpId, origins: passkey.allowedOrigins },
+    publicUrl: () => publicUrl,
+    now,
+  });
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? "/", "http://sandbox");
+    const method = (req.method ?? "GET").toUpperCase();
+    if (!cors(req, res, settings.webOrigins)) return sendJson(res, 403, { customErrorCode: 2, message: "origin not allowed" });
+    if (method === "OPTIONS") {
+      res.writeHead(204);
+      return res.end();
+    }
+    const path = url.pathname;
+    const isTest = path.startsWith(TEST);
+    if (!isTest) log.http(`${method} ${path}`);
+    if (faults.latencyMs && !isTest) await new Promise((ok) => setTimeout(ok, faults.latencyMs));
+    const body = method === "GET" ? undefined : parseJson(await readBody(req));
+
+    if (path === "/rpc" && method === "POST") return sendJson(res, 200, await handleRpc(chain, body, log, faults));
+    if (isTest) return sendJson(res, 200, await testRoute(method, path.slice(TEST.length), url.searchParams, body));
+    if (path.startsWith(LISTS) && method === "GET") {
+      const file = listFile(path.slice(LISTS.length));
+      return file ? sendJson(res, 200, file) : sendJson(res, 404, { message: "no such list" });
+    }
+    // The logger service: POST "/log" beside the API.
+    if (path === "/log" || path === `${API}log`) {
+      if (method !== "POST") throw new HttpError(404, 4, "not found");
+      if (req.headers["x-api-key"] !== settings.apiKey) throw new HttpError(401, 1, "missing or wrong x-api-key");
+      store.commit(() => store.db.prepare("INSERT INTO logs (at, body) VALUES (?, ?)").run(Math.floor(now() / 1000), JSON.stringify(body ?? null)));
+      return sendJson(res, 200, {});
+    }
+    if (!path.startsWith(API)) throw new HttpError(404, 4, "not found");
+    const route = path.slice(API.length).replace(/\/+$/, "");
+    const injected = faults.routes?.[`${method} ${route}`];
+    if (injected) return sendJson(res, injected, { customErrorCode: 0, message: "injected fault" });
+    const handler = routes.find(method, route);
+    if (!handler) throw new HttpError(404, 4, `no route ${method} ${route}`);
+    const out = await handler({ method, path: route, query: url.searchParams, headers: req.headers, body } as Request);
+    if (out instanceof Reply) return sendJson(res, out.status, out.body);
+    return sendJson(res, 200, out);
+  };
+
+  const testRoute = async (method: string, path: string, query: URLSearchParams, body: any): Promise<unknown> => {
+    const key = `${method} ${path}`;
+    if (key === "GET requests") return log.snapshot();
+    if (key === "POST requests/reset") return log.reset(), {};
+    if (key === "POST requests/flow") return log.startFlow(String(body?.name ?? "default")), {};
+    if (key === "GET faults") return faults;
+    if (key === "POST faults") {
+      for (const k of Object.keys(faults)) delete (faults as any)[k];
+      Object.assign(faults, parseFaults(body));
+      return faults;
+    }
+    if (key === "DELETE faults") {
+      for (const k of Object.keys(faults)) delete (faults as any)[k];
+      return faults;
+    }
+    if (key === "POST faucet") {
+      const to = String(body?.address ?? "");
+      if (!isAddress(to)) throw new HttpError(400, 5, "address is required");
+      const tokensOut: Record<string, bigint> = {};
+      for (const [t, amount] of Object.entries(body?.tokens ?? {})) {
+        if (!TOKENS.some((x) => x.address === t.toLowerCase() && x.address !== BASE_TOKEN_ADDRESS)) throw new HttpError(400, 5, `unknown token ${t}`);
+        tokensOut[t.toLowerCase()] = BigInt(amount as string);
+      }
+      const hash = await chain.fund(getAddress(to).toLowerCase(), BigInt(body?.eth ?? 0), tokensOut);
+      return { transactionHash: hash };
+    }
+    throw new HttpError(404, 4, `no test route ${key}`);
+  };
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      if (e instanceof HttpError) return sendJson(res, e.status, { customErrorCode: e.customErrorCode, message: e.message });
+      console.error("[sandbox]", e);
+      sendJson(res, 500, { customErrorCode: 0, message: "internal error" });
+    });
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once("error", fail);
+    server.listen(settings.port, settings.host, () => ok());
+  });
+  const port = (server.address() as AddressInfo).port;
+  publicUrl = `http://${settings.host}:${port}`;
+  return {
+    url: publicUrl,
+    port,
+    chain,
+    store,
+    log,
+    faults,
+    close: async () => {
+      const closed = new Promise<void>((ok) => server.close(() => ok()));
+      server.closeAllConnections();
+      await closed;
+      store.close();
+    },
+  };
+}
