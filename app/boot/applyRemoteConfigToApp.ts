@@ -1,6 +1,7 @@
 import { Provider } from "zksync-ethers";
 
 import { AppVersion, CONFIG, ENV } from "../config";
+import { NETWORK_CONFIG } from "../constants/network";
 import { UlmorLogger } from "../logger/UlmorLogger";
 import { applyRemoteConfig } from "./remoteConfig";
 import { TRY_TIME_LIMIT_MS, TryTimeoutError } from "./retry";
@@ -62,3 +63,11 @@ export function makeRemoteConfigApplier(wiring: RemoteConfigWiring) {
     }
   };
 }
+
+// The app-wide applier: an accepted endpoint becomes the provider every reader takes.
+export const applyRemoteConfigToApp = makeRemoteConfigApplier({
+  createProvider: (url) => new Provider(url),
+  useProvider: (provider) => {
+    NETWORK_CONFIG.PROVIDER = provider as Provider;
+  },
+});

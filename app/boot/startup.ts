@@ -33,14 +33,14 @@ export async function runStartupSequence(steps: StartupSteps): Promise<void> {
   }
 }
 
-export type TokenListSteps = {
-  genTokens: () => Promise<unknown[]>;
-  setInitialCustomTokens: (tokens: unknown[]) => Promise<unknown>;
+export type TokenListSteps<T = unknown> = {
+  genTokens: () => Promise<T[]>;
+  setInitialCustomTokens: (tokens: T[]) => Promise<unknown>;
   log: (...values: unknown[]) => void;
 };
 
 /** Fetches the token list beside the sequence; it never holds or fails start-up. */
-export async function fetchTokenList(steps: TokenListSteps): Promise<void> {
+export async function fetchTokenList<T>(steps: TokenListSteps<T>): Promise<void> {
   try {
     const tokens = await steps.genTokens();
     steps.log("Tokens fetched");
