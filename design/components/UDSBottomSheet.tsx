@@ -66,7 +66,6 @@ export function UDSBottomSheet({
     if (isOpen) onOpen?.();
     else offset.setValue(0);
     // onOpen is read when the sheet opens, not followed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen]);
 
   const dismiss = () => {
