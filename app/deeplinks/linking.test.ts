@@ -1,0 +1,132 @@
+import { getLinkingConfiguration, getLinkRoute, getLinkScreens, parseLinkQuery } from "./linking";
+import { parseDeeplinkParams, parseDeeplinkParamsFromUrl } from "./params";
+
+const A = "0xab00000000000000000000000000000000000001";
+const T = "0xcd00000000000000000000000000000000000002";
+
+describe("long links into handler fields", () => {
+  test.each([
+    [`ulmor://send/${A}@324?value=1.5e18`, { type: "send", to: `${A}@324`, value: "1.5e18" }],
+    [
+      `ulmor://send/${A}@324/transfer?address=${T}&uint256=2.5e6`,
+      { type: "send", to: `${A}@324`, address: T, uint256: "2.5e6" },
+    ],
+    [`ulmor://recovery/${A}?pubkey=0x04aa`, { type: "recovery", to: A, pubkey: "0x04aa" }],
+    ["ulmor://split/k3x9?pubkey=42", { type: "split", to: "k3x9", pubkey: "42" }],
+    // An invite code holding "send" is read as a payment link.
+    ["ulmor://split/sendy?pubkey=42", { type: "split", to: "sendy", value: "42" }],
+    [`ulmor://send/${A}@324`, { type: "send", to: `${A}@324` }],
+    [`ulmor://recovery/${A}`, { type: "recovery", to: A }],
+  ])("%s", (url, fields) => {
+    expect(parseDeeplinkParamsFromUrl(url)).toEqual(fields);
+  });
+
+  test.each([
+    ["no scheme separator", "send/0xab@324?value=1e18"],
+    ["nothing after the type", "ulmor://recovery"],
+    ["a token piece without '='", `ulmor://send/${A}@324/transfer`],
+  ])("throws on %s", (_why, url) => {
+    expect(() => parseDeeplinkParamsFromUrl(url)).toThrow();
+  });
+
+  test.each([
+    [{ type: "send", to: "x@324", value: "1e18", functionName: "transfer", extra: "y" }, { type: "send", to: "x@324", value: "1e18" }],
+    [{ type: "send", to: "x@324", address: T, uint256: "2e6" }, { type: "send", to: "x@324", address: T, uint256: "2e6" }],
+    [{ type: "send", to: "x@324", address: T }, undefined],
+    [{ type: "split", to: "k3x9", pubkey: "42" }, { type: "split", to: "k3x9", pubkey: "42" }],
+    [{ type: "recovery", to: A }, { type: "recovery", to: A }],
+    [{ type: "split", to: "k3x9" }, undefined],
+    [{ type: "screen", to: "DEEPLINK_HANDLER" }, undefined],
+    [{ type: "send", to: "x@324", value: "" }, undefined],
+    [undefined, undefined],
+  ])("keeps the acted-on fields of %j", (params, kept) => {
+    expect(parseDeeplinkParams(params)).toEqual(kept);
+  });
+});
+
+describe("linking configuration", () => {
+  test("prefixes in their order, made anew each call", () => {
+    const config = getLinkingConfiguration();
+    expect(config.prefixes).toEqual([
+      "ulmor://",
+      "https://ulmor.example",
+      "www.ulmor.example",
+      "ulmor.example",
+      "https://dev.ulmor.example",
+    ]);
+    expect(getLinkingConfiguration()).not.toBe(config);
+  });
+
+  test("screen map: the three handlers first, then the other keys in table order", () => {
+    const screens = Object.entries(getLinkScreens());
+    expect(screens.slice(0, 4)).toEqual([
+      ["SHORTENED DEEPLINK HANDLER", "/link/:id"],
+      ["DEEPLINK HANDLER", "/link/:type/:to/:functionName?"],
+      ["WALLET CONNECT CONNECTED DAPPS", "/link/wc/:uri"],
+      ["DASHBOARD", "/link/screen/DASHBOARD"],
+    ]);
+    expect(screens).toHaveLength(60);
+    expect(Object.fromEntries(screens)["TOKEN SELECTION"]).toBe("/link/screen/TOKEN_SELECTION");
+  });
+});
+
+describe("link paths into routes", () => {
+  test.each([
+    ["link/ab12cd34ef56", { name: "SHORTENED DEEPLINK HANDLER", params: { id: "ab12cd34ef56" } }],
+    // The "#p=" password stays inside the last query value.
+    [
+      "link/claim?c=324&v=v4.3&i=17#p=Secret9",
+      { name: "SHORTENED DEEPLINK HANDLER", params: { id: "claim", c: "324", v: "v4.3", i: "17#p=Secret9" } },
+    ],
+    ["link/summon?signature=ab%2Bc+d", { name: "SHORTENED DEEPLINK HANDLER", params: { id: "summon", signature: "ab+c+d" } }],
+    [
+      "link/wc/wc%3Aabc%402?relay-protocol=irn&symKey=77",
+      { name: "WALLET CONNECT CONNECTED DAPPS", params: { uri: "wc:abc@2", "relay-protocol": "irn", symKey: "77" } },
+    ],
+    [
+      `link/send/${A}@324/transfer?address=${T}&uint256=2.5e6`,
+      {
+        name: "DEEPLINK HANDLER",
+        params: { type: "send", to: `${A}@324`, functionName: "transfer", address: T, uint256: "2.5e6" },
+      },
+    ],
+    ["/link/screen/DAPPSTORE", { name: "DAPPSTORE" }],
+    ["link/screen/CREATED_LINKS", { name: "CREATED LINKS" }],
+    ["link/screen/DEEPLINK_HANDLER", { name: "DEEPLINK HANDLER", params: { type: "screen", to: "DEEPLINK_HANDLER" } }],
+    // A path param is not replaced by a query pair of the same name.
+    ["link/ab12cd34ef56?id=other", { name: "SHORTENED DEEPLINK HANDLER", params: { id: "ab12cd34ef56" } }],
+  ])("%s", (path, route) => {
+    expect(getLinkRoute(path)).toEqual(route);
+  });
+
+  test.each(["link/a/b/c/d", "link", "other/screen/DAPPSTORE", ""])("%s is not taken", (path) => {
+    expect(getLinkRoute(path)).toBeUndefined();
+  });
+
+  test("query pairs without '=' are skipped", () => {
+    expect(parseLinkQuery("a=1&flag&b=x=y")).toEqual({ a: "1", b: "x=y" });
+  });
+});
+
+describe("screen links open only linkable screens with checked params", () => {
+  test.each([
+    ["TOKEN_SELECTION", "", { name: "TOKEN SELECTION" }],
+    ["TOKEN_SELECTION", `?type=send&address=${A}`, { name: "TOKEN SELECTION", params: { type: "send", address: A } }],
+    ["TOKEN_SELECTION", "?type=receive&address=%23link", { name: "TOKEN SELECTION", params: { type: "receive", address: "#link" } }],
+    // Undeclared params never reach the screen.
+    ["TOKEN_SELECTION", "?type=send&next=SEND%20AMOUNT&nextParams=x", { name: "TOKEN SELECTION", params: { type: "send" } }],
+    // A declared param of the wrong form sends the link to the dashboard.
+    ["TOKEN_SELECTION", "?type=steal", { name: "DASHBOARD" }],
+    ["TOKEN_SELECTION", "?address=0x1234", { name: "DASHBOARD" }],
+    // Screens that take records or act on what they are given are not linkable.
+    ["SEND_AMOUNT", `?address=${A}&amount=5`, { name: "DASHBOARD" }],
+    ["TRANSACTION_STATUS", "", { name: "DASHBOARD" }],
+    ["BROWSER", "?url=https://evil.example", { name: "DASHBOARD" }],
+    ["CLAIM_SEND_LINK", "?link=x", { name: "DASHBOARD" }],
+    ["RECOVER", `?address=${A}&pubkey=04`, { name: "DASHBOARD" }],
+    ["PROFILE", "", { name: "DASHBOARD" }],
+    ["DAPPSTORE", "?anything=1", { name: "DAPPSTORE" }],
+  ])("%s%s", (key, query, route) => {
+    expect(getLinkRoute(`link/screen/${key}${query}`)).toEqual(route);
+  });
+});

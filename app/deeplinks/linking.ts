@@ -1,0 +1,113 @@
+import type { LinkingOptions, ParamListBase } from "@react-navigation/native";
+
+import { CONFIG } from "../config";
+import { AuthorizedPaths } from "../navigation/paths";
+import { screenLinkTarget } from "./linkableScreens";
+
+type AuthorizedKey = keyof typeof AuthorizedPaths;
+
+// The maker's development site; links from it open the app like the link pages.
+export const DEVELOPMENT_SITE_HOST = "dev.ulmor.example";
+
+/** The host of an absolute link ("scheme://host/..."), or "" when it has none. */
+export function hostOf(link: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(link);
+  return match ? match[1].toLowerCase() : "";
+}
+
+/** The host of the short-link base, where the app's link pages live. */
+export function getLinkHost(): string {
+  return hostOf(CONFIG.BASE_SHORTENEDLINK_URL);
+}
+
+const HANDLER_KEYS: readonly AuthorizedKey[] = ["SHORTENED_DEEPLINK_HANDLER", "DEEPLINK_HANDLER", "WALLET_CONNECT_CONNECTED_DAPPS"];
+
+const SCREEN_KEYS = (Object.keys(AuthorizedPaths) as AuthorizedKey[]).filter((key) => !HANDLER_KEYS.includes(key));
+
+export function getLinkPrefixes(): string[] {
+  const host = getLinkHost();
+  return [CONFIG.DEEPLINK_URL_SCHEME, `https://${host}`, `www.${host}`, host, `https://${DEVELOPMENT_SITE_HOST}`];
+}
+
+/** Route name to path pattern: the three handlers first, then every screen key in table order. */
+export function getLinkScreens(): Record<string, string> {
+  const screens: Record<string, string> = {
+    [AuthorizedPaths.SHORTENED_DEEPLINK_HANDLER]: "/link/:id",
+    [AuthorizedPaths.DEEPLINK_HANDLER]: "/link/:type/:to/:functionName?",
+    [AuthorizedPaths.WALLET_CONNECT_CONNECTED_DAPPS]: "/link/wc/:uri",
+  };
+  for (const key of SCREEN_KEYS) screens[AuthorizedPaths[key]] = `/link/screen/${key}`;
+  return screens;
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Query pairs as route params. A value runs to the next "&" or the end, so a
+ * trailing "#..." stays in the last value (claim links carry their password so).
+ * "+" is kept: signatures and codes may hold it.
+ */
+export function parseLinkQuery(query: string): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const pair of query.split("&")) {
+    const eq = pair.indexOf("=");
+    if (eq <= 0) continue;
+    params[decode(pair.slice(0, eq))] = decode(pair.slice(eq + 1));
+  }
+  return params;
+}
+
+export type LinkRoute = { name: string; params?: Record<string, string> };
+export type LinkState = { routes: LinkRoute[] };
+
+function withParams(name: string, params: Record<string, string>): LinkRoute {
+  return Object.keys(params).length ? { name, params } : { name };
+}
+
+/** The route a link path opens, or undefined when no pattern takes it. */
+export function getLinkRoute(path: string): LinkRoute | undefined {
+  const q = path.indexOf("?");
+  const pathPart = q < 0 ? path.replace(/#.*$/, "") : path.slice(0, q);
+  const query = q < 0 ? {} : parseLinkQuery(path.slice(q + 1));
+  const segments = pathPart.split("/").filter((s) => s !== "").map(decode);
+  if (segments[0] !== "link") return undefined;
+
+  if (segments.length === 2) {
+    return withParams(AuthorizedPaths.SHORTENED_DEEPLINK_HANDLER, { ...query, id: segments[1] });
+  }
+  if (segments.length === 3 && segments[1] === "wc") {
+    return withParams(AuthorizedPaths.WALLET_CONNECT_CONNECTED_DAPPS, { ...query, uri: segments[2] });
+  }
+  if (segments.length === 3 && segments[1] === "screen" && (SCREEN_KEYS as string[]).includes(segments[2])) {
+    return screenLinkTarget(segments[2] as AuthorizedKey, query);
+  }
+  if (segments.length === 3 || segments.length === 4) {
+    const pathParams: Record<string, string> = { type: segments[1], to: segments[2] };
+    if (segments.length === 4) pathParams.functionName = segments[3];
+    return withParams(AuthorizedPaths.DEEPLINK_HANDLER, { ...query, ...pathParams });
+  }
+  return undefined;
+}
+
+export function getStateFromLinkPath(path: string): LinkState | undefined {
+  const route = getLinkRoute(path);
+  return route ? { routes: [route] } : undefined;
+}
+
+/** Handed to both navigation containers; made anew on each call. */
+export function getLinkingConfiguration(): LinkingOptions<ParamListBase> {
+  const screens = Object.fromEntries(
+    Object.entries(getLinkScreens()).map(([name, pattern]) => [name, pattern.replace(/^\//, "")]),
+  );
+  return {
+    prefixes: getLinkPrefixes(),
+    config: { screens },
+    getStateFromPath: (path) => getStateFromLinkPath(path) as ReturnType<NonNullable<LinkingOptions<ParamListBase>["getStateFromPath"]>>,
+  };
+}
