@@ -44,7 +44,7 @@ function num(value: string | undefined, fallback: number): number {
 // any other key can be required instead.
 const LOCAL_MOBILE_API_KEY = "00000000-0000-4000-8000-000000000000";
 
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, argv: string[] = []): SandboxSettings {
+export function settingsFromEnv(env: Record<string, string | undefined> = process.env, argv: string[] = []): SandboxSettings {
   return {
     host: env.ULMOR_SANDBOX_HOST || "127.0.0.1",
     port: num(env.ULMOR_SANDBOX_PORT, 8000),
