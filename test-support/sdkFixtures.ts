@@ -1,5 +1,12 @@
 import { p256 } from "@noble/curves/nist.js";
 import { bytesToHex } from "@noble/curves/utils.js";
+import type { UlmorContractAddresses } from "../sdk/constants/addresses";
+import { CONSTANT_ADDRESSES_TEST } from "../sdk/constants/addresses";
+import { buildUlmorSDKContracts } from "../sdk/contract/buildUlmorSDKContracts";
+import { Core } from "../sdk/core/Core";
+import { UlmorSDKLogger } from "../sdk/core/UlmorSDKLogger";
+import type { UlmorModuleContext } from "../sdk/modules/types";
+import { FakeZkProvider } from "./fakeZkProvider";
 
 /** A smart-account address used across SDK tests. */
 export const ACCOUNT = "0x1111111111111111111111111111111111111111";
@@ -34,4 +41,15 @@ export function failingSigner(message = "UserCancelled"): RecordingSigner {
       throw new Error(message);
     },
   };
+}
+
+/** A warmed-up fake provider and the module context of one account over it. */
+export async function moduleContext(
+  options: { account?: string; signer?: RecordingSigner; addresses?: UlmorContractAddresses } = {},
+): Promise<{ provider: FakeZkProvider; context: UlmorModuleContext; signer: RecordingSigner }> {
+  const provider = await new FakeZkProvider().warmUp();
+  const signer = options.signer ?? p256Signer();
+  const core = new Core(provider, options.account ?? ACCOUNT, "alias", signer.sign, options.addresses ?? CONSTANT_ADDRESSES_TEST);
+  const context = { core, contracts: buildUlmorSDKContracts(core), logger: new UlmorSDKLogger("silent") };
+  return { provider, context, signer };
 }

@@ -1,0 +1,9 @@
+export { UlmorSDKBaseRecovery } from "../recovery/UlmorSDKBaseRecovery";
+export { UlmorSDKCloudRecovery } from "../recovery/UlmorSDKCloudRecovery";
+export { UlmorSDKSocialRecovery } from "../recovery/UlmorSDKSocialRecovery";
+export { UlmorSDKDeployer } from "../deployer/UlmorSDKDeployer";
+export { UlmorSDKPaymaster } from "../paymaster/UlmorSDKPaymaster";
+export { UlmorSDKAccount } from "../account/UlmorSDKAccount";
+export { UlmorSDKAccountReadonly } from "../account/UlmorSDKAccountReadonly";
+export { UlmorSDKMessageSigner } from "../account/UlmorSDKMessageSigner";
+export { UlmorSDKMulticall } from "../multicall/UlmorSDKMulticall";
