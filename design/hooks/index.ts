@@ -1,0 +1,4 @@
+export { useCountdown } from "./useCountdown";
+export { useKeyboardViewProps } from "./useKeyboardViewProps";
+export { useRefresh } from "./useRefresh";
+export { useVideo } from "./useVideo";

@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useRef } from "react";
+import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { AppPlatform } from "../../app/navigation/paths";
+import type { VideoHandle } from "../../platform/video";
+
+export function useVideo(options: { autoPlayAsset?: any } = {}) {
+  const videoRef = useRef<VideoHandle | null>(null);
+
+  const play = useCallback(async (clip: any) => {
+    const player = videoRef.current;
+    if (!player) return;
+    try {
+      // Android players need the clip loaded again before each play.
+      if (AppPlatform.IS_ANRDOID) await player.load(clip);
+      await player.play();
+    } catch (error) {
+      UlmorLogger.error("[useVideo.play]", error);
+    }
+  }, []);
+
+  const pause = useCallback(async () => {
+    try {
+      await videoRef.current?.pause();
+    } catch (error) {
+      UlmorLogger.error("[useVideo.pause]", error);
+    }
+  }, []);
+
+  const { autoPlayAsset } = options;
+  useEffect(() => {
+    if (autoPlayAsset) void play(autoPlayAsset);
+  }, [autoPlayAsset, play]);
+
+  return { videoRef, play, pause };
+}
