@@ -6,6 +6,8 @@ import { Provider } from "zksync-ethers";
 import { CONSTANT_ADDRESSES_TEST } from "../sdk/constants";
 import { UlmorAccountDeployController } from "../sdk/controllers/accountDeploy";
 import { UlmorSDK } from "../sdk/UlmorSDK";
+import { UlmorSDKError } from "../sdk/errors/UlmorSDKError";
+import type { PopulatedTransaction } from "../sdk/transaction/PopulatedTransaction";
 import { SoftAuthenticator, signerFor, tempDir } from "./chain/fixtures";
 import { startSandbox, type Sandbox } from "./server";
 import { USDC, settingsFromEnv } from "./settings";
@@ -61,7 +63,12 @@ test("register, deploy, send with the SDK through the relay, read balances in on
   sdk.connect({ publicAddress, alias: auth.credentialId, signer: signerFor(auth) });
 
   // A token send, relayed by the backend.
-  const send = await sdk.genPopulatedTransfer(FRIEND, 2_000_000n, USDC);
+  const populated = async (...args: Parameters<UlmorSDK["genPopulatedTransfer"]>): Promise<PopulatedTransaction> => {
+    const out = await sdk.genPopulatedTransfer(...args);
+    if (out instanceof UlmorSDKError) throw out;
+    return out;
+  };
+  const send = await populated(FRIEND, 2_000_000n, USDC);
   const signed = await send.getSignedTransaction();
   expect(signed).not.toBeNull();
   const relayed = await post("wallet/send/transaction", signed, accessToken);
@@ -70,7 +77,7 @@ test("register, deploy, send with the SDK through the relay, read balances in on
   expect(receipt?.status).toBe(1);
 
   // An ETH send straight to the chain, its fee paid by the gasless paymaster.
-  const eth = await sdk.genPopulatedTransfer(FRIEND, 1_000n);
+  const eth = await populated(FRIEND, 1_000n);
   await eth.attachPaymaster(CONSTANT_ADDRESSES_TEST.GASLESS_PAYMASTER);
   const response = await eth.send();
   expect(response).not.toBeNull();
