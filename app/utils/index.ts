@@ -33,3 +33,4 @@ export {
 } from "../errors/UlmorError";
 export { useUlmorErrorCodes } from "../errors/useUlmorErrorCodes";
 export { UlmorDeviceEvents } from "../panic/deviceEvents";
+export { ulmorSDK, connectSDKFromUser } from "../sdk/ulmorSDK";
