@@ -1,3 +1,4 @@
+import type { InterfaceAbi } from "ethers";
 import type { UlmorSDKError } from "../errors/UlmorSDKError";
 
 // The parts of the SDK's transaction core and SDK object that the controllers
@@ -8,7 +9,6 @@ export interface UlmorTransactionRecord {
   data?: string | null;
   value?: bigint | null;
   chainId?: number | bigint;
-  [field: string]: unknown;
 }
 
 export interface UlmorPopulatedTransactionLike {
@@ -37,12 +37,12 @@ export interface UlmorCoreLike<P extends UlmorPopulatedTransactionLike = UlmorPo
   populateTransaction(to: string, value?: bigint, data?: string): Promise<P>;
   populateBatchTransaction(calls: UlmorBatchCall[]): Promise<P>;
   transfer(to: string, value: bigint): Promise<unknown>;
-  Contract(address: string, abi: readonly unknown[] | unknown[]): UlmorContractLike<P>;
+  Contract(address: string, abi: InterfaceAbi): UlmorContractLike<P>;
 }
 
 export interface UlmorSwapSDKLike<P extends UlmorPopulatedTransactionLike = UlmorPopulatedTransactionLike> {
   getPublicAddress(): string;
   genPopulatedTransaction(to: string, value?: bigint, data?: string): Promise<P | UlmorSDKError>;
   genPopulatedBatchTransaction(calls: UlmorBatchCall[]): Promise<P | UlmorSDKError>;
-  getContract(address: string, abi: readonly unknown[] | unknown[]): UlmorContractLike<P> | null;
+  getContract(address: string, abi: InterfaceAbi): UlmorContractLike<P> | null;
 }

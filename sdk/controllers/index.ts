@@ -16,3 +16,5 @@ export type { UlmorTokenPriceMap } from "./tokenPrice";
 export { installUlmorFacilities } from "./facilities";
 export type * from "./facilities";
 export type * from "./interfaces";
+export { UlmorWalletStoreController } from "./walletStore";
+export { UlmorAccountDeployController } from "./accountDeploy";

@@ -33,11 +33,11 @@ export class UlmorSendController implements IUlmorSendController {
   }
 
   populateTokenTransfer(tokenAddress: string, to: string, amount: bigint): Promise<PopulatedTransaction> {
-    return this.core.Contract(tokenAddress, ERC20ABI as unknown as string[]).populateWrite("transfer", [to, amount], 0n);
+    return this.core.Contract(tokenAddress, ERC20ABI).populateWrite("transfer", [to, amount], 0n);
   }
 
   tokenTransfer(tokenAddress: string, to: string, amount: bigint) {
-    return this.core.Contract(tokenAddress, ERC20ABI as unknown as string[]).write("transfer", [to, amount], 0n);
+    return this.core.Contract(tokenAddress, ERC20ABI).write("transfer", [to, amount], 0n);
   }
 
   async generatePeanutPassword(): Promise<string> {

@@ -201,3 +201,4 @@ describe("getTx", () => {
     await expect(controller.getTx({ userAddr: ACCOUNT, odos: route })).rejects.toThrow("Contract is null");
   });
 });
+

@@ -1,6 +1,8 @@
 import { ERC20ABI } from "../constants/abis";
 import { ULMOR_TOKEN_LIST } from "../constants/tokens";
 import { UlmorSDKError } from "../errors/UlmorSDKError";
+import type { PopulatedTransaction } from "../transaction/PopulatedTransaction";
+import type { UlmorSDK } from "../UlmorSDK";
 import type { UlmorPopulatedTransactionLike, UlmorSwapSDKLike } from "./coreTypes";
 import { axiosTransport, type UlmorHttpTransport } from "./http";
 
@@ -149,7 +151,7 @@ export class UlmorOdosSwapController<P extends UlmorPopulatedTransactionLike = U
 
     if (sameAddress(inToken, ZERO_ADDRESS)) return { odos: assembled, populatedTransaction: swap };
 
-    const token = this.UlmorSDK.getContract(inToken, ERC20ABI as unknown as unknown[]);
+    const token = this.UlmorSDK.getContract(inToken, ERC20ABI);
     if (!token) throw new Error("Contract is null");
     const router = swap.transaction.to as string;
     const approve = await token.populateWrite("approve", [router, BigInt(inAmount)]);
@@ -187,3 +189,7 @@ export class UlmorOdosSwapController<P extends UlmorPopulatedTransactionLike = U
     if (toBigInt(tx.value) !== expectedValue) throw new Error("Swap value does not match the input amount");
   }
 }
+
+// The app hands the controller its one SDK object; this stops compiling if the two drift apart.
+type _Holds<T extends true> = T;
+type _SdkDrivesSwaps = _Holds<UlmorSDK extends UlmorSwapSDKLike<PopulatedTransaction> ? true : false>;
