@@ -9,7 +9,9 @@ import { UlmorSDK } from "./index";
 
 const coder = AbiCoder.defaultAbiCoder();
 const erc20 = new Interface(ERC20ABI);
-const batch = new Interface(["function batchCall(tuple(address target, bool allowFailure, uint256 value, bytes callData)[] calls)"]);
+const batch = new Interface([
+  "function batchCall(tuple(address target, bool allowFailure, uint256 value, bytes callData)[] calls)",
+]);
 const TOKEN_A = "0x00000000000000000000000000000000000d0002";
 const TOKEN_B = "0x00000000000000000000000000000000000d0003";
 const R1 = "0x2222222222222222222222222222222222222222";
@@ -34,7 +36,14 @@ describe("a new SDK object", () => {
     expect([sdk.initialized, sdk.getAlias(), sdk.getPublicAddress()]).toEqual([false, "ulmor", ZeroAddress]);
     expect(errorCode(await sdk.genPopulatedTransaction(R1, 1n))).toBe(1000);
     expect(errorCode(await sdk.genPopulatedTransfer(R1, 1n))).toBe(1000);
-    expect(errorCode(await sdk.genPopulatedBatchTransfer([{ to: R1, value: 1n }, { to: R2, value: 1n }]))).toBe(1000);
+    expect(
+      errorCode(
+        await sdk.genPopulatedBatchTransfer([
+          { to: R1, value: 1n },
+          { to: R2, value: 1n },
+        ]),
+      ),
+    ).toBe(1000);
     expect(provider.requests).toHaveLength(0);
   });
 
@@ -82,13 +91,9 @@ describe("connecting", () => {
     expect([sdk.initialized, sdk.getPublicAddress(), sdk.getAlias()]).toEqual([true, ACCOUNT, "cred-1"]);
     expect(sdk.core!.getMessageSignerFn()).toBe(signer.sign);
     expect(sdk.contracts!.account.contractAddress).toBe(ACCOUNT);
-    expect([sdk.account, sdk.socialRecovery, sdk.cloudRecovery, sdk.deployer, sdk.messageSigner].map((m) => m.initialized)).toEqual([
-      true,
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect(
+      [sdk.account, sdk.socialRecovery, sdk.cloudRecovery, sdk.deployer, sdk.messageSigner].map((m) => m.initialized),
+    ).toEqual([true, true, true, true, true]);
     expect(sdk.multicall3.contract.core.getPublicAddress()).toBe(ZeroAddress);
   });
 
