@@ -103,7 +103,11 @@ export class FakeZkProvider extends Provider {
 
   /** The eth_call requests as {to, data}, in order. */
   ethCalls(): { to: string; data: string; from?: string }[] {
-    return this.requestsOf("eth_call").map((r) => ({ to: r.params[0].to, data: r.params[0].data, from: r.params[0].from }));
+    return this.requestsOf("eth_call").map((r) => ({
+      to: r.params[0].to,
+      data: r.params[0].data,
+      from: r.params[0].from,
+    }));
   }
 
   async _send(payload: any): Promise<any[]> {

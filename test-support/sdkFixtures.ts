@@ -49,7 +49,13 @@ export async function moduleContext(
 ): Promise<{ provider: FakeZkProvider; context: UlmorModuleContext; signer: RecordingSigner }> {
   const provider = await new FakeZkProvider().warmUp();
   const signer = options.signer ?? p256Signer();
-  const core = new Core(provider, options.account ?? ACCOUNT, "alias", signer.sign, options.addresses ?? CONSTANT_ADDRESSES_TEST);
+  const core = new Core(
+    provider,
+    options.account ?? ACCOUNT,
+    "alias",
+    signer.sign,
+    options.addresses ?? CONSTANT_ADDRESSES_TEST,
+  );
   const context = { core, contracts: buildUlmorSDKContracts(core), logger: new UlmorSDKLogger("silent") };
   return { provider, context, signer };
 }

@@ -26,7 +26,7 @@ describe("owner reads", () => {
       .onFunction(ACCOUNT, ACCOUNT_ABI, "r1IsOwner", ([key]) => key === KEY)
       .onFunction(ACCOUNT, ACCOUNT_ABI, "k1IsOwner", ([a]) => a.toLowerCase() === OWNER);
     expect(await module.genR1Owners()).toEqual([KEY]);
-    expect((await module.genK1Owners() as string[]).map((a) => a.toLowerCase())).toEqual([OWNER]);
+    expect(((await module.genK1Owners()) as string[]).map((a) => a.toLowerCase())).toEqual([OWNER]);
     expect(await module.genIsR1Owner(KEY)).toBe(true);
     expect(await module.genIsK1Owner(ACCOUNT)).toBe(false);
   });

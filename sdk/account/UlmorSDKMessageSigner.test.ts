@@ -34,7 +34,9 @@ describe("ethSign", () => {
     ["two characters of two bytes each", "çğ", "4"],
   ])("%s is prefixed with its UTF-8 byte length", async (_label, message, length) => {
     const { module, signer } = await connected();
-    const personal = keccak256(concat([new Uint8Array([0x19]), toUtf8Bytes(`Ethereum Signed Message:\n${length}`), toUtf8Bytes(message)]));
+    const personal = keccak256(
+      concat([new Uint8Array([0x19]), toUtf8Bytes(`Ethereum Signed Message:\n${length}`), toUtf8Bytes(message)]),
+    );
     const result = decode(await module.ethSign(message));
     expect(signer.digests).toEqual([wrapped(personal)]);
     expect(result.validator).toBe(CONSTANT_ADDRESSES_TEST.VALIDATOR_ADDRESS.toLowerCase());
@@ -44,7 +46,9 @@ describe("ethSign", () => {
   test("a hex-looking message is signed as its text", async () => {
     const { module, signer } = await connected();
     await module.ethSign("0x1234");
-    const personal = keccak256(concat([new Uint8Array([0x19]), toUtf8Bytes("Ethereum Signed Message:\n6"), toUtf8Bytes("0x1234")]));
+    const personal = keccak256(
+      concat([new Uint8Array([0x19]), toUtf8Bytes("Ethereum Signed Message:\n6"), toUtf8Bytes("0x1234")]),
+    );
     expect(signer.digests).toEqual([wrapped(personal)]);
   });
 });
@@ -61,7 +65,12 @@ describe("sign1271Message and signTypedData", () => {
 
   test("signTypedData drops EIP712Domain from the types and signs the wrapped typed-data hash", async () => {
     const { module, signer } = await connected();
-    const domain = { name: "Dapp", version: "1", chainId: 300, verifyingContract: "0x9999999999999999999999999999999999999999" };
+    const domain = {
+      name: "Dapp",
+      version: "1",
+      chainId: 300,
+      verifyingContract: "0x9999999999999999999999999999999999999999",
+    };
     const types = {
       EIP712Domain: [
         { name: "name", type: "string" },
@@ -88,7 +97,10 @@ describe("sign1271Message and signTypedData", () => {
 describe("failures", () => {
   test.each([
     ["sign1271Message", (m: UlmorSDKMessageSigner) => m.sign1271Message("0x" + "00".repeat(32))],
-    ["signTypedData", (m: UlmorSDKMessageSigner) => m.signTypedData({ name: "x" }, { A: [{ name: "a", type: "uint256" }] }, { a: 1 })],
+    [
+      "signTypedData",
+      (m: UlmorSDKMessageSigner) => m.signTypedData({ name: "x" }, { A: [{ name: "a", type: "uint256" }] }, { a: 1 }),
+    ],
     ["ethSign", (m: UlmorSDKMessageSigner) => m.ethSign("hello")],
   ])("%s before connect returns NOT_CONNECTED and never reaches the signer", async (_n, run) => {
     const { context, signer } = await moduleContext();
@@ -101,7 +113,10 @@ describe("failures", () => {
 
   test.each([
     ["sign1271Message", (m: UlmorSDKMessageSigner) => m.sign1271Message("0x" + "00".repeat(32))],
-    ["signTypedData", (m: UlmorSDKMessageSigner) => m.signTypedData({ name: "x" }, { A: [{ name: "a", type: "uint256" }] }, { a: 1 })],
+    [
+      "signTypedData",
+      (m: UlmorSDKMessageSigner) => m.signTypedData({ name: "x" }, { A: [{ name: "a", type: "uint256" }] }, { a: 1 }),
+    ],
     ["ethSign", (m: UlmorSDKMessageSigner) => m.ethSign("hello")],
   ])("%s with a failing signer gives COULD_NOT_SIGN_MESSAGE carrying the signer's error", async (_n, run) => {
     const { module } = await connected(failingSigner("UserCancelled"));
@@ -114,7 +129,11 @@ describe("failures", () => {
 
   test("typed data that cannot be encoded gives COULD_NOT_SIGN_MESSAGE", async () => {
     const { module, signer } = await connected();
-    const result = await module.signTypedData({ name: "x" }, { A: [{ name: "a", type: "uint256" }] }, { a: "not a number" });
+    const result = await module.signTypedData(
+      { name: "x" },
+      { A: [{ name: "a", type: "uint256" }] },
+      { a: "not a number" },
+    );
     expect(UlmorSDKError.isError(result) && result.errorCode).toBe(1032);
     expect(signer.digests).toHaveLength(0);
   });

@@ -52,7 +52,8 @@ describe("address tables", () => {
   test("only MULTICALL3 and MOCK_VALIDATOR are shared between networks", () => {
     const shared = KEYS.filter(
       (key) =>
-        (CONSTANT_ADDRESSES_PRODUCTION as any)[key].toLowerCase() === (CONSTANT_ADDRESSES_TEST as any)[key].toLowerCase(),
+        (CONSTANT_ADDRESSES_PRODUCTION as any)[key].toLowerCase() ===
+        (CONSTANT_ADDRESSES_TEST as any)[key].toLowerCase(),
     );
     expect(shared).toEqual(["MULTICALL3", "MOCK_VALIDATOR"]);
     expect(CONSTANT_ADDRESSES.MULTICALL3.toLowerCase()).toBe("0xf9cda624fbc7e059355ce98a31693d299facd963");
@@ -68,11 +69,31 @@ describe("address tables", () => {
 
 describe("interfaces", () => {
   const calls: [string, readonly string[], string[]][] = [
-    ["ERC20ABI", ERC20ABI, ["transfer(address,uint256)", "approve(address,uint256)", "balanceOf(address)", "decimals()", "name()", "symbol()"]],
+    [
+      "ERC20ABI",
+      ERC20ABI,
+      [
+        "transfer(address,uint256)",
+        "approve(address,uint256)",
+        "balanceOf(address)",
+        "decimals()",
+        "name()",
+        "symbol()",
+      ],
+    ],
     [
       "ACCOUNT_ABI",
       ACCOUNT_ABI,
-      ["r1AddOwner(bytes)", "k1AddOwner(address)", "removeModule(address)", "addModule(bytes)", "r1IsOwner(bytes)", "k1IsOwner(address)", "r1ListOwners()", "k1ListOwners()"],
+      [
+        "r1AddOwner(bytes)",
+        "k1AddOwner(address)",
+        "removeModule(address)",
+        "addModule(bytes)",
+        "r1IsOwner(bytes)",
+        "k1IsOwner(address)",
+        "r1ListOwners()",
+        "k1ListOwners()",
+      ],
     ],
     ["FACTORY_ABI", FACTORY_ABI, ["getAddressForSalt(bytes32)", "deployAccount(bytes32,bytes)"]],
     ["REGISTRY_ABI", REGISTRY_ABI, ["isUlmor(address)"]],
@@ -96,7 +117,15 @@ describe("interfaces", () => {
     [
       "CLOUD_RECOVERY_ABI",
       CLOUD_RECOVERY_ABI,
-      ["updateGuardian(address)", "startRecovery((address,bytes,uint256),bytes)", "getGuardian(address)", "isInited(address)", "recoveryStates(address)", "stopRecovery()", "executeRecovery(address)"],
+      [
+        "updateGuardian(address)",
+        "startRecovery((address,bytes,uint256),bytes)",
+        "getGuardian(address)",
+        "isInited(address)",
+        "recoveryStates(address)",
+        "stopRecovery()",
+        "executeRecovery(address)",
+      ],
     ],
     ["MULTICALL3_ABI", MULTICALL3_ABI, ["aggregate3((address,bool,bytes)[])"]],
     ["PAYMASTERABI", PAYMASTERABI, ["getUniqueSignersThreshold()", "getRemainingUserLimit(address)"]],
@@ -156,37 +185,56 @@ describe("token lists", () => {
   test.each([
     ["mainnet", ULMOR_TOKEN_LIST_PROD],
     ["test", ULMOR_TOKEN_LIST_TEST],
-  ])("%s list: one native row and it first; defaults ETH, USDC, USDT; lower-case addresses and logo icons", (_n, list) => {
-    expect(list.filter((t) => t.type === "native")).toEqual([list[0]]);
-    expect(list[0].address).toBe("0x000000000000000000000000000000000000800a");
-    expect(list.slice(1).every((t) => t.type === "ERC20")).toBe(true);
-    expect(list.filter((t) => t.isDefault).map((t) => t.symbol)).toEqual(["ETH", "USDC", "USDT"]);
-    for (const t of list) {
-      expect(t.address).toMatch(/^0x[0-9a-f]{40}$/);
-      expect(t.icon).toMatch(new RegExp(`/token-list/logos/${t.address}\\.png$`));
-    }
-  });
+  ])(
+    "%s list: one native row and it first; defaults ETH, USDC, USDT; lower-case addresses and logo icons",
+    (_n, list) => {
+      expect(list.filter((t) => t.type === "native")).toEqual([list[0]]);
+      expect(list[0].address).toBe("0x000000000000000000000000000000000000800a");
+      expect(list.slice(1).every((t) => t.type === "ERC20")).toBe(true);
+      expect(list.filter((t) => t.isDefault).map((t) => t.symbol)).toEqual(["ETH", "USDC", "USDT"]);
+      for (const t of list) {
+        expect(t.address).toMatch(/^0x[0-9a-f]{40}$/);
+        expect(t.icon).toMatch(new RegExp(`/token-list/logos/${t.address}\\.png$`));
+      }
+    },
+  );
 
   test("ETH by symbol in the SDK's list is the base-token address", () => {
-    expect(ULMOR_TOKEN_LIST.find((t) => t.symbol === "ETH")?.address).toBe("0x000000000000000000000000000000000000800a");
+    expect(ULMOR_TOKEN_LIST.find((t) => t.symbol === "ETH")?.address).toBe(
+      "0x000000000000000000000000000000000000800a",
+    );
   });
 });
 
 describe("mapAddresesToLowercase", () => {
   test("returns new records with lower-case addresses and leaves the input unchanged", () => {
     const input: TokenRecord[] = [
-      { chainId: 324, name: "A", symbol: "A", decimals: 6, address: "0xAbCdEf0000000000000000000000000000000001", type: "ERC20", isDefault: false },
-      { chainId: 324, name: "B", symbol: "B", decimals: 18, address: "0x0000000000000000000000000000000000000002", type: "ERC20", isDefault: true, icon: "i" },
+      {
+        chainId: 324,
+        name: "A",
+        symbol: "A",
+        decimals: 6,
+        address: "0xAbCdEf0000000000000000000000000000000001",
+        type: "ERC20",
+        isDefault: false,
+      },
+      {
+        chainId: 324,
+        name: "B",
+        symbol: "B",
+        decimals: 18,
+        address: "0x0000000000000000000000000000000000000002",
+        type: "ERC20",
+        isDefault: true,
+        icon: "i",
+      },
     ];
     const before = JSON.parse(JSON.stringify(input));
     const out = mapAddresesToLowercase(input);
     expect(out).not.toBe(input);
     expect(out[0]).not.toBe(input[0]);
     expect(out[1]).not.toBe(input[1]);
-    expect(out).toEqual([
-      { ...before[0], address: "0xabcdef0000000000000000000000000000000001" },
-      before[1],
-    ]);
+    expect(out).toEqual([{ ...before[0], address: "0xabcdef0000000000000000000000000000000001" }, before[1]]);
     expect(input).toEqual(before);
   });
 

@@ -42,12 +42,21 @@ describe("UlmorAccountDeployController", () => {
   });
 
   test("one invalid guardian among valid ones gives null", () => {
-    expect(UlmorAccountDeployController.prepareSocialRecoveryCalldata(SOCIAL, 120, 1, [{ address: G1 }, { address: "0xnope" }])).toBeNull();
+    expect(
+      UlmorAccountDeployController.prepareSocialRecoveryCalldata(SOCIAL, 120, 1, [
+        { address: G1 },
+        { address: "0xnope" },
+      ]),
+    ).toBeNull();
   });
 
   test.each([
     ["without a module address: the 32-byte word alone", undefined, "0x" + "0".repeat(24) + G1.slice(2)],
-    ["with one: the lower-cased module address in front", "0x00000000000000000000000000000000000C0007", "0x00000000000000000000000000000000000c0007" + "0".repeat(24) + G1.slice(2)],
+    [
+      "with one: the lower-cased module address in front",
+      "0x00000000000000000000000000000000000C0007",
+      "0x00000000000000000000000000000000000c0007" + "0".repeat(24) + G1.slice(2),
+    ],
   ])("prepareCloudRecoveryCalldata %s", (_n, moduleAddress, expected) => {
     expect(UlmorAccountDeployController.prepareCloudRecoveryCalldata(G1, moduleAddress)).toBe(expected);
   });

@@ -10,7 +10,11 @@ describe("UlmorWalletStoreController", () => {
   test("a record with a user name answers it both ways", () => {
     const store = new UlmorWalletStoreController({ ...record, username: "alice" });
     expect([store.getUsername(), store.getRawUsername()]).toEqual(["alice", "alice"]);
-    expect([store.getCredentialId(), store.getPublicAddress(), store.getPublicKey()]).toEqual(["cred-1", ADDRESS, "0x04ab"]);
+    expect([store.getCredentialId(), store.getPublicAddress(), store.getPublicKey()]).toEqual([
+      "cred-1",
+      ADDRESS,
+      "0x04ab",
+    ]);
   });
 
   test("a record without a user name shows the shortened address; the raw name is null", () => {

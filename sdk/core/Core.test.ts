@@ -49,7 +49,12 @@ describe("populating one transaction", () => {
     expect(provider.requests[3].batch).toBeGreaterThan(provider.requests[0].batch);
     expect(provider.requestsOf("eth_getTransactionCount")[0].params[0].toLowerCase()).toBe(ACCOUNT);
     const estimated = provider.requestsOf("eth_estimateGas")[0].params[0];
-    expect(estimated).toMatchObject({ from: ACCOUNT, to: RECIPIENT, type: "0x71", eip712Meta: { gasPerPubdata: "0xc350" } });
+    expect(estimated).toMatchObject({
+      from: ACCOUNT,
+      to: RECIPIENT,
+      type: "0x71",
+      eip712Meta: { gasPerPubdata: "0xc350" },
+    });
   });
 
   test("a failing estimate gives DEFAULT_GAS_LIMIT, the number itself, and no error", async () => {

@@ -37,7 +37,12 @@ describe("salts", () => {
 describe("reads", () => {
   test.each([true, false])("genIsDeployed hands on the registry's answer %p unchanged", async (answer) => {
     const { module, provider } = await setup(false);
-    provider.onFunction(CONSTANT_ADDRESSES_TEST.REGISTRY, REGISTRY_ABI, "isUlmor", ([a]) => a.toLowerCase() === ACCOUNT && answer);
+    provider.onFunction(
+      CONSTANT_ADDRESSES_TEST.REGISTRY,
+      REGISTRY_ABI,
+      "isUlmor",
+      ([a]) => a.toLowerCase() === ACCOUNT && answer,
+    );
     expect(await module.genIsDeployed()).toBe(answer);
   });
 
@@ -54,7 +59,7 @@ describe("reads", () => {
     provider.onFunction(CONSTANT_ADDRESSES_TEST.FACTORY, FACTORY_ABI, "getAddressForSalt", ([salt]) =>
       salt === module.getSalt("bob") ? predicted : "0x0000000000000000000000000000000000000000",
     );
-    expect((await module.getAddressForUsername("bob") as string).toLowerCase()).toBe(predicted);
+    expect(((await module.getAddressForUsername("bob")) as string).toLowerCase()).toBe(predicted);
     provider.onFunction(CONSTANT_ADDRESSES_TEST.FACTORY, FACTORY_ABI, "getAddressForSalt", () => {
       throw new Error("revert");
     });
@@ -77,13 +82,27 @@ describe("deployment", () => {
     if (UlmorSDKError.isError(params)) throw new Error("unexpected error");
     expect(params.salt).toBe(module.getSalt("alice"));
     expect(params.initializer.slice(0, 10)).toBe("0x6a85b968");
-    const [pub, validator, modules, hooks] = coder.decode(["bytes", "address", "bytes[]", "bytes[]"], "0x" + params.initializer.slice(10));
-    expect([pub, validator.toLowerCase(), [...modules], [...hooks]]).toEqual([key, CONSTANT_ADDRESSES_TEST.VALIDATOR_ADDRESS.toLowerCase(), [], []]);
+    const [pub, validator, modules, hooks] = coder.decode(
+      ["bytes", "address", "bytes[]", "bytes[]"],
+      "0x" + params.initializer.slice(10),
+    );
+    expect([pub, validator.toLowerCase(), [...modules], [...hooks]]).toEqual([
+      key,
+      CONSTANT_ADDRESSES_TEST.VALIDATOR_ADDRESS.toLowerCase(),
+      [],
+      [],
+    ]);
   });
 
   test("getDeploymentParams that cannot encode gives COULD_NOT_PREPARE_DEPLOYMENT", async () => {
     const { module } = await setup(false);
-    const result = module.getDeploymentParams({ alias: "a", publicKey: "zz", validatorAddress: "x", modules: [], hooks: [] });
+    const result = module.getDeploymentParams({
+      alias: "a",
+      publicKey: "zz",
+      validatorAddress: "x",
+      modules: [],
+      hooks: [],
+    });
     expect(UlmorSDKError.isError(result) && result.errorCode).toBe(1010);
   });
 

@@ -49,7 +49,9 @@ describe("error table", () => {
   });
 
   test("holds exactly the 36 codes 1000 to 1035, each once", () => {
-    const codes = Object.values(UlmorSDKErrors).map((row) => row.code).sort((a, b) => a - b);
+    const codes = Object.values(UlmorSDKErrors)
+      .map((row) => row.code)
+      .sort((a, b) => a - b);
     expect(codes).toEqual(Array.from({ length: 36 }, (_, i) => 1000 + i));
     expect(Object.keys(UlmorSDKErrorCodes)).toHaveLength(36);
   });
@@ -100,7 +102,10 @@ describe("isError", () => {
   }
 
   test.each([
-    ["a look-alike record", { errorCode: 1000, name: "UlmorSDKError", message: "Ulmor SDK is not initialized", rawError: undefined }],
+    [
+      "a look-alike record",
+      { errorCode: 1000, name: "UlmorSDKError", message: "Ulmor SDK is not initialized", rawError: undefined },
+    ],
     ["another error value", new OtherError("EMAIL_REGISTERED")],
     ["null", null],
     ["undefined", undefined],

@@ -14,7 +14,9 @@ async function setup(balances: Record<string, bigint | "fail"> = {}) {
   const s = await moduleContext();
   const seen: { target: string; allowFailure: boolean; callData: string }[][] = [];
   s.provider.onFunction(CONSTANT_ADDRESSES_TEST.MULTICALL3, MULTICALL3_ABI, "aggregate3", ([calls]) => {
-    seen.push(calls.map((c: any) => ({ target: c.target.toLowerCase(), allowFailure: c.allowFailure, callData: c.callData })));
+    seen.push(
+      calls.map((c: any) => ({ target: c.target.toLowerCase(), allowFailure: c.allowFailure, callData: c.callData })),
+    );
     return calls.map((c: any) => {
       const b = balances[c.target.toLowerCase()];
       if (b === "fail") return [false, "0x"];

@@ -10,7 +10,9 @@ import { FakeZkProvider } from "../../test-support/fakeZkProvider";
 import { ACCOUNT, p256Signer } from "../../test-support/sdkFixtures";
 import { UlmorSDKPaymaster } from "./UlmorSDKPaymaster";
 
-const approvalBased = new Interface(["function approvalBased(address token, uint256 minimalAllowance, bytes innerInput)"]);
+const approvalBased = new Interface([
+  "function approvalBased(address token, uint256 minimalAllowance, bytes innerInput)",
+]);
 
 async function setup() {
   const provider = await new FakeZkProvider().warmUp();
@@ -29,22 +31,28 @@ describe("genPaymasterParams", () => {
     ["USDC", "0x3355df6d4c9c3035724fd0e3914de96a5a83aaf4"],
     ["DAI", "0x4b9eb6c0b6ea15176bbf62841c6b2a8a398cb656"],
     ["USDT", "0x493257fd37edb34451f62edf8d2a0c418852ba4c"],
-  ])("%s: approval-based parameters for the mainnet-list token, allowance 2^256 - 1 by default", async (symbol, token) => {
-    const { paymaster, provider } = await setup();
-    const params = await paymaster.genPaymasterParams(provider, symbol);
-    expect(UlmorSDKError.isError(params)).toBe(false);
-    const ok = params as Exclude<typeof params, UlmorSDKError>;
-    expect(ok.paymaster).toBe(CONSTANT_ADDRESSES_TEST.ERC20_PAYMASTER);
-    const [t, allowance, inner] = approvalBased.decodeFunctionData("approvalBased", ok.paymasterInput);
-    expect([t.toLowerCase(), allowance, inner]).toEqual([token, MaxUint256, "0x0102"]);
-  });
+  ])(
+    "%s: approval-based parameters for the mainnet-list token, allowance 2^256 - 1 by default",
+    async (symbol, token) => {
+      const { paymaster, provider } = await setup();
+      const params = await paymaster.genPaymasterParams(provider, symbol);
+      expect(UlmorSDKError.isError(params)).toBe(false);
+      const ok = params as Exclude<typeof params, UlmorSDKError>;
+      expect(ok.paymaster).toBe(CONSTANT_ADDRESSES_TEST.ERC20_PAYMASTER);
+      const [t, allowance, inner] = approvalBased.decodeFunctionData("approvalBased", ok.paymasterInput);
+      expect([t.toLowerCase(), allowance, inner]).toEqual([token, MaxUint256, "0x0102"]);
+    },
+  );
 
-  test.each(["usdc", "WETH", "ETH", ""])("refuses %p with INVALID_PAYMASTER_TOKEN and makes no request", async (symbol) => {
-    const { paymaster, provider } = await setup();
-    const result = await paymaster.genPaymasterParams(provider, symbol);
-    expect(UlmorSDKError.isError(result) && result.errorCode).toBe(1033);
-    expect(provider.requests).toHaveLength(0);
-  });
+  test.each(["usdc", "WETH", "ETH", ""])(
+    "refuses %p with INVALID_PAYMASTER_TOKEN and makes no request",
+    async (symbol) => {
+      const { paymaster, provider } = await setup();
+      const result = await paymaster.genPaymasterParams(provider, symbol);
+      expect(UlmorSDKError.isError(result) && result.errorCode).toBe(1033);
+      expect(provider.requests).toHaveLength(0);
+    },
+  );
 
   test("a given allowance is used", async () => {
     const { paymaster, provider } = await setup();

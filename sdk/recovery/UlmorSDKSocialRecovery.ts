@@ -38,7 +38,11 @@ export class UlmorSDKSocialRecovery extends UlmorSDKBaseRecovery implements IUlm
     }
   }
 
-  prepareSocialRecoveryCalldata(guardians: string[], timelock: bigint | number, threshold: bigint | number): string | null {
+  prepareSocialRecoveryCalldata(
+    guardians: string[],
+    timelock: bigint | number,
+    threshold: bigint | number,
+  ): string | null {
     return encodeSocialRecoveryInstall(this.contract.contractAddress, guardians, timelock, threshold);
   }
 

@@ -21,7 +21,12 @@ const RECOVERING = "0x9999999999999999999999999999999999999999";
 const NEW_OWNER = "0x04" + "22".repeat(64);
 const NOW = 1_800_000_000;
 
-function answer(provider: FakeZkProvider, address: string, abi: readonly string[], state: { inited?: boolean; expiry?: bigint; nonce?: bigint }) {
+function answer(
+  provider: FakeZkProvider,
+  address: string,
+  abi: readonly string[],
+  state: { inited?: boolean; expiry?: bigint; nonce?: bigint },
+) {
   if (state.inited !== undefined) provider.onFunction(address, abi, "isInited", () => state.inited);
   if (state.expiry !== undefined) provider.onFunction(address, abi, "recoveryStates", () => [state.expiry, "0x"]);
   if (state.nonce !== undefined) provider.onFunction(address, abi, "recoveryNonces", () => state.nonce);
@@ -79,7 +84,12 @@ describe("recovery status", () => {
   });
 
   test("the enumeration maps both ways", () => {
-    expect([UlmorSDKRecoveryStatus.NOT_INITED, UlmorSDKRecoveryStatus.INITED, UlmorSDKRecoveryStatus.STARTED, UlmorSDKRecoveryStatus.EXECUTABLE]).toEqual([0, 1, 2, 3]);
+    expect([
+      UlmorSDKRecoveryStatus.NOT_INITED,
+      UlmorSDKRecoveryStatus.INITED,
+      UlmorSDKRecoveryStatus.STARTED,
+      UlmorSDKRecoveryStatus.EXECUTABLE,
+    ]).toEqual([0, 1, 2, 3]);
     expect(UlmorSDKRecoveryStatus[3]).toBe("EXECUTABLE");
   });
 
@@ -194,7 +204,11 @@ describe("starting, stopping and executing", () => {
     const tx = ((await module.startRecovery(RECOVERING, NEW_OWNER, "0xfeed")) as PopulatedTransaction).transaction;
     expect(tx.to).toBe(SOCIAL);
     const [request, signatures] = social.decodeFunctionData("startRecovery", tx.data);
-    expect([request.recoveringAddress.toLowerCase(), request.newOwner, request.nonce]).toEqual([RECOVERING, NEW_OWNER, 3n]);
+    expect([request.recoveringAddress.toLowerCase(), request.newOwner, request.nonce]).toEqual([
+      RECOVERING,
+      NEW_OWNER,
+      3n,
+    ]);
     expect(signatures.map((s: any) => [s.guardian.toLowerCase(), s.signature])).toEqual([[ACCOUNT, "0xfeed"]]);
     const nonceRead = provider.ethCalls()[0];
     expect(nonceRead.data).toBe(social.encodeFunctionData("recoveryNonces", [RECOVERING]));
@@ -235,7 +249,9 @@ describe("starting, stopping and executing", () => {
     });
     const result = await module.stopRecovery();
     expect(UlmorSDKError.isError(result) && result.errorCode).toBe(1008);
-    expect((result as UlmorSDKError).rawError).toEqual(expect.objectContaining({ message: expect.stringContaining("node down") }));
+    expect((result as UlmorSDKError).rawError).toEqual(
+      expect.objectContaining({ message: expect.stringContaining("node down") }),
+    );
   });
 });
 

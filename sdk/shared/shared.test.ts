@@ -95,7 +95,11 @@ describe("verifyTEESignature", () => {
 
   test.each([
     ["another hash", () => verifyTEESignature("00".repeat(32), r, s, uncompressed)],
-    ["another key", () => verifyTEESignature(digest, r, s, bytesToHex(p256.getPublicKey(p256.utils.randomSecretKey(), false)).slice(2))],
+    [
+      "another key",
+      () =>
+        verifyTEESignature(digest, r, s, bytesToHex(p256.getPublicKey(p256.utils.randomSecretKey(), false)).slice(2)),
+    ],
     ["a key that is not hex", () => verifyTEESignature(digest, r, s, "zz")],
   ])("is false for %s", (_label, run) => {
     expect(run()).toBe(false);

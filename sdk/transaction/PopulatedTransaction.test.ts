@@ -11,7 +11,10 @@ import { setOraclePayloadSupplier, type UlmorOraclePayloadRequest } from "./orac
 const RECIPIENT = "0x2222222222222222222222222222222222222222";
 const FEE_TOKEN = "0x5555555555555555555555555555555555555555";
 const PAYLOAD = "0xdeadbeef00112233";
-const flows = new Interface(["function general(bytes)", "function approvalBased(address token, uint256 minimalAllowance, bytes innerInput)"]);
+const flows = new Interface([
+  "function general(bytes)",
+  "function approvalBased(address token, uint256 minimalAllowance, bytes innerInput)",
+]);
 const coder = AbiCoder.defaultAbiCoder();
 
 let supplied: UlmorOraclePayloadRequest[];
@@ -53,7 +56,9 @@ describe("attaching a paymaster", () => {
 
   test("the ERC-20 paymaster with only a token address allows 2^256 - 1 and carries the oracle payload", async () => {
     const { populated, provider } = await setup();
-    const record = await populated.attachPaymaster(CONSTANT_ADDRESSES_TEST.ERC20_PAYMASTER, { tokenAddress: FEE_TOKEN });
+    const record = await populated.attachPaymaster(CONSTANT_ADDRESSES_TEST.ERC20_PAYMASTER, {
+      tokenAddress: FEE_TOKEN,
+    });
     const params = record.customData.paymasterParams!;
     expect(params.paymaster).toBe(CONSTANT_ADDRESSES_TEST.ERC20_PAYMASTER);
     const [token, allowance, inner] = flows.decodeFunctionData("approvalBased", params.paymasterInput);
@@ -76,7 +81,9 @@ describe("attaching a paymaster", () => {
       tokenAddress: FEE_TOKEN,
       minimalAllowance: 1_320_000n,
     });
-    expect(flows.decodeFunctionData("approvalBased", record.customData.paymasterParams!.paymasterInput)[1]).toBe(1_320_000n);
+    expect(flows.decodeFunctionData("approvalBased", record.customData.paymasterParams!.paymasterInput)[1]).toBe(
+      1_320_000n,
+    );
   });
 
   test("a failed oracle fetch is thrown and the record stays as it was", async () => {
@@ -112,46 +119,56 @@ describe("signing", () => {
     ],
   ];
 
-  test.each(cases)("%s: the signer gets the zkSync digest; the record serializes as 0x71 and parses back", async (_n, prepare) => {
-    const s = await setup();
-    await prepare(s);
-    const expectedDigest = hexlify(EIP712Signer.getSignedDigest(s.populated.transaction as any));
-    const signed = await s.populated.getSignedTransaction();
-    expect(s.signer.digests).toEqual([expectedDigest.slice(2)]);
-    expect(signed).not.toBeNull();
+  test.each(cases)(
+    "%s: the signer gets the zkSync digest; the record serializes as 0x71 and parses back",
+    async (_n, prepare) => {
+      const s = await setup();
+      await prepare(s);
+      const expectedDigest = hexlify(EIP712Signer.getSignedDigest(s.populated.transaction as any));
+      const signed = await s.populated.getSignedTransaction();
+      expect(s.signer.digests).toEqual([expectedDigest.slice(2)]);
+      expect(signed).not.toBeNull();
 
-    const [signature, validator, hooks] = coder.decode(["bytes", "address", "bytes[]"], signed!.transaction.customData.customSignature!);
-    expect(signature).toMatch(/^0x[0-9a-f]{128}$/);
-    expect(validator.toLowerCase()).toBe(CONSTANT_ADDRESSES_TEST.VALIDATOR_ADDRESS.toLowerCase());
-    expect([...hooks]).toEqual([]);
+      const [signature, validator, hooks] = coder.decode(
+        ["bytes", "address", "bytes[]"],
+        signed!.transaction.customData.customSignature!,
+      );
+      expect(signature).toMatch(/^0x[0-9a-f]{128}$/);
+      expect(validator.toLowerCase()).toBe(CONSTANT_ADDRESSES_TEST.VALIDATOR_ADDRESS.toLowerCase());
+      expect([...hooks]).toEqual([]);
 
-    expect(signed!.signedTransaction.startsWith("0x71")).toBe(true);
-    const parsed = utils.parseEip712(signed!.signedTransaction);
-    const tx = signed!.transaction;
-    expect(parsed.to?.toLowerCase()).toBe(tx.to.toLowerCase());
-    expect(parsed.from?.toString().toLowerCase()).toBe(ACCOUNT);
-    expect([parsed.value, parsed.nonce, parsed.gasLimit, parsed.chainId, parsed.data]).toEqual([
-      tx.value,
-      tx.nonce,
-      BigInt(tx.gasLimit),
-      tx.chainId,
-      tx.data,
-    ]);
-    expect(parsed.customData?.customSignature).toBe(tx.customData.customSignature);
-    expect(parsed.customData?.paymasterParams?.paymaster?.toLowerCase()).toBe(
-      tx.customData.paymasterParams?.paymaster.toLowerCase(),
-    );
-    const parsedInput = parsed.customData?.paymasterParams?.paymasterInput;
-    expect(parsedInput ? hexlify(parsedInput) : null).toEqual(
-      tx.customData.paymasterParams ? hexlify(tx.customData.paymasterParams.paymasterInput) : null,
-    );
-  });
+      expect(signed!.signedTransaction.startsWith("0x71")).toBe(true);
+      const parsed = utils.parseEip712(signed!.signedTransaction);
+      const tx = signed!.transaction;
+      expect(parsed.to?.toLowerCase()).toBe(tx.to.toLowerCase());
+      expect(parsed.from?.toString().toLowerCase()).toBe(ACCOUNT);
+      expect([parsed.value, parsed.nonce, parsed.gasLimit, parsed.chainId, parsed.data]).toEqual([
+        tx.value,
+        tx.nonce,
+        BigInt(tx.gasLimit),
+        tx.chainId,
+        tx.data,
+      ]);
+      expect(parsed.customData?.customSignature).toBe(tx.customData.customSignature);
+      expect(parsed.customData?.paymasterParams?.paymaster?.toLowerCase()).toBe(
+        tx.customData.paymasterParams?.paymaster.toLowerCase(),
+      );
+      const parsedInput = parsed.customData?.paymasterParams?.paymasterInput;
+      expect(parsedInput ? hexlify(parsedInput) : null).toEqual(
+        tx.customData.paymasterParams ? hexlify(tx.customData.paymasterParams.paymasterInput) : null,
+      );
+    },
+  );
 
   test("the signed record keeps the paymaster parameters beside the signature", async () => {
     const s = await setup();
     await s.populated.attachPaymaster(CONSTANT_ADDRESSES_TEST.GASLESS_PAYMASTER);
     const signed = await s.populated.getSignedTransaction();
-    expect(Object.keys(signed!.transaction.customData).sort()).toEqual(["customSignature", "gasPerPubdata", "paymasterParams"]);
+    expect(Object.keys(signed!.transaction.customData).sort()).toEqual([
+      "customSignature",
+      "gasPerPubdata",
+      "paymasterParams",
+    ]);
   });
 
   test("an explicit validator and hook data are packed as given", async () => {
