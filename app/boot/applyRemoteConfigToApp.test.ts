@@ -76,3 +76,21 @@ test("plain http to loopback is taken in the local build, to another host it is 
   await apply({ MOBILE_RPC_URL: "http://127.0.0.1:3050" });
   expect(used.map((p) => p.url)).toEqual(["http://127.0.0.1:3050"]);
 });
+
+test("the app-wide applier moves the network provider and the SDK onto an accepted endpoint", async () => {
+  jest.resetModules();
+  const { NETWORK_CONFIG } = require("../constants/network") as typeof import("../constants/network");
+  const { ulmorSDK } = require("../sdk/ulmorSDK") as typeof import("../sdk/ulmorSDK");
+  const { Provider } = require("zksync-ethers") as typeof import("zksync-ethers");
+  const config = (require("../config") as typeof import("../config")).CONFIG;
+  jest.spyOn(Provider.prototype, "getNetwork").mockResolvedValue({ chainId: BigInt(config.CHAIN_ID) } as never);
+  const setProvider = jest.spyOn(ulmorSDK, "setProvider");
+  const { applyRemoteConfigToApp } = require("./applyRemoteConfigToApp") as typeof import("./applyRemoteConfigToApp");
+
+  await applyRemoteConfigToApp({ MOBILE_RPC_URL: "https://rpc3.example" });
+
+  expect(setProvider).toHaveBeenCalledTimes(1);
+  expect(setProvider.mock.calls[0][0]).toBe(NETWORK_CONFIG.PROVIDER);
+  expect(config.MOBILE_RPC_URL).toBe("https://rpc3.example");
+  NETWORK_CONFIG.PROVIDER.destroy();
+});

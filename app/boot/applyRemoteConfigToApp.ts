@@ -1,8 +1,8 @@
 import { Provider } from "zksync-ethers";
 
 import { AppVersion, CONFIG, ENV } from "../config";
-import { NETWORK_CONFIG } from "../constants/network";
 import { UlmorLogger } from "../logger/UlmorLogger";
+import { replaceNetworkProvider } from "../sdk/ulmorSDK";
 import { applyRemoteConfig } from "./remoteConfig";
 import { TRY_TIME_LIMIT_MS, TryTimeoutError } from "./retry";
 
@@ -64,10 +64,9 @@ export function makeRemoteConfigApplier(wiring: RemoteConfigWiring) {
   };
 }
 
-// The app-wide applier: an accepted endpoint becomes the provider every reader takes.
+// The app-wide applier: an accepted endpoint becomes the provider every reader
+// takes, and the SDK instance moves onto it.
 export const applyRemoteConfigToApp = makeRemoteConfigApplier({
   createProvider: (url) => new Provider(url),
-  useProvider: (provider) => {
-    NETWORK_CONFIG.PROVIDER = provider as Provider;
-  },
+  useProvider: (provider) => replaceNetworkProvider(provider as Provider),
 });

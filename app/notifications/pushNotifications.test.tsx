@@ -1,3 +1,6 @@
+import { act, renderHook } from "@testing-library/react-native";
+import { createStore, Provider } from "jotai";
+import type { ReactNode } from "react";
 import { Platform } from "react-native";
 
 import { httpClientWithAccessToken } from "../../api/http";
@@ -9,11 +12,13 @@ import type { MemoryAsyncStore } from "../../test-support/asyncStore";
 import { FakeHttp } from "../../test-support/fakeHttp";
 import type { MemorySecureStore } from "../../test-support/secureStore";
 import type { MemorySharedStore } from "../../test-support/sharedStore";
+import { UserStore } from "../atoms/atoms";
 import { CONFIG } from "../config";
 import { UlmorLogger } from "../logger/UlmorLogger";
 import { ULMOR_APP_GROUP } from "../stores/UlmorSharedStore";
 import { backgroundMessageHandler, foregroundMessageHandler } from "./messageHandlers";
 import { registerForegroundNotifications, requestNotificationPermission } from "./pushRegistration";
+import { useInitializeNotifications, usePushNotifications } from "./usePushNotifications";
 
 jest.mock("../../platform/asyncStore", () => require("../../test-support/asyncStore").asyncStoreModule());
 jest.mock("../../platform/secureStore", () => require("../../test-support/secureStore").secureStoreModule());
@@ -33,6 +38,7 @@ function installPhone(status: Status, answer: Status = status, options: { device
   const shown: { title?: string; body?: string }[] = [];
   const listeners = new Set<(m: UlmorPushMessage) => unknown>();
   let prompts = 0;
+  let permissionFailure: Error | null = null;
   const facility: UlmorNotificationsFacility = {
     isDevice: () => options.device ?? true,
     platform: () => "ios",
@@ -41,7 +47,10 @@ function installPhone(status: Status, answer: Status = status, options: { device
     unregisterForRemoteMessages: async () => {},
     getPushToken: async () => "push-token-1",
     setNotificationChannel: async () => {},
-    getPermissions: async () => ({ status }),
+    getPermissions: async () => {
+      if (permissionFailure) throw permissionFailure;
+      return { status };
+    },
     requestPermissions: async () => {
       prompts += 1;
       status = answer;
@@ -66,7 +75,8 @@ function installPhone(status: Status, answer: Status = status, options: { device
   const deliver = async (message: UlmorPushMessage) => {
     for (const listener of [...listeners]) await listener(message);
   };
-  return { shown, listeners, posts, deliver, prompts: () => prompts };
+  const failPermissions = (error: Error) => void (permissionFailure = error);
+  return { shown, listeners, posts, deliver, failPermissions, prompts: () => prompts };
 }
 
 const reportRefusal = () => apiUpdateNotificationPreference({ address: ADDRESS, allow: false });
@@ -200,5 +210,56 @@ describe("message handlers", () => {
     }
     expect(sharedStore.items.get(`${ULMOR_APP_GROUP}/BALANCE`)).toBe("$100.00");
     expect(UlmorLogger.log).toHaveBeenCalledWith("Received background notification", message);
+  });
+});
+
+describe("signed-in view hooks", () => {
+  function signedIn() {
+    const store = createStore();
+    store.set(UserStore, { credentialId: "cred", publicAddress: ADDRESS, publicKey: "0x04" });
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    return wrapper;
+  }
+
+  test("a refusal at the first signed-in start: one PUT with the account address, no POST, no listener", async () => {
+    secureStore.items.set("ulmor-accessToken", "access-1");
+    const phone = installPhone("undetermined", "denied");
+    renderHook(() => useInitializeNotifications(), { wrapper: signedIn() });
+    await act(async () => {});
+
+    const puts = http.sent("/userpreferences/notifications", "PUT");
+    expect(puts.map((r) => r.body)).toEqual([{ address: ADDRESS.toLowerCase(), allow: false }]);
+    expect(phone.posts).toHaveLength(0);
+    expect(phone.listeners.size).toBe(0);
+  });
+
+  test("granted: the listener lives as long as the view, one at a time", async () => {
+    const phone = installPhone("granted");
+    const wrapper = signedIn();
+    const first = renderHook(() => useInitializeNotifications(), { wrapper });
+    await act(async () => {});
+    expect(phone.listeners.size).toBe(1);
+    first.unmount();
+    expect(phone.listeners.size).toBe(0);
+
+    renderHook(() => useInitializeNotifications(), { wrapper });
+    await act(async () => {});
+    await phone.deliver({ notification: { title: "hi" } });
+    expect(phone.shown).toEqual([{ title: "hi", body: undefined }]);
+  });
+
+  test("a failing start is logged with the real-phone hint", async () => {
+    const phone = installPhone("granted");
+    phone.failPermissions(new Error("no notification service"));
+    renderHook(() => useInitializeNotifications(), { wrapper: signedIn() });
+    await act(async () => {});
+    expect(UlmorLogger.log).toHaveBeenCalledWith(expect.any(Error), "You have to use real phone");
+  });
+
+  test("checkPermission answers the permission without asking", async () => {
+    const phone = installPhone("undetermined");
+    const { result } = renderHook(() => usePushNotifications(), { wrapper: signedIn() });
+    await expect(result.current.checkPermission()).resolves.toBe(false);
+    expect(phone.prompts()).toBe(0);
   });
 });

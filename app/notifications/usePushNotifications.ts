@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useMemo } from "react";
+
+import { apiUpdateNotificationPreference } from "../../api/endpoints/misc";
+import { useUserStoreController } from "../hooks/useUserStoreController";
+import { UlmorLogger } from "../logger/UlmorLogger";
+import {
+  isNotificationPermissionGranted,
+  registerForegroundNotifications,
+  requestNotificationPermission,
+} from "./pushRegistration";
+
+export function usePushNotifications() {
+  const wallet = useUserStoreController();
+  const address = wallet.getPublicAddress();
+
+  const checkPermission = useCallback(() => isNotificationPermissionGranted(), []);
+  const requestPermission = useCallback(
+    () => requestNotificationPermission(() => apiUpdateNotificationPreference({ address, allow: false })),
+    [address],
+  );
+  const listenFgNotifications = useCallback(() => registerForegroundNotifications(), []);
+
+  return useMemo(
+    () => ({ checkPermission, requestPermission, listenFgNotifications }),
+    [checkPermission, requestPermission, listenFgNotifications],
+  );
+}
+
+// Once per mount of the signed-in view; at most one foreground listener at a time.
+export function useInitializeNotifications(): void {
+  const { requestPermission, listenFgNotifications } = usePushNotifications();
+  useEffect(() => {
+    let unmounted = false;
+    let removeListener: (() => void) | undefined;
+    (async () => {
+      try {
+        await requestPermission();
+        removeListener = await listenFgNotifications();
+        if (unmounted) removeListener?.();
+      } catch (error) {
+        UlmorLogger.log(error, "You have to use real phone");
+      }
+    })();
+    return () => {
+      unmounted = true;
+      removeListener?.();
+    };
+    // Once per mount: a new sign-in mounts the view anew.
+  }, []);
+}
