@@ -1,7 +1,7 @@
 import { atom, type PrimitiveAtom } from "jotai";
 
-import { ULMOR_TOKEN_LIST_PROD, ULMOR_TOKEN_LIST_TEST, type TokenRecord } from "../../sdk/constants";
-import { AppVersion, CONFIG } from "../config";
+import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
+import type { TokenRecord } from "../../sdk/constants";
 import type {
   OnboardingState,
   PendingTransactionRequest,
@@ -16,12 +16,6 @@ function keyed<T>(key: string, initial: T): PrimitiveAtom<T> {
   return a;
 }
 
-// The ETH record of the configured network's built-in list, looked up once.
-function ethToken(): TokenRecord {
-  const list = CONFIG.VERSION === AppVersion.TESTNET ? ULMOR_TOKEN_LIST_TEST : ULMOR_TOKEN_LIST_PROD;
-  return list.find((token) => token.name === "Ether")!;
-}
-
 export const OnboardingAtom = keyed<OnboardingState>("Onboarding.Atom", { isOnboarding: true, deeplinkDebt: undefined });
 export const IsDebuggingAtom = keyed("Debug.Atom", false);
 export const IsBalanceVisible = keyed("IsBalanceVisible.Atom", true);
@@ -30,6 +24,10 @@ export const TokenBalances = keyed<TokenBalanceMap>("TokenBalances.Atom", {});
 export const TokenPrices = keyed<TokenPriceMap>("TokenPrices.Atom", {});
 export const TransactionLoadingAtom = keyed("TransactionLoading.Atom", false);
 export const TransactionAtom = keyed<PendingTransactionRequest | null>("Transaction.Atom", null);
-export const TransactionPaymasterAtom = keyed<TokenRecord>("TransactionPaymaster.Atom", ethToken());
+export const TransactionPaymasterAtom = keyed<TokenRecord>(
+  "TransactionPaymaster.Atom",
+  // Looked up once, when the atom is defined.
+  UlmorTokenController.getETHToken(),
+);
 export const IsNetworkConnectedAtom = keyed("IsNetworkConnected.Atom", true);
 export const IsDeployedStore = keyed("IsDeployed.Atom", false);

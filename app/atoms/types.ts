@@ -1,4 +1,5 @@
 import type { TokenRecord } from "../../sdk/constants";
+import type { PopulatedTransaction } from "../../sdk/transaction/PopulatedTransaction";
 
 export type UserStoreRecord = {
   credentialId: string;
@@ -40,9 +41,7 @@ export type PendingTransactionState = "fee" | "summary" | "success" | "error";
 
 export type PendingRoute = { name: string; params?: object };
 
-// `Populated` is the SDK's populated transaction; the sheet that runs the
-// request knows its shape.
-export type PendingTransactionRequest<Populated = unknown> = {
+export type PendingTransactionRequest<Populated = PopulatedTransaction> = {
   state: PendingTransactionState;
   transactionGetter: () => Promise<Populated | null>;
   title?: string;

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from "react";
 
+import type { UDSInputFeedback } from "../../design/components/inputs";
 import { useUlmorTranslation } from "../utils/useUlmorTranslation";
 import { UlmorErrorCodes } from "./UlmorError";
 
-// The design system's input feedback record, in the form `tError` fills it.
-export type UlmorErrorFeedback = { type: "error"; message: string };
+export type UlmorErrorFeedback = UDSInputFeedback & { type: "error" };
 
 export function useUlmorErrorCodes() {
   const [translate] = useUlmorTranslation("ulmor.error_codes");
