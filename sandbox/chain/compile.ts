@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 
 const solc = require("solc");
@@ -69,7 +69,10 @@ export function compileContracts(): Record<string, Artifact> {
     }
   }
   mkdirSync(dirname(cacheFile), { recursive: true });
-  writeFileSync(cacheFile, JSON.stringify(artifacts));
+  // Written aside and renamed, so a parallel test worker never reads half a file.
+  const aside = `${cacheFile}.${process.pid}.tmp`;
+  writeFileSync(aside, JSON.stringify(artifacts));
+  renameSync(aside, cacheFile);
   memo = artifacts;
   return artifacts;
 }

@@ -153,12 +153,28 @@ contract SandboxAccount {
         return _modules;
     }
 
+    /// What the owner key signs for a message: the hash wrapped as typed data of this account.
+    function messageDigest(bytes32 hash) public view returns (bytes32) {
+        bytes32 domain = keccak256(
+            abi.encode(
+                keccak256("EIP712Domain(string name,string version,uint256 chainId,address verifyingContract)"),
+                keccak256("Ulmor1271"),
+                keccak256("1.0.0"),
+                block.chainid,
+                address(this)
+            )
+        );
+        bytes32 structHash = keccak256(abi.encode(keccak256("UlmorMessage(bytes32 signedHash)"), hash));
+        return keccak256(abi.encodePacked("\x19\x01", domain, structHash));
+    }
+
     /// ERC-1271: the signature is abi(bytes signature, address validator).
     function isValidSignature(bytes32 hash, bytes calldata signature) external view returns (bytes4) {
         (bytes memory inner, address validatorAddress) = abi.decode(signature, (bytes, address));
         if (validatorAddress != _validator) return 0xffffffff;
+        bytes32 digest = messageDigest(hash);
         for (uint256 i = 0; i < _r1Owners.length; i++) {
-            if (ISignatureValidator(validatorAddress).validateSignature(hash, inner, _r1Owners[i])) {
+            if (ISignatureValidator(validatorAddress).validateSignature(digest, inner, _r1Owners[i])) {
                 return MAGIC_VALUE;
             }
         }

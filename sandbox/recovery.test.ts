@@ -1,0 +1,78 @@
+// Guardians and recovery on the chain stand-in, driven by the app's SDK: the
+// guardian's ERC-1271 signature is checked on chain through the validator.
+import { UlmorSDKRecoveryStatus } from "../sdk/recovery/types";
+import { SoftAuthenticator, tempDir } from "./chain/fixtures";
+import { startSandbox, type Sandbox } from "./server";
+import { settingsFromEnv } from "./settings";
+import { newUser, ok, post, sendAndWait } from "./testClient";
+
+let tmp: ReturnType<typeof tempDir>;
+let sandbox: Sandbox;
+let clock = Date.now();
+
+beforeAll(async () => {
+  tmp = tempDir();
+  sandbox = await startSandbox({ ...settingsFromEnv({}), port: 0, dataDir: tmp.dir }, { now: () => clock });
+}, 30_000);
+
+afterAll(async () => {
+  await sandbox.close();
+  tmp.remove();
+});
+
+function login(auth: SoftAuthenticator) {
+  return post(sandbox, "auth/login", { passkeyResponse: auth.assert(new Uint8Array(32).fill(9)).json, isDeployed: true });
+}
+
+test("a guardian recovers an account for a new passkey after the timelock", async () => {
+  const owner = await newUser(sandbox);
+  const guardian = await newUser(sandbox);
+
+  await sendAndWait(await owner.sdk.socialRecovery.addGuardians([guardian.address], 120, 1));
+  expect(ok(await owner.sdk.socialRecovery.genGuardians(owner.address))).toEqual([guardian.address]);
+  expect(ok(await owner.sdk.socialRecovery.genRecoveryStatus(owner.address))).toBe(UlmorSDKRecoveryStatus.INITED);
+  const history = await fetch(`${sandbox.url}/api/v1/transaction?address=${owner.address}&page=0&limit=1`, {
+    headers: { authorization: `Bearer ${owner.accessToken}` },
+  }).then((r) => r.json());
+  expect(history.data[0].ulmor_data).toEqual([{ type: "guardian_change", payload: { operation: "ADD", guardian: guardian.address } }]);
+
+  // The new phone registers a passkey for the account; it does not own it yet.
+  const newPasskey = new SoftAuthenticator();
+  const recoveryKey = await post(sandbox, "wallet/recovery/register", {
+    publicAddress: owner.address,
+    passkeyResponse: newPasskey.register(new Uint8Array(32).fill(3)),
+  });
+  expect(recoveryKey.status).toBe(200);
+  const newOwner: string = recoveryKey.body;
+  expect((await login(newPasskey)).body.customErrorCode).toBe(1021);
+
+  const hash = ok(await guardian.sdk.socialRecovery.genRecoveryEIP712Hash(owner.address, newOwner));
+  const signature = ok(await guardian.sdk.messageSigner.sign1271Message(hash));
+  // A signature by someone who is not the guardian does not start anything.
+  const stranger = await newUser(sandbox);
+  const strangerSignature = ok(await stranger.sdk.messageSigner.sign1271Message(hash));
+  await expect(sendAndWait(await guardian.sdk.socialRecovery.startRecovery(owner.address, newOwner, strangerSignature))).rejects.toThrow(
+    /invalid guardian signature/,
+  );
+  await sendAndWait(await guardian.sdk.socialRecovery.startRecovery(owner.address, newOwner, signature));
+  expect(ok(await owner.sdk.socialRecovery.genRecoveryStatus(owner.address))).toBe(UlmorSDKRecoveryStatus.STARTED);
+
+  // Too early: the timelock still runs.
+  await expect(sendAndWait(await guardian.sdk.socialRecovery.executeRecovery(owner.address))).rejects.toThrow(/timelock not over/);
+
+  // Chain and phone agree on the time; move both past the timelock.
+  clock += 121_000;
+  const phoneClock = jest.spyOn(Date, "now").mockReturnValue(clock);
+  try {
+    expect(ok(await owner.sdk.socialRecovery.genRecoveryStatus(owner.address))).toBe(UlmorSDKRecoveryStatus.EXECUTABLE);
+  } finally {
+    phoneClock.mockRestore();
+  }
+  await sendAndWait(await guardian.sdk.socialRecovery.executeRecovery(owner.address));
+
+  expect(ok(await owner.sdk.account.genR1Owners())).toEqual([newOwner]);
+  const signedIn = await login(newPasskey);
+  expect(signedIn.status).toBe(200);
+  expect(signedIn.body.publicAddress).toBe(owner.address);
+  expect((await login(owner.auth)).status).toBe(401);
+}, 60_000);
