@@ -9,6 +9,7 @@ import type { Faults } from "../faults";
 import { ADDRESSES, PRICES, TOKENS, USDC, type SandboxSettings } from "../settings";
 import type { Store } from "../store";
 import { historyPage } from "./history";
+import { addSplitRoutes } from "./split";
 import { HttpError, Reply, Router, type Request } from "./http";
 import type { Tokens } from "./tokens";
 import { checkAssertion, checkRegistration, credentialIdOf, hexToB64Url, type RelyingPartyCheck } from "./webauthn";
@@ -486,6 +487,8 @@ export function buildRoutes(ctx: RouteContext): Router {
     const limit = Math.min(100, Math.max(1, Math.floor(Number(req.query.get("limit") ?? 15)) || 15));
     return historyPage(store, getAddress(address).toLowerCase(), page, limit);
   });
+
+  addSplitRoutes(r, store, requireUser, seconds);
 
   return r;
 }

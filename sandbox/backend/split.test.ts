@@ -1,0 +1,63 @@
+import { tempDir } from "../chain/fixtures";
+import { startSandbox, type Sandbox } from "../server";
+import { settingsFromEnv } from "../settings";
+import { newUser, type TestUser } from "../testClient";
+
+let tmp: ReturnType<typeof tempDir>;
+let sandbox: Sandbox;
+
+async function split(user: TestUser, method: string, route: string, body?: unknown) {
+  const res = await fetch(`${sandbox.url}/api/v1/${route}`, {
+    method,
+    headers: { "content-type": "application/json", authorization: `Bearer ${user.accessToken}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+beforeAll(async () => {
+  tmp = tempDir();
+  sandbox = await startSandbox({ ...settingsFromEnv({}), port: 0, dataDir: tmp.dir });
+}, 30_000);
+
+afterAll(async () => {
+  await sandbox.close();
+  tmp.remove();
+});
+
+test("a group's spendings and a paid debt give each member's balance", async () => {
+  const [alice, bob, carol, dave] = [await newUser(sandbox), await newUser(sandbox), await newUser(sandbox), await newUser(sandbox)];
+  const created = await split(alice, "POST", "split/create", { groupName: "Trip & co" });
+  expect(created.status).toBe(200);
+  const { id: groupId, invite_code: inviteCode } = created.body;
+  expect(created.body).toMatchObject({ name: "Trip & co", owner: alice.address, wallets: [{ address: alice.address, username: null }] });
+
+  expect((await split(bob, "POST", "split/join", { groupId, inviteCode: "wrong" })).body.customErrorCode).toBe(1044);
+  for (const who of [bob, carol]) expect((await split(who, "POST", "split/join", { groupId, inviteCode })).status).toBe(200);
+  expect((await split(bob, "POST", "split/join", { groupId, inviteCode })).body.customErrorCode).toBe(1043);
+
+  const spending = { name: "Dinner", groupId, spenderAddress: alice.address, spenders: [alice.address, bob.address, carol.address], amount: 30, type: "spending" };
+  expect((await split(alice, "POST", "split/spending", [spending])).status).toBe(200);
+  const payment = { name: "Paid debt to alice", groupId, spenderAddress: bob.address, spenders: [bob.address, alice.address], amount: 10, type: "payment" };
+  expect((await split(bob, "POST", "split/spending", [payment])).status).toBe(200);
+  // Nobody records a payment in someone else's name.
+  expect((await split(carol, "POST", "split/spending", [{ ...payment, spenderAddress: alice.address }])).status).toBe(403);
+
+  const calc = await split(carol, "GET", `split/spending/calculate?groupId=${groupId}`);
+  const byAddress = Object.fromEntries(Object.values<any>(calc.body).map((b) => [b.wallet.address, b.value]));
+  expect(byAddress).toEqual({ [alice.address]: -10, [bob.address]: 0, [carol.address]: 10 });
+
+  const details = await split(carol, "GET", `split/group?id=${groupId}`);
+  expect(details.body.totalOwed).toBe(10);
+  expect(details.body.group.spendings).toEqual([
+    { name: "Dinner", amount: 30, spender: { address: alice.address, username: null } },
+    { name: "Paid debt to alice", amount: 10, spender: { address: bob.address, username: null } },
+  ]);
+
+  expect((await split(carol, "DELETE", "split/leave", { groupId })).body.customErrorCode).toBe(1060);
+  expect((await split(bob, "DELETE", "split/leave", { groupId })).status).toBe(200);
+  expect((await split(dave, "GET", `split/group?id=${groupId}`)).body.customErrorCode).toBe(1059);
+  expect((await split(carol, "DELETE", "split/delete", { groupId })).status).toBe(403);
+  expect((await split(alice, "DELETE", "split/delete", { groupId })).status).toBe(200);
+  expect((await split(alice, "GET", "split/groups")).body).toEqual([]);
+}, 30_000);

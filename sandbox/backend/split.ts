@@ -1,0 +1,204 @@
+import { randomBytes } from "node:crypto";
+
+import type { Store } from "../store";
+import { HttpError, type Router } from "./http";
+
+const GROUP_LIMIT = 50;
+const MEMBER_LIMIT = 50;
+// Balances below a hundredth of a cent count as settled.
+const SETTLED = 0.0001;
+
+interface GroupRow {
+  id: number;
+  name: string;
+  owner: string;
+  invite_code: string;
+}
+
+interface MemberRow {
+  id: number;
+  address: string;
+  username: string | null;
+}
+
+function lower(a: unknown): string {
+  return typeof a === "string" ? a.trim().toLowerCase() : "";
+}
+
+function groupIdOf(v: unknown): number {
+  const id = Number(v);
+  if (!Number.isInteger(id) || id <= 0) throw new HttpError(400, 5, "groupId is required");
+  return id;
+}
+
+/** Shared-expense groups: members, spendings and payments, balances in US dollars. */
+export function addSplitRoutes(r: Router, store: Store, requireUser: (req: any) => { address: string }, seconds: () => number): void {
+  const db = store.db;
+
+  const group = (id: number) => db.prepare("SELECT * FROM split_groups WHERE id = ?").get(id) as GroupRow | undefined;
+  const members = (id: number) =>
+    db
+      .prepare("SELECT m.id, m.address, u.username FROM split_members m LEFT JOIN users u ON u.address = m.address WHERE m.group_id = ? ORDER BY m.id")
+      .all(id) as MemberRow[];
+
+  const memberGroup = (id: number, address: string): GroupRow => {
+    const g = group(id);
+    if (!g) throw new HttpError(404, 4, "group not found");
+    if (!members(id).some((m) => m.address === address)) throw new HttpError(403, 1059, "wallet is not in the split group");
+    return g;
+  };
+
+  const record = (g: GroupRow) => {
+    const ms = members(g.id);
+    const spendings = db.prepare("SELECT name, amount, spender FROM split_spendings WHERE group_id = ? ORDER BY id").all(g.id) as {
+      name: string;
+      amount: number;
+      spender: string;
+    }[];
+    return {
+      id: g.id,
+      name: g.name,
+      owner: g.owner,
+      invite_code: g.invite_code,
+      wallets: ms,
+      spendings: spendings.map((s) => ({
+        name: s.name,
+        amount: s.amount,
+        spender: { address: s.spender, username: ms.find((m) => m.address === s.spender)?.username ?? null },
+      })),
+    };
+  };
+
+  /** Member key (its id as text) to {value, wallet}: above 0 the member owes. */
+  const balances = (id: number) => {
+    const ms = members(id);
+    const value = new Map<string, number>(ms.map((m) => [m.address, 0]));
+    const rows = db.prepare("SELECT spender, spenders, amount, type FROM split_spendings WHERE group_id = ? ORDER BY id").all(id) as {
+      spender: string;
+      spenders: string;
+      amount: number;
+      type: string;
+    }[];
+    for (const s of rows) {
+      const sharers: string[] = JSON.parse(s.spenders);
+      value.set(s.spender, (value.get(s.spender) ?? 0) - s.amount);
+      if (s.type === "payment") {
+        // A paid debt moves the whole amount to the creditors, not a share of it.
+        const to = sharers.filter((a) => a !== s.spender);
+        for (const a of to) value.set(a, (value.get(a) ?? 0) + s.amount / to.length);
+      } else {
+        for (const a of sharers) value.set(a, (value.get(a) ?? 0) + s.amount / sharers.length);
+      }
+    }
+    const out: Record<string, { value: number; wallet: MemberRow }> = {};
+    for (const m of ms) {
+      const v = value.get(m.address) ?? 0;
+      out[String(m.id)] = { value: Math.abs(v) < SETTLED ? 0 : v, wallet: m };
+    }
+    return out;
+  };
+
+  r.on("GET", "split/groups", (req) => {
+    const user = requireUser(req);
+    const rows = db
+      .prepare("SELECT g.* FROM split_groups g JOIN split_members m ON m.group_id = g.id WHERE m.address = ? ORDER BY g.id")
+      .all(user.address) as GroupRow[];
+    return rows.map(record);
+  });
+
+  r.on("GET", "split/group", (req) => {
+    const user = requireUser(req);
+    const g = memberGroup(groupIdOf(req.query.get("id")), user.address);
+    const own = Object.values(balances(g.id)).find((b) => b.wallet.address === user.address);
+    return { group: record(g), totalOwed: own?.value ?? 0 };
+  });
+
+  r.on("POST", "split/create", (req) => {
+    const user = requireUser(req);
+    const name = typeof req.body?.groupName === "string" ? req.body.groupName : "";
+    if (!name) throw new HttpError(400, 1057, "group name is required");
+    const count = db.prepare("SELECT COUNT(*) AS n FROM split_members WHERE address = ?").get(user.address) as { n: number };
+    if (count.n >= GROUP_LIMIT) throw new HttpError(400, 1045, "the group limit is exceeded");
+    const id = store.commit(() => {
+      const info = db
+        .prepare("INSERT INTO split_groups (name, owner, invite_code, created_at) VALUES (?, ?, ?, ?)")
+        .run(name, user.address, randomBytes(9).toString("base64url"), seconds());
+      db.prepare("INSERT INTO split_members (group_id, address) VALUES (?, ?)").run(info.lastInsertRowid, user.address);
+      return Number(info.lastInsertRowid);
+    });
+    return record(group(id)!);
+  });
+
+  r.on("PUT", "split/group/name", (req) => {
+    const user = requireUser(req);
+    const g = memberGroup(groupIdOf(req.body?.groupId), user.address);
+    const name = typeof req.body?.groupName === "string" ? req.body.groupName : "";
+    if (!name) throw new HttpError(400, 1056, "group name is required");
+    store.commit(() => db.prepare("UPDATE split_groups SET name = ? WHERE id = ?").run(name, g.id));
+    return record(group(g.id)!);
+  });
+
+  r.on("POST", "split/join", (req) => {
+    const user = requireUser(req);
+    const g = group(groupIdOf(req.body?.groupId));
+    if (!g || g.invite_code !== req.body?.inviteCode) throw new HttpError(400, 1044, "the invite code is invalid");
+    const ms = members(g.id);
+    if (ms.some((m) => m.address === user.address)) throw new HttpError(400, 1043, "already in the split group");
+    if (ms.length >= MEMBER_LIMIT) throw new HttpError(400, 1046, "the group member limit is exceeded");
+    store.commit(() => db.prepare("INSERT INTO split_members (group_id, address) VALUES (?, ?)").run(g.id, user.address));
+    return record(group(g.id)!);
+  });
+
+  r.on("DELETE", "split/leave", (req) => {
+    const user = requireUser(req);
+    const g = memberGroup(groupIdOf(req.body?.groupId), user.address);
+    const own = Object.values(balances(g.id)).find((b) => b.wallet.address === user.address);
+    if (own && own.value !== 0) throw new HttpError(400, 1060, "settle your debts in the group first");
+    store.commit(() => db.prepare("DELETE FROM split_members WHERE group_id = ? AND address = ?").run(g.id, user.address));
+    return {};
+  });
+
+  r.on("DELETE", "split/delete", (req) => {
+    const user = requireUser(req);
+    const g = memberGroup(groupIdOf(req.body?.groupId), user.address);
+    if (g.owner !== user.address) throw new HttpError(403, 2, "only the owner deletes a group");
+    store.commit(() => {
+      db.prepare("DELETE FROM split_spendings WHERE group_id = ?").run(g.id);
+      db.prepare("DELETE FROM split_members WHERE group_id = ?").run(g.id);
+      db.prepare("DELETE FROM split_groups WHERE id = ?").run(g.id);
+    });
+    return {};
+  });
+
+  r.on("POST", "split/spending", (req) => {
+    const user = requireUser(req);
+    const list = req.body;
+    if (!Array.isArray(list) || list.length === 0) throw new HttpError(400, 1058, "a list of spendings is required");
+    const rows = list.map((s: any) => {
+      const g = memberGroup(groupIdOf(s?.groupId), user.address);
+      const addresses = new Set(members(g.id).map((m) => m.address));
+      const spender = lower(s?.spenderAddress);
+      const spenders = Array.isArray(s?.spenders) ? [...new Set(s.spenders.map(lower))] : [];
+      const amount = Number(s?.amount);
+      const type = s?.type === "payment" ? "payment" : s?.type === "spending" ? "spending" : "";
+      if (!type || typeof s?.name !== "string" || !(amount > 0) || !Number.isFinite(amount)) throw new HttpError(400, 1058, "spending could not be created");
+      if (!addresses.has(spender) || spenders.length === 0 || !spenders.every((a) => addresses.has(a as string))) {
+        throw new HttpError(400, 1047, "spender and sharers must be members of the group");
+      }
+      // Only the payer records a payment of their own debt.
+      if (type === "payment" && spender !== user.address) throw new HttpError(403, 1047, "only the payer records a payment");
+      return { groupId: g.id, name: s.name, spender, spenders, amount, type };
+    });
+    store.commit(() => {
+      const put = db.prepare("INSERT INTO split_spendings (group_id, name, spender, spenders, amount, type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)");
+      for (const s of rows) put.run(s.groupId, s.name, s.spender, JSON.stringify(s.spenders), s.amount, s.type, seconds());
+    });
+    return {};
+  });
+
+  r.on("GET", "split/spending/calculate", (req) => {
+    const user = requireUser(req);
+    const g = memberGroup(groupIdOf(req.query.get("groupId")), user.address);
+    return balances(g.id);
+  });
+}
