@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 
-import { Interface } from "ethers";
+import { AbiCoder, Interface } from "ethers";
 
 import { ADDRESSES, USDC, settingsFromEnv, type SandboxSettings } from "./settings";
 import { startSandbox, type Sandbox } from "./server";
@@ -261,6 +261,14 @@ describe("the smaller routes", () => {
     expect((await api("GET", "translations", { key: false })).body[0].language).toBe("en");
     expect((await call("POST", "/log", { body: { message: ["[x]", "boom"] } })).status).toBe(200);
     expect((await call("POST", "/log", { body: { message: [] }, key: false })).status).toBe(401);
+  });
+
+  test("the oracle stand-in answers a price payload at the fixed price", async () => {
+    const { body } = await call("GET", "/oracle/payload?feeds=ETH&signers=3");
+    const [feeds, prices, , signers] = AbiCoder.defaultAbiCoder().decode(["string[]", "uint256[]", "uint256", "uint8"], body.payload);
+    expect([...feeds]).toEqual(["ETH"]);
+    expect([...prices]).toEqual([300_000_000_000n]);
+    expect(signers).toBe(3n);
   });
 
   test("remote configuration points the app at this chain", async () => {

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { getAddress, isAddress } from "ethers";
+import { AbiCoder, getAddress, isAddress } from "ethers";
 
 import { getRelyingParty } from "../sdk/passkey/relyingParty";
 import { BASE_TOKEN_ADDRESS, BOOTLOADER_ADDRESS, Chain, DEPLOYER_ADDRESS } from "./chain/chain";
@@ -109,6 +109,15 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
 
     if (path === "/rpc" && method === "POST") return sendJson(res, 200, await handleRpc(chain, body, log, faults));
     if (isTest) return sendJson(res, 200, await testRoute(method, path.slice(TEST.length), url.searchParams, body));
+    // Stand-in for signed oracle price packages: the local app's price supplier reads it; the
+    // sandbox's ERC-20 paymaster charges at its own fixed prices whatever the payload says.
+    if (path === "/oracle/payload" && method === "GET") {
+      const feeds = (url.searchParams.get("feeds") ?? "ETH").split(",").filter(Boolean);
+      const prices = feeds.map((f) => BigInt(Math.round((PRICES[TOKENS.find((t) => t.symbol === f)?.address ?? ""] ?? 0) * 1e8)));
+      const signers = Math.max(1, Math.min(Number(url.searchParams.get("signers") ?? 1) || 1, 255));
+      const payload = AbiCoder.defaultAbiCoder().encode(["string[]", "uint256[]", "uint256", "uint8"], [feeds, prices, Math.floor(now() / 1000), signers]);
+      return sendJson(res, 200, { payload });
+    }
     if (path.startsWith(LISTS) && method === "GET") {
       const file = listFile(path.slice(LISTS.length));
       return file ? sendJson(res, 200, file) : sendJson(res, 404, { message: "no such list" });

@@ -36,6 +36,11 @@ test("register, deploy, send with the SDK through the relay, read balances in on
   expect(relayed.status).toBe(200);
   const receipt = await sdk.provider.getTransactionReceipt(relayed.body.transactionHash);
   expect(receipt?.status).toBe(1);
+  // The toolkit reads the node's transaction and block records as zkSync ones.
+  const mined = await sdk.provider.getTransaction(relayed.body.transactionHash);
+  expect([mined?.from.toLowerCase(), mined?.to?.toLowerCase(), mined?.type]).toEqual([user.address, USDC, 113]);
+  const block = await sdk.provider.getBlock(receipt!.blockNumber, true);
+  expect(block?.transactions).toEqual([relayed.body.transactionHash]);
 
   // An ETH send straight to the chain, its fee paid by the gasless paymaster.
   const eth = ok(await sdk.genPopulatedTransfer(FRIEND, 1_000n));
