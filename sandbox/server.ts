@@ -158,12 +158,21 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     if (key === "POST faucet") {
       const to = String(body?.address ?? "");
       if (!isAddress(to)) throw new HttpError(400, 5, "address is required");
+      const amount = (v: unknown): bigint => {
+        try {
+          const n = BigInt(String(v ?? 0));
+          if (n >= 0n) return n;
+        } catch {
+          // fall through
+        }
+        throw new HttpError(400, 5, "amounts are base units as decimal text");
+      };
       const tokensOut: Record<string, bigint> = {};
-      for (const [t, amount] of Object.entries(body?.tokens ?? {})) {
+      for (const [t, value] of Object.entries(body?.tokens ?? {})) {
         if (!TOKENS.some((x) => x.address === t.toLowerCase() && x.address !== BASE_TOKEN_ADDRESS)) throw new HttpError(400, 5, `unknown token ${t}`);
-        tokensOut[t.toLowerCase()] = BigInt(amount as string);
+        tokensOut[t.toLowerCase()] = amount(value);
       }
-      const hash = await chain.fund(getAddress(to).toLowerCase(), BigInt(body?.eth ?? 0), tokensOut);
+      const hash = await chain.fund(getAddress(to).toLowerCase(), amount(body?.eth), tokensOut);
       return { transactionHash: hash };
     }
     throw new HttpError(404, 4, `no test route ${key}`);
