@@ -1,4 +1,3 @@
-import { CameraView } from "expo-camera";
 import { Linking, type StyleProp, type ViewStyle } from "react-native";
 
 export type ScanResult = { data: string };
@@ -10,6 +9,8 @@ export type QRCameraProps = {
 
 /** Back camera, QR codes only; every detection is reported. */
 export function QRCamera({ onScan, style }: QRCameraProps) {
+  // Loaded on first draw, like the video player, so importers need no native module.
+  const { CameraView } = require("expo-camera") as typeof import("expo-camera");
   return (
     <CameraView
       style={style}

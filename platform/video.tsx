@@ -1,6 +1,5 @@
 import { forwardRef, useImperativeHandle } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
-import { useVideoPlayer, VideoView } from "expo-video";
 
 export type VideoHandle = {
   load: (source: any) => Promise<void>;
@@ -22,6 +21,9 @@ export const UlmorVideo = forwardRef<VideoHandle, UlmorVideoProps>(function Ulmo
   { source, muted = true, loop = false, contentFit = "contain", style, testID },
   ref,
 ) {
+  // Loaded on first draw, so modules that only pass this component around stay
+  // loadable where the native video module is absent.
+  const { useVideoPlayer, VideoView } = require("expo-video") as typeof import("expo-video");
   const player = useVideoPlayer(source, (p) => {
     p.muted = muted;
     p.loop = loop;

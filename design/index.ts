@@ -1,0 +1,23 @@
+// The design system's public surface.
+export { UDSColors, UDSV2Colors } from "./theme/colors";
+export { UDSThemeProvider, useUDSTheme } from "./theme/ThemeProvider";
+export { DMSans, useDmSans } from "./typography/fonts";
+export { BaseComponent } from "./typography/BaseComponent";
+export { BaseTypography, UDSTypography, UDSNestedTypography, type UDSNestedTypographyContents } from "./typography/UDSTypography";
+export type { UDSTypographyType } from "./typography/styles";
+export { UDSView } from "./layout/UDSView";
+export { UDSLayout } from "./layout/UDSLayout";
+export { UDSNotificationProvider, useNotification } from "./feedback/UDSNotificationProvider";
+export { useHaptic } from "./feedback/useHaptic";
+export { UDSBottomSheet, useBottomSheet, BOTTOM_SHEET_WIDTH, type BottomSheetController } from "./components/UDSBottomSheet";
+export { BaseButton, UDSButton, UDSBackButton, UDSIconButton, UDSItemButton } from "./components/buttons";
+export { UDSAlert, UDSAvatar, UDSCheckbox } from "./components/display";
+export { UDSLoadingCircle } from "./components/UDSLoadingCircle";
+export { BaseInput, UDSInput, UDSOTPInput, type UDSInputFeedback, type UDSInputSuggestion } from "./components/inputs";
+export { UDSOption, UDSSwitch, UDSSwipe } from "./components/choices";
+export { UDSQRCodeScanner } from "./qr/UDSQRCodeScanner";
+export { QRCode } from "./qr/QRCode";
+export { UDSIcon } from "./icons/UDSIcon";
+export { BaseIcon } from "./icons/BaseIcon";
+export { UDSSFIcon } from "./icons/UDSSFIcon";
+export { sfIconXml, sfIconXmlString } from "./icons/symbols";
