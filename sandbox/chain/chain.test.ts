@@ -182,6 +182,18 @@ describe("refusing a transaction leaves the ledger as it was", () => {
     expect(await ledger()).toEqual(before);
   });
 
+  test("two transactions with one nonce sent at once: exactly one is taken", async () => {
+    const a = await signAndSerialize(await populate(chain, { from: account, to: RECIPIENT, value: 11n }), signerFor(auth));
+    const b = await signAndSerialize(await populate(chain, { from: account, to: RECIPIENT, value: 22n }), signerFor(auth));
+    const before = await chain.getBalance(RECIPIENT);
+    const outcomes = await Promise.allSettled([chain.sendRawTransaction(a), chain.sendRawTransaction(b)]);
+    expect(outcomes.map((o) => o.status).sort()).toEqual(["fulfilled", "rejected"]);
+    expect(String((outcomes.find((o) => o.status === "rejected") as PromiseRejectedResult).reason)).toMatch(/nonce too low/);
+    const moved = (await chain.getBalance(RECIPIENT)) - before;
+    expect([11n, 22n]).toContain(moved);
+    expect(await chain.getTransactionCount(account)).toBe(1n);
+  });
+
   test("a nonce from the future is refused", async () => {
     const tx = await populate(chain, { from: account, to: RECIPIENT, value: 1n, nonce: 5 });
     await expect(chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)))).rejects.toThrow(/nonce too high/);
@@ -289,6 +301,24 @@ describe("what a transaction can do", () => {
     });
     const tx = await populate(chain, { from: account, to: RECIPIENT, value: 5n, paymasterParams });
     await expect(chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)))).rejects.toThrow(/cannot pay fees/);
+  });
+});
+
+describe("state and records land together", () => {
+  test("when the records cannot be written, the chain's change is undone too", async () => {
+    const to = "0x00000000000000000000000000000000000000d7";
+    const block = chain.blockNumber();
+    await expect(
+      chain.fund(to, 5n, { [USDC]: 9n }, () => {
+        throw new Error("disk full");
+      }),
+    ).rejects.toThrow("disk full");
+    expect(await chain.getBalance(to)).toBe(0n);
+    expect(await usdcOf(to)).toBe(0n);
+    expect(chain.blockNumber()).toBe(block);
+    // And the chain goes on working afterwards.
+    await chain.fund(to, 5n);
+    expect(await chain.getBalance(to)).toBe(5n);
   });
 });
 
