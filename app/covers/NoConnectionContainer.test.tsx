@@ -55,6 +55,7 @@ test("checks at mount and every 10,000 ms; going offline replaces the app by the
   expect(screen.queryByText("the app")).toBeNull();
   expect(screen.getByText("No Connection")).toBeTruthy();
   expect(screen.getByText("Connecting to internet and try again")).toBeTruthy();
+  expect(screen.queryByTestId("page-back")).toBeNull();
 });
 
 test("Try Again checks at once: still offline keeps the page, online mounts the app afresh", async () => {

@@ -1,12 +1,11 @@
 import { useEffect } from "react";
 import { Linking, StyleSheet, TouchableWithoutFeedback, View } from "react-native";
 
+import { BottomSheetIcon } from "../../design/app/pieces";
 import { UDSBottomSheet, useBottomSheet } from "../../design/components/UDSBottomSheet";
 import { UDSButton } from "../../design/components/buttons";
 import { useHaptic } from "../../design/feedback/useHaptic";
-import { BaseIcon } from "../../design/icons/BaseIcon";
 import { UDSIcon } from "../../design/icons/UDSIcon";
-import { useUDSTheme } from "../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../design/typography/UDSTypography";
 import { shake } from "../../platform/shake";
 import { useTransaction } from "../atoms/hooks";
@@ -22,7 +21,6 @@ export function ShakeBottomSheet() {
   const transaction = useTransaction();
   const walletConnectPending = useIsWalletConnectEventPending();
   const { notifySyncHeavy } = useHaptic();
-  const { theme } = useUDSTheme();
   const [t] = useUlmorTranslation("shake_bottom_sheet");
   const blocked = transaction !== null || walletConnectPending;
   const { open } = controller;
@@ -52,10 +50,8 @@ export function ShakeBottomSheet() {
     <UDSBottomSheet controller={controller} testID="shake-bottom-sheet">
       <View style={styles.content}>
         <TouchableWithoutFeedback onPress={handleShareLogs} testID="shake-share-logs">
-          <View style={[styles.tile, { backgroundColor: theme.bottomSheetIcon.bg }]}>
-            <BaseIcon size={36} color={theme.bottomSheetIcon.color}>
-              {UDSIcon.info()}
-            </BaseIcon>
+          <View>
+            <BottomSheetIcon icon={UDSIcon.info} />
           </View>
         </TouchableWithoutFeedback>
         <UDSTypography type="title2" textAlign="center">
@@ -77,6 +73,5 @@ export function ShakeBottomSheet() {
 
 const styles = StyleSheet.create({
   content: { alignItems: "center", gap: 12, paddingHorizontal: 20, paddingBottom: 24 },
-  tile: { width: 64, height: 64, borderRadius: 16, alignItems: "center", justifyContent: "center" },
   buttons: { alignSelf: "stretch", gap: 8, marginTop: 12 },
 });
