@@ -1,0 +1,26 @@
+// The one place screens take the app's shared hooks from.
+export { useBottomPosition } from "./useBottomPosition";
+export { useCancelSocialRecovery } from "./useCancelSocialRecovery";
+export { useClipboard } from "./useClipboard";
+export { useDashboardAnimation } from "./useDashboardAnimation";
+export { useDebug } from "./useDebug";
+export { useHasCameraPermissions } from "./useHasCameraPermissions";
+export { useUserStoreController } from "./useUserStoreController";
+
+export { useInitializeNotifications, usePushNotifications } from "../notifications/usePushNotifications";
+export { useControlPanicMode } from "../panic/useControlPanicMode";
+
+export { useIsHydrated } from "../boot/useIsHydrated";
+export { useAppState } from "../checks/useAppState";
+export { useInitialTheme } from "../checks/useInitialTheme";
+export { useMinimumAppVersion } from "../checks/useMinimumAppVersion";
+
+export { useUlmorTranslation } from "../utils/useUlmorTranslation";
+export { useUlmorErrorCodes } from "../errors/useUlmorErrorCodes";
+
+export { useIsAccountDeployed, useIsBackedUp, useIsRecovering, useIsSocialRecovering, useRetriedMutation } from "../../api/chainState";
+
+export { useCountdown } from "../../design/hooks/useCountdown";
+export { useKeyboardViewProps } from "../../design/hooks/useKeyboardViewProps";
+export { useRefresh } from "../../design/hooks/useRefresh";
+export { useVideo } from "../../design/hooks/useVideo";
