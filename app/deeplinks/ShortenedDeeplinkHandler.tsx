@@ -1,0 +1,43 @@
+import { useEffect, useRef, useState } from "react";
+
+import { PEANUT_BASE_URL } from "../../sdk/controllers";
+import { useSetDeeplinkDebt } from "../atoms/hooks";
+import { useAuthorizedRoute } from "../navigation/navigation";
+import { HandlerSpinner, SummonQuestion } from "./HandlerViews";
+import { postSummonSignature, resolveDeepLink } from "./neighbours";
+import { runShortenedRedirect, type ShortenedDeeplinkParams } from "./redirects";
+import { useRedirectDeps } from "./useRedirectDeps";
+
+export function ShortenedDeeplinkHandler() {
+  const route = useAuthorizedRoute<ShortenedDeeplinkParams | undefined>();
+  const base = useRedirectDeps();
+  const setDebt = useSetDeeplinkDebt();
+  const [answer, setAnswer] = useState<((allow: boolean) => void) | null>(null);
+  const deps = useRef(base);
+  deps.current = base;
+  const paramsKey = JSON.stringify(route.params ?? null);
+
+  useEffect(() => {
+    const params = paramsKey === "null" ? undefined : (JSON.parse(paramsKey) as ShortenedDeeplinkParams);
+    runShortenedRedirect(params, {
+      ...deps.current,
+      peanutBaseUrl: PEANUT_BASE_URL,
+      setDebt,
+      confirmSummon: () => new Promise<boolean>((resolve) => setAnswer(() => resolve)),
+      postSummon: postSummonSignature,
+      resolveDeepLink,
+    });
+  }, [paramsKey, setDebt]);
+
+  if (answer) {
+    return (
+      <SummonQuestion
+        onAnswer={(allow) => {
+          setAnswer(null);
+          answer(allow);
+        }}
+      />
+    );
+  }
+  return <HandlerSpinner />;
+}

@@ -1,0 +1,52 @@
+import { useCallback, useMemo } from "react";
+
+import { UlmorLogger } from "../logger/UlmorLogger";
+import { useAuthorizedNavigation } from "../navigation/navigation";
+import { AuthorizedPaths } from "../navigation/paths";
+import { isOwnLink, parseAddressFromQR, parseScannedLink } from "./formats";
+import { useWalletConnectContext } from "./neighbours";
+
+export type ScanResult = { data: string };
+
+/** A WalletConnect pairing URI of version 2 ("wc:<topic>@2?..."). */
+export function isWalletConnectV2Uri(text: string): boolean {
+  const match = /^wc:([^@?]+)@(\d+)(\?.*)?$/.exec(text.trim());
+  return !!match && match[2] === "2" && !!match[3];
+}
+
+export function useQRCodeScanner() {
+  const navigation = useAuthorizedNavigation();
+  const { controller } = useWalletConnectContext();
+
+  // An address text leads to the send flow, true means handled, null an invalid code.
+  const qrCodeAddressOrDeepLinkScanner = useCallback(
+    async ({ data }: ScanResult): Promise<string | true | null> => {
+      if (!isOwnLink(data)) return parseAddressFromQR(data);
+      const params = parseScannedLink(data);
+      if (!params) return parseAddressFromQR(data);
+      navigation.navigate(AuthorizedPaths.SHORTENED_DEEPLINK_HANDLER, params);
+      return true;
+    },
+    [navigation],
+  );
+
+  const qrCodeWalletConnectScanner = useCallback(
+    async ({ data }: ScanResult): Promise<boolean> => {
+      if (!controller) return false;
+      if (!isWalletConnectV2Uri(data)) return false;
+      try {
+        await controller.pair(data);
+        return true;
+      } catch (error) {
+        UlmorLogger.log("[qrCodeWalletConnectScanner]", error);
+        return false;
+      }
+    },
+    [controller],
+  );
+
+  return useMemo(
+    () => ({ qrCodeAddressOrDeepLinkScanner, qrCodeWalletConnectScanner }),
+    [qrCodeAddressOrDeepLinkScanner, qrCodeWalletConnectScanner],
+  );
+}
