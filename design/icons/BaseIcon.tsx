@@ -13,7 +13,7 @@ export type BaseIconProps = {
 export function BaseIcon({ children, size = 20, color, onPress, styleOverride, testID }: BaseIconProps) {
   if (!children) return null;
   const side = String(size);
-  const drawing = <SvgXml testID={onPress ? undefined : testID} xml={children} width={side} height={side} color={color} style={{ ...styleOverride }} />;
+  const drawing = <SvgXml testID={onPress ? undefined : testID} xml={children} width={side} height={side} color={color} style={{ flexShrink: 0, ...styleOverride }} />;
   if (!onPress) return drawing;
   return (
     <Pressable testID={testID} onPress={onPress}>
