@@ -63,14 +63,20 @@ describe("UDSOTPInput", () => {
     const view = inTheme(<OtpHost onChange={onChange} />);
     fireEvent.changeText(view.getByTestId("otp-0"), "1234");
     focus.mockClear();
-    view.rerender(
-      <UDSThemeProvider defaultTheme="dark">
-        <OtpHost onChange={onChange} validation={{ type: "error", message: "Invalid code" }} />
-      </UDSThemeProvider>,
-    );
+    const record: UDSInputFeedback = { type: "error", message: "Invalid code" };
+    const again = () =>
+      view.rerender(
+        <UDSThemeProvider defaultTheme="dark">
+          <OtpHost onChange={onChange} validation={record} />
+        </UDSThemeProvider>,
+      );
+    again();
     expect(onChange).toHaveBeenLastCalledWith(["", "", "", ""]);
     expect(focus).toHaveBeenCalledTimes(1);
     expect(view.getByText("Invalid code")).toBeTruthy();
+    const calls = onChange.mock.calls.length;
+    again();
+    expect(onChange.mock.calls.length).toBe(calls);
     focus.mockRestore();
   });
 

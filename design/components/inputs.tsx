@@ -247,19 +247,18 @@ export function UDSOTPInput({ value, onChange, validation, autoFocus, resendElem
   const { theme, currentTheme } = useUDSTheme();
   const refs = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
   const [focus, setFocus] = useState([false, false, false, false]);
-  const firstRun = useRef(true);
+  const shownValidation = useRef(validation);
 
   useEffect(() => {
-    // A new validation record starts the code again; the first draw does not count.
-    if (firstRun.current) {
-      firstRun.current = false;
+    // Only a record different from the one already shown starts the code again.
+    if (!validation || validation === shownValidation.current) {
+      shownValidation.current = validation;
       return;
     }
-    if (!validation) return;
+    shownValidation.current = validation;
     refs[0].current?.focus();
     onChange([...EMPTY_OTP]);
     setFocus([false, false, false, false]);
-    // Only a new record restarts the code.
   }, [validation]);
 
   const vColor = feedbackColor(validation?.type, theme);
