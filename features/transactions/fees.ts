@@ -1,0 +1,153 @@
+import Decimal from "decimal.js";
+import { formatUnits } from "ethers";
+
+import type { PendingTransactionRequest, TokenBalanceMap, TokenPriceMap } from "../../app/atoms/types";
+import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { ETH_ADDRESS, UlmorTokenController } from "../../api/tokens/UlmorTokenController";
+import type { TokenRecord } from "../../sdk/constants";
+import { DEFAULT_GAS_LIMIT } from "../../sdk/core/constants";
+
+// A fee in US dollars, or DEFAULT_GAS_LIMIT itself while nothing has been
+// estimated; callers tell the two apart by identity.
+export type FeeValue = number;
+
+export const isFeeSentinel = (fee: FeeValue): boolean => fee === DEFAULT_GAS_LIMIT;
+
+// What a fee estimate needs of a populated transaction.
+export type EstimableTransaction = {
+  getProvider(): { getGasPrice(): Promise<bigint | number> };
+  estimateFee(): Promise<bigint | number | null | undefined>;
+};
+
+/** ETH price × gas × gas price × 1e-18, multiplied in that order. */
+export function genCalculateGasFeeInUSD(gas: bigint | number, gasPrice: bigint | number, prices: TokenPriceMap): number {
+  return prices[ETH_ADDRESS] * Number(gas) * Number(gasPrice) * 1e-18;
+}
+
+export async function genEstimateGasFee(transaction: EstimableTransaction, prices: TokenPriceMap): Promise<FeeValue> {
+  try {
+    const gasPrice = Number(await transaction.getProvider().getGasPrice());
+    const gas = await transaction.estimateFee();
+    if (gas === null || gas === undefined) return DEFAULT_GAS_LIMIT;
+    const usd = genCalculateGasFeeInUSD(gas, gasPrice, prices);
+    return new Decimal(usd).toDecimalPlaces(2).toNumber();
+  } catch (error) {
+    UlmorLogger.error("[genEstimateGasFee]", error);
+    return DEFAULT_GAS_LIMIT;
+  }
+}
+
+const isErc20 = (token?: Pick<TokenRecord, "type"> | null): boolean => !!token && token.type === "ERC20";
+
+/** The fee as shown for a fee token: paying through the ERC-20 paymaster costs a tenth more. */
+export function getPopulatedGasFee(fee: FeeValue, token?: Pick<TokenRecord, "type"> | null): number {
+  if (!token || token.type === "native") return fee;
+  return fee * 1.1;
+}
+
+/**
+ * The smallest allowance handed to the ERC-20 paymaster, as a decimal text with
+ * the token's decimals. The dollar figure is taken as an amount of the token.
+ */
+export function getPopulatedGasFeeForMinAllowance(fee: FeeValue, token: Pick<TokenRecord, "decimals">): string {
+  return new Decimal(fee).times("1.32").toFixed(token.decimals);
+}
+
+function balanceOf(balances: TokenBalanceMap, address: string): bigint | undefined {
+  return balances[address] ?? balances[address.toLowerCase()];
+}
+
+function priceOf(prices: TokenPriceMap, address: string): number {
+  return prices[address.toLowerCase()] ?? prices[address];
+}
+
+function wholeUnits(value: bigint | undefined, decimals: number): number {
+  return Number(formatUnits(value ?? 0n, decimals));
+}
+
+export type BalanceTestInput = {
+  transaction?: Pick<PendingTransactionRequest<unknown>, "sponsored" | "isSignatureRequest" | "txContext"> | null;
+  paymaster?: TokenRecord | null;
+  estimatedGasFee?: number | null;
+  tokenBalances: TokenBalanceMap;
+  tokenPrices: TokenPriceMap;
+  isGasless?: boolean;
+};
+
+export function getIsBalanceSufficientToPayGas({
+  transaction,
+  paymaster,
+  estimatedGasFee,
+  tokenBalances,
+  tokenPrices,
+  isGasless,
+}: BalanceTestInput): boolean {
+  if (isGasless) return true;
+  if (transaction?.sponsored || transaction?.isSignatureRequest) return true;
+  // A fee that is not a number is still a fee: every comparison with it fails.
+  if (!paymaster || estimatedGasFee === null || estimatedGasFee === undefined) return true;
+
+  const fee = estimatedGasFee;
+  const feeTokenValue = wholeUnits(balanceOf(tokenBalances, paymaster.address), paymaster.decimals) * priceOf(tokenPrices, paymaster.address);
+  const sent = transaction?.txContext?.token ?? UlmorTokenController.getETHToken();
+  const sentValue = transaction?.txContext?.value ?? 0n;
+
+  if (sent.address !== paymaster.address) {
+    const sentBalance = balanceOf(tokenBalances, sent.address);
+    if (sentBalance === undefined) return feeTokenValue >= fee;
+    return feeTokenValue > fee && BigInt(sentBalance) >= BigInt(sentValue);
+  }
+  const sentDollars = wholeUnits(BigInt(sentValue), sent.decimals) * priceOf(tokenPrices, sent.address);
+  return feeTokenValue >= fee + sentDollars;
+}
+
+/** The configured fee tokens that the list knows as ERC-20 tokens, in configuration order. */
+export function getPaymasterCandidates(allowed: readonly string[], tokens: readonly TokenRecord[]): TokenRecord[] {
+  const candidates: TokenRecord[] = [];
+  for (const address of allowed) {
+    const token = tokens.find((t) => t.address.toLowerCase() === address.toLowerCase());
+    if (token && isErc20(token)) candidates.push(token);
+  }
+  return candidates;
+}
+
+export type PaymasterOptionsInput = {
+  fee: FeeValue;
+  request: BalanceTestInput["transaction"] & { gasless?: boolean };
+  candidates: readonly TokenRecord[];
+  tokenBalances: TokenBalanceMap;
+  tokenPrices: TokenPriceMap;
+  ethToken: TokenRecord;
+};
+
+/** The candidates whose balance covers their shown fee, then ETH, which is always offered. */
+export function getAllowedPaymasterOptions({ fee, request, candidates, tokenBalances, tokenPrices, ethToken }: PaymasterOptionsInput): TokenRecord[] {
+  const kept = candidates.filter((candidate) => {
+    try {
+      return getIsBalanceSufficientToPayGas({
+        transaction: request,
+        paymaster: candidate,
+        estimatedGasFee: getPopulatedGasFee(fee, candidate),
+        tokenBalances,
+        tokenPrices,
+        isGasless: request?.gasless,
+      });
+    } catch (error) {
+      UlmorLogger.error("[useAllowedPaymasterOptions]", error);
+      return false;
+    }
+  });
+  return [...kept, ethToken];
+}
+
+/**
+ * The fee token to hold after the option list changed size: ETH when no ERC-20
+ * token is offered; the first ERC-20 option when ETH (or another non-ERC-20
+ * token) is chosen or only one ERC-20 token is offered; otherwise the choice.
+ */
+export function chooseDefaultFeeToken(options: readonly TokenRecord[], chosen: TokenRecord, ethToken: TokenRecord): TokenRecord {
+  const firstErc20 = options.find(isErc20);
+  if (!firstErc20) return ethToken;
+  if (!isErc20(chosen) || options.length <= 2) return firstErc20;
+  return chosen;
+}
