@@ -66,6 +66,19 @@ export const LOCAL_MOBILE_API_KEY = "00000000-0000-4000-8000-000000000000";
 export const MOBILE_API_KEY: string =
   process.env.EXPO_PUBLIC_MOBILE_API_KEY || (ENV === "local" ? LOCAL_MOBILE_API_KEY : "");
 
+// Fixed passkey challenges of the build, 32 bytes as 64 lower-case hex digits
+// without "0x": one for every sign-in, one for every recovery passkey. The
+// backend of the build expects the same values; the local build falls back to
+// these placeholders, which only the local backend stand-in knows.
+//   EXPO_PUBLIC_LOGIN_CHALLENGE, EXPO_PUBLIC_RECOVERY_CHALLENGE
+export const LOCAL_LOGIN_CHALLENGE = "4c6f63616c207369676e2d696e206368616c6c656e6765206f6620756c6d6f72";
+export const LOCAL_RECOVERY_CHALLENGE = "4c6f63616c207265636f76657279206368616c6c656e6765206f6620756c6d6f";
+
+export const LOGIN_CHALLENGE: string =
+  process.env.EXPO_PUBLIC_LOGIN_CHALLENGE || (ENV === "local" ? LOCAL_LOGIN_CHALLENGE : "");
+export const RECOVERY_CHALLENGE: string =
+  process.env.EXPO_PUBLIC_RECOVERY_CHALLENGE || (ENV === "local" ? LOCAL_RECOVERY_CHALLENGE : "");
+
 function usdcOf(list: readonly TokenRecord[]): string {
   return list.find((token) => token.symbol === "USDC")!.address;
 }
