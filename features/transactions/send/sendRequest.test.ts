@@ -77,7 +77,7 @@ describe("send to a recipient", () => {
   });
 
   test("an SDK error value becomes null", async () => {
-    const sdk = { genPopulatedTransfer: async () => new UlmorSDKError(0), getCore: () => core };
+    const sdk = { genPopulatedTransfer: async () => new UlmorSDKError("NOT_CONNECTED"), getCore: () => core };
     expect(await buildSendRequest(input({ sdk })).transactionGetter()).toBeNull();
   });
 });
