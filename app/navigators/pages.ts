@@ -1,0 +1,86 @@
+// Every screen the two navigators register, by the name its feature gives it.
+// A screen whose feature has not landed yet is the shared pending screen; each
+// line becomes a re-export from its feature as that feature lands.
+import { DeeplinkHandler } from "../deeplinks/DeeplinkHandler";
+import { ShortenedDeeplinkHandler } from "../deeplinks/ShortenedDeeplinkHandler";
+import { PendingScreen } from "./PendingScreen";
+
+export { DeeplinkHandler, ShortenedDeeplinkHandler };
+
+// Authentication and onboarding
+export const Landing = PendingScreen;
+export const ForgotUsername = PendingScreen;
+export const ForgotUsernameStatus = PendingScreen;
+export const AccountCreationDone = PendingScreen;
+export const SetUsername = PendingScreen;
+
+// Recovery, guardians and backup
+export const RecoveryStarted = PendingScreen;
+export const SocialRecoveryAddress = PendingScreen;
+export const SocialRecoveryStart = PendingScreen;
+export const SocialRecoveryExecute = PendingScreen;
+export const RecoveryNotExist = PendingScreen;
+export const RecoveryEnterAddress = PendingScreen;
+export const Recover = PendingScreen;
+export const RecoverRejected = PendingScreen;
+export const RecoverSuccess = PendingScreen;
+export const RecoverExecute = PendingScreen;
+export const SocialBackup = PendingScreen;
+export const SocialBackupGuardian = PendingScreen;
+export const BackupStatus = PendingScreen;
+export const CreateEmail = PendingScreen;
+export const OTPCode = PendingScreen;
+
+// Transactions, send and receive
+export const Receive = PendingScreen;
+export const TokenSelection = PendingScreen;
+export const SendEnterAddress = PendingScreen;
+export const QRScan = PendingScreen;
+export const SendAmount = PendingScreen;
+export const ReceiveAmount = PendingScreen;
+export const Deeplink = PendingScreen;
+export const TransactionStatus = PendingScreen;
+
+// Dashboard, portfolio and history
+export const Dashboard = PendingScreen;
+export const TokenSettings = PendingScreen;
+export const AddCustomToken = PendingScreen;
+export const Rewards = PendingScreen;
+export const TransactionDetail = PendingScreen;
+export const AllHistory = PendingScreen;
+
+// WalletConnect, dapp browser and dapp store
+export const WalletConnectQRScan = PendingScreen;
+export const WalletConnectConnectedDapps = PendingScreen;
+export const Browser = PendingScreen;
+export const DappStore = PendingScreen;
+
+// Swaps
+export const SwapWrapper = PendingScreen;
+export const SwapStatus = PendingScreen;
+
+// Claimable payment links
+export const SendLinkCreated = PendingScreen;
+export const ClaimSendLink = PendingScreen;
+export const LinkClaimed = PendingScreen;
+export const CreatedLinks = PendingScreen;
+
+// Split groups
+export const SplitGroups = PendingScreen;
+export const SplitGroup = PendingScreen;
+export const SplitReviewDebts = PendingScreen;
+export const SplitNewPayment = PendingScreen;
+export const SplitWhoPaid = PendingScreen;
+export const SplitSelectSpenders = PendingScreen;
+export const SplitNewPaymentSummary = PendingScreen;
+export const SplitTokenSelection = PendingScreen;
+
+// Settings, profile and legal texts
+export const Settings = PendingScreen;
+export const About = PendingScreen;
+export const Preferences = PendingScreen;
+export const LanguageSelector = PendingScreen;
+export const Notifications = PendingScreen;
+export const BalanceSettings = PendingScreen;
+export const ThemeSelector = PendingScreen;
+export const AdvancedSettings = PendingScreen;
