@@ -113,7 +113,7 @@ export function getPaymasterCandidates(allowed: readonly string[], tokens: reado
 
 export type PaymasterOptionsInput = {
   fee: FeeValue;
-  request: BalanceTestInput["transaction"] & { gasless?: boolean };
+  request: (NonNullable<BalanceTestInput["transaction"]> & { gasless?: boolean }) | null;
   candidates: readonly TokenRecord[];
   tokenBalances: TokenBalanceMap;
   tokenPrices: TokenPriceMap;

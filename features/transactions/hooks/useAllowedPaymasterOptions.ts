@@ -1,0 +1,40 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+
+import { useTokenBalances, useTokenPrices, useUserStore } from "../../../app/atoms/hooks";
+import type { PendingTransactionRequest } from "../../../app/atoms/types";
+import { CONFIG } from "../../../app/config";
+import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
+import type { TokenRecord } from "../../../sdk/constants";
+import { getAllowedPaymasterOptions, getPaymasterCandidates, type FeeValue } from "../fees";
+import { useTokensQuery } from "../neighbours";
+
+/**
+ * The fee tokens offered: affordable configured ERC-20 tokens, then ETH. Starts
+ * as [ETH] and follows balances, prices, the user and the fee (not the token
+ * list or the request alone).
+ */
+export function useAllowedPaymasterOptions(fee: FeeValue, request: PendingTransactionRequest<unknown> | null): TokenRecord[] {
+  const tokenBalances = useTokenBalances();
+  const tokenPrices = useTokenPrices();
+  const user = useUserStore();
+  const tokens = useTokensQuery();
+  const ethToken = useMemo(() => UlmorTokenController.getETHToken(), []);
+  const latest = useRef({ tokens, request });
+  latest.current = { tokens, request };
+  const [options, setOptions] = useState<TokenRecord[]>(() => [ethToken]);
+
+  useEffect(() => {
+    setOptions(
+      getAllowedPaymasterOptions({
+        fee,
+        request: latest.current.request,
+        candidates: getPaymasterCandidates(CONFIG.ALLOWED_PAYMASTERS, latest.current.tokens),
+        tokenBalances,
+        tokenPrices,
+        ethToken,
+      }),
+    );
+  }, [tokenBalances, tokenPrices, user, fee, ethToken]);
+
+  return options;
+}

@@ -1,0 +1,73 @@
+import type { HumanReadableTransaction as HumanReadableDescription } from "../../app/atoms/types";
+import { FString } from "../../api/tokens/FString";
+import type { TokenRecord } from "../../sdk/constants";
+import { getPopulatedGasFee, type FeeValue } from "./fees";
+
+export type RowIcon = "user" | "addCard" | "widgets" | "contract" | "gasStation" | "walletPlus";
+
+export type RowValue = { kind: "text"; text: string } | { kind: "spinner" } | { kind: "token"; token: TokenRecord };
+
+export type SummaryRow = {
+  key: string;
+  label: string;
+  icon: RowIcon;
+  value: RowValue;
+  /** Opens the fee step. */
+  opensFeeStep?: boolean;
+};
+
+export type Translate = (key: string, defaultText: string) => string;
+
+export const GASLESS_PAYER = "Ulmor";
+
+/** The fee as a summary row shows it: "Free" for sponsored, gasless or zero fees. */
+export function feeText({ fee, token, free, translate }: { fee: FeeValue; token?: TokenRecord | null; free: boolean; translate: Translate }): string {
+  if (free || fee === 0) return translate("approve.free", "Free");
+  return FString.formatCurrency(getPopulatedGasFee(fee, token), { prefix: "$" }, true);
+}
+
+/** The rows of the summary, in order; none at all without a description. */
+export function buildSummaryRows({
+  description,
+  sponsored,
+  isGasless,
+  isBusy,
+  fee,
+  feeToken,
+  translate,
+}: {
+  description?: HumanReadableDescription;
+  sponsored?: boolean;
+  isGasless: boolean;
+  isBusy: boolean;
+  fee: FeeValue;
+  feeToken?: TokenRecord | null;
+  translate: Translate;
+}): SummaryRow[] {
+  if (!description) return [];
+  const rows: SummaryRow[] = [];
+  const text = (value: string): RowValue => ({ kind: "text", text: value });
+  if (description.to) rows.push({ key: "to", label: translate("approve.recipient", "Recipient"), icon: "user", value: text(description.to) });
+  if (description.sender) rows.push({ key: "sender", label: translate("approve.sender", "Sender"), icon: "user", value: text(description.sender) });
+  if (description.value) rows.push({ key: "value", label: translate("approve.amount", "Amount"), icon: "addCard", value: text(description.value) });
+  if (description.functionName) rows.push({ key: "type", label: translate("approve.type", "Type"), icon: "widgets", value: text(description.functionName) });
+  if (description.contractAddress) {
+    rows.push({ key: "contract", label: translate("approve.contract_address", "Contract address"), icon: "contract", value: text(description.contractAddress) });
+  }
+  rows.push({
+    key: "fee",
+    label: translate("approve.estimated_gas_fee", "Estimated gas fee"),
+    icon: "gasStation",
+    value: isBusy ? { kind: "spinner" } : text(feeText({ fee, token: feeToken, free: !!sponsored || isGasless, translate })),
+  });
+  if (!sponsored && feeToken) {
+    rows.push({
+      key: "payer",
+      label: isGasless ? translate("approve.paid_by", "Gas fee paid by") : translate("approve.paid_with", "Gas fee paid with"),
+      icon: "walletPlus",
+      value: isBusy ? { kind: "spinner" } : isGasless ? text(GASLESS_PAYER) : { kind: "token", token: feeToken },
+      opensFeeStep: !isGasless,
+    });
+  }
+  return rows;
+}

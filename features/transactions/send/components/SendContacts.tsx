@@ -1,0 +1,99 @@
+import { useMemo } from "react";
+import { Alert, ScrollView, View } from "react-native";
+
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/navigation/paths";
+import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { UDSButton, UDSItemButton } from "../../../../design/components/buttons";
+import { UDSAvatar } from "../../../../design/components/display";
+import { sfIconXml } from "../../../../design/icons/symbols";
+import { BREAKPOINT, SCREEN_HEIGHT } from "../../../../design/layout/constants";
+import { UDSTypography } from "../../../../design/typography/UDSTypography";
+import type { TokenRecord } from "../../../../sdk/constants";
+import type { SendHistoryEntry } from "../../history/UlmorSendHistoryController";
+import { useSendHistoryQuery } from "../../history/useSendHistoryQuery";
+import { useSearchedWalletsQuery } from "../neighbours";
+import { contactView, displayName, recentMatches, searchRows } from "../recipientRules";
+import { SearchEmptyState } from "./SearchEmptyState";
+
+export type SendContactsProps = { value: string; resolvedAddress: string | null; openLinkBottomSheet: () => void };
+
+export function SendContacts({ value, resolvedAddress, openLinkBottomSheet }: SendContactsProps) {
+  const [t] = useUlmorTranslation("dashboard.send.enter_address");
+  const navigation = useAuthorizedNavigation();
+  const token = useAuthorizedRoute<{ token?: TokenRecord }>().params?.token;
+  const history = useSendHistoryQuery();
+  const search = useSearchedWalletsQuery(value);
+
+  const recent = useMemo(() => recentMatches(history.data, value), [history.data, value]);
+  const results = useMemo(() => searchRows(search.data, resolvedAddress, value), [search.data, resolvedAddress, value]);
+  const view = contactView({ text: value, recent, results, isSearching: search.isFetching });
+
+  const choose = (row: SendHistoryEntry) => {
+    if (token) navigation.navigate(AuthorizedPaths.SEND_AMOUNT, { token, address: row.address });
+    else navigation.navigate(AuthorizedPaths.TOKEN_SELECTION, { type: "send", address: row.address });
+  };
+
+  const askClear = () =>
+    Alert.alert(t("clear_history", "Clear send history"), t("clear_history_message", "Are you sure you want to clear your send history?"), [
+      { text: t("cancel", "Cancel"), style: "cancel" },
+      {
+        text: t("clear", "Clear"),
+        onPress: async () => {
+          await history.clearHistory();
+          await history.refetch();
+        },
+      },
+    ]);
+
+  const rows = (list: SendHistoryEntry[]) => (
+    <ScrollView style={{ maxHeight: SCREEN_HEIGHT - 400 }}>
+      {list.map((row) => (
+        <UDSItemButton
+          key={`${row.address}-${row.resolvedName}`}
+          testID={`contact-${row.address}`}
+          onClick={() => choose(row)}
+          fontType="text"
+          textMargin={["ml-3"]}
+          leftEl={
+            <UDSAvatar
+              user={{ address: row.address, resolvedValue: row.resolvedName }}
+              size={BREAKPOINT.SM ? 40 : 50}
+              letterFontFamily={BREAKPOINT.SM ? "text2" : "text1"}
+            />
+          }
+        >
+          {displayName(row.resolvedName)}
+        </UDSItemButton>
+      ))}
+    </ScrollView>
+  );
+
+  return (
+    <View style={{ marginTop: 16 }}>
+      {view.showSendWithLink ? (
+        <UDSButton color="secondary" leftIcon={sfIconXml("TrayAndArrowUp")} onPress={openLinkBottomSheet} testID="send-with-link">
+          {t("send_with_link", "Send with link")}
+        </UDSButton>
+      ) : null}
+      {view.section === "recent" ? (
+        <View style={{ marginTop: 16 }}>
+          <View style={{ flexDirection: "row", alignItems: "center", justifyContent: "space-between" }}>
+            <UDSTypography type="subtext">{t("recently_sended", "Recently sended")}</UDSTypography>
+            <UDSButton size="xxsmall" width={64} color="secondary" onPress={askClear} testID="clear-history">
+              {t("clear", "Clear")}
+            </UDSButton>
+          </View>
+          {rows(recent)}
+        </View>
+      ) : null}
+      {view.section === "search" ? (
+        <View style={{ marginTop: 16 }}>
+          <UDSTypography type="subtext">{t("search_results", "Search results")}</UDSTypography>
+          {rows(results)}
+        </View>
+      ) : null}
+      {view.section === "empty" ? <SearchEmptyState /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/navigation/paths";
+import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
+import { UDSBottomSheet, useBottomSheet } from "../../../../design/components/UDSBottomSheet";
+import { UDSIconButton, UDSButton } from "../../../../design/components/buttons";
+import { UDSInput } from "../../../../design/components/inputs";
+import { UDSLoadingCircle } from "../../../../design/components/UDSLoadingCircle";
+import { sfIconXml } from "../../../../design/icons/symbols";
+import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
+import type { TokenRecord } from "../../../../sdk/constants";
+import { SendContacts } from "../components/SendContacts";
+import { useDebounce } from "../hooks/useDebounce";
+import { useLinkServices } from "../linkServices";
+import { resolveValue } from "../neighbours";
+import { isValidRecipientAddress, resolutionFor } from "../recipientRules";
+
+export const RECIPIENT_DEBOUNCE_MS = 300;
+
+export function SendEnterAddress() {
+  const [t] = useUlmorTranslation("dashboard.send.enter_address");
+  const { theme } = useUDSTheme();
+  const navigation = useAuthorizedNavigation();
+  const token = useAuthorizedRoute<{ token?: TokenRecord }>().params?.token;
+  const { SendWithLinkBottomSheet } = useLinkServices();
+  const linkSheet = useBottomSheet();
+
+  const [input, setInput] = useState({ text: "", change: 0 });
+  const [resolvedAddress, setResolvedAddress] = useState<string | null>(null);
+  const [showValidation, setShowValidation] = useState(false);
+  const [isResolving, setIsResolving] = useState(false);
+  // Each change is its own debounced record, so typing back to an earlier text still resolves.
+  const debounced = useDebounce(input, RECIPIENT_DEBOUNCE_MS);
+  const currentText = useRef("");
+  const latestAsk = useRef(0);
+
+  const onChangeText = (text: string) => {
+    setResolvedAddress(null);
+    setShowValidation(true);
+    currentText.current = text;
+    setInput((prev) => ({ text, change: prev.change + 1 }));
+  };
+
+  useEffect(() => {
+    const asked = ++latestAsk.current;
+    const resolution = resolutionFor(debounced.text, currentText.current);
+    setIsResolving(false);
+    if (!resolution) {
+      setShowValidation(false);
+      return;
+    }
+    if (resolution.type === "TEXT") {
+      if (currentText.current === debounced.text) setResolvedAddress(debounced.text);
+      return;
+    }
+    setIsResolving(true);
+    void resolveValue(resolution).then((address) => {
+      // A late answer counts only for the text it was asked for.
+      if (asked !== latestAsk.current) return;
+      setIsResolving(false);
+      if (currentText.current === debounced.text) setResolvedAddress(address);
+    });
+  }, [debounced]);
+
+  const isValid = isValidRecipientAddress(resolvedAddress);
+
+  const onContinue = useCallback(() => {
+    if (!isValidRecipientAddress(resolvedAddress)) return;
+    if (token) navigation.navigate(AuthorizedPaths.SEND_AMOUNT, { token, address: resolvedAddress });
+    else navigation.navigate(AuthorizedPaths.TOKEN_SELECTION, { type: "send", address: resolvedAddress });
+  }, [navigation, resolvedAddress, token]);
+
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: theme.bg }}>
+      <View style={{ flex: 1, paddingHorizontal: 16, paddingBottom: 24 }}>
+        <BackButtonWithHeader
+          navigation={navigation}
+          title={t("title", "Enter recipient")}
+          rigthEl={<UDSIconButton testID="open-qr-scan" icon={sfIconXml("Qrcode")} onPress={() => navigation.navigate(AuthorizedPaths.QR_SCAN)} />}
+        />
+        <UDSInput
+          testID="recipient-input"
+          margin={["mt-4"]}
+          value={input.text}
+          onChangeText={onChangeText}
+          placeholder={t("label", "Ulmor Username / Wallet Address / ENS")}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (isValid && !isResolving) onContinue();
+          }}
+          rightIcon={isResolving ? <UDSLoadingCircle width={24} height={24} /> : sfIconXml("Magnifyingglass")}
+          validation={showValidation && isValid ? { type: "success", message: "" } : undefined}
+        />
+        <SendContacts value={input.text} resolvedAddress={resolvedAddress} openLinkBottomSheet={linkSheet.open} />
+        <View style={{ marginTop: "auto" }}>
+          <UDSButton testID="recipient-continue" disabled={!isValid} loading={isResolving} onPress={onContinue}>
+            {t("continue", "Continue")}
+          </UDSButton>
+        </View>
+      </View>
+      <UDSBottomSheet controller={linkSheet}>
+        <SendWithLinkBottomSheet token={token} closeBottomSheet={linkSheet.close} />
+      </UDSBottomSheet>
+    </SafeAreaView>
+  );
+}

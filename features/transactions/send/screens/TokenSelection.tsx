@@ -1,0 +1,46 @@
+import { useMemo } from "react";
+import { ScrollView, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { useTokenBalances, useTokenPrices } from "../../../../app/atoms/hooks";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
+import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
+import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
+import { TokenItemButton } from "../components/TokenItemButton";
+import { useVisibleTokensQuery } from "../neighbours";
+import { tokenChoiceRoute, tokenRows, type TokenSelectionParams } from "../tokenRows";
+
+export function TokenSelection() {
+  const [t] = useUlmorTranslation("token_selection");
+  const { theme } = useUDSTheme();
+  const navigation = useAuthorizedNavigation();
+  const params: TokenSelectionParams = useAuthorizedRoute<TokenSelectionParams>().params ?? {};
+  const balances = useTokenBalances();
+  const prices = useTokenPrices();
+  const { data: tokens } = useVisibleTokensQuery();
+  const rows = useMemo(() => tokenRows(tokens, balances, params.type), [tokens, balances, params.type]);
+
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: theme.bg }}>
+      <View style={{ flex: 1, paddingHorizontal: 16 }}>
+        <BackButtonWithHeader navigation={navigation} title={params.type === "send" ? t("send", "Send token") : t("request", "Request token")} />
+        <ScrollView style={{ marginTop: 16 }}>
+          {rows.map(({ token, isZeroBalance }) => (
+            <TokenItemButton
+              key={token.address}
+              token={token}
+              tokenBalances={balances}
+              tokenPrices={prices}
+              disabled={isZeroBalance}
+              onPress={(chosen) => {
+                const route = tokenChoiceRoute(params, chosen);
+                navigation.navigate(route.name, route.params);
+              }}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
+}
