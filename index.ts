@@ -1,5 +1,5 @@
 import { registerRootComponent } from "expo";
 
-import Root from "./app/Root";
+import { HeadlessCheck } from "./app/Root";
 
-registerRootComponent(Root);
+registerRootComponent(HeadlessCheck);

@@ -1,8 +1,134 @@
-import { render, screen } from "@testing-library/react-native";
+import "react-native-gesture-handler/jestSetup";
 
-import Root from "./Root";
+jest.mock("./../platform/notifications", () => ({
+  notificationsFacility: require("./../platform/notifications.double").createFakeNotifications(),
+}));
+jest.mock("./../platform/permissions", () => ({
+  permissionsFacility: require("./../platform/permissions.double").createFakePermissions(),
+}));
+jest.mock("./../platform/audioMode", () => require("./../platform/audioMode.double"));
+jest.mock("./../platform/splash", () => require("./../platform/splash.double"));
+jest.mock("./../platform/connectivity", () => require("./../platform/connectivity.double"));
+jest.mock("./../platform/appState", () => require("./../platform/appState.double"));
+jest.mock("./../platform/shake", () => require("./../platform/shake.double"));
+jest.mock("./../platform/analytics", () => require("./../test-support/analytics").analyticsModule());
+jest.mock("./../platform/asyncStore", () => require("./../test-support/asyncStore").asyncStoreModule());
+jest.mock("./../platform/fileSystem", () => require("./../test-support/fileSystem").fileSystemModule());
+jest.mock("./../platform/secureStore", () => require("./../test-support/secureStore").secureStoreModule());
+jest.mock("./../platform/sharedStore", () => require("./../test-support/sharedStore").sharedStoreModule());
+jest.mock("./../design/typography/fonts", () => ({ ...jest.requireActual("./../design/typography/fonts"), useDmSans: () => true }));
 
-test("the root draws the app name", () => {
-  render(<Root />);
-  expect(screen.getByText("Ulmor")).toBeTruthy();
+import { act, render, screen } from "@testing-library/react-native";
+
+import { setNetworkState, resetConnectivity } from "../platform/connectivity.double";
+import type { FakeNotifications } from "../platform/notifications.double";
+import { audioModeCalls } from "../platform/audioMode.double";
+import { splashCalls } from "../platform/splash.double";
+import { fakeApiHttp } from "../test-support/fakeHttpApi";
+import { OnboardingAtom, UserStore } from "./atoms/atoms";
+import { CONFIG } from "./config";
+import { UlmorLogger } from "./logger/UlmorLogger";
+import { appAtomStore } from "./root/App";
+import Root, { HeadlessCheck } from "./Root";
+
+const { notificationsFacility } = jest.requireMock("./../platform/notifications") as { notificationsFacility: FakeNotifications };
+const http = fakeApiHttp();
+const secureScreenAtStart = CONFIG.SECURE_SCREEN;
+
+function signIn() {
+  appAtomStore.set(UserStore, {
+    credentialId: "cred-1",
+    publicAddress: "0xab00000000000000000000000000000000000001",
+    publicKey: "0x04aa",
+    username: "alice",
+  });
+  appAtomStore.set(OnboardingAtom, { isOnboarding: false, deeplinkDebt: undefined });
+}
+
+afterAll(() => http.detach());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  http.reset();
+  resetConnectivity();
+  splashCalls.hide = 0;
+  CONFIG.SECURE_SCREEN = secureScreenAtStart;
+  appAtomStore.set(OnboardingAtom, { isOnboarding: true, deeplinkDebt: undefined });
+  appAtomStore.set(UserStore, null);
+  jest.spyOn(UlmorLogger, "log").mockImplementation(() => {});
+  jest.spyOn(UlmorLogger, "error").mockImplementation(() => {});
+  http.on("GET", () => true, { status: 404 });
+  http.on("GET", "/translations", { status: 200, data: [{ language: "en", data: {} }] });
+  http.on("GET", "/auth/config", { status: 200, data: {} });
+  http.on("GET", "/health", { status: 200, data: {} });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe("loading the app module", () => {
+  test("installs the notification presentation, the audio mode and the background push handler", async () => {
+    expect(notificationsFacility.handlerOptions?.handleNotification).toBeDefined();
+    expect(audioModeCalls).toEqual([
+      { playsInSilentMode: true, allowsRecording: false, mixWithOthers: true, duckOthersOnAndroid: true, staysActiveInBackground: false },
+    ]);
+    await notificationsFacility.deliverBackground({ data: { type: "other" } });
+    expect(UlmorLogger.log).toHaveBeenCalledWith("Received background notification", { data: { type: "other" } });
+  });
+});
+
+describe("the root", () => {
+  test("a headless launch draws nothing and hides the splash at once", () => {
+    const view = render(<HeadlessCheck isHeadless />);
+    expect(view.toJSON()).toBeNull();
+    expect(splashCalls.hide).toBe(1);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  test("the gate shows the white loader until the start-up sequence ends, then the landing route", async () => {
+    render(<Root />);
+    expect(screen.getByTestId("loading-fullscreen")).toHaveStyle({ backgroundColor: "rgba(255, 255, 255, 1)" });
+    await settle();
+    expect(await screen.findByTestId("pending-screen-LANDING")).toBeTruthy();
+    expect(screen.queryByTestId("security-cover")).toBeNull();
+    expect(http.sent("/translations", "GET")).toHaveLength(1);
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])("signed in, the cover is mounted only while SECURE_SCREEN is %s", async (secure, covers) => {
+    CONFIG.SECURE_SCREEN = secure;
+    signIn();
+    render(<Root />);
+    await settle();
+    expect(await screen.findByTestId("pending-screen-DASHBOARD")).toBeTruthy();
+    expect(screen.queryAllByTestId("security-cover")).toHaveLength(covers);
+  });
+
+  test("going offline and back remounts the gate and reruns start-up without a new sign-in", async () => {
+    signIn();
+    render(<Root />);
+    await settle();
+    await screen.findByTestId("pending-screen-DASHBOARD");
+    expect(http.sent("/translations", "GET")).toHaveLength(1);
+
+    setNetworkState({ isConnected: false, isInternetReachable: false });
+    await settle(10_000);
+    expect(screen.queryByTestId("pending-screen-DASHBOARD")).toBeNull();
+
+    setNetworkState({ isConnected: true, isInternetReachable: true });
+    await settle(10_000);
+    expect(await screen.findByTestId("pending-screen-DASHBOARD")).toBeTruthy();
+    expect(http.sent("/translations", "GET")).toHaveLength(2);
+    expect(appAtomStore.get(OnboardingAtom).isOnboarding).toBe(false);
+  });
 });

@@ -1,15 +1,11 @@
-import { StyleSheet, Text, View } from "react-native";
+// The application module comes first: loading it installs the facilities, the
+// notification presentation and the background push handler.
+import { App } from "./root/appModule";
+import { AppFake, type LaunchProps } from "./root/AppFake";
 
-// Stands in for the real root until the provider stack exists.
-export default function Root() {
-  return (
-    <View style={styles.container} testID="root-placeholder">
-      <Text style={styles.title}>Ulmor</Text>
-    </View>
-  );
+/** The registered root: a headless launch only hides the splash and draws nothing. */
+export function HeadlessCheck({ isHeadless }: LaunchProps) {
+  return isHeadless ? <AppFake /> : <App />;
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
-  title: { fontSize: 24, fontWeight: "600" },
-});
+export default HeadlessCheck;

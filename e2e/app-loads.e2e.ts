@@ -18,11 +18,14 @@ after(async () => {
   await site?.close();
 });
 
-test("the web build loads and draws the app", async () => {
+test("the web build starts, passes the start-up gate and shows the landing route", async () => {
   const page = await browser.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(site.url);
-  await page.getByText("Ulmor").first().waitFor({ timeout: 30_000 });
+  // The white loader of the gate comes first; the landing route only once it opens.
+  await page.getByTestId("pending-screen-LANDING").waitFor({ timeout: 60_000 });
+  assert.equal(await page.getByTestId("loading-fullscreen").count(), 0);
+  assert.equal(await page.getByText("LANDING", { exact: true }).count(), 1);
   assert.deepEqual(errors, []);
 });

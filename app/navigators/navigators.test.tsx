@@ -72,14 +72,14 @@ describe("route registration", () => {
   test("onboarding registers its 11 routes in order and starts on the landing placeholder", async () => {
     const { nav } = mount(<Onboarding />);
     await screen.findByTestId("pending-screen-LANDING");
-    expect(nav.getRootState().routeNames).toEqual(ONBOARDING_ORDER);
+    expect(nav.getRootState()!.routeNames).toEqual(ONBOARDING_ORDER);
     expect(screen.getByText("This screen is not built yet.")).toBeTruthy();
   });
 
   test("the signed-in stack registers its 52 routes in order and starts on DASHBOARD", async () => {
     const { nav } = mount(<AuthorizedPages />);
     await screen.findByTestId("pending-screen-DASHBOARD");
-    expect(nav.getRootState().routeNames).toEqual(AUTHORIZED_ORDER);
+    expect(nav.getRootState()!.routeNames).toEqual(AUTHORIZED_ORDER);
   });
 
   test.each([
@@ -142,7 +142,7 @@ describe("links into the stacks", () => {
   test("a refused screen link lands on the dashboard", async () => {
     const { nav } = mount(<AuthorizedPages />, { url: "https://ulmor.example/link/screen/SEND_AMOUNT?amount=5" });
     await screen.findByTestId("pending-screen-DASHBOARD");
-    expect(nav.getRootState().routes.map((r) => r.name)).toEqual(["DASHBOARD"]);
+    expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(["DASHBOARD"]);
   });
 
   test("a link on www. with a scheme is not taken", async () => {
@@ -154,7 +154,7 @@ describe("links into the stacks", () => {
   test("while onboarding a payment link opens nothing", async () => {
     const { nav } = mount(<Onboarding />, { url: "ulmor://link/send/0xab@324?value=1e18", isOnboarding: true });
     await screen.findByTestId("pending-screen-LANDING");
-    expect(nav.getRootState().routes.map((r) => r.name)).toEqual(["LANDING"]);
+    expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(["LANDING"]);
   });
 
   test("while onboarding a short link is kept as the debt and LANDING shows", async () => {

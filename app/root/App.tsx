@@ -1,0 +1,114 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { getDefaultStore, Provider } from "jotai";
+import { Suspense, useEffect, useMemo } from "react";
+import { StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+
+import { queryClient } from "../../api/cache";
+import { LoadingFullscreen } from "../../design/app/scaffolds";
+import { UDSNotificationProvider } from "../../design/feedback/UDSNotificationProvider";
+import { UDSV2Colors } from "../../design/theme/colors";
+import { UDSThemeProvider, useUDSTheme } from "../../design/theme/ThemeProvider";
+import { useIsOnboarding } from "../atoms/hooks";
+import { useIsHydrated } from "../boot/useIsHydrated";
+import { useInitialTheme } from "../checks/useInitialTheme";
+import { useMinimumAppVersion } from "../checks/useMinimumAppVersion";
+import { CONFIG } from "../config";
+import { NoConnectionContainer } from "../covers/NoConnectionContainer";
+import { SecurityScreen } from "../covers/SecurityScreen";
+import { ShakeBottomSheet } from "../covers/ShakeBottomSheet";
+import { getLinkingConfiguration } from "../deeplinks/linking";
+import { authorizedNavigationRef } from "../navigation/navigation";
+import { AuthorizedPages, Onboarding } from "../navigators/navigators";
+import { useInitializeNotifications } from "../notifications/usePushNotifications";
+import { useControlPanicMode } from "../panic/useControlPanicMode";
+import {
+  OpeningAnimation,
+  TransactionBottomSheet,
+  useBalanceInterval,
+  WalletConnectBottomSheet,
+  WalletConnectProvider,
+} from "./neighbours";
+
+// Atoms written outside the tree (stores, handlers) and inside it are the same.
+export const appAtomStore = getDefaultStore();
+
+function ThemeLoader() {
+  const { theme } = useUDSTheme();
+  return <LoadingFullscreen background={theme.bg} />;
+}
+
+export function AuthorizedView() {
+  useBalanceInterval();
+  useInitializeNotifications();
+  const linking = useMemo(() => getLinkingConfiguration(), []);
+  return (
+    <WalletConnectProvider>
+      <WalletConnectBottomSheet />
+      <TransactionBottomSheet />
+      {CONFIG.SECURE_SCREEN ? <SecurityScreen /> : null}
+      <NavigationContainer ref={authorizedNavigationRef} linking={linking} fallback={<ThemeLoader />}>
+        <AuthorizedPages />
+      </NavigationContainer>
+    </WalletConnectProvider>
+  );
+}
+
+export function Main() {
+  const isOnboarding = useIsOnboarding();
+  useMinimumAppVersion();
+  useInitialTheme();
+  const linking = useMemo(() => getLinkingConfiguration(), []);
+  if (!isOnboarding) return <AuthorizedView />;
+  return (
+    <NavigationContainer linking={linking} fallback={<ThemeLoader />}>
+      <Onboarding />
+    </NavigationContainer>
+  );
+}
+
+export function AuthWrapper() {
+  const { updatePanicMode, panicModeEventSubscription } = useControlPanicMode();
+  useEffect(() => {
+    void updatePanicMode();
+    const subscription = panicModeEventSubscription();
+    return () => subscription.remove();
+  }, [updatePanicMode, panicModeEventSubscription]);
+  return <Main />;
+}
+
+/** The start-up gate: a white loader until the start-up sequence is done. */
+export function SafeApp() {
+  const hydrated = useIsHydrated();
+  if (!hydrated) return <LoadingFullscreen background={UDSV2Colors.light} />;
+  return (
+    <>
+      {CONFIG.SHOW_SHAKE ? <ShakeBottomSheet /> : null}
+      <OpeningAnimation />
+      <AuthWrapper />
+    </>
+  );
+}
+
+export function App() {
+  return (
+    <Suspense fallback={<LoadingFullscreen background={UDSV2Colors.dark} />}>
+      <Provider store={appAtomStore}>
+        <GestureHandlerRootView style={styles.fill}>
+          <QueryClientProvider client={queryClient}>
+            <UDSThemeProvider defaultTheme="light">
+              <UDSNotificationProvider defaultOptions={{ theme: "light" }}>
+                <NoConnectionContainer>
+                  <SafeApp />
+                </NoConnectionContainer>
+              </UDSNotificationProvider>
+            </UDSThemeProvider>
+          </QueryClientProvider>
+        </GestureHandlerRootView>
+      </Provider>
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

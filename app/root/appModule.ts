@@ -1,0 +1,22 @@
+// The application module. Its imports run in this order: the secure random
+// source, the translation set-up, then everything else (configuration, HTTP
+// clients, network and the SDK instance are built as those modules load).
+import "react-native-get-random-values";
+import "../boot/i18n";
+
+import { audioMode } from "../../platform/audioMode";
+import { notificationsFacility } from "../../platform/notifications";
+import { permissionsFacility } from "../../platform/permissions";
+import { installUlmorFacilities, UlmorNotificationController } from "../../sdk/controllers";
+import { backgroundMessageHandler } from "../notifications/messageHandlers";
+
+export { App } from "./App";
+
+installUlmorFacilities({ permissions: permissionsFacility, notifications: notificationsFacility });
+
+// Started, not awaited: nothing waits for the audio session.
+audioMode
+  .set({ playsInSilentMode: true, allowsRecording: false, mixWithOthers: true, duckOthersOnAndroid: true, staysActiveInBackground: false })
+  .catch(() => undefined);
+UlmorNotificationController.setUp();
+UlmorNotificationController.listenBgNotifications(backgroundMessageHandler);

@@ -1,0 +1,27 @@
+// Stand-ins for pieces of other areas that the root mounts but that have not
+// landed yet. Each keeps the name its area will give it; the root switches over
+// by changing one import.
+import type { ReactNode } from "react";
+
+/** The opening video of onboarding; until it lands nothing covers the first screen. */
+export function OpeningAnimation() {
+  return null;
+}
+
+/** Holds the WalletConnect client of the signed-in view. */
+export function WalletConnectProvider({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The sheet of a waiting WalletConnect proposal or request. */
+export function WalletConnectBottomSheet() {
+  return null;
+}
+
+/** The one sheet of the pending transaction request of every feature. */
+export function TransactionBottomSheet() {
+  return null;
+}
+
+/** Balance and price polling of the signed-in view. */
+export function useBalanceInterval(): void {}
