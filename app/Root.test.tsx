@@ -23,6 +23,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import { setNetworkState, resetConnectivity } from "../platform/connectivity.double";
 import type { FakeNotifications } from "../platform/notifications.double";
 import { audioModeCalls } from "../platform/audioMode.double";
+import { shakeListenerCount } from "../platform/shake.double";
 import { splashCalls } from "../platform/splash.double";
 import { fakeApiHttp } from "../test-support/fakeHttpApi";
 import { OnboardingAtom, UserStore } from "./atoms/atoms";
@@ -34,6 +35,7 @@ import Root, { HeadlessCheck } from "./Root";
 const { notificationsFacility } = jest.requireMock("./../platform/notifications") as { notificationsFacility: FakeNotifications };
 const http = fakeApiHttp();
 const secureScreenAtStart = CONFIG.SECURE_SCREEN;
+const showShakeAtStart = CONFIG.SHOW_SHAKE;
 
 function signIn() {
   appAtomStore.set(UserStore, {
@@ -53,6 +55,7 @@ beforeEach(() => {
   resetConnectivity();
   splashCalls.hide = 0;
   CONFIG.SECURE_SCREEN = secureScreenAtStart;
+  CONFIG.SHOW_SHAKE = showShakeAtStart;
   appAtomStore.set(OnboardingAtom, { isOnboarding: true, deeplinkDebt: undefined });
   appAtomStore.set(UserStore, null);
   jest.spyOn(UlmorLogger, "log").mockImplementation(() => {});
@@ -112,6 +115,17 @@ describe("the root", () => {
     await settle();
     expect(await screen.findByTestId("pending-screen-DASHBOARD")).toBeTruthy();
     expect(screen.queryAllByTestId("security-cover")).toHaveLength(covers);
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])("the shake sheet listens only while SHOW_SHAKE is %s", async (show, listeners) => {
+    CONFIG.SHOW_SHAKE = show;
+    render(<Root />);
+    await settle();
+    await screen.findByTestId("pending-screen-LANDING");
+    expect(shakeListenerCount()).toBe(listeners);
   });
 
   test("going offline and back remounts the gate and reruns start-up without a new sign-in", async () => {
