@@ -1,0 +1,83 @@
+import { useEffect, useMemo } from "react";
+import { View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { CONFIG } from "../../../../app/config";
+import { useUserStoreController } from "../../../../app/hooks/useUserStoreController";
+import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/navigation/paths";
+import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { UDSButton } from "../../../../design/components/buttons";
+import { sfIconXml } from "../../../../design/icons/symbols";
+import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
+import { UDSTypography } from "../../../../design/typography/UDSTypography";
+import type { TokenRecord } from "../../../../sdk/constants";
+import { TestnetNoticeBottomSheet } from "../../notice/TestnetNoticeBottomSheet";
+import { useLinkServices } from "../../send/linkServices";
+import { createShortenedLink } from "../../send/neighbours";
+import { ReceiveQRCode } from "../components/ReceiveQRCode";
+import { buildPaymentRequestLink, paymentRequestMessage, shortLinkOf } from "../paymentLink";
+import { useShareAfterNotice } from "../shareAfterNotice";
+
+/** The short link as shown: without its scheme. */
+export function formatDeeplinkURL(link: string): string {
+  return link.replace(/^https?:\/\//, "");
+}
+
+function safeLink(address: string, amount: string, token: TokenRecord): string {
+  try {
+    return buildPaymentRequestLink(address, amount, token, CONFIG.CHAIN_ID);
+  } catch (error) {
+    // The request screen lets no such amount through; this only guards the drawing.
+    UlmorLogger.error("[Deeplink]", error);
+    return "";
+  }
+}
+
+export function Deeplink() {
+  const [t] = useUlmorTranslation("dashboard.deeplink");
+  const { theme } = useUDSTheme();
+  const navigation = useAuthorizedNavigation();
+  const { amount, token } = useAuthorizedRoute<{ amount: string; token: TokenRecord }>().params;
+  const wallet = useUserStoreController();
+  const address = wallet.getPublicAddress();
+  const { LinkView } = useLinkServices();
+  const { notice, ask, onApproval } = useShareAfterNotice();
+
+  const longLink = useMemo(() => safeLink(address, amount, token), [address, amount, token]);
+  const shortLink = useMemo(() => shortLinkOf(longLink), [longLink]);
+
+  useEffect(() => {
+    if (shortLink.length >= 5) void createShortenedLink(longLink);
+  }, [shortLink, longLink]);
+
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: theme.bg }}>
+      <View style={{ flex: 1, paddingHorizontal: 16, paddingBottom: 24 }}>
+        <UDSTypography type="title5" textAlign="center" margin={["mt-4", "mb-6"]}>
+          {t("title", "Request")}
+        </UDSTypography>
+        <ReceiveQRCode value={shortLink} />
+        <View style={{ marginTop: 16 }}>
+          <LinkView link={formatDeeplinkURL(shortLink)} copyContent={shortLink} />
+        </View>
+        <View style={{ marginTop: "auto", gap: 12 }}>
+          <UDSButton
+            testID="share-link"
+            leftIcon={sfIconXml("Personalhotspot")}
+            onPress={() =>
+              ask({ title: t("share.title", "Request Payment"), message: paymentRequestMessage(wallet.getUsername(), amount, token.symbol, shortLink) })
+            }
+          >
+            {t("share.button", "Share link")}
+          </UDSButton>
+          <UDSButton color="secondary" onPress={() => navigation.navigate(AuthorizedPaths.DASHBOARD)}>
+            {t("home", "Back to home")}
+          </UDSButton>
+        </View>
+      </View>
+      <TestnetNoticeBottomSheet controller={notice} onApproval={onApproval} />
+    </SafeAreaView>
+  );
+}
