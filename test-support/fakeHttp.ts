@@ -48,11 +48,13 @@ function lowerHeaders(config: InternalAxiosRequestConfig): Record<string, string
 export class FakeHttp {
   readonly requests: FakeRequest[] = [];
   private routes: Route[] = [];
+  private onceRoutes: Route[] = [];
   private attached: { instance: AxiosInstance; previous: unknown }[] = [];
 
   /**
    * Answers requests whose method matches and whose path (without query) ends
-   * with `pathEnd`, or for which `pathEnd` returns true. Later routes win.
+   * with `pathEnd`, or for which `pathEnd` returns true. Later routes win over
+   * earlier ones; routes set with `once` are used up first, in the order set.
    */
   on(method: string, pathEnd: string | ((request: FakeRequest) => boolean), responder: FakeResponder): this {
     this.routes.unshift({ method: method.toUpperCase(), match: this.matcher(pathEnd), responder, once: false });
@@ -61,7 +63,7 @@ export class FakeHttp {
 
   /** Like `on`, but the route answers one request only. */
   once(method: string, pathEnd: string | ((request: FakeRequest) => boolean), responder: FakeResponder): this {
-    this.routes.unshift({ method: method.toUpperCase(), match: this.matcher(pathEnd), responder, once: true });
+    this.onceRoutes.push({ method: method.toUpperCase(), match: this.matcher(pathEnd), responder, once: true });
     return this;
   }
 
@@ -80,6 +82,7 @@ export class FakeHttp {
   reset(): void {
     this.requests.length = 0;
     this.routes = [];
+    this.onceRoutes = [];
   }
 
   /** Requests whose path ends with `pathEnd`. */
@@ -114,8 +117,9 @@ export class FakeHttp {
       };
       this.requests.push(request);
 
-      const route = this.routes.find((r) => r.method === request.method && r.match(request));
-      if (route?.once) this.routes = this.routes.filter((r) => r !== route);
+      const fits = (r: Route) => r.method === request.method && r.match(request);
+      const route = this.onceRoutes.find(fits) ?? this.routes.find(fits);
+      if (route?.once) this.onceRoutes = this.onceRoutes.filter((r) => r !== route);
       const reply: FakeReply = route
         ? typeof route.responder === "function"
           ? await route.responder(request)

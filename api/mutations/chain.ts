@@ -1,0 +1,101 @@
+import { useMutation } from "@tanstack/react-query";
+import { Contract } from "ethers";
+
+import { CONFIG } from "../../app/config";
+import { logUlmorErrorData } from "../../app/errors/UlmorError";
+import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import type { TokenRecord } from "../../sdk/constants";
+import { UlmorErrorStatusCodes as Codes } from "../../sdk/shared";
+import { ABI, ADDRESS, NETWORK_CONFIG, ulmorSDK } from "../appSdk";
+import { apiFetchTokenPrices } from "../endpoints/misc";
+import type { PriceMap } from "../endpoints/types";
+import { apiDeployWallet, apiSendTransaction } from "../endpoints/wallet";
+import { findTokenFromZksyncApiOrContract } from "../tokens/findTokenFromZksyncApiOrContract";
+import { FString } from "../tokens/FString";
+import { UlmorTokenController } from "../tokens/UlmorTokenController";
+import { caught, fixed } from "./work";
+
+export function useDeployWalletMutation() {
+  return useMutation({
+    mutationFn: caught(
+      async (variables: { initializer: string; publicAddress: string; registryAddress: string }) =>
+        (await apiDeployWallet(variables)).data,
+      () => null,
+    ),
+  });
+}
+
+export function useSendTransactionMutation() {
+  return useMutation({
+    mutationFn: caught(
+      async (variables: { signedTransaction: string; transaction: unknown }) =>
+        (await apiSendTransaction(variables)).data,
+      (error) => {
+        logUlmorErrorData("useSendTransactionMutation", error);
+        return fixed(Codes.UNKNOWN)();
+      },
+    ),
+  });
+}
+
+export async function fetchTokenPrices(): Promise<PriceMap | null> {
+  try {
+    return (await apiFetchTokenPrices()).data;
+  } catch {
+    return null;
+  }
+}
+
+export function useFetchTokenPricesMutation() {
+  return useMutation({ mutationFn: fetchTokenPrices });
+}
+
+/** A token record for a contract address, for the custom-token and swap screens. */
+export async function getERC20TokenData(address: string): Promise<TokenRecord | null> {
+  try {
+    // Stored and compared lower-case, like every token record.
+    const normalized = FString.trimAndLowerCase(address);
+    const info = await findTokenFromZksyncApiOrContract(normalized);
+    const isEth = FString.isSame(normalized, UlmorTokenController.getETHToken().address);
+    return {
+      symbol: info.symbol,
+      decimals: info.decimal,
+      name: info.name,
+      address: normalized,
+      isDefault: isEth,
+      type: isEth ? "native" : "ERC20",
+      chainId: CONFIG.CHAIN_ID,
+    };
+  } catch {
+    UlmorLogger.log("Couldnt get token data");
+    return null;
+  }
+}
+
+export function useGetERC20TokenData() {
+  return useMutation({ mutationFn: getERC20TokenData });
+}
+
+/** Gasless transactions the paymaster still allows the account; 0 when unknown. */
+export async function readFreeTransactions(address: string): Promise<number> {
+  try {
+    const paymaster = ulmorSDK.getContract(ADDRESS.gaslessPaymaster, ABI.gaslessPaymaster);
+    if (!paymaster) return 0;
+    return Number(await paymaster.read("getRemainingUserLimit", [address]));
+  } catch {
+    return 0;
+  }
+}
+
+export function useFreeTransactionsMutation() {
+  return useMutation({ mutationFn: readFreeTransactions });
+}
+
+export function useGetSocialGuardiansMutation() {
+  return useMutation({
+    mutationFn: async (address: string): Promise<string[]> => {
+      const module = new Contract(ADDRESS.socialRecovery, ABI.socialRecovery, NETWORK_CONFIG.PROVIDER);
+      return module.getGuardians(address.trim().toLowerCase());
+    },
+  });
+}
