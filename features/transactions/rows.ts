@@ -21,8 +21,8 @@ export type Translate = (key: string, defaultText: string) => string;
 export const GASLESS_PAYER = "Ulmor";
 
 /** The fee as a summary row shows it: "Free" for sponsored, gasless or zero fees. */
-export function feeText({ fee, token, free, translate }: { fee: FeeValue; token?: TokenRecord | null; free: boolean; translate: Translate }): string {
-  if (free || fee === 0) return translate("approve.free", "Free");
+export function feeText({ fee, token, free, freeLabel }: { fee: FeeValue; token?: TokenRecord | null; free: boolean; freeLabel: string }): string {
+  if (free || fee === 0) return freeLabel;
   return FString.formatCurrency(getPopulatedGasFee(fee, token), { prefix: "$" }, true);
 }
 
@@ -58,7 +58,7 @@ export function buildSummaryRows({
     key: "fee",
     label: translate("approve.estimated_gas_fee", "Estimated gas fee"),
     icon: "gasStation",
-    value: isBusy ? { kind: "spinner" } : text(feeText({ fee, token: feeToken, free: !!sponsored || isGasless, translate })),
+    value: isBusy ? { kind: "spinner" } : text(feeText({ fee, token: feeToken, free: !!sponsored || isGasless, freeLabel: translate("approve.free", "Free") })),
   });
   if (!sponsored && feeToken) {
     rows.push({

@@ -1,0 +1,81 @@
+import { Image, StyleSheet, View } from "react-native";
+
+import { useSetTransaction, useTransaction, useTransactionPaymasterDONOTUSE } from "../../../app/atoms/hooks";
+import { getTokenSource } from "../../../app/utils/helpers";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { UDSLoadingCircle } from "../../../design/components/UDSLoadingCircle";
+import { BaseIcon } from "../../../design/icons/BaseIcon";
+import { UDSIcon } from "../../../design/icons/UDSIcon";
+import { BREAKPOINT } from "../../../design/layout/constants";
+import { DMSans } from "../../../design/typography/fonts";
+import { UDSTypography } from "../../../design/typography/UDSTypography";
+import type { FeeValue } from "../fees";
+import { buildSummaryRows, type RowValue } from "../rows";
+import { TransactionBottomSheetHumanReadableItem } from "./TransactionBottomSheetHumanReadableItem";
+
+export type HumanReadableTransactionProps = {
+  estimatedGasFee: FeeValue;
+  isEstimatingGasFee: boolean;
+  isGasless: boolean;
+};
+
+function RowValueView({ value, testID }: { value: RowValue; testID: string }) {
+  if (value.kind === "spinner") return <UDSLoadingCircle testID={`${testID}-spinner`} width={20} height={20} />;
+  if (value.kind === "text") {
+    return (
+      <UDSTypography testID={testID} type="text2" fontFamily={DMSans.medium} numberOfLines={1}>
+        {value.text}
+      </UDSTypography>
+    );
+  }
+  return (
+    <View style={styles.token}>
+      <UDSTypography testID={testID} type="text2" fontFamily={DMSans.medium}>
+        {value.token.symbol}
+      </UDSTypography>
+      <Image testID={`${testID}-logo`} source={getTokenSource(value.token)} style={styles.logo} />
+      <BaseIcon size={24}>{UDSIcon.chevronRightIos()}</BaseIcon>
+    </View>
+  );
+}
+
+export function HumanReadableTransaction({ estimatedGasFee, isEstimatingGasFee, isGasless }: HumanReadableTransactionProps) {
+  const request = useTransaction();
+  const setTransaction = useSetTransaction();
+  const feeToken = useTransactionPaymasterDONOTUSE();
+  const [t] = useUlmorTranslation("transaction");
+  const rows = buildSummaryRows({
+    description: request?.humanReadableTransaction,
+    sponsored: request?.sponsored,
+    isGasless,
+    isBusy: isEstimatingGasFee,
+    fee: estimatedGasFee,
+    feeToken,
+    translate: t,
+  });
+  if (rows.length === 0) return null;
+
+  const openFeeStep = () => setTransaction((previous) => (previous ? { ...previous, state: "fee" } : previous));
+  return (
+    <View style={BREAKPOINT.SM ? null : styles.column}>
+      {rows.map((row) => (
+        <View key={row.key} style={styles.gap}>
+          <TransactionBottomSheetHumanReadableItem
+            testID={`row-${row.key}`}
+            icon={UDSIcon[row.icon]}
+            label={row.label}
+            rightEl={<RowValueView value={row.value} testID={`row-${row.key}-value`} />}
+            onPress={row.key === "payer" ? () => row.opensFeeStep && openFeeStep() : undefined}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { marginBottom: 12 },
+  gap: { marginBottom: 8 },
+  token: { flexDirection: "row", alignItems: "center" },
+  logo: { width: 24, height: 24, borderRadius: 24, marginLeft: 8 },
+});

@@ -1,0 +1,200 @@
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import {
+  useIsDeployed,
+  useSetTransaction,
+  useSetTransactionLoading,
+  useTokenBalances,
+  useTokenPrices,
+  useTransactionLoading,
+  useTransactionNullSafe,
+  useTransactionPaymasterDONOTUSE,
+} from "../../../app/atoms/hooks";
+import { CONFIG } from "../../../app/config";
+import { ADDRESS } from "../../../app/constants/addresses";
+import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { authorizedNavigationRef } from "../../../app/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/navigation/paths";
+import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { refetchQueriesByName } from "../../../api/cache";
+import { PoweredByZksync } from "../../../design/app/scaffolds";
+import { UDSButton } from "../../../design/components/buttons";
+import { UDSSwipe } from "../../../design/components/choices";
+import { UDSAlert } from "../../../design/components/display";
+import { useHaptic } from "../../../design/feedback/useHaptic";
+import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
+import { sfIconXml } from "../../../design/icons/symbols";
+import { UDSTypography } from "../../../design/typography/UDSTypography";
+import { runConfirmation, runSponsoredConfirmation, type RoadDeps, type RoadRequest } from "../confirmation";
+import { getIsBalanceSufficientToPayGas, getPopulatedGasFee, isFeeSentinel, type FeeValue } from "../fees";
+import { useDeployWallet } from "../hooks/useDeployWallet";
+import { useFreeTransactionsMutation, useSendTransactionMutation } from "../neighbours";
+import { HumanReadableTransaction } from "./HumanReadableTransaction";
+import { WalletConnectSessionProposer } from "./WalletConnectSessionProposer";
+
+export type TransactionBottomSheetSummaryStepProps = { estimatedGasFee: FeeValue; isEstimatingGasFee: boolean };
+
+function navigate(name: string, params: object) {
+  if (authorizedNavigationRef.isReady()) authorizedNavigationRef.navigate(name, params);
+  else UlmorLogger.error("[TransactionSheet]", `navigation to ${name} before the navigator is ready`);
+}
+
+const currentRouteName = () => (authorizedNavigationRef.isReady() ? authorizedNavigationRef.getCurrentRoute()?.name : undefined);
+
+/** Number of free transactions left, read each time the step is shown; a failure counts as none. */
+function useRemainingFree(): { remainingFree: boolean; isCounting: boolean } {
+  const { mutateAsync } = useFreeTransactionsMutation();
+  const [remainingFree, setRemainingFree] = useState(false);
+  const [isCounting, setIsCounting] = useState(CONFIG.ALLOW_FREE_TRANSACTIONS);
+  useEffect(() => {
+    let live = true;
+    if (!CONFIG.ALLOW_FREE_TRANSACTIONS) {
+      setRemainingFree(false);
+      setIsCounting(false);
+      return;
+    }
+    void (async () => {
+      let left = 0;
+      try {
+        left = await mutateAsync(ulmorSDK.getPublicAddress());
+      } catch (error) {
+        UlmorLogger.error("[useFreeTransactionsMutation]", error);
+      }
+      if (!live) return;
+      setRemainingFree(left > 0);
+      setIsCounting(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [mutateAsync]);
+  return { remainingFree, isCounting };
+}
+
+export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatingGasFee }: TransactionBottomSheetSummaryStepProps) {
+  const [t] = useUlmorTranslation("transaction");
+  const request = useTransactionNullSafe() as unknown as RoadRequest;
+  const setTransaction = useSetTransaction();
+  const isLoading = useTransactionLoading();
+  const setLoading = useSetTransactionLoading();
+  const feeToken = useTransactionPaymasterDONOTUSE();
+  const tokenBalances = useTokenBalances();
+  const tokenPrices = useTokenPrices();
+  const isDeployed = useIsDeployed();
+  const { rawDeployWallet } = useDeployWallet();
+  const { mutateAsync: sendTransaction } = useSendTransactionMutation();
+  const { successSync, notifySyncHeavy } = useHaptic();
+  const notification = useNotification();
+  const { remainingFree, isCounting } = useRemainingFree();
+
+  const isGasless = !!request.gasless || remainingFree;
+  const isBusy = isEstimatingGasFee || isCounting;
+  const sentinel = isFeeSentinel(estimatedGasFee);
+  const sufficient = getIsBalanceSufficientToPayGas({
+    transaction: request,
+    paymaster: feeToken,
+    estimatedGasFee: getPopulatedGasFee(estimatedGasFee, feeToken),
+    tokenBalances,
+    tokenPrices,
+    isGasless,
+  });
+
+  // The swipe acts on what the user saw at that moment.
+  const latest = useRef({ request, isGasless, feeToken, estimatedGasFee, isDeployed });
+  latest.current = { request, isGasless, feeToken, estimatedGasFee, isDeployed };
+
+  const onSwipe = async () => {
+    const now = latest.current;
+    setLoading(true);
+    try {
+      if (now.request.sponsored) {
+        const failure = await runSponsoredConfirmation(now.request, { translate: t, logError: UlmorLogger.error });
+        if (failure) {
+          notifySyncHeavy();
+          notification.error(failure.failReason);
+        }
+        return;
+      }
+      const deps: RoadDeps = {
+        isGasless: now.isGasless,
+        feeToken: now.feeToken,
+        fee: now.estimatedGasFee,
+        isDeployed: now.isDeployed,
+        sendTxFromBackend: CONFIG.SEND_TX_FROM_BACKEND,
+        allowFreeTransactions: CONFIG.ALLOW_FREE_TRANSACTIONS,
+        addresses: { gaslessPaymaster: ADDRESS.gaslessPaymaster, erc20Paymaster: ADDRESS.erc20Paymaster, validatorAddress: ADDRESS.validatorAddress },
+        deployWallet: rawDeployWallet,
+        sendTransaction,
+        updateRequest: (update) => setTransaction((previous) => update(previous as unknown as RoadRequest | null) as never),
+        navigate,
+        currentRouteName,
+        refetch: (name) => void refetchQueriesByName(name),
+        successHaptic: successSync,
+        failureHaptic: notifySyncHeavy,
+        translate: t,
+        logError: UlmorLogger.error,
+      };
+      await runConfirmation(now.request, now.request.isSignatureRequest ? "sign" : "send", deps);
+    } catch (error) {
+      UlmorLogger.error("[handleFailure]", error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const onBack = async () => {
+    if (currentRouteName() === AuthorizedPaths.TRANSACTION_STATUS) {
+      setTransaction((previous) => (previous ? { ...previous, state: "error" } : previous));
+      return;
+    }
+    try {
+      await request.onReject?.();
+    } catch (error) {
+      UlmorLogger.error("[onReject]", error);
+    } finally {
+      setTransaction(null);
+    }
+  };
+
+  const showWarning = sentinel && !isEstimatingGasFee && !request.sponsored && !isGasless;
+  const showRefund = !sentinel && !request.sponsored && !isGasless && !isBusy;
+  return (
+    <View style={styles.wrap} testID="summary-step">
+      <View>
+        <UDSTypography type="title2" margin={["mb-2"]}>
+          {request.title ?? t("approve.title", "Summary")}
+        </UDSTypography>
+        {request.proposer ? <WalletConnectSessionProposer proposer={request.proposer} /> : null}
+        <HumanReadableTransaction estimatedGasFee={estimatedGasFee} isEstimatingGasFee={isBusy} isGasless={isGasless} />
+        {showWarning ? (
+          <UDSAlert testID="estimate-warning" type="error" icon={sfIconXml("ExclamationmarkCircle")} text={t("estimate_gas_failed", "We could not estimate the gas for this transaction and it might fail.")} margin={["mb-3"]} />
+        ) : null}
+        {showRefund ? (
+          <UDSAlert testID="refund-note" icon={sfIconXml("InfoCircle")} text={t("gas_refund", "The 40-60% of the gas fee will be refunded!")} margin={["mb-3"]} />
+        ) : null}
+      </View>
+      <View>
+        <PoweredByZksync />
+        <UDSSwipe
+          margin={["mt-4"]}
+          releaseText={t("release", "Release")}
+          isLoading={isLoading || isBusy}
+          loadingText={isBusy ? t("estimating_gas_fee", "Estimating gas fee") : undefined}
+          disabled={!sufficient && !isEstimatingGasFee}
+          onSwipe={() => void onSwipe()}
+        >
+          {sufficient ? t("approve.swipe", "Swipe to confirm") : t("approve.insufficient_balance", "Insufficient balance")}
+        </UDSSwipe>
+        <UDSButton testID="summary-secondary" color="secondary" margin={["mt-3"]} disablePress={isLoading} onPress={() => void onBack()}>
+          {request.isWalletConnect ? t("reject", "Reject") : t("approve.back", "Back")}
+        </UDSButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1, paddingHorizontal: 16, paddingTop: 8, justifyContent: "space-between" },
+});
