@@ -29,7 +29,6 @@ jest.mock("../../send/neighbours", () => ({
 }));
 
 const ME = "0x52908400098527886E0F7030069857D2E4169EE7";
-const ETH: TokenRecord = { chainId: 300, name: "Ether", symbol: "ETH", decimals: 18, address: "0x000000000000000000000000000000000000800a", type: "native", isDefault: true };
 const USDC: TokenRecord = { chainId: 300, name: "USD Coin", symbol: "USDC", decimals: 6, address: "0xae045de5638162fa134807cb558e15a3f5a7f853", type: "ERC20", isDefault: true };
 
 function signedIn(username?: string) {
