@@ -1,8 +1,10 @@
+import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
 import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
 import { Platform } from "react-native";
 
+import { createQueryClient } from "../../api/cache";
 import { httpClientWithAccessToken } from "../../api/http";
 import { apiUpdateNotificationPreference } from "../../api/endpoints/misc";
 import { installUlmorFacilities, type UlmorNotificationsFacility, type UlmorPushMessage } from "../../sdk/controllers/facilities";
@@ -217,7 +219,12 @@ describe("signed-in view hooks", () => {
   function signedIn() {
     const store = createStore();
     store.set(UserStore, { credentialId: "cred", publicAddress: ADDRESS, publicKey: "0x04" });
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const client = createQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>
+        <Provider store={store}>{children}</Provider>
+      </QueryClientProvider>
+    );
     return wrapper;
   }
 

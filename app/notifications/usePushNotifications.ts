@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo } from "react";
 
-import { apiUpdateNotificationPreference } from "../../api/endpoints/misc";
+import { useUpdateNotificationPreferenceMutation } from "../../api/mutations/preferences";
 import { useUserStoreController } from "../hooks/useUserStoreController";
 import { UlmorLogger } from "../logger/UlmorLogger";
 import {
@@ -12,11 +12,13 @@ import {
 export function usePushNotifications() {
   const wallet = useUserStoreController();
   const address = wallet.getPublicAddress();
+  // Resolves an error value on failure; neither outcome is looked at.
+  const { mutateAsync: updateNotificationPreference } = useUpdateNotificationPreferenceMutation();
 
   const checkPermission = useCallback(() => isNotificationPermissionGranted(), []);
   const requestPermission = useCallback(
-    () => requestNotificationPermission(() => apiUpdateNotificationPreference({ address, allow: false })),
-    [address],
+    () => requestNotificationPermission(() => updateNotificationPreference({ address, allow: false })),
+    [address, updateNotificationPreference],
   );
   const listenFgNotifications = useCallback(() => registerForegroundNotifications(), []);
 

@@ -1,7 +1,9 @@
+import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
 import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
 
+import { createQueryClient } from "../../api/cache";
 import { plainHttpClient } from "../../api/http";
 import { FakeHttp } from "../../test-support/fakeHttp";
 import { UlmorLogger } from "../logger/UlmorLogger";
@@ -13,7 +15,12 @@ const http = new FakeHttp().attach("plain", plainHttpClient);
 
 function setup() {
   const store = createStore();
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const client = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <Provider store={store}>{children}</Provider>
+    </QueryClientProvider>
+  );
   const { result } = renderHook(() => useControlPanicMode(), { wrapper });
   return { store, result };
 }

@@ -1,30 +1,22 @@
 import { useCallback } from "react";
 
-import { apiControlBackendHealth } from "../../api/endpoints/auth";
+import { useControlBackendHealthMutation } from "../../api/mutations/auth";
 import { UlmorLogger } from "../logger/UlmorLogger";
 import { subscribeDeviceEvent, UlmorDeviceEvents, type DeviceEventSubscription } from "./deviceEvents";
 import { useSetIsPanicMode } from "./PanicModeAtom";
-
-/** One GET "health"; up only on status 200, down on anything else. Never throws. */
-export async function isBackendHealthy(): Promise<boolean> {
-  try {
-    const reply = await apiControlBackendHealth();
-    return reply.status === 200;
-  } catch {
-    return false;
-  }
-}
 
 export function useControlPanicMode(): {
   updatePanicMode: () => Promise<void>;
   panicModeEventSubscription: () => DeviceEventSubscription;
 } {
   const setIsPanicMode = useSetIsPanicMode();
+  // One GET "health": up only on status 200; the check never throws.
+  const { mutateAsync: checkBackendHealth } = useControlBackendHealthMutation();
 
   const updatePanicMode = useCallback(async () => {
-    const healthy = await isBackendHealthy();
+    const healthy = await checkBackendHealth();
     setIsPanicMode(!healthy);
-  }, [setIsPanicMode]);
+  }, [checkBackendHealth, setIsPanicMode]);
 
   const panicModeEventSubscription = useCallback(
     () =>
