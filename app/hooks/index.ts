@@ -24,3 +24,8 @@ export { useCountdown } from "../../design/hooks/useCountdown";
 export { useKeyboardViewProps } from "../../design/hooks/useKeyboardViewProps";
 export { useRefresh } from "../../design/hooks/useRefresh";
 export { useVideo } from "../../design/hooks/useVideo";
+
+export { useQRCodeScanner } from "../deeplinks/useQRCodeScanner";
+
+export { useDeployWallet } from "../../features/transactions/hooks/useDeployWallet";
+export { useKeyboardStyle } from "../../features/transactions/send/hooks/useKeyboardStyle";
