@@ -3,19 +3,15 @@
 // switch over by changing one import.
 import { useQuery } from "@tanstack/react-query";
 
-import { apiCreateShortenedLink, apiGetUsernameByPublicAddress, apiSearchWallets } from "../../../api";
+import { apiGetUsernameByPublicAddress, apiSearchWallets } from "../../../api";
 import type { WalletSearchResult } from "../../../api/endpoints/types";
 import { Queries } from "../../../api/Queries";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
-import type { TransactionProposer } from "../../../app/atoms/types";
 import { CONFIG } from "../../../app/config";
-import { resolveValue } from "../../../app/deeplinks/neighbours";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import type { TokenRecord } from "../../../sdk/constants";
 import { UlmorENSController } from "../../../sdk/controllers";
 import { shouldSearch } from "./recipientRules";
-
-export { resolveValue };
 
 const NO_TOKENS: TokenRecord[] = [];
 
@@ -93,18 +89,4 @@ export function useVerifiedRecipientName(address: string | null): string | null 
     queryFn: () => genVerifiedRecipientName(address as string, liveSources),
   });
   return data ?? null;
-}
-
-/** Files the long link with the backend; the answer is not needed and a failure is only logged. */
-export async function createShortenedLink(url: string): Promise<void> {
-  try {
-    await apiCreateShortenedLink({ url });
-  } catch (error) {
-    UlmorLogger.log("[useCreateShortenedLinkMutation]", error);
-  }
-}
-
-/** The app's own requesting party, until the WalletConnect area offers its record. */
-export function getWalletConnectUlmorProposer(): TransactionProposer {
-  return { name: "Ulmor Wallet", description: "Ulmor Wallet", url: "https://ulmor.example", icons: [] };
 }

@@ -2,6 +2,7 @@ import { useEffect, useMemo } from "react";
 import { View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { useCreateShortenedLinkMutation } from "../../../../api/mutations";
 import { CONFIG } from "../../../../app/config";
 import { useUserStoreController } from "../../../../app/hooks/useUserStoreController";
 import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
@@ -15,7 +16,6 @@ import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import type { TokenRecord } from "../../../../sdk/constants";
 import { TestnetNoticeBottomSheet } from "../../notice/TestnetNoticeBottomSheet";
 import { useLinkServices } from "../../send/linkServices";
-import { createShortenedLink } from "../../send/neighbours";
 import { ReceiveQRCode } from "../components/ReceiveQRCode";
 import { buildPaymentRequestLink, paymentRequestMessage, shortLinkOf } from "../paymentLink";
 import { useShareAfterNotice } from "../shareAfterNotice";
@@ -44,13 +44,15 @@ export function Deeplink() {
   const address = wallet.getPublicAddress();
   const { LinkView } = useLinkServices();
   const { notice, ask, onApproval } = useShareAfterNotice();
+  const { mutate: registerLink } = useCreateShortenedLinkMutation();
 
   const longLink = useMemo(() => safeLink(address, amount, token), [address, amount, token]);
   const shortLink = useMemo(() => shortLinkOf(longLink), [longLink]);
 
   useEffect(() => {
-    if (shortLink.length >= 5) void createShortenedLink(longLink);
-  }, [shortLink, longLink]);
+    // Not awaited; a failure comes back as an error value and is not shown.
+    if (shortLink.length >= 5) registerLink({ url: longLink });
+  }, [shortLink, longLink, registerLink]);
 
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.bg }}>

@@ -22,10 +22,8 @@ jest.mock("../../../../app/navigation/navigation", () => ({
   useAuthorizedRoute: () => ({ params: mockParams }),
 }));
 const mockRegistered: string[] = [];
-jest.mock("../../send/neighbours", () => ({
-  createShortenedLink: async (url: string) => {
-    mockRegistered.push(url);
-  },
+jest.mock("../../../../api/mutations", () => ({
+  useCreateShortenedLinkMutation: () => ({ mutate: ({ url }: { url: string }) => mockRegistered.push(url) }),
 }));
 
 const ME = "0x52908400098527886E0F7030069857D2E4169EE7";

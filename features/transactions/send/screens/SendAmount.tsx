@@ -20,7 +20,8 @@ import { UlmorSendHistoryController } from "../../history/UlmorSendHistoryContro
 import { AmountField, EstimatedQuantity, Keyboard, SendReceiveTokenSelector } from "../components/amountWidgets";
 import { amountState, AUTO_CONTINUE_DELAY_MS, autoContinueStep, continueDisabled, continueLabel } from "../amountRules";
 import { useLinkServices } from "../linkServices";
-import { getWalletConnectUlmorProposer, useVerifiedRecipientName } from "../neighbours";
+import { getWalletConnectUlmorProposer } from "../../neighbours";
+import { useVerifiedRecipientName } from "../neighbours";
 import { buildSendRequest, LINK_RECIPIENT, LinkPassword, type MakeLinkController, type SendSDK } from "../sendRequest";
 
 export type SendAmountParams = { token: TokenRecord; address: string; amount?: string };

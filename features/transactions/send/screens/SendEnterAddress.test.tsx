@@ -18,11 +18,10 @@ jest.mock("../../../../app/navigation/navigation", () => ({
 
 type Ask = { type: string; value: string; answer: (address: string | null) => void };
 const mockAsks: Ask[] = [];
-jest.mock("../neighbours", () => ({
-  resolveValue: ({ type, value }: { type: string; value: string }) =>
-    new Promise<string | null>((resolve) => mockAsks.push({ type, value, answer: resolve })),
-  useSearchedWalletsQuery: () => ({ data: null, isFetching: false }),
-}));
+const mockResolve = ({ type, value }: { type: string; value: string }) =>
+  new Promise<string | null>((resolve) => mockAsks.push({ type, value, answer: resolve }));
+jest.mock("../../../../api/mutations", () => ({ useResolveValueMutation: () => ({ mutateAsync: mockResolve }) }));
+jest.mock("../neighbours", () => ({ useSearchedWalletsQuery: () => ({ data: null, isFetching: false }) }));
 
 const ADDRESS = "0x52908400098527886E0F7030069857D2E4169EE7";
 const USDC = { symbol: "USDC", address: "0xc6" } as TokenRecord;

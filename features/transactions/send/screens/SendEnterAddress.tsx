@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { useResolveValueMutation } from "../../../../api/mutations";
 import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
@@ -16,7 +17,6 @@ import type { TokenRecord } from "../../../../sdk/constants";
 import { SendContacts } from "../components/SendContacts";
 import { useDebounce } from "../hooks/useDebounce";
 import { useLinkServices } from "../linkServices";
-import { resolveValue } from "../neighbours";
 import { isValidRecipientAddress, resolutionFor } from "../recipientRules";
 
 export const RECIPIENT_DEBOUNCE_MS = 300;
@@ -28,6 +28,7 @@ export function SendEnterAddress() {
   const token = useAuthorizedRoute<{ token?: TokenRecord }>().params?.token;
   const { SendWithLinkBottomSheet } = useLinkServices();
   const linkSheet = useBottomSheet();
+  const { mutateAsync: resolveValue } = useResolveValueMutation();
 
   const [input, setInput] = useState({ text: "", change: 0 });
   const [resolvedAddress, setResolvedAddress] = useState<string | null>(null);
@@ -64,7 +65,7 @@ export function SendEnterAddress() {
       setIsResolving(false);
       if (currentText.current === debounced.text) setResolvedAddress(address);
     });
-  }, [debounced]);
+  }, [debounced, resolveValue]);
 
   const isValid = isValidRecipientAddress(resolvedAddress);
 
