@@ -1,0 +1,46 @@
+// Shared frame of this feature's component tests: the atoms, the query cache,
+// toasts and a real onboarding stack whose other routes are stubs that print
+// their name and params.
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from "@react-navigation/native";
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { render } from "@testing-library/react-native";
+import { Provider, createStore } from "jotai";
+import type { ComponentType } from "react";
+import { Text } from "react-native";
+
+import { UDSNotificationProvider } from "../../design/feedback/UDSNotificationProvider";
+import { UDSThemeProvider } from "../../design/theme/ThemeProvider";
+import { UnauthorizedStack } from "../../app/navigation/navigation";
+
+export const Stub = ({ route }: { route: { name: string; params?: object } }) => (
+  <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+);
+
+export function renderInStack(
+  first: { name: string; component: ComponentType<any>; params?: object },
+  { stubs = [], atoms = createStore(), theme = "dark" }: { stubs?: string[]; atoms?: ReturnType<typeof createStore>; theme?: "dark" | "light" } = {},
+) {
+  const nav = createNavigationContainerRef<ParamListBase>();
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
+  const view = render(
+    <Provider store={atoms}>
+      <QueryClientProvider client={queries}>
+        <UDSThemeProvider defaultTheme={theme}>
+          <UDSNotificationProvider>
+            <NavigationContainer ref={nav}>
+              <UnauthorizedStack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false, animation: "none" }}>
+                <UnauthorizedStack.Screen name={first.name} component={first.component} initialParams={first.params} />
+                {stubs.map((name) => (
+                  <UnauthorizedStack.Screen key={name} name={name} component={Stub} />
+                ))}
+              </UnauthorizedStack.Navigator>
+            </NavigationContainer>
+          </UDSNotificationProvider>
+        </UDSThemeProvider>
+      </QueryClientProvider>
+    </Provider>,
+  );
+  const routes = () => nav.getRootState()?.routes.map((r) => r.name);
+  const current = () => nav.getCurrentRoute();
+  return { ...view, nav, atoms, queries, routes, current };
+}

@@ -1,0 +1,194 @@
+import { useMutation } from "@tanstack/react-query";
+import { useCallback, useMemo } from "react";
+
+import { apiGetRegistrationChallange, apiLoginAccount, apiRegisterWallet } from "../../../api/endpoints/auth";
+import type { AuthTokenResponse as AuthTokenReply } from "../../../api/endpoints/types";
+import { useRegisterForRecoveryMutation, useVerifyAccessTokenMutation } from "../../../api/mutations/auth";
+import { useSetIsOnboarding, useSetUserStore } from "../../../app/atoms/hooks";
+import type { UserStoreRecord } from "../../../app/atoms/types";
+import { RECOVERY_CHALLENGE } from "../../../app/config";
+import { ADDRESS } from "../../../app/constants/addresses";
+import { UlmorError, UlmorErrorStatusCodes, logUlmorErrorData } from "../../../app/errors/UlmorError";
+import { useUlmorErrorCodes } from "../../../app/errors/useUlmorErrorCodes";
+import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { useUnauthorizedNavigation } from "../../../app/navigation/navigation";
+import { UnauthorizedPaths } from "../../../app/navigation/paths";
+import { connectSDKFromUser, ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { UlmorSecureStore, UlmorSecureStoreKeys } from "../../../app/stores/UlmorSecureStore";
+import { getDeviceName } from "../../../app/utils/helpers";
+import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
+import { localAuth } from "../../../platform/localAuth";
+import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
+import { isAddressText, isUserCancelled, loggableAuthError } from "../authErrors";
+import { UlmorPasskeyController, type PasskeyResponse } from "../UlmorPasskeyController";
+
+export type { UserStoreRecord };
+
+/** The reply of "auth/register" and "auth/login". */
+export type AuthTokenResponse = AuthTokenReply & {
+  username?: string | null;
+  publicAddress: string;
+  publicKey: string;
+};
+
+export const RETURNING_USER_PROMPT = "Authenticate to continue";
+
+const { TRY_AGAIN, INVALID_SIGNATURE, LOGIN_FAILED } = UlmorErrorStatusCodes;
+
+function withUsername<T extends object>(record: T, username: string | null | undefined): T & { username?: string } {
+  return username === null || username === undefined ? record : { ...record, username };
+}
+
+export async function removeAuthTokens(): Promise<void> {
+  try {
+    await UlmorSecureStore.deleteItem(UlmorSecureStoreKeys.ACCESS_TOKEN);
+    await UlmorSecureStore.deleteItem(UlmorSecureStoreKeys.REFRESH_TOKEN);
+  } catch (error) {
+    UlmorLogger.error("[removeAuthTokens]", loggableAuthError(error));
+  }
+}
+
+/** The account address a passkey's user handle stands for. */
+export function addressFromUserHandle(userHandle: string | undefined): string {
+  if (isAddressText(userHandle)) return userHandle;
+  if (typeof userHandle !== "string" || userHandle === "") throw new Error("The passkey carries no user handle");
+  return UlmorPasskeyController.fromBase64Url(userHandle);
+}
+
+export function useAuthenticationController() {
+  const setUserStore = useSetUserStore();
+  const setIsOnboarding = useSetIsOnboarding();
+  const navigation = useUnauthorizedNavigation();
+  const notification = useNotification();
+  const { tError } = useUlmorErrorCodes();
+  const verifyAccessToken = useVerifyAccessTokenMutation();
+  const registerForRecovery = useRegisterForRecoveryMutation();
+
+  const setAuthTokensAndNavigate = useCallback(
+    async (credentialId: string, reply: AuthTokenResponse, isNewAccount: boolean) => {
+      await UlmorSecureStore.setItem(UlmorSecureStoreKeys.ACCESS_TOKEN, reply.accessToken);
+      await UlmorSecureStore.setItem(UlmorSecureStoreKeys.REFRESH_TOKEN, reply.refreshToken);
+      const user: UserStoreRecord = withUsername(
+        { credentialId, publicAddress: reply.publicAddress, publicKey: reply.publicKey },
+        reply.username,
+      );
+      setUserStore(user);
+      connectSDKFromUser(user);
+      if (isNewAccount) navigation.navigate(UnauthorizedPaths.ACCOUNT_CREATION_DONE);
+      else setIsOnboarding(false);
+    },
+    [navigation, setIsOnboarding, setUserStore],
+  );
+
+  const registerWalletMutation = useMutation({
+    mutationFn: async (waitlistCode?: string | null): Promise<UlmorError | undefined> => {
+      try {
+        const { publicAddress, challenge } = (await apiGetRegistrationChallange({ factoryAddress: ADDRESS.factory })).data;
+        const userId = UlmorPasskeyController.toBase64Url(publicAddress);
+        const passkeyResponse = await UlmorPasskeyController.register(userId, challenge);
+        const reply = await apiRegisterWallet({
+          passkeyResponse,
+          deviceName: getDeviceName(),
+          publicAddressBase64Url: userId,
+          ...(waitlistCode ? { waitlistCode } : {}),
+        });
+        await setAuthTokensAndNavigate(passkeyResponse.rawId, reply.data as AuthTokenResponse, true);
+        return undefined;
+      } catch (error) {
+        UlmorLogger.error("[Register Account]: ", loggableAuthError(error));
+        return new UlmorError(TRY_AGAIN);
+      }
+    },
+  });
+
+  const showError = useCallback((code: number) => notification.error(tError(code).message), [notification, tError]);
+
+  const loginAccountMutation = useMutation({
+    mutationFn: async (): Promise<void> => {
+      let address: string | undefined;
+      try {
+        const passkeyResponse = await UlmorPasskeyController.login();
+        address = addressFromUserHandle(passkeyResponse.response.userHandle);
+        const isDeployed = await ulmorSDK.deployer.genIsDeployed(address);
+        if (UlmorSDKError.isError(isDeployed)) throw isDeployed.getThrowable();
+        const reply = await apiLoginAccount({ passkeyResponse, isDeployed });
+        await setAuthTokensAndNavigate(passkeyResponse.rawId, reply.data as AuthTokenResponse, false);
+      } catch (error) {
+        UlmorLogger.error("[Login Account]: ", loggableAuthError(error));
+        if (isUserCancelled(error)) return;
+        const coded = logUlmorErrorData("loginAccountMutation", error);
+        if (!coded) {
+          showError(TRY_AGAIN);
+          return;
+        }
+        if (coded.errorCode !== INVALID_SIGNATURE || !address) {
+          showError(coded.errorCode);
+          return;
+        }
+        // A passkey made for a recovery under way is not yet the account's owner.
+        let recovering: boolean | UlmorSDKError = false;
+        try {
+          recovering = await ulmorSDK.socialRecovery.genIsRecovering(address);
+        } catch (checkError) {
+          UlmorLogger.error("[Login Account]: ", loggableAuthError(checkError));
+        }
+        if (recovering === true) navigation.navigate(UnauthorizedPaths.RECOVERY_STARTED, { publicAddress: address });
+        else showError(LOGIN_FAILED);
+      }
+    },
+  });
+
+  const { mutateAsync: verify } = verifyAccessToken;
+  const handleReturningUser = useCallback(async () => {
+    let passed: boolean;
+    try {
+      const token = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.ACCESS_TOKEN);
+      if (!token) return;
+      passed = (await localAuth.authenticate(RETURNING_USER_PROMPT)).success;
+    } catch (error) {
+      UlmorLogger.error("[handleReturningUser]", loggableAuthError(error));
+      return;
+    }
+    if (!passed) {
+      await removeAuthTokens();
+      return;
+    }
+    const record = await verify();
+    if (!record) {
+      await removeAuthTokens();
+      return;
+    }
+    const user: UserStoreRecord = withUsername(
+      { credentialId: record.credentialId, publicAddress: record.address, publicKey: record.publicKey },
+      record.username,
+    );
+    setUserStore(user);
+    connectSDKFromUser(user);
+    setIsOnboarding(false);
+  }, [setIsOnboarding, setUserStore, verify]);
+
+  const { mutateAsync: registerRecoveryKey } = registerForRecovery;
+  const registerForRecoveryMutation = useMutation({
+    mutationFn: async (publicAddress: string): Promise<unknown> => {
+      try {
+        const userId = UlmorPasskeyController.toBase64Url(publicAddress);
+        const passkeyResponse: PasskeyResponse = await UlmorPasskeyController.register(userId, RECOVERY_CHALLENGE, true);
+        return await registerRecoveryKey({ publicAddress, passkeyResponse });
+      } catch {
+        return new UlmorError(TRY_AGAIN);
+      }
+    },
+  });
+
+  return useMemo(
+    () => ({
+      registerWalletMutation,
+      loginAccountMutation,
+      handleReturningUser,
+      registerForRecoveryMutation,
+      removeAuthTokens,
+      setAuthTokensAndNavigate,
+    }),
+    [registerWalletMutation, loginAccountMutation, handleReturningUser, registerForRecoveryMutation, setAuthTokensAndNavigate],
+  );
+}
