@@ -232,3 +232,19 @@ describe("the secondary button", () => {
     expect(store.get(TransactionAtom)?.state).toBe("error");
   });
 });
+
+describe("requesting application", () => {
+  const proposer = (icons: string[]) => ({ name: "Dapp One", description: "", url: "https://dapp.example", icons });
+
+  test.each<[string, string[], string | null]>([
+    ["no icon: only the texts", [], null],
+    ["inline SVG markup", ["<svg viewBox='0 0 1 1'></svg>"], "proposer-icon-svg"],
+    ["a picture address", ["https://dapp.example/icon.png"], "proposer-icon-image"],
+  ])("%s", async (_name, icons, iconId) => {
+    const view = await open(request({ proposer: proposer(icons) }));
+    expect(view.getByText("Application")).toBeTruthy();
+    expect(view.getByText("Dapp One")).toBeTruthy();
+    const drawn = ["proposer-icon-svg", "proposer-icon-image"].filter((id) => view.queryByTestId(id) !== null);
+    expect(drawn).toEqual(iconId ? [iconId] : []);
+  });
+});
