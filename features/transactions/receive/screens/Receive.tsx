@@ -4,6 +4,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useUserStoreController } from "../../../../app/hooks/useUserStoreController";
 import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/navigation/paths";
+import { CONFIG } from "../../../../app/config";
+import { Navbar } from "../../../../app/navigators/Navbar";
 import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
 import { UDSButton, UDSItemButton } from "../../../../design/components/buttons";
@@ -54,6 +56,7 @@ export function Receive() {
           </UDSButton>
         </View>
       </View>
+      {CONFIG.SHOW_NAVBAR ? <Navbar /> : null}
       <TestnetNoticeBottomSheet controller={notice} onApproval={onApproval} />
     </SafeAreaView>
   );

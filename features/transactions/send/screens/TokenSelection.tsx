@@ -4,6 +4,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useTokenBalances, useTokenPrices } from "../../../../app/atoms/hooks";
 import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
+import { CONFIG } from "../../../../app/config";
+import { Navbar } from "../../../../app/navigators/Navbar";
 import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
@@ -41,6 +43,7 @@ export function TokenSelection() {
           ))}
         </ScrollView>
       </View>
+      {CONFIG.SHOW_NAVBAR ? <Navbar /> : null}
     </SafeAreaView>
   );
 }
