@@ -60,7 +60,7 @@ export function Deeplink() {
         <UDSTypography type="title5" textAlign="center" margin={["mt-4", "mb-6"]}>
           {t("title", "Request")}
         </UDSTypography>
-        <ReceiveQRCode value={shortLink} />
+        {shortLink ? <ReceiveQRCode value={shortLink} /> : null}
         <View style={{ marginTop: 16 }}>
           <LinkView link={formatDeeplinkURL(shortLink)} copyContent={shortLink} />
         </View>
