@@ -75,7 +75,8 @@ function useRemainingFree(): { remainingFree: boolean; isCounting: boolean } {
 
 export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatingGasFee }: TransactionBottomSheetSummaryStepProps) {
   const [t] = useUlmorTranslation("transaction");
-  const request = useTransactionNullSafe() as unknown as RoadRequest;
+  // Null only for the instant before the sheet itself closes.
+  const request = useTransactionNullSafe() as unknown as RoadRequest | null;
   const setTransaction = useSetTransaction();
   const isLoading = useTransactionLoading();
   const setLoading = useSetTransactionLoading();
@@ -89,7 +90,7 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
   const notification = useNotification();
   const { remainingFree, isCounting } = useRemainingFree();
 
-  const isGasless = !!request.gasless || remainingFree;
+  const isGasless = !!request?.gasless || remainingFree;
   const isBusy = isEstimatingGasFee || isCounting;
   const sentinel = isFeeSentinel(estimatedGasFee);
   const sufficient = getIsBalanceSufficientToPayGas({
@@ -107,10 +108,12 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
 
   const onSwipe = async () => {
     const now = latest.current;
+    if (!now.request) return;
+    const current = now.request;
     setLoading(true);
     try {
-      if (now.request.sponsored) {
-        const failure = await runSponsoredConfirmation(now.request, { translate: t, logError: UlmorLogger.error });
+      if (current.sponsored) {
+        const failure = await runSponsoredConfirmation(current, { translate: t, logError: UlmorLogger.error });
         if (failure) {
           notifySyncHeavy();
           notification.error(failure.failReason);
@@ -136,7 +139,7 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
         translate: t,
         logError: UlmorLogger.error,
       };
-      await runConfirmation(now.request, now.request.isSignatureRequest ? "sign" : "send", deps);
+      await runConfirmation(current, current.isSignatureRequest ? "sign" : "send", deps);
     } catch (error) {
       UlmorLogger.error("[handleFailure]", error);
     } finally {
@@ -150,7 +153,7 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
       return;
     }
     try {
-      await request.onReject?.();
+      await request?.onReject?.();
     } catch (error) {
       UlmorLogger.error("[onReject]", error);
     } finally {
@@ -158,6 +161,7 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
     }
   };
 
+  if (!request) return null;
   const showWarning = sentinel && !isEstimatingGasFee && !request.sponsored && !isGasless;
   const showRefund = !sentinel && !request.sponsored && !isGasless && !isBusy;
   return (
