@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { Alert, ScrollView, View } from "react-native";
+import { ScrollView, View } from "react-native";
 
 import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/navigation/paths";
@@ -14,6 +14,7 @@ import type { SendHistoryEntry } from "../../history/UlmorSendHistoryController"
 import { useSendHistoryQuery } from "../../history/useSendHistoryQuery";
 import { useSearchedWalletsQuery } from "../neighbours";
 import { contactView, displayName, recentMatches, searchRows } from "../recipientRules";
+import { askToConfirm } from "./askToConfirm";
 import { SearchEmptyState } from "./SearchEmptyState";
 
 export type SendContactsProps = { value: string; resolvedAddress: string | null; openLinkBottomSheet: () => void };
@@ -35,16 +36,17 @@ export function SendContacts({ value, resolvedAddress, openLinkBottomSheet }: Se
   };
 
   const askClear = () =>
-    Alert.alert(t("clear_history", "Clear send history"), t("clear_history_message", "Are you sure you want to clear your send history?"), [
-      { text: t("cancel", "Cancel"), style: "cancel" },
+    askToConfirm(
       {
-        text: t("clear", "Clear"),
-        onPress: async () => {
-          await history.clearHistory();
-          await history.refetch();
-        },
+        title: t("clear_history", "Clear send history"),
+        message: t("clear_history_message", "Are you sure you want to clear your send history?"),
+        cancel: t("cancel", "Cancel"),
+        confirm: t("clear", "Clear"),
       },
-    ]);
+      () => {
+        void history.clearHistory().then(() => history.refetch());
+      },
+    );
 
   const rows = (list: SendHistoryEntry[]) => (
     <ScrollView style={{ maxHeight: SCREEN_HEIGHT - 400 }}>
