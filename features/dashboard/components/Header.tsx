@@ -1,0 +1,58 @@
+import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
+import Animated from "react-native-reanimated";
+
+import { qrCodeLogo, qrCodeLogoLight } from "../../../assets";
+import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
+import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
+import { AppPlatform, AuthorizedPaths } from "../../../app/navigation/paths";
+import { BaseIcon } from "../../../design/icons/BaseIcon";
+import { useUDSTheme } from "../../../design/theme/ThemeProvider";
+import { DMSans } from "../../../design/typography/fonts";
+import { UDSTypography } from "../../../design/typography/UDSTypography";
+import { useDashboardSwipeContext } from "../DashboardSwipeContext";
+import { useAnimatedCardStyles, useHeaderAnimatedStyles } from "../hooks/useDashboardAnimations";
+import { symbolIcon } from "../symbols";
+
+export function Header() {
+  const { theme, currentTheme } = useUDSTheme();
+  const navigation = useAuthorizedNavigation();
+  const wallet = useUserStoreController();
+  const { swipeToLeft } = useDashboardSwipeContext();
+  const { headerLeftTransformedStyle, headerRightTransformedStyle } = useHeaderAnimatedStyles();
+  const { cardAnimatedOpacityStyle } = useAnimatedCardStyles();
+  const colour = theme.dashboard.text;
+
+  return (
+    <View style={styles.header}>
+      <Animated.View style={[headerLeftTransformedStyle, cardAnimatedOpacityStyle]}>
+        <TouchableOpacity style={styles.left} onPress={swipeToLeft} testID="dashboard-header-profile">
+          <Image source={(currentTheme === "dark" ? qrCodeLogo : qrCodeLogoLight) as never} style={styles.avatar} testID="dashboard-header-avatar" />
+          <UDSTypography type="text2" fontFamily={DMSans.medium} color={colour}>
+            {wallet.getUsername()}
+          </UDSTypography>
+        </TouchableOpacity>
+      </Animated.View>
+      <Animated.View style={[headerRightTransformedStyle, cardAnimatedOpacityStyle]}>
+        <TouchableOpacity onPress={() => navigation.navigate(AuthorizedPaths.WALLET_CONNECT_QR_SCAN)} testID="dashboard-header-scan">
+          <BaseIcon size={30} color={colour}>
+            {symbolIcon("QrcodeViewfinder", colour)()}
+          </BaseIcon>
+        </TouchableOpacity>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    width: "100%",
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    paddingTop: AppPlatform.IS_ANRDOID ? 64 : 12,
+  },
+  left: { flexDirection: "row", alignItems: "center", gap: 12 },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+});
