@@ -11,6 +11,10 @@ import { Text } from "react-native";
 import { UDSNotificationProvider } from "../../design/feedback/UDSNotificationProvider";
 import { UDSThemeProvider } from "../../design/theme/ThemeProvider";
 import { UnauthorizedStack } from "../../app/navigation/navigation";
+import { UlmorLogger } from "../../app/logger/UlmorLogger";
+
+// Error reports stay in the test: nothing is posted to a logger service.
+UlmorLogger.setPoster(async () => undefined);
 
 export const Stub = ({ route }: { route: { name: string; params?: object } }) => (
   <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
