@@ -29,3 +29,5 @@ export { useQRCodeScanner } from "../deeplinks/useQRCodeScanner";
 
 export { useDeployWallet } from "../../features/transactions/hooks/useDeployWallet";
 export { useKeyboardStyle } from "../../features/transactions/send/hooks/useKeyboardStyle";
+export { useAuthenticationController } from "../../features/auth/hooks/useAuthenticationController";
+export { useTotalBalance } from "../../features/dashboard/hooks/useTotalBalance";
