@@ -1,0 +1,38 @@
+import { useEffect } from "react";
+import { View } from "react-native";
+
+import { useSetIsOnboarding } from "../../../app/atoms/hooks";
+import { AppPlatform } from "../../../app/navigation/paths";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { accountReadyLightVideo, accountReadyVideo } from "../../../assets";
+import { PageWithAsset } from "../../../design/app/scaffolds";
+import { useUDSTheme } from "../../../design/theme/ThemeProvider";
+
+export const ACCOUNT_CREATION_DONE_MS = 4500;
+
+export function AccountCreationDone() {
+  const [t] = useUlmorTranslation("onboarding.creation.account_creation_done");
+  const { currentTheme } = useUDSTheme();
+  const setIsOnboarding = useSetIsOnboarding();
+
+  useEffect(() => {
+    // Not cancelled on unmount: onboarding ends whatever the page does meanwhile.
+    setTimeout(() => setIsOnboarding(false), ACCOUNT_CREATION_DONE_MS);
+  }, [setIsOnboarding]);
+
+  return (
+    <View testID="account-creation-done" style={{ flex: 1, paddingHorizontal: 16, paddingTop: AppPlatform.IS_ANRDOID ? 32 : 0 }}>
+      <PageWithAsset
+        hideBackButton
+        hideButtonElement
+        title={t("title", "You are all set")}
+        subtext={t("subtext", "All steps are done. You can start exploring now")}
+        asset={currentTheme === "light" ? accountReadyLightVideo : accountReadyVideo}
+        isVideo
+        scaleRatio={2.75}
+        forceScaleRatio
+        imageMargin={["mt-30"]}
+      />
+    </View>
+  );
+}

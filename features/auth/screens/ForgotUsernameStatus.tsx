@@ -1,0 +1,45 @@
+import { View } from "react-native";
+
+import { useUnauthorizedNavigation, useUnauthorizedRoute } from "../../../app/navigation/navigation";
+import { AppPlatform, UnauthorizedPaths } from "../../../app/navigation/paths";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { emailSendFail, emailSendSuccess } from "../../../assets";
+import { PageWithAsset } from "../../../design/app/scaffolds";
+import { UDSButton } from "../../../design/components/buttons";
+
+export function ForgotUsernameStatus() {
+  const [t] = useUlmorTranslation("onboarding.login.forgot_username_status");
+  const navigation = useUnauthorizedNavigation();
+  const { params } = useUnauthorizedRoute<{ isSuccessful?: boolean }>();
+  const ok = params?.isSuccessful === true;
+
+  return (
+    <View testID="forgot-username-status" style={{ flex: 1, paddingHorizontal: 16, paddingTop: AppPlatform.IS_ANRDOID ? 32 : 0 }}>
+      <PageWithAsset
+        hideBackButton
+        imageMargin={["mt-10"]}
+        title={ok ? t("success.title", "Check your mail for your username") : t("fail.title", "This email address does not exist in Ulmor")}
+        subtext={
+          ok
+            ? t(
+                "success.subtext",
+                "We tried to send you an email to remind you of your username. If you have an account with this email, you will receive an email with your username.",
+              )
+            : t("fail.subtext", "An error occurred while sending the email. Please try again.")
+        }
+        asset={ok ? emailSendSuccess : emailSendFail}
+        buttonElement={
+          ok ? (
+            <UDSButton testID="forgot-status-button" onPress={() => navigation.navigate(UnauthorizedPaths.LANDING)}>
+              {t("continue", "Go to login")}
+            </UDSButton>
+          ) : (
+            <UDSButton testID="forgot-status-button" onPress={() => navigation.navigate(UnauthorizedPaths.FORGOT_USERNAME)}>
+              {t("try_again", "Try again")}
+            </UDSButton>
+          )
+        }
+      />
+    </View>
+  );
+}
