@@ -6,7 +6,6 @@ import {
   isInCloseZone,
   visibleActions,
   visibleBanners,
-  withBuiltInActions,
   type ActionPathDeps,
 } from "./dashboardActions";
 
@@ -20,24 +19,7 @@ const banner = (id: string, path: string | null): DashboardBannerRecord => ({
   background_url: "https://img.example/b.png",
 });
 
-describe("built-in actions", () => {
-  const builtIn = [
-    { id: "default-1", defaultTitle: "DappStore", localizedTitle: "dappstore", icon: "GlobeAsiaAustralia", path: "ulmor://link/screen/DAPPSTORE" },
-    { id: "default-2", defaultTitle: "Links", localizedTitle: "", icon: "Link", path: "ulmor://link/screen/CREATED_LINKS" },
-  ];
-
-  test("an empty action list gets the two built-in actions and keeps the banners", () => {
-    const banners = [banner("b1", "portfolio")];
-    expect(withBuiltInActions({ actions: [], banners })).toEqual({ actions: builtIn, banners });
-  });
-
-  test.each([
-    ["a failed call", null],
-    ["a reply without an action list", { banners: [banner("b1", "portfolio")] }],
-  ])("%s gives the built-in actions and no banners", (_name, reply) => {
-    expect(withBuiltInActions(reply)).toEqual({ actions: builtIn, banners: [] });
-  });
-
+describe("action row", () => {
   test("actions without a path are dropped, the rest keep the reply's order", () => {
     const actions = [
       { id: "a", path: "portfolio" },

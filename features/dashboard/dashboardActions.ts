@@ -1,20 +1,7 @@
-import type { DashboardActionRecord, DashboardBannerRecord, DashboardData } from "../../api/endpoints/types";
+import type { DashboardActionRecord, DashboardBannerRecord } from "../../api/endpoints/types";
 import { parseLinkQuery } from "../../app/deeplinks/linking";
 import { screenLinkTarget, type ScreenLinkTarget } from "../../app/deeplinks/linkableScreens";
 import { AuthorizedPaths } from "../../app/navigation/paths";
-
-export const BUILT_IN_DASHBOARD_ACTIONS: readonly DashboardActionRecord[] = [
-  { id: "default-1", defaultTitle: "DappStore", localizedTitle: "dappstore", icon: "GlobeAsiaAustralia", path: "ulmor://link/screen/DAPPSTORE" },
-  // An empty key, so the English title always shows.
-  { id: "default-2", defaultTitle: "Links", localizedTitle: "", icon: "Link", path: "ulmor://link/screen/CREATED_LINKS" },
-];
-
-/** The reply as the strips read it: built-in actions for an empty or missing list. */
-export function withBuiltInActions(reply: Partial<DashboardData> | null | undefined): DashboardData {
-  if (!reply || !Array.isArray(reply.actions)) return { actions: [...BUILT_IN_DASHBOARD_ACTIONS], banners: [] };
-  const banners = Array.isArray(reply.banners) ? reply.banners : [];
-  return { actions: reply.actions.length > 0 ? reply.actions : [...BUILT_IN_DASHBOARD_ACTIONS], banners };
-}
 
 export function visibleActions(actions: readonly DashboardActionRecord[]): DashboardActionRecord[] {
   return actions.filter((action) => action.path !== null && action.path !== undefined);
