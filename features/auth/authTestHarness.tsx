@@ -22,7 +22,12 @@ export const Stub = ({ route }: { route: { name: string; params?: object } }) =>
 
 export function renderInStack(
   first: { name: string; component: ComponentType<any>; params?: object },
-  { stubs = [], atoms = createStore(), theme = "dark" }: { stubs?: string[]; atoms?: ReturnType<typeof createStore>; theme?: "dark" | "light" } = {},
+  {
+    stubs = [],
+    atoms = createStore(),
+    theme = "dark",
+    under,
+  }: { stubs?: string[]; atoms?: ReturnType<typeof createStore>; theme?: "dark" | "light"; under?: string } = {},
 ) {
   const nav = createNavigationContainerRef<ParamListBase>();
   const queries = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
@@ -32,9 +37,9 @@ export function renderInStack(
         <UDSThemeProvider defaultTheme={theme}>
           <UDSNotificationProvider>
             <NavigationContainer ref={nav}>
-              <UnauthorizedStack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false, animation: "none" }}>
+              <UnauthorizedStack.Navigator initialRouteName={under ?? first.name} screenOptions={{ headerShown: false, animation: "none" }}>
                 <UnauthorizedStack.Screen name={first.name} component={first.component} initialParams={first.params} />
-                {stubs.map((name) => (
+                {[...stubs, ...(under ? [under] : [])].map((name) => (
                   <UnauthorizedStack.Screen key={name} name={name} component={Stub} />
                 ))}
               </UnauthorizedStack.Navigator>
