@@ -9,10 +9,10 @@ export { DeeplinkHandler, ShortenedDeeplinkHandler };
 
 // Authentication and onboarding
 export const Landing = PendingScreen;
-export const ForgotUsername = PendingScreen;
-export const ForgotUsernameStatus = PendingScreen;
-export const AccountCreationDone = PendingScreen;
-export const SetUsername = PendingScreen;
+export { ForgotUsername } from "../../features/auth/screens/ForgotUsername";
+export { ForgotUsernameStatus } from "../../features/auth/screens/ForgotUsernameStatus";
+export { AccountCreationDone } from "../../features/auth/screens/AccountCreationDone";
+export { SetUsername } from "../../features/auth/screens/SetUsername";
 
 // Recovery, guardians and backup
 export const RecoveryStarted = PendingScreen;
