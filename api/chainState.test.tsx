@@ -54,6 +54,7 @@ describe("useRetriedMutation", () => {
     const { result } = renderHook(() => useRetriedMutation({ mutationFn: fn, retryDelay: 0, ...options }), { wrapper });
     await act(async () => {
       await result.current.mutateAsync().catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(fn).toHaveBeenCalledTimes(runs);
   });
@@ -111,7 +112,10 @@ describe("useIsSocialRecovering", () => {
     const { result } = renderHook(() => useIsSocialRecovering(), { wrapper });
     await waitFor(() => expect(result.current.isRecovering).toBe(true));
 
-    await act(async () => result.current.refetch());
+    await act(async () => {
+      result.current.refetch();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
 
     expect(sdk.socialRecovery.genIsRecovering).toHaveBeenCalledTimes(2);

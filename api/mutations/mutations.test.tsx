@@ -58,6 +58,8 @@ async function run<T>(useHook: () => { mutateAsync: (v: any) => Promise<T> }, va
   let value: T | undefined;
   await act(async () => {
     value = await result.current.mutateAsync(variables);
+    // Lets the cache deliver its last state change inside act.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
   return value as T;
 }
