@@ -1,0 +1,10 @@
+// Builds from the repository's own node_modules: nothing is installed here.
+const path = require("node:path");
+const { getDefaultConfig } = require("expo/metro-config");
+
+const root = path.resolve(__dirname, "..", "..");
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [root];
+config.resolver.nodeModulesPaths = [path.join(root, "node_modules")];
+config.resolver.disableHierarchicalLookup = true;
+module.exports = config;

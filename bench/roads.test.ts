@@ -1,0 +1,36 @@
+// The round trips of the main road hold their targets: one JSON-RPC call per
+// balance poll however many tokens, at most three chain round trips from
+// populate to hash with nothing asked twice, and one relay request on the
+// backend road. The SDK runs over a provider that keeps its network.
+import { UlmorSDK } from "../sdk/UlmorSDK";
+import { RELAY_ROUTE, RPC_ROUTE, balancePoll, openBench, repeatedMethods, sdkFor, sendRoad, type Bench } from "./roads";
+
+let bench: Bench;
+let sdk: UlmorSDK;
+
+beforeAll(async () => {
+  bench = await openBench();
+  sdk = sdkFor(bench, "static");
+}, 30_000);
+
+afterAll(() => bench?.close());
+
+test.each([10, 100, 300])("a balance poll of %i tokens is one JSON-RPC call in one round trip", async (tokens) => {
+  const counts = await balancePoll(bench, sdk, tokens);
+  expect(counts.methods).toEqual({ eth_call: 1 });
+  expect(counts.routes).toEqual({ [RPC_ROUTE]: 1 });
+});
+
+test.each([
+  ["backend", 1],
+  ["direct", 0],
+] as const)("the %s road goes from populate to hash in at most 3 chain round trips, nothing repeated", async (road, relays) => {
+  const counts = await sendRoad(bench, sdk, road);
+  expect(counts.routes[RPC_ROUTE]).toBeLessThanOrEqual(3);
+  expect(repeatedMethods(counts)).toEqual([]);
+  // The estimate is made once and the chain sees the transaction once, relayed or sent.
+  expect(counts.methods.eth_estimateGas).toBe(1);
+  expect(counts.methods.eth_sendRawTransaction ?? 0).toBe(1 - relays);
+  expect(counts.routes[RELAY_ROUTE] ?? 0).toBe(relays);
+  expect(counts.http).toBe(counts.routes[RPC_ROUTE] + relays);
+}, 20_000);

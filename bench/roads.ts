@@ -1,0 +1,124 @@
+// Round trips of the main road, counted by the sandbox's request log: one
+// balance poll, and one send from populate to hash on both roads.
+import { Provider } from "zksync-ethers";
+
+import { CONSTANT_ADDRESSES_TEST } from "../sdk/constants";
+import { UlmorSDK } from "../sdk/UlmorSDK";
+import { signerFor, tempDir } from "../sandbox/chain/fixtures";
+import type { FlowCounts } from "../sandbox/requestLog";
+import { startSandbox, type Sandbox } from "../sandbox/server";
+import { TOKENS, USDC, settingsFromEnv } from "../sandbox/settings";
+import { newUser, ok, post, type TestUser } from "../sandbox/testClient";
+
+export const RPC_ROUTE = "POST /rpc";
+export const RELAY_ROUTE = "POST /api/v1/wallet/send/transaction";
+const FRIEND = "0x00000000000000000000000000000000000000f2";
+
+/**
+ * How the chain provider is built: "as-built" the way the app builds it today
+ * (the toolkit asks the chain id again beside every read), "static" with the
+ * network detected once and then kept.
+ */
+export type ProviderKind = "as-built" | "static";
+
+export function chainProvider(url: string, kind: ProviderKind): Provider {
+  return kind === "static" ? new Provider(url, undefined, { staticNetwork: true }) : new Provider(url);
+}
+
+export interface Bench {
+  sandbox: Sandbox;
+  user: TestUser;
+  close(): Promise<void>;
+}
+
+/** A sandbox in a temporary folder with one deployed, funded account. */
+export async function openBench(extra: Partial<Parameters<typeof startSandbox>[0]> = {}): Promise<Bench> {
+  const tmp = tempDir();
+  const sandbox = await startSandbox({ ...settingsFromEnv({}), port: 0, dataDir: tmp.dir, ...extra });
+  try {
+    const user = await newUser(sandbox);
+    return {
+      sandbox,
+      user,
+      close: async () => {
+        await sandbox.close();
+        tmp.remove();
+      },
+    };
+  } catch (e) {
+    await sandbox.close();
+    tmp.remove();
+    throw e;
+  }
+}
+
+/** The user's account behind an SDK of its own over a provider of the given kind. */
+export function sdkFor(bench: Bench, kind: ProviderKind): UlmorSDK {
+  const sdk = new UlmorSDK({ provider: chainProvider(`${bench.sandbox.url}/rpc`, kind), addresses: CONSTANT_ADDRESSES_TEST });
+  sdk.connect({ publicAddress: bench.user.address, alias: bench.user.auth.credentialId, signer: signerFor(bench.user.auth) });
+  return sdk;
+}
+
+/** `count` shown tokens: the network's own list first, then made-up addresses (their calls answer nothing). */
+export function shownTokens(count: number): string[] {
+  const known = TOKENS.map((t) => t.address.toLowerCase());
+  const out = known.slice(0, count);
+  for (let i = 1; out.length < count; i++) out.push("0x" + (0xb000 + i).toString(16).padStart(40, "0"));
+  return out;
+}
+
+let flowNumber = 0;
+
+async function counted<T>(bench: Bench, name: string, run: () => Promise<T>): Promise<{ result: T; counts: FlowCounts }> {
+  const flow = `${name}#${++flowNumber}`;
+  bench.sandbox.log.startFlow(flow);
+  try {
+    const result = await run();
+    return { result, counts: bench.sandbox.log.snapshot().flows[flow] };
+  } finally {
+    bench.sandbox.log.startFlow("idle");
+  }
+}
+
+/**
+ * One balance poll as the app makes it: every shown token in one multicall.
+ * The SDK has read once before, as it has by the time the app polls.
+ */
+export async function balancePoll(bench: Bench, sdk: UlmorSDK, tokenCount: number) {
+  const tokens = shownTokens(tokenCount);
+  await sdk.provider.getBlockNumber();
+  const { result, counts } = await counted(bench, `balances-${tokenCount}`, () => sdk.multicall3.genBalances(bench.user.address, tokens));
+  if (!result || result.length !== tokenCount) throw new Error(`balance poll of ${tokenCount} tokens gave ${JSON.stringify(result)}`);
+  return counts;
+}
+
+export type SendRoad = "backend" | "direct";
+
+/** One USDC send from populate to hash: relayed by the backend, or straight to the chain. */
+export async function sendRoad(bench: Bench, sdk: UlmorSDK, road: SendRoad) {
+  await sdk.provider.getBlockNumber();
+  const { result: hash, counts } = await counted(bench, `send-${road}`, async () => {
+    const populated = ok(await sdk.genPopulatedTransfer(FRIEND, 1_000n, USDC));
+    if (road === "direct") {
+      const response = await populated.send();
+      if (!response) throw new Error("signing failed");
+      return response.hash;
+    }
+    const signed = await populated.getSignedTransaction();
+    if (!signed) throw new Error("signing failed");
+    const relayed = await post(bench.sandbox, "wallet/send/transaction", signed, bench.user.accessToken);
+    if (relayed.status !== 200) throw new Error(`relay: ${JSON.stringify(relayed.body)}`);
+    return String(relayed.body.transactionHash);
+  });
+  const receipt = await bench.sandbox.chain.getReceipt(hash);
+  if (!receipt) throw new Error(`no receipt for ${hash}`);
+  return counts;
+}
+
+/** JSON-RPC methods asked more than once in one flow. */
+export function repeatedMethods(counts: FlowCounts): string[] {
+  return Object.entries(counts.methods)
+    .filter(([, n]) => n > 1)
+    .map(([m]) => m)
+    .sort();
+}
