@@ -8,7 +8,7 @@ import { PendingScreen } from "./PendingScreen";
 export { DeeplinkHandler, ShortenedDeeplinkHandler };
 
 // Authentication and onboarding
-export const Landing = PendingScreen;
+export { Landing } from "../../features/auth/screens/Landing";
 export { ForgotUsername } from "../../features/auth/screens/ForgotUsername";
 export { ForgotUsernameStatus } from "../../features/auth/screens/ForgotUsernameStatus";
 export { AccountCreationDone } from "../../features/auth/screens/AccountCreationDone";
