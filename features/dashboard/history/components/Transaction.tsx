@@ -1,0 +1,81 @@
+import { View } from "react-native";
+
+import { useTokenPrices } from "../../../../app/atoms/hooks";
+import { AuthorizedPaths } from "../../../../app/navigation/paths";
+import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
+import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { UDSItemButton } from "../../../../design/components/buttons";
+import { BaseIcon } from "../../../../design/icons/BaseIcon";
+import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
+import { UDSTypography } from "../../../../design/typography/UDSTypography";
+import { symbolIcon } from "../../symbols";
+import type { HistoryItem } from "../historyModel";
+import { useResolvedEnsOrUsername } from "../neighbours";
+import { genDetailPageParams, genRowTexts, rowKind } from "../rowModel";
+
+export function shortenPublicAddress(address: string, chars = 6): string {
+  if (address.length <= 2 + chars * 2) return address;
+  return `${address.slice(0, 2 + chars)}...${address.slice(-chars)}`;
+}
+
+/** Whose name the row shows: the counterparty of a transfer or link, or the guardian. */
+function nameSource(item: HistoryItem): { address: string | null; chars: number | undefined } {
+  switch (rowKind(item)) {
+    case "transfer":
+    case "link":
+      return { address: item.additionalData ?? null, chars: 4 };
+    case "guardian":
+      return { address: item.data ?? null, chars: undefined };
+    default:
+      return { address: null, chars: undefined };
+  }
+}
+
+/** One history row of any kind; a tap opens its detail with the texts and prices of that moment. */
+export function Transaction({ txn }: { txn: HistoryItem }) {
+  const { theme } = useUDSTheme();
+  const [t] = useUlmorTranslation("history.transaction");
+  const navigation = useAuthorizedNavigation();
+  const prices = useTokenPrices();
+  const source = nameSource(txn);
+  const resolved = useResolvedEnsOrUsername(source.address);
+  const name = source.address ? resolved ?? shortenPublicAddress(source.address, source.chars) : null;
+  const texts = genRowTexts(txn, name, t);
+  const icon = txn.icon ?? symbolIcon(txn.iconName, theme.transaction.icon.color)();
+
+  return (
+    <UDSItemButton
+      testID="history-row"
+      buttonStylesOverride={{ backgroundColor: "transparent" }}
+      onClick={() => navigation.navigate(AuthorizedPaths.TRANSACTION_DETAIL, genDetailPageParams(txn, name, prices, t))}
+      leftEl={
+        <View
+          style={{ width: 40, height: 40, borderRadius: 40, alignItems: "center", justifyContent: "center", backgroundColor: theme.transaction.bg }}
+        >
+          <BaseIcon size={20} color={theme.transaction.icon.color}>
+            {icon}
+          </BaseIcon>
+        </View>
+      }
+      fontType="text3"
+      subtext={texts.subtext}
+      subtextFontType="subtext2"
+      textMargin={["ml-3"]}
+      centerStyle={{ flexShrink: 1 }}
+      rightEl={
+        <View style={{ marginLeft: "auto", alignItems: "flex-end" }}>
+          <UDSTypography type="text3" textAlign="right" numberOfLines={1}>
+            {texts.right}
+          </UDSTypography>
+          {texts.rightSecond !== undefined ? (
+            <UDSTypography type="subtext3" textAlign="right" numberOfLines={1}>
+              {texts.rightSecond}
+            </UDSTypography>
+          ) : null}
+        </View>
+      }
+    >
+      {texts.title}
+    </UDSItemButton>
+  );
+}

@@ -1,0 +1,205 @@
+// Texts of a history row and the parameters of its detail screen. `t` is the
+// translator of the "history.transaction" texts; names are the counterparty's
+// resolved name or shortened address, decided by the row.
+import type { HistoryTransaction } from "../../../api/endpoints/types";
+import { FString } from "../../../api/tokens/FString";
+import type { TokenPriceMap } from "../../../app/atoms/types";
+import { CONFIG } from "../../../app/config";
+import { timestampToReadableDate } from "../../../app/dates";
+import type { UlmorTranslate } from "../../../app/utils/useUlmorTranslation";
+import { sfIconXmlString } from "../../../design/icons/symbols";
+import { genCalculateGasFeeInUSD } from "../../transactions/fees";
+import type { HistoryItem, HistorySwapMetadata, HistoryTokenMetadata } from "./historyModel";
+
+export type TransactionDetailParams = {
+  icon: string | undefined;
+  title: string;
+  subtitle?: string;
+  success: boolean;
+  transaction: HistoryTransaction;
+  /** Label to text, in display order: the kind's own entry, then time, then gas fee. */
+  details: Record<string, string>;
+  type?: "transfer" | "link" | "swap";
+  metadata?: HistoryTokenMetadata;
+};
+
+export type RowKind = "swap" | "link" | "transfer" | "guardian" | "contract";
+
+export type RowTexts = { title: string; subtext: string; right: string; rightSecond?: string };
+
+export function rowKind(item: Pick<HistoryItem, "type">): RowKind {
+  switch (item.type) {
+    case "swap":
+      return "swap";
+    case "peanut":
+      return "link";
+    case "transfer":
+      return "transfer";
+    case "guardian_added":
+    case "guardian_removed":
+      return "guardian";
+    default:
+      return "contract";
+  }
+}
+
+const SEP = " \u00b7 ";
+const outgoing = (item: HistoryItem) => item.title === "to";
+const sign = (item: HistoryItem) => (outgoing(item) ? "-" : "+");
+
+function words(text: string | undefined): [string, string] {
+  const [first = "", second = ""] = (text ?? "").split(" ");
+  return [first, second];
+}
+
+function linkTitle(item: HistoryItem, t: UlmorTranslate): string {
+  return outgoing(item) ? t("transfer_link_created", "Transfer link created") : t("transfer_link_claimed", "Transfer link claimed");
+}
+
+function linkPartyText(item: HistoryItem, name: string, t: UlmorTranslate): string {
+  return outgoing(item)
+    ? t("claimed_by_user", `Claimed by ${name}`, { user: name })
+    : t("created_by_user", `Created by ${name}`, { user: name });
+}
+
+function swapMetadata(item: HistoryItem): HistorySwapMetadata {
+  return item.metadata as HistorySwapMetadata;
+}
+
+/** What the row draws. `name` is the counterparty (transfers, links) or the guardian; links pass null without one. */
+export function genRowTexts(item: HistoryItem, name: string | null, t: UlmorTranslate): RowTexts {
+  switch (rowKind(item)) {
+    case "transfer": {
+      const [amount, symbol] = words(item.data);
+      return {
+        title: t(item.title, `${item.title} ${name}`, { type: item.title, user: name }),
+        subtext: `${item.subtitle}${SEP}${t("transfer", "Transfer")}`,
+        right: `${sign(item)}${item.subdata}`,
+        rightSecond: `${sign(item)}${amount} ${FString.formatSymbol(symbol)}`,
+      };
+    }
+    case "link":
+      return {
+        title: linkTitle(item, t),
+        subtext: name ? `${item.subtitle}${SEP}${linkPartyText(item, name, t)}` : item.subtitle,
+        right: `${sign(item)}${item.subdata}`,
+        rightSecond: `${sign(item)}${item.data}`,
+      };
+    case "swap": {
+      const { input, output } = swapMetadata(item);
+      const [amount, symbol] = words(item.data);
+      return {
+        title: t(item.title, "Swap"),
+        subtext: `${item.subtitle}${SEP}${input.symbol} > ${output.symbol}`,
+        right: `+${amount} ${FString.formatSymbol(symbol)}`,
+        rightSecond: `-${item.subdata}`,
+      };
+    }
+    case "guardian":
+      return { title: t(item.title, item.title), subtext: item.subtitle, right: name ?? "" };
+    default:
+      return { title: t(item.title, item.title), subtext: item.subtitle, right: item.data ?? "" };
+  }
+}
+
+/** The time and gas-fee entries every detail ends with; the fee uses the prices of the moment. */
+export function sharedDetails(transaction: HistoryTransaction, prices: TokenPriceMap, t: UlmorTranslate): Record<string, string> {
+  const fee = genCalculateGasFeeInUSD(parseInt(String(transaction.gas_used), 10), parseInt(String(transaction.gas_price), 10), prices);
+  return {
+    [t("details.time", "Time")]: timestampToReadableDate(transaction.timestamp, true),
+    [t("details.gas_fee", "Gas Fee")]: `${FString.formatCurrency(fee)} $`,
+  };
+}
+
+export function genDetailPageParams(item: HistoryItem, name: string | null, prices: TokenPriceMap, t: UlmorTranslate): TransactionDetailParams {
+  const txType = t("details.tx_type", "Tx Type");
+  const base = { icon: item.icon, success: item.transaction.success, transaction: item.transaction };
+  const tail = sharedDetails(item.transaction, prices, t);
+  switch (rowKind(item)) {
+    case "transfer": {
+      const sentOrReceived = outgoing(item) ? "Sent" : "Received";
+      return {
+        ...base,
+        title: `${item.data} \u2248 ${item.subdata}`,
+        subtitle: t("details.sent_to_or_from", `${sentOrReceived} ${item.title} ${name}`, { type: item.title, user: name, sentOrReceived }),
+        details: {
+          [txType]: outgoing(item) ? t("details.token_sent", "Token Sent") : t("details.token_received", "Token Received"),
+          ...tail,
+        },
+        type: "transfer",
+        metadata: item.metadata as HistoryTokenMetadata,
+      };
+    }
+    case "link":
+      return {
+        ...base,
+        icon: sfIconXmlString("Link"),
+        title: `${item.data} \u2248 ${item.subdata}`,
+        ...(name ? { subtitle: linkPartyText(item, name, t) } : {}),
+        details: { [txType]: linkTitle(item, t), ...tail },
+        type: "link",
+        metadata: item.metadata as HistoryTokenMetadata,
+      };
+    case "swap": {
+      const { input, output } = swapMetadata(item);
+      return {
+        ...base,
+        title: `${input.amount} ${input.symbol} > ${output.amount} ${output.symbol}`,
+        subtitle: t("details.token_swapped", "Token swapped"),
+        details: { [txType]: t("Swap", "Swap"), ...tail },
+        type: "swap",
+      };
+    }
+    case "guardian":
+      return {
+        ...base,
+        title: t(item.title, item.type === "guardian_added" ? "Guardian added" : "Guardian removed"),
+        details: { [t("details.guardian_name", "Guardian Name")]: name ?? "", ...tail },
+      };
+    default:
+      return {
+        ...base,
+        title: t(item.title, "Contract Interaction"),
+        details: { [txType]: t(item.title, "Contract Interaction"), ...tail },
+      };
+  }
+}
+
+// Detail screen rules
+
+export const RECLAIM_LOCK_SECONDS = 86_400;
+
+/** Seconds until an own link deposit may be reclaimed; 0 once open. */
+export function reclaimSecondsLeft(timestamp: number | string, nowSeconds: number): number {
+  const start = Number(timestamp);
+  if (start + RECLAIM_LOCK_SECONDS > nowSeconds) return RECLAIM_LOCK_SECONDS - Math.floor(nowSeconds - start);
+  return 0;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** HH:MM:SS of a day, so a full 86,400 s reads 00:00:00. */
+export function formatCountdown(seconds: number): string {
+  const inDay = ((seconds % RECLAIM_LOCK_SECONDS) + RECLAIM_LOCK_SECONDS) % RECLAIM_LOCK_SECONDS;
+  return `${two(Math.floor(inDay / 3600))}:${two(Math.floor((inDay % 3600) / 60))}:${two(inDay % 60)}`;
+}
+
+/** `t` is the translator of "history.transaction.details". */
+export function reclaimLabel(secondsLeft: number, t: UlmorTranslate): string {
+  if (secondsLeft === 0) return t("reclaim_funds", "Reclaim this link");
+  const time = formatCountdown(secondsLeft);
+  return t("reclaim_in_time", `Reclaim in ${time}`, { time });
+}
+
+const TRANSACTION_HASH = /^0x[0-9a-fA-F]{64}$/;
+
+/** The explorer page of a transaction, only for a well-formed hash: the hash comes from the server. */
+export function explorerTransactionUrl(hash: unknown): string | null {
+  if (typeof hash !== "string" || !TRANSACTION_HASH.test(hash)) return null;
+  return `${CONFIG.ZKSYNC_EXPLORER_ROOT}/${hash}`;
+}
+
+/** A link detail of the own deposit that nobody claimed: the only one that offers the reclaim. */
+export function offersReclaim(params: Pick<TransactionDetailParams, "type" | "subtitle">): boolean {
+  return params.type === "link" && !params.subtitle;
+}
