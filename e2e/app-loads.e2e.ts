@@ -24,8 +24,8 @@ test("the web build starts, passes the start-up gate and shows the landing route
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(site.url);
   // The white loader of the gate comes first; the landing route only once it opens.
-  await page.getByTestId("pending-screen-LANDING").waitFor({ timeout: 60_000 });
+  await page.getByTestId("landing").waitFor({ timeout: 60_000 });
   assert.equal(await page.getByTestId("loading-fullscreen").count(), 0);
-  assert.equal(await page.getByText("LANDING", { exact: true }).count(), 1);
+  assert.equal(await page.getByTestId("landing-create").count(), 1);
   assert.deepEqual(errors, []);
 });

@@ -1,0 +1,124 @@
+// Signing up, coming back and signing in from another browser profile, in the
+// web build against the local sandbox, with Chromium's virtual authenticator
+// answering the passkey prompts.
+import { after, before, test } from "node:test";
+import assert from "node:assert/strict";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import type { Browser, BrowserContext, Page, Response } from "playwright-core";
+
+import { LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
+import { startSandbox, type Sandbox } from "../sandbox/server";
+import { settingsFromEnv } from "../sandbox/settings";
+import { addVirtualAuthenticator, launchBrowser, serveDist, type VirtualAuthenticator } from "./harness";
+
+// Where the local web build looks for its backend.
+const LOCAL_BACKEND = "http://127.0.0.1:8000";
+
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveDist>>;
+let sandbox: Sandbox;
+let dataDir: string;
+
+let first: { context: BrowserContext; page: Page; authenticator: VirtualAuthenticator; prompts: string[] };
+let accountAddress: string;
+
+before(async () => {
+  site = await serveDist(process.env.ULMOR_WEB_DIST || undefined);
+  dataDir = mkdtempSync(join(tmpdir(), "ulmor-auth-e2e-"));
+  // The sandbox checks sign-ins against the challenge the local build holds.
+  sandbox = await startSandbox({
+    ...settingsFromEnv({}),
+    port: 0,
+    dataDir,
+    webOrigins: [site.url],
+    loginChallenge: LOCAL_LOGIN_CHALLENGE,
+    recoveryChallenge: LOCAL_RECOVERY_CHALLENGE,
+  });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await sandbox?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** A fresh browser profile whose backend calls reach this test's sandbox. */
+async function openProfile() {
+  const context = await browser.newContext();
+  await context.route(
+    (url) => url.origin === LOCAL_BACKEND,
+    (route) => route.continue({ url: route.request().url().replace(LOCAL_BACKEND, sandbox.url) }),
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const prompts: string[] = [];
+  // The browser's stand-in for the phone's own check is a confirmation.
+  page.on("dialog", (dialog) => {
+    prompts.push(dialog.message());
+    void dialog.accept();
+  });
+  const authenticator = await addVirtualAuthenticator(page);
+  return { context, page, authenticator, prompts, errors };
+}
+
+const replyTo = (page: Page, path: string) => page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(path), { timeout: 60_000 });
+const signedIn = (page: Page) => page.getByTestId("pending-screen-DASHBOARD").waitFor({ timeout: 60_000 });
+
+test("a new user creates an account with a passkey and reaches the signed-in view", async () => {
+  first = await openProfile();
+  const { page, authenticator } = first;
+  await page.goto(site.url);
+  const registered = replyTo(page, "/auth/register");
+  await page.getByTestId("landing-create").click({ timeout: 60_000 });
+
+  const reply = await registered;
+  assert.equal(reply.status(), 200);
+  accountAddress = (await reply.json()).publicAddress;
+  assert.match(accountAddress, /^0x[0-9a-f]{40}$/);
+
+  await page.getByText("You are all set").waitFor({ timeout: 30_000 });
+  await signedIn(page);
+
+  const keys = await authenticator.credentials();
+  assert.equal(keys.length, 1);
+  assert.equal(Buffer.from(keys[0].userHandle!, "base64").toString("utf8"), accountAddress);
+});
+
+test("after a reload the returning user is let in again after the confirmation", async () => {
+  const { page, prompts } = first;
+  const verified = replyTo(page, "/auth/verify");
+  await page.reload();
+  const reply = await verified;
+  assert.equal(reply.status(), 200);
+  assert.equal((await reply.json()).address, accountAddress);
+  await signedIn(page);
+  assert.deepEqual(prompts, ["Authenticate to continue"]);
+  // No new passkey and no passkey prompt on this road.
+  assert.equal((await first.authenticator.credentials())[0].signCount, 1);
+});
+
+test("the same passkey on a fresh browser profile signs in to the same account", async () => {
+  const keys = await first.authenticator.credentials();
+  const second = await openProfile();
+  for (const credential of keys) {
+    await second.authenticator.cdp.send("WebAuthn.addCredential", { authenticatorId: second.authenticator.authenticatorId, credential });
+  }
+  await second.page.goto(site.url);
+  const loggedIn = replyTo(second.page, "/auth/login");
+  await second.page.getByTestId("landing-login").click({ timeout: 60_000 });
+
+  const reply = await loggedIn;
+  assert.equal(reply.status(), 200);
+  assert.equal((await reply.json()).publicAddress, accountAddress);
+  await signedIn(second.page);
+  assert.deepEqual(second.prompts, []);
+  assert.deepEqual(second.errors, []);
+  await second.context.close();
+  await first.context.close();
+});
