@@ -189,7 +189,7 @@ describe("add token", () => {
     show(transfer());
     expect(screen.getByText("Transaction Details")).toBeTruthy();
     expect(screen.getByText("Received from bob")).toBeTruthy();
-    const labels = screen.getAllByTestId("detail-entry").map((entry) => (entry.children[0] as { props: { children: string } }).props.children);
+    const labels = screen.getAllByTestId("detail-entry").map((entry) => (entry.children[0] as unknown as { props: { children: string } }).props.children);
     expect(labels).toEqual(["Tx Type", "Time", "Gas Fee"]);
   });
 });
