@@ -107,7 +107,10 @@ test("the same passkey on a fresh browser profile signs in to the same account",
   const keys = await first.authenticator.credentials();
   const second = await openProfile();
   for (const credential of keys) {
-    await second.authenticator.cdp.send("WebAuthn.addCredential", { authenticatorId: second.authenticator.authenticatorId, credential });
+    await second.authenticator.cdp.send("WebAuthn.addCredential", {
+      authenticatorId: second.authenticator.authenticatorId,
+      credential: { ...credential, isResidentCredential: true },
+    });
   }
   await second.page.goto(site.url);
   const loggedIn = replyTo(second.page, "/auth/login");
