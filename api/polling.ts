@@ -1,0 +1,125 @@
+import { useQuery } from "@tanstack/react-query";
+import { useStore } from "jotai";
+import { useCallback, useEffect } from "react";
+
+import { TokenBalances, TokenPrices } from "../app/atoms/atoms";
+import type { TokenBalanceMap, TokenPriceMap } from "../app/atoms/types";
+import { CONFIG } from "../app/config";
+import { UlmorLogger } from "../app/logger/UlmorLogger";
+import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../app/stores/UlmorAsyncStore";
+import { ulmorSDK, useUserStoreController } from "./appSdk";
+import { useFetchTokenPricesMutation } from "./mutations/chain";
+import { Queries } from "./Queries";
+import { UlmorTokenController } from "./tokens/UlmorTokenController";
+
+export const CACHED_PRICES_DELAY = 10_000;
+
+function isPriceMap(value: unknown): value is TokenPriceMap {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+// A setting that is not a positive number stops that poll rather than spinning.
+function interval(value: unknown): number | false {
+  const ms = Number(value);
+  return Number.isFinite(ms) && ms > 0 ? ms : false;
+}
+
+/**
+ * Live prices with the stored ones added only where the live map has none,
+ * or null when the stored copy adds nothing.
+ */
+export function fillFromStoredPrices(live: TokenPriceMap, stored: TokenPriceMap): TokenPriceMap | null {
+  const filled: TokenPriceMap = { ...live };
+  let used = false;
+  for (const [address, price] of Object.entries(stored)) {
+    if (filled[address] === undefined || filled[address] === null) {
+      filled[address] = price;
+      used = true;
+    }
+  }
+  return used ? filled : null;
+}
+
+export function useFetchTokenBalanceAndPrice(): {
+  fetchTokenBalances: () => Promise<void>;
+  fetchTokenPrices: () => Promise<TokenPriceMap>;
+} {
+  const store = useStore();
+  const wallet = useUserStoreController();
+  const { mutateAsync: fetchPrices } = useFetchTokenPricesMutation();
+
+  const fetchTokenBalances = useCallback(async () => {
+    try {
+      const addresses = await UlmorTokenController.getAddressesOfTokens();
+      // All tokens in one multicall read.
+      const entries = await ulmorSDK.multicall3.genBalances(wallet.getPublicAddress(), addresses);
+      if (!entries) throw new Error("Balance response is null");
+      const balances: TokenBalanceMap = {};
+      for (const { address, balance } of entries) balances[address] = balance;
+      store.set(TokenBalances, balances);
+      UlmorLogger.log("Balances fetched");
+    } catch (error) {
+      UlmorLogger.error("[fetchTokenBalances]", error);
+    }
+  }, [store, wallet]);
+
+  const fetchTokenPrices = useCallback(async (): Promise<TokenPriceMap> => {
+    try {
+      const prices = await fetchPrices();
+      if (!isPriceMap(prices)) throw new Error("Prices are null");
+      store.set(TokenPrices, prices);
+      UlmorLogger.log("Prices fetched");
+      await UlmorAsyncStore.set(UlmorAsyncStoreKeys.TOKEN_PRICES, JSON.stringify(prices));
+      return prices;
+    } catch (error) {
+      UlmorLogger.error("[fetchTokenPrices]", error);
+      return {};
+    }
+  }, [store, fetchPrices]);
+
+  return { fetchTokenBalances, fetchTokenPrices };
+}
+
+/** Keeps balances and prices fresh while a user is signed in. */
+export function useBalanceInterval(): void {
+  const { fetchTokenBalances, fetchTokenPrices } = useFetchTokenBalanceAndPrice();
+
+  useQuery({
+    queryKey: [Queries.BALANCES],
+    queryFn: async () => {
+      await fetchTokenBalances();
+      return null;
+    },
+    refetchInterval: interval(CONFIG.TOKEN_BALANCE_REFETCH_INTERVAL),
+  });
+
+  useQuery({
+    queryKey: [Queries.TOKEN_PRICES],
+    queryFn: fetchTokenPrices,
+    refetchInterval: interval(CONFIG.TOKEN_PRICE_REFETCH_INTERVAL),
+  });
+}
+
+/** Ten seconds after the signed-in pages appear, fills missing prices from the stored copy. */
+export function useCacheTokenPricesHandler(): void {
+  const store = useStore();
+
+  useEffect(() => {
+    const timer = setTimeout(async () => {
+      try {
+        const text = await UlmorAsyncStore.get(UlmorAsyncStoreKeys.TOKEN_PRICES);
+        if (!text) return;
+        const stored: unknown = JSON.parse(text);
+        if (!isPriceMap(stored)) throw new Error("Stored prices are corrupted");
+        // Live prices always win; read them only now, after the store answered.
+        const filled = fillFromStoredPrices(store.get(TokenPrices), stored);
+        if (!filled) return;
+        store.set(TokenPrices, filled);
+        UlmorLogger.log("[useCacheTokenPricesHandler]", "Cached token prices");
+      } catch (error) {
+        UlmorLogger.error("[useCacheTokenPricesHandler]", error);
+      }
+    }, CACHED_PRICES_DELAY);
+    return () => clearTimeout(timer);
+  }, [store]);
+}
