@@ -18,7 +18,7 @@ jest.mock("../../../app/hooks/useUserStoreController", () => ({ useUserStoreCont
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 jest.mock("../../../app/navigation/navigation", () => ({ useAuthorizedNavigation: () => mockNavigation }));
 const mockNames: Record<string, string> = { "0xbob0000000000000000000000000000000000001": "bob" };
-jest.mock("./neighbours", () => ({ useResolvedEnsOrUsername: (address: string | null) => (address ? mockNames[address] ?? null : null) }));
+jest.mock("../../../api/queries/users", () => ({ useResolvedEnsOrUsername: (address: string | null) => (address ? mockNames[address] ?? null : null) }));
 let mockHistory: Record<string, unknown>;
 const mockUseHistory = jest.fn((_address: string, _limit: number) => mockHistory);
 jest.mock("./useFetchTransactionHistory", () => ({ useFetchTransactionHistory: (a: string, l: number) => mockUseHistory(a, l) }));

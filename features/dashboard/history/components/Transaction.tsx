@@ -10,7 +10,7 @@ import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import { symbolIcon } from "../../symbols";
 import type { HistoryItem } from "../historyModel";
-import { useResolvedEnsOrUsername } from "../neighbours";
+import { useResolvedEnsOrUsername } from "../../../../api/queries/users";
 import { genDetailPageParams, genRowTexts, rowKind } from "../rowModel";
 
 export function shortenPublicAddress(address: string, chars = 6): string {
