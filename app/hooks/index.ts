@@ -19,6 +19,7 @@ export { useUlmorTranslation } from "../utils/useUlmorTranslation";
 export { useUlmorErrorCodes } from "../errors/useUlmorErrorCodes";
 
 export { useIsAccountDeployed, useIsBackedUp, useIsRecovering, useIsSocialRecovering, useRetriedMutation } from "../../api/chainState";
+export { useBalanceInterval, useCacheTokenPricesHandler, useFetchTokenBalanceAndPrice } from "../../api/polling";
 
 export { useCountdown } from "../../design/hooks/useCountdown";
 export { useKeyboardViewProps } from "../../design/hooks/useKeyboardViewProps";
