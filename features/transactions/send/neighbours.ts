@@ -1,44 +1,20 @@
-// Stand-ins for neighbouring hooks that have not landed in their own areas
-// yet. Each keeps the name and behaviour that area will offer, so the screens
-// switch over by changing one import.
+// What the send screens take from neighbouring areas, in one place so tests
+// swap it whole.
 import { useQuery } from "@tanstack/react-query";
 
-import { apiGetUsernameByPublicAddress, apiSearchWallets } from "../../../api";
-import type { WalletSearchResult } from "../../../api/endpoints/types";
+import { apiGetUsernameByPublicAddress } from "../../../api";
 import { Queries } from "../../../api/Queries";
-import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
+import { useSearchedWalletsQuery as useSharedSearchedWallets, useVisibleTokensQuery as useSharedVisibleTokens } from "../../../api/queries";
 import { CONFIG } from "../../../app/config";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import type { TokenRecord } from "../../../sdk/constants";
 import { UlmorENSController } from "../../../sdk/controllers";
-import { shouldSearch } from "./recipientRules";
 
-const NO_TOKENS: TokenRecord[] = [];
-
+/** The visible tokens in list order; [] until loaded. */
 export function useVisibleTokensQuery() {
-  const query = useQuery({ queryKey: [Queries.VISIBLE_TOKENS], queryFn: () => UlmorTokenController.genVisibleTokens() });
-  return { ...query, data: query.data ?? NO_TOKENS };
+  return { data: useSharedVisibleTokens() };
 }
 
-/** Backend users matching the text; asked once per text for the whole run. */
-export function useSearchedWalletsQuery(text: string) {
-  return useQuery<WalletSearchResult[] | null>({
-    queryKey: [Queries.SEARCH, text],
-    enabled: shouldSearch(text),
-    staleTime: Infinity,
-    gcTime: Infinity,
-    retry: false,
-    queryFn: async () => {
-      try {
-        const reply = await apiSearchWallets(text);
-        return Array.isArray(reply.data) ? reply.data : null;
-      } catch (error) {
-        UlmorLogger.log("[useSearchedWalletsQuery]", error);
-        return null;
-      }
-    },
-  });
-}
+export const useSearchedWalletsQuery = useSharedSearchedWallets;
 
 export type NameSources = {
   backendName: (address: string) => Promise<string | null>;
