@@ -6,6 +6,8 @@ jest.mock("./../platform/notifications", () => ({
 jest.mock("./../platform/permissions", () => ({
   permissionsFacility: require("./../platform/permissions.double").createFakePermissions(),
 }));
+jest.mock("./../platform/video", () => require("./../platform/video.double"));
+jest.mock("./../platform/localAuth", () => require("./../platform/localAuth.double"));
 jest.mock("./../platform/audioMode", () => require("./../platform/audioMode.double"));
 jest.mock("./../platform/splash", () => require("./../platform/splash.double"));
 jest.mock("./../platform/connectivity", () => require("./../platform/connectivity.double"));
@@ -100,7 +102,9 @@ describe("the root", () => {
     render(<Root />);
     expect(screen.getByTestId("loading-fullscreen")).toHaveStyle({ backgroundColor: "rgba(255, 255, 255, 1)" });
     await settle();
-    expect(await screen.findByTestId("pending-screen-LANDING")).toBeTruthy();
+    expect(await screen.findByTestId("landing")).toBeTruthy();
+    // The opening video is drawn over the first screen once the gate opens.
+    expect(screen.getByTestId("opening-animation")).toBeTruthy();
     expect(screen.queryByTestId("security-cover")).toBeNull();
     expect(http.sent("/translations", "GET")).toHaveLength(1);
   });
@@ -124,7 +128,7 @@ describe("the root", () => {
     CONFIG.SHOW_SHAKE = show;
     render(<Root />);
     await settle();
-    await screen.findByTestId("pending-screen-LANDING");
+    await screen.findByTestId("landing");
     expect(shakeListenerCount()).toBe(listeners);
   });
 

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 
+import { useResolveDeepLinkMutation } from "../../api/mutations";
 import { PEANUT_BASE_URL } from "../../sdk/controllers";
 import { useSetDeeplinkDebt } from "../atoms/hooks";
 import { useAuthorizedRoute } from "../navigation/navigation";
 import { HandlerSpinner, SummonQuestion } from "./HandlerViews";
-import { postSummonSignature, resolveDeepLink } from "./neighbours";
+import { postSummonSignature } from "./neighbours";
 import { runShortenedRedirect, type ShortenedDeeplinkParams } from "./redirects";
 import { useRedirectDeps } from "./useRedirectDeps";
 
@@ -12,6 +13,9 @@ export function ShortenedDeeplinkHandler() {
   const route = useAuthorizedRoute<ShortenedDeeplinkParams | undefined>();
   const base = useRedirectDeps();
   const setDebt = useSetDeeplinkDebt();
+  const { mutateAsync: resolveDeepLink } = useResolveDeepLinkMutation();
+  const resolve = useRef(resolveDeepLink);
+  resolve.current = resolveDeepLink;
   const [answer, setAnswer] = useState<((allow: boolean) => void) | null>(null);
   const deps = useRef(base);
   deps.current = base;
@@ -25,7 +29,7 @@ export function ShortenedDeeplinkHandler() {
       setDebt,
       confirmSummon: () => new Promise<boolean>((resolve) => setAnswer(() => resolve)),
       postSummon: postSummonSignature,
-      resolveDeepLink,
+      resolveDeepLink: async (id) => (await resolve.current(id)).url,
     });
   }, [paramsKey, setDebt]);
 

@@ -4,6 +4,16 @@ jest.mock("../../platform/asyncStore", () => require("../../test-support/asyncSt
 jest.mock("../../platform/fileSystem", () => require("../../test-support/fileSystem").fileSystemModule());
 jest.mock("../../platform/secureStore", () => require("../../test-support/secureStore").secureStoreModule());
 jest.mock("../../api/appSdk", () => ({ ulmorSDK: { getCore: jest.fn(() => null) } }));
+// Registration is tested apart from the feature screens: every page is the
+// pending screen here, but for the two link handlers.
+jest.mock("./pages", () => {
+  const { PendingScreen } = jest.requireActual("./PendingScreen");
+  const handlers = {
+    ShortenedDeeplinkHandler: jest.requireActual("../deeplinks/ShortenedDeeplinkHandler").ShortenedDeeplinkHandler,
+    DeeplinkHandler: jest.requireActual("../deeplinks/DeeplinkHandler").DeeplinkHandler,
+  };
+  return new Proxy({}, { get: (_t, name: string) => (name === "__esModule" ? true : ((handlers as any)[name] ?? PendingScreen)) });
+});
 
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from "@react-navigation/native";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";

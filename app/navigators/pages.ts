@@ -32,14 +32,14 @@ export const CreateEmail = PendingScreen;
 export const OTPCode = PendingScreen;
 
 // Transactions, send and receive
-export const Receive = PendingScreen;
-export const TokenSelection = PendingScreen;
-export const SendEnterAddress = PendingScreen;
-export const QRScan = PendingScreen;
-export const SendAmount = PendingScreen;
-export const ReceiveAmount = PendingScreen;
-export const Deeplink = PendingScreen;
-export const TransactionStatus = PendingScreen;
+export { Receive } from "../../features/transactions/receive/screens/Receive";
+export { TokenSelection } from "../../features/transactions/send/screens/TokenSelection";
+export { SendEnterAddress } from "../../features/transactions/send/screens/SendEnterAddress";
+export { QRScan } from "../../features/transactions/send/screens/QRScan";
+export { SendAmount } from "../../features/transactions/send/screens/SendAmount";
+export { ReceiveAmount } from "../../features/transactions/receive/screens/ReceiveAmount";
+export { Deeplink } from "../../features/transactions/receive/screens/Deeplink";
+export { TransactionStatus } from "../../features/transactions/screens/TransactionStatus";
 
 // Dashboard, portfolio and history
 export const Dashboard = PendingScreen;

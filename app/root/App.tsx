@@ -23,13 +23,9 @@ import { authorizedNavigationRef } from "../navigation/navigation";
 import { AuthorizedPages, Onboarding } from "../navigators/navigators";
 import { useInitializeNotifications } from "../notifications/usePushNotifications";
 import { useControlPanicMode } from "../panic/useControlPanicMode";
-import {
-  OpeningAnimation,
-  TransactionBottomSheet,
-  useBalanceInterval,
-  WalletConnectBottomSheet,
-  WalletConnectProvider,
-} from "./neighbours";
+import { OpeningAnimation } from "../../features/auth/components/OpeningAnimation";
+import { TransactionBottomSheet } from "../../features/transactions/components/TransactionBottomSheet";
+import { useBalanceInterval, WalletConnectBottomSheet, WalletConnectProvider } from "./neighbours";
 
 // Atoms written outside the tree (stores, handlers) and inside it are the same.
 export const appAtomStore = getDefaultStore();

@@ -3,11 +3,6 @@
 // by changing one import.
 import type { ReactNode } from "react";
 
-/** The opening video of onboarding; until it lands nothing covers the first screen. */
-export function OpeningAnimation() {
-  return null;
-}
-
 /** Holds the WalletConnect client of the signed-in view. */
 export function WalletConnectProvider({ children }: { children?: ReactNode }) {
   return <>{children}</>;
@@ -15,11 +10,6 @@ export function WalletConnectProvider({ children }: { children?: ReactNode }) {
 
 /** The sheet of a waiting WalletConnect proposal or request. */
 export function WalletConnectBottomSheet() {
-  return null;
-}
-
-/** The one sheet of the pending transaction request of every feature. */
-export function TransactionBottomSheet() {
   return null;
 }
 
