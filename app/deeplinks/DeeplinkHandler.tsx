@@ -1,10 +1,10 @@
 import { useEffect, useRef } from "react";
 
 import { useResolveValueMutation } from "../../api/mutations";
+import { useTokensQuery } from "../../api/queries/tokens";
 import { CONFIG } from "../config";
 import { useAuthorizedRoute } from "../navigation/navigation";
 import { HandlerSpinner } from "./HandlerViews";
-import { useTokensQuery } from "./neighbours";
 import { runDeeplinkRedirect } from "./redirects";
 import { useRedirectDeps } from "./useRedirectDeps";
 

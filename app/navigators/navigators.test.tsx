@@ -28,7 +28,7 @@ import { getLinkingConfiguration } from "../deeplinks/linking";
 import { AuthorizedStack } from "../navigation/navigation";
 import { Navbar } from "./Navbar";
 import { AuthorizedPages, Onboarding } from "./navigators";
-import { HideZeroBalances } from "./neighbours";
+import { HideZeroBalances } from "../../features/dashboard/HideZeroBalances";
 
 const stored = asyncStore as unknown as MemoryAsyncStore;
 

@@ -1,6 +1,8 @@
 import { useSetAtom } from "jotai";
 import { useEffect } from "react";
 
+import { useCacheTokenPricesHandler } from "../../api/polling";
+import { HideZeroBalances } from "../../features/dashboard/HideZeroBalances";
 import { IsBalanceVisible } from "../atoms/atoms";
 import {
   AuthorizedStack,
@@ -10,7 +12,6 @@ import {
 } from "../navigation/navigation";
 import { AuthorizedPaths, UnauthorizedPaths } from "../navigation/paths";
 import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../stores/UlmorAsyncStore";
-import { HideZeroBalances, useCacheTokenPricesHandler } from "./neighbours";
 import { AUTHORIZED_ROUTES, ONBOARDING_ROUTES } from "./routes";
 
 // The stacks are the platform's own on Android and drawn ones elsewhere; the

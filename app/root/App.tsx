@@ -6,6 +6,7 @@ import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { queryClient } from "../../api/cache";
+import { useBalanceInterval } from "../../api/polling";
 import { LoadingFullscreen } from "../../design/app/scaffolds";
 import { UDSNotificationProvider } from "../../design/feedback/UDSNotificationProvider";
 import { UDSV2Colors } from "../../design/theme/colors";
@@ -25,7 +26,7 @@ import { useInitializeNotifications } from "../notifications/usePushNotification
 import { useControlPanicMode } from "../panic/useControlPanicMode";
 import { OpeningAnimation } from "../../features/auth/components/OpeningAnimation";
 import { TransactionBottomSheet } from "../../features/transactions/components/TransactionBottomSheet";
-import { useBalanceInterval, WalletConnectBottomSheet, WalletConnectProvider } from "./neighbours";
+import { WalletConnectBottomSheet, WalletConnectProvider } from "./neighbours";
 
 // Atoms written outside the tree (stores, handlers) and inside it are the same.
 export const appAtomStore = getDefaultStore();

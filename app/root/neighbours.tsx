@@ -12,6 +12,3 @@ export function WalletConnectProvider({ children }: { children?: ReactNode }) {
 export function WalletConnectBottomSheet() {
   return null;
 }
-
-/** Balance and price polling of the signed-in view. */
-export function useBalanceInterval(): void {}
