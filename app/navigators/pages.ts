@@ -46,8 +46,8 @@ export const Dashboard = PendingScreen;
 export const TokenSettings = PendingScreen;
 export const AddCustomToken = PendingScreen;
 export const Rewards = PendingScreen;
-export const TransactionDetail = PendingScreen;
-export const AllHistory = PendingScreen;
+export { TransactionDetail } from "../../features/dashboard/history/screens/TransactionDetail";
+export { AllHistory } from "../../features/dashboard/history/screens/AllHistory";
 
 // WalletConnect, dapp browser and dapp store
 export const WalletConnectQRScan = PendingScreen;
