@@ -102,6 +102,7 @@ export function DashboardSwipeContainer({ dashboardComponent, leftComponent, rig
     () =>
       Gesture.Pan()
         .onUpdate((e) => {
+          "worklet";
           const update = swipeUpdate(
             {
               swipeLeft: swipeLeft.value,
@@ -124,6 +125,7 @@ export function DashboardSwipeContainer({ dashboardComponent, leftComponent, rig
           if (update.expandBottomSheet) runOnJS(expandBottomSheet)();
         })
         .onEnd((e) => {
+          "worklet";
           runOnJS(resetDirection)();
           const action = swipeEnd(
             {

@@ -1,3 +1,5 @@
+// The gesture library's own test set-up, before anything loads it.
+import "react-native-gesture-handler/jestSetup";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
@@ -11,7 +13,6 @@ jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../platform/haptics", () => require("../../../platform/haptics.double"));
-require("react-native-gesture-handler/jestSetup");
 
 const token = (address: string, name: string, symbol: string, isDefault = true): TokenRecord => ({
   address,
