@@ -3,7 +3,7 @@ import "react-native-gesture-handler/jestSetup";
 jest.mock("../../../platform/secureStore", () => require("../../../test-support/secureStore").secureStoreModule());
 jest.mock("../../../platform/localAuth", () => require("../../../platform/localAuth.double"));
 
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
 import { OnboardingAtom } from "../../../app/atoms/atoms";
@@ -179,6 +179,27 @@ describe("access-code sheet", () => {
     expect(fake.sent("/auth/challenge/register")).toHaveLength(1);
     expect((fake.sent("/auth/register")[0].body as any).waitlistCode).toBe("abc");
     expect(view.current()?.name).toBe("ACCOUNT CREATION DONE");
+  });
+
+  test("a registration started from the sheet does not show on the landing's own button", async () => {
+    fake.on("POST", "/waitlist/codes/check", { status: 200, data: {} });
+    fake.on("POST", "/auth/challenge/register", () => new Promise<never>(() => undefined));
+    await openSheet();
+    await typeCode("abc");
+    await act(async () => fireEvent.press(accessButton()));
+    await flush(100);
+    await flush();
+    expect(fake.sent("/auth/challenge/register")).toHaveLength(1);
+    expect(within(screen.getByTestId("landing-create")).queryByTestId("button-loading")).toBeNull();
+  });
+
+  test("while its own registration runs, the landing's button shows its loading state", async () => {
+    CONFIG.ENABLE_WAITLIST = false;
+    fake.on("POST", "/auth/challenge/register", () => new Promise<never>(() => undefined));
+    renderLanding();
+    await act(async () => fireEvent.press(screen.getByTestId("landing-create")));
+    await flush();
+    expect(within(screen.getByTestId("landing-create")).queryByTestId("button-loading")).not.toBeNull();
   });
 
   test("reopened after closing, the field is empty and shows no message", async () => {
