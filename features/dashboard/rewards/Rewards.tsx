@@ -1,0 +1,28 @@
+import { Platform, ScrollView } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { CONFIG } from "../../../app/config";
+import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
+import { Navbar } from "../../../app/navigators/Navbar";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { BackButton } from "../../../design/app/scaffolds";
+import { SCREEN_HEIGHT } from "../../../design/layout/constants";
+import { useUDSTheme } from "../../../design/theme/ThemeProvider";
+import { UDSTypography } from "../../../design/typography/UDSTypography";
+
+export function Rewards() {
+  const { theme } = useUDSTheme();
+  const [t] = useUlmorTranslation("profile.rewards.main");
+  const navigation = useAuthorizedNavigation();
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: theme.bg, paddingTop: Platform.OS === "android" ? 32 : 0 }}>
+      <ScrollView contentContainerStyle={{ minHeight: SCREEN_HEIGHT, paddingHorizontal: 16 }} showsVerticalScrollIndicator={false}>
+        <BackButton navigation={navigation} />
+        <UDSTypography type="title1" margin={["mt-4"]}>
+          {t("title", "Rewards")}
+        </UDSTypography>
+      </ScrollView>
+      {CONFIG.SHOW_NAVBAR ? <Navbar /> : null}
+    </SafeAreaView>
+  );
+}
