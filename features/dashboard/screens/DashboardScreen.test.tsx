@@ -12,7 +12,7 @@ import { sharedStore } from "../../../platform/sharedStore";
 import type { TokenRecord } from "../../../sdk/constants";
 import type { MemorySharedStore } from "../../../test-support/sharedStore";
 import { renderDashboardPiece, TEST_USER } from "../testHarness";
-import { Dashboard } from "./Dashboard";
+import { Dashboard } from "./DashboardScreen";
 
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));

@@ -1,0 +1,129 @@
+import { useIsFocused } from "@react-navigation/native";
+import { memo, useContext, useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import Animated from "react-native-reanimated";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+
+import { useGetDeeplinkDebt, useSetDeeplinkDebt } from "../../../app/atoms/hooks";
+import type { DeeplinkDebt } from "../../../app/atoms/types";
+import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
+import { PendingScreen } from "../../../app/navigators/PendingScreen";
+import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
+import { AppPlatform, AuthorizedPaths } from "../../../app/navigation/paths";
+import { UlmorSharedStore, UlmorSharedStoreKeys } from "../../../app/stores/UlmorSharedStore";
+import { useIsAccountDeployed, useIsRecovering } from "../../../api/chainState";
+import { useVisibleTokensQuery } from "../../../api/queries/tokens";
+import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
+import { BREAKPOINT, SCREEN_HEIGHT, Z_INDEX } from "../../../design/layout/constants";
+import { useUDSTheme } from "../../../design/theme/ThemeProvider";
+import type { TokenRecord } from "../../../sdk/constants";
+import { Card } from "../components/Card";
+import { DashboardAnimation } from "../components/DashboardAnimation";
+import { DashboardBottomSheet } from "../components/DashboardBottomSheet";
+import { DashboardOverlay } from "../components/DashboardOverlay";
+import { Header } from "../components/Header";
+import { MainActions } from "../components/MainActions";
+import { RecoveryAlert } from "../components/RecoveryAlert";
+import { TokenBottomSheet } from "../components/TokenBottomSheet";
+import { DashboardSwipeContainer } from "../DashboardSwipeContainer";
+import { useDashboardWrapperAnimatedStyle } from "../hooks/useDashboardAnimations";
+import { useTotalBalance } from "../hooks/useTotalBalance";
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** Hands the widget the account's name (skipped when absent) and address. */
+export async function writeWidgetAccount(username: string | null | undefined, address: string): Promise<void> {
+  if (username) await UlmorSharedStore.set(UlmorSharedStoreKeys.USERNAME, username);
+  await UlmorSharedStore.set(UlmorSharedStoreKeys.ADDRESS, address);
+  UlmorSharedStore.reload();
+}
+
+/** Follows a short link that arrived while the user was onboarding, once. */
+export function followDeeplinkDebt(
+  debt: DeeplinkDebt | undefined,
+  navigate: (route: string, params: object) => void,
+  clear: () => void,
+): void {
+  if (!debt) return;
+  navigate(AuthorizedPaths.SHORTENED_DEEPLINK_HANDLER, { ...debt });
+  clear();
+}
+
+function DashboardBodyView() {
+  const { theme } = useUDSTheme();
+  const navigation = useAuthorizedNavigation();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const [selectedToken, setSelectedToken] = useState<TokenRecord | null>(null);
+  const [snapIndex, setSnapIndex] = useState(0);
+  const tokenSheet = useBottomSheet();
+  const totalBalance = useTotalBalance();
+  const tokenList = useVisibleTokensQuery();
+  const { isSocialRecovering, refetch: refetchRecovery } = useIsRecovering();
+  const wallet = useUserStoreController();
+  const username = wallet.getUsername();
+  const address = wallet.getPublicAddress();
+  const debt = useGetDeeplinkDebt();
+  const setDebt = useSetDeeplinkDebt();
+  const isFocused = useIsFocused();
+  const wrapperStyle = useDashboardWrapperAnimatedStyle();
+  useIsAccountDeployed();
+
+  useEffect(() => {
+    followDeeplinkDebt(debt, (route, params) => navigation.navigate(route, params), () => setDebt(undefined));
+  }, [debt, navigation, setDebt]);
+
+  // Both on gaining and on losing the focus.
+  useEffect(() => {
+    refetchRecovery();
+  }, [isFocused, refetchRecovery]);
+
+  useEffect(() => {
+    if (AppPlatform.IS_IOS) void writeWidgetAccount(username, address);
+  }, [username, address]);
+
+  const { open: openTokenSheet } = tokenSheet;
+  useEffect(() => {
+    if (selectedToken) openTokenSheet();
+  }, [selectedToken, openTokenSheet]);
+
+  return (
+    <>
+      {selectedToken ? <TokenBottomSheet controller={tokenSheet} token={selectedToken} setSelectedToken={setSelectedToken} /> : null}
+      <View
+        style={[
+          styles.page,
+          { backgroundColor: theme.bg, paddingTop: insets.top, paddingBottom: BREAKPOINT.SM ? 200 : 10 },
+        ]}
+        testID="dashboard"
+      >
+        <DashboardAnimation />
+        <View style={styles.holder} pointerEvents="box-none">
+          <DashboardOverlay totalBalance={totalBalance} tokenList={tokenList} setSelectedToken={setSelectedToken} />
+          <Animated.View style={[wrapperStyle]} pointerEvents="box-none">
+            <Header />
+            <Card snapIndex={snapIndex} isSocialRecovering={isSocialRecovering} />
+            <MainActions />
+            {snapIndex === 0 ? <RecoveryAlert size="large" isSocialRecovering={isSocialRecovering} /> : null}
+          </Animated.View>
+        </View>
+        <View style={styles.sheetLayer} pointerEvents="box-none">
+          <DashboardBottomSheet isSocialRecovering={isSocialRecovering} setSnapIndex={setSnapIndex} />
+        </View>
+      </View>
+    </>
+  );
+}
+
+// Takes no props that change: a re-render of the screen never reaches it.
+export const DashboardBody = memo(DashboardBodyView, () => true);
+
+export function Dashboard() {
+  return <DashboardSwipeContainer dashboardComponent={<DashboardBody />} leftComponent={<PendingScreen />} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: "hidden", zIndex: Z_INDEX[1] },
+  holder: { height: SCREEN_HEIGHT, zIndex: Z_INDEX[10000] },
+  // The sheet covers the front when raised.
+  sheetLayer: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, zIndex: Z_INDEX[10000] + 1 },
+});
