@@ -1,0 +1,136 @@
+// npm run bench: one table of the main road's figures beside their targets.
+//   --runs N   start runs per side (at least 7; default 9)
+//   --why      also list the packages that weigh most in the app's bundle
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { settingsFromEnv } from "../sandbox/settings";
+import { bytesByPackage } from "./bundleShare";
+import { balancePoll, openBench, RELAY_ROUTE, repeatedMethods, RPC_ROUTE, sdkFor, sendRoad, type ProviderKind } from "./roads";
+import { measureSigning, median } from "./signing";
+import { exportWeb, FLOOR_DIR, freePort, jsSize, measureStart, ROOT, startRoundTrips } from "./web";
+
+type Row = [measure: string, figure: string, target: string, verdict: "ok" | "MISSED" | ""];
+
+const rows: Row[] = [];
+const notes: string[] = [];
+const row = (measure: string, figure: string, target = "", met?: boolean) =>
+  rows.push([measure, figure, target, met === undefined ? "" : met ? "ok" : "MISSED"]);
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+async function roundTrips(): Promise<void> {
+  const bench = await openBench();
+  try {
+    const kinds: Array<[ProviderKind, string]> = [
+      ["as-built", "provider as the app builds it"],
+      ["static", "provider keeping its network"],
+    ];
+    for (const [kind, label] of kinds) {
+      const sdk = sdkFor(bench, kind);
+      for (const tokens of [10, 100, 300]) {
+        const c = await balancePoll(bench, sdk, tokens);
+        row(`(a) balance poll, ${tokens} tokens, ${label}`, `${c.rpc} JSON-RPC in ${c.http} HTTP`, "exactly 1 JSON-RPC", c.rpc === 1);
+      }
+      for (const road of ["backend", "direct"] as const) {
+        const c = await sendRoad(bench, sdk, road);
+        const chain = c.routes[RPC_ROUTE] ?? 0;
+        const relay = c.routes[RELAY_ROUTE] ?? 0;
+        const repeated = repeatedMethods(c);
+        const methods = Object.entries(c.methods).map(([m, n]) => (n > 1 ? `${m}×${n}` : m)).join(" ");
+        row(
+          `(b) populate→hash, ${road} road, ${label}`,
+          `${chain} chain HTTP (${c.rpc} JSON-RPC: ${methods})${relay ? ` + ${relay} relay` : ""}${repeated.length ? `; repeated ${repeated.join(", ")}` : ""}`,
+          road === "backend" ? "≤ 3 chain HTTP, none repeated, + 1 relay" : "≤ 3 chain HTTP, none repeated",
+          chain <= 3 && repeated.length === 0 && relay === (road === "backend" ? 1 : 0),
+        );
+      }
+    }
+  } finally {
+    await bench.close();
+  }
+}
+
+async function web(runs: number, why: boolean): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), "ulmor-bench-"));
+  try {
+    const appDir = join(out, "app");
+    const floorDir = join(out, "floor");
+    // The local build, so that start-up talks to the bench's sandbox; it is a production export all the same.
+    exportWeb(ROOT, appDir, { EXPO_PUBLIC_ENV: "local" }, why);
+    exportWeb(FLOOR_DIR, floorDir);
+    const app = jsSize(appDir);
+    const floor = jsSize(floorDir);
+    const ratio = app.gzipBytes / floor.gzipBytes;
+    row("web bundle, app: JS total / gzipped", `${kb(app.bytes)} / ${kb(app.gzipBytes)} (${app.files} file${app.files > 1 ? "s" : ""})`);
+    row("web bundle, floor: JS total / gzipped", `${kb(floor.bytes)} / ${kb(floor.gzipBytes)} (${floor.files} file${floor.files > 1 ? "s" : ""})`);
+    row("web bundle, gzipped app ÷ floor", `${ratio.toFixed(2)}×`, "≤ 2.5×", ratio <= 2.5);
+    if (why) {
+      const bundle = app.largest;
+      const shares = bytesByPackage(bundle, `${bundle}.map`);
+      notes.push("Heaviest packages in the app's bundle (minified bytes):");
+      for (const s of shares.slice(0, 15)) notes.push(`  ${kb(s.bytes).padStart(10)}  ${s.name}`);
+    }
+
+    const appPort = await freePort();
+    const bench = await openBench({ webOrigins: [...settingsFromEnv({}).webOrigins, `http://localhost:${appPort}`] });
+    try {
+      const start = await startRoundTrips(appDir, appPort, bench);
+      const c = start.counts;
+      const routes = Object.entries(c.routes).map(([r, n]) => `${r.replace("/api/v1/", "")}${n > 1 ? `×${n}` : ""}`).join(", ");
+      row("(c) start-up to the landing screen, signed out", `${c.http} HTTP, ${c.rpc} JSON-RPC (${routes || "none"})`);
+      if (start.outside.length) notes.push(`Start-up also asked outside hosts (refused): ${[...new Set(start.outside.map((u) => new URL(u).host))].join(", ")}`);
+      notes.push("(c) counts to the landing screen: the signed-in dashboard is not yet reachable in the web build.");
+
+      const times = await measureStart(appDir, appPort, floorDir, bench, runs);
+      const [a, f] = [median(times.appMs), median(times.floorMs)];
+      row(`start → landing visible, app (median of ${runs})`, ms(a));
+      row(`start → landing visible, floor (median of ${runs})`, ms(f));
+      row("start, app ÷ floor", `${(a / f).toFixed(2)}×`, "≤ 1.5×", a / f <= 1.5);
+    } finally {
+      await bench.close();
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+async function signing(): Promise<void> {
+  const run = await measureSigning(300);
+  const [s, t] = [median(run.sdkMs), median(run.toolkitMs)];
+  row("populate+sign+serialize, app's SDK (median of 300)", ms(s));
+  row("populate+sign+serialize, toolkit alone (median of 300)", ms(t));
+  row("signing cost, SDK ÷ toolkit", `${(s / t).toFixed(2)}×`, "≤ 1.1×", s / t <= 1.1);
+  if (run.sdkRequests.join() !== run.toolkitRequests.join()) notes.push(`Signing sides asked different requests: ${run.sdkRequests} / ${run.toolkitRequests}`);
+}
+
+function print(): void {
+  const head: Row = ["measure", "figure", "target", ""];
+  const widths = [0, 1, 2].map((i) => Math.max(...[head, ...rows].map((r) => r[i].length)));
+  const line = (r: Row) => `| ${r.map((c, i) => (i < 3 ? c.padEnd(widths[i]) : c.padEnd(6))).join(" | ")} |`;
+  console.log(line(head));
+  console.log(`|${[...widths, 6].map((w) => "-".repeat(w + 2)).join("|")}|`);
+  for (const r of rows) console.log(line(r));
+  for (const n of notes) console.log(n);
+}
+
+async function main(): Promise<void> {
+  const runs = Math.max(7, Number(arg("--runs") ?? 9) || 9);
+  const why = process.argv.includes("--why");
+  await roundTrips();
+  await web(runs, why);
+  await signing();
+  print();
+}
+
+main().catch((e) => {
+  console.error(e?.stderr ? `${e.message}\n${e.stderr}` : e);
+  process.exit(2);
+});

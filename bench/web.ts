@@ -1,0 +1,169 @@
+// The web side: production exports of the app and of the floor app, their
+// JavaScript sizes, and start in headless Chromium.
+import { execFileSync } from "node:child_process";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { gzipSync } from "node:zlib";
+
+import type { Browser, BrowserContext } from "playwright-core";
+
+import { launchBrowser, serveDist } from "../e2e/harness";
+import type { FlowCounts } from "../sandbox/requestLog";
+import type { Bench } from "./roads";
+
+export const ROOT = resolve(__dirname, "..");
+export const FLOOR_DIR = join(__dirname, "floor");
+/** Where the local build looks for its backend and chain. */
+const LOCAL_SANDBOX = "http://127.0.0.1:8000";
+
+export const APP_LANDING = '[data-testid="landing"], [data-testid="pending-screen-LANDING"]';
+export const FLOOR_LANDING = '[data-testid="floor-landing-button"]';
+
+/** A production web export with the repository's own expo CLI; nothing is fetched. */
+export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}, sourceMaps = false): void {
+  const args = ["export", "--platform", "web", "--output-dir", outDir, "--clear", ...(sourceMaps ? ["--source-maps"] : [])];
+  execFileSync(join(ROOT, "node_modules", ".bin", "expo"), args, {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1", CI: "1", ...env },
+    stdio: ["ignore", "ignore", "pipe"],
+    encoding: "utf8",
+  });
+}
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: "utf8" })
+    .filter((f) => f.endsWith(".js"))
+    .map((f) => join(dir, f));
+}
+
+export interface JsSize {
+  files: number;
+  bytes: number;
+  gzipBytes: number;
+  /** The largest file, for the source-map reading. */
+  largest: string;
+}
+
+export function jsSize(dir: string): JsSize {
+  const files = jsFiles(dir);
+  if (files.length === 0) throw new Error(`no JavaScript in ${dir}`);
+  let bytes = 0;
+  let gzipBytes = 0;
+  let largest = files[0];
+  for (const f of files) {
+    // A source-map comment is not part of what the page runs.
+    const body = Buffer.from(readFileSync(f, "utf8").replace(/\n\/\/# sourceMappingURL=\S+\s*$/, ""));
+    bytes += body.length;
+    gzipBytes += gzipSync(body, { level: 9 }).length;
+    if (statSync(f).size > statSync(largest).size) largest = f;
+  }
+  return { files: files.length, bytes, gzipBytes, largest };
+}
+
+/** A port free at the moment, so the sandbox can be told the site's origin before the site starts. */
+export async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((ok) => server.close(() => ok()));
+  return port;
+}
+
+/** A fresh context per run (cold cache); the local build's backend calls go to the bench sandbox. */
+async function freshContext(browser: Browser, sandboxUrl: string | null, outside: string[]): Promise<BrowserContext> {
+  const context = await browser.newContext();
+  await context.route("**/*", (route) => {
+    const url = route.request().url();
+    if (url.startsWith("http://localhost:") || (sandboxUrl && url.startsWith(sandboxUrl))) return route.continue();
+    if (sandboxUrl && url.startsWith(LOCAL_SANDBOX)) return route.continue({ url: sandboxUrl + url.slice(LOCAL_SANDBOX.length) });
+    outside.push(url);
+    return route.abort();
+  });
+  return context;
+}
+
+/** Milliseconds from navigation start to the first frame that shows `selector` visible. */
+async function startOnce(browser: Browser, url: string, selector: string, sandboxUrl: string | null): Promise<number> {
+  const outside: string[] = [];
+  const context = await freshContext(browser, sandboxUrl, outside);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: "commit" });
+    const handle = await page.waitForFunction(
+      (sel) => {
+        const el = document.querySelector(sel) as HTMLElement | null;
+        return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
+      },
+      selector,
+      { polling: "raf", timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+export interface StartTimes {
+  appMs: number[];
+  floorMs: number[];
+}
+
+/** Alternating runs of the app and the floor app, `runs` each. */
+export async function measureStart(appDir: string, appPort: number, floorDir: string, bench: Bench, runs: number): Promise<StartTimes> {
+  const [app, floor] = [await serveDist(appDir, appPort), await serveDist(floorDir)];
+  const browser = await launchBrowser();
+  try {
+    bench.sandbox.log.startFlow("web-start");
+    // One unmeasured run each lets the machine's file cache settle.
+    await startOnce(browser, app.url, APP_LANDING, bench.sandbox.url);
+    await startOnce(browser, floor.url, FLOOR_LANDING, null);
+    const out: StartTimes = { appMs: [], floorMs: [] };
+    for (let i = 0; i < runs; i++) {
+      const appFirst = i % 2 === 0;
+      for (const side of appFirst ? ["app", "floor"] : ["floor", "app"]) {
+        if (side === "app") out.appMs.push(await startOnce(browser, app.url, APP_LANDING, bench.sandbox.url));
+        else out.floorMs.push(await startOnce(browser, floor.url, FLOOR_LANDING, null));
+      }
+    }
+    return out;
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+  }
+}
+
+export interface StartRoundTrips {
+  counts: FlowCounts;
+  /** Requests for anywhere but the site and the sandbox (refused). */
+  outside: string[];
+}
+
+/**
+ * Requests of one cold start of the app until the landing screen shows and
+ * the page has then been quiet for a second.
+ */
+export async function startRoundTrips(appDir: string, appPort: number, bench: Bench): Promise<StartRoundTrips> {
+  const site = await serveDist(appDir, appPort);
+  const browser = await launchBrowser();
+  const outside: string[] = [];
+  try {
+    const context = await freshContext(browser, bench.sandbox.url, outside);
+    const page = await context.newPage();
+    let last = Date.now();
+    page.on("request", () => (last = Date.now()));
+    bench.sandbox.log.startFlow("start-up");
+    await page.goto(site.url, { waitUntil: "commit" });
+    await page.locator(APP_LANDING).first().waitFor({ timeout: 60_000 });
+    while (Date.now() - last < 1_000) await new Promise((ok) => setTimeout(ok, 100));
+    const counts = bench.sandbox.log.snapshot().flows["start-up"];
+    bench.sandbox.log.startFlow("idle");
+    await context.close();
+    return { counts, outside };
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
