@@ -8,6 +8,7 @@ import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { useDashboardSwipeContext } from "../DashboardSwipeContext";
 import { useDashboardBottomSheetDisplayStyle, useDashboardBottomSheetTransformStyle } from "../hooks/useDashboardAnimations";
 import { dashboardSnapPoints } from "../sheetSnapPoints";
+import { History } from "../history/components/History";
 import { DashboardBottomSheetActions } from "./DashboardBottomSheetActions";
 import { PersistentBottomSheet } from "./PersistentBottomSheet";
 
@@ -36,7 +37,9 @@ export function DashboardBottomSheet({ isSocialRecovering, setSnapIndex }: Dashb
       <Animated.View style={[styles.content, transformStyle, displayStyle]}>
         <ScrollView ref={bottomSheetScrollViewRef as never} bounces={false} contentContainerStyle={[styles.list, styles.corners, surface]}>
           <DashboardBottomSheetActions />
-          <View style={styles.history} />
+          <View style={styles.history}>
+            <History />
+          </View>
         </ScrollView>
       </Animated.View>
     </PersistentBottomSheet>

@@ -19,7 +19,7 @@ import {
 } from "../hooks/useDashboardAnimations";
 import { DashboardSwipePage } from "../swipeModel";
 import { symbolIcon } from "../symbols";
-import { CustomTokenBottomSheet } from "./CustomTokenBottomSheet";
+import { CustomTokenBottomSheet } from "../tokens/components/CustomTokenBottomSheet";
 import { DashboardAction } from "./DashboardAction";
 import { DashboardTotalBalance } from "./DashboardTotalBalance";
 import { PortfolioList, type SetSelectedToken } from "./PortfolioList";

@@ -30,6 +30,8 @@ const mockNavigate = jest.fn();
 jest.mock("../../../app/navigation/navigation", () => ({
   useAuthorizedNavigation: () => ({ navigate: mockNavigate, canGoBack: () => false, goBack: jest.fn() }),
 }));
+// The history rows have tests of their own.
+jest.mock("../history/components/History", () => ({ History: () => null }));
 jest.mock("@react-navigation/native", () => ({ useIsFocused: () => true, useRoute: () => ({ name: "DASHBOARD" }) }));
 
 const widget = sharedStore as unknown as MemorySharedStore;
