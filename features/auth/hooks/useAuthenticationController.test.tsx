@@ -120,6 +120,7 @@ describe("registration", () => {
     ["the user closes the passkey prompt", () => platform.failNext(passkeyError("UserCancelled"))],
     ["the backend refuses the registration", () => fake.on("POST", "/auth/register", { status: 400, data: { customErrorCode: 1025 } })],
     ["the token cannot be stored", () => store.fail("set")],
+    ["the reply carries no tokens", () => fake.on("POST", "/auth/register", { status: 200, data: reply({ accessToken: null }) })],
   ])("%s: resolves Try again, logged, nothing signed in", async (_name, breakIt) => {
     backend();
     breakIt();
@@ -130,6 +131,7 @@ describe("registration", () => {
     });
     expect(result).toEqual(new UlmorError(600));
     expect(view.current()?.name).toBe("LANDING");
+    expect(store.items.has("ulmor-refreshToken")).toBe(false);
     expect(loggedText()).toContain("[Register Account]: ");
     expect(screen.queryByTestId("toast-error-icon")).toBeNull();
   });

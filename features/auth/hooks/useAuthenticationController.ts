@@ -39,6 +39,8 @@ function withUsername<T extends object>(record: T, username: string | null | und
   return username === null || username === undefined ? record : { ...record, username };
 }
 
+const isToken = (value: unknown): value is string => typeof value === "string" && value !== "";
+
 export async function removeAuthTokens(): Promise<void> {
   try {
     await UlmorSecureStore.deleteItem(UlmorSecureStoreKeys.ACCESS_TOKEN);
@@ -66,6 +68,8 @@ export function useAuthenticationController() {
 
   const setAuthTokensAndNavigate = useCallback(
     async (credentialId: string, reply: AuthTokenResponse, isNewAccount: boolean) => {
+      // A reply without both tokens would leave a session that cannot be resumed.
+      if (!isToken(reply?.accessToken) || !isToken(reply?.refreshToken)) throw new Error("The sign-in reply carries no tokens");
       await UlmorSecureStore.setItem(UlmorSecureStoreKeys.ACCESS_TOKEN, reply.accessToken);
       await UlmorSecureStore.setItem(UlmorSecureStoreKeys.REFRESH_TOKEN, reply.refreshToken);
       const user: UserStoreRecord = withUsername(
