@@ -1,6 +1,7 @@
 // npm run bench: one table of the main road's figures beside their targets.
 //   --runs N   start runs per side (at least 7; default 9)
-//   --why      also list the packages that weigh most in the app's bundle
+//   --why      also list the packages that weigh most in the app's bundle, and
+//              size the app once more with the exporter's tree shaking
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -68,15 +69,26 @@ async function web(runs: number, why: boolean): Promise<void> {
     exportWeb(FLOOR_DIR, floorDir);
     const app = jsSize(appDir);
     const floor = jsSize(floorDir);
-    const ratio = app.gzipBytes / floor.gzipBytes;
-    row("web bundle, app: JS total / gzipped", `${kb(app.bytes)} / ${kb(app.gzipBytes)} (${app.files} file${app.files > 1 ? "s" : ""})`);
-    row("web bundle, floor: JS total / gzipped", `${kb(floor.bytes)} / ${kb(floor.gzipBytes)} (${floor.files} file${floor.files > 1 ? "s" : ""})`);
-    row("web bundle, gzipped app ÷ floor", `${ratio.toFixed(2)}×`, "≤ 2.5×", ratio <= 2.5);
+    const files = (n: number) => `${n} file${n > 1 ? "s" : ""}`;
+    row("web JS, app: all / gzipped", `${kb(app.bytes)} / ${kb(app.gzipBytes)} (${files(app.files)})`);
+    row("web JS, app: loaded at start / gzipped", `${kb(app.startBytes)} / ${kb(app.startGzipBytes)}`);
+    row("web JS, floor: all / gzipped", `${kb(floor.bytes)} / ${kb(floor.gzipBytes)} (${files(floor.files)})`);
+    const all = app.gzipBytes / floor.gzipBytes;
+    const atStart = app.startGzipBytes / floor.startGzipBytes;
+    row("web JS gzipped, app ÷ floor, all", `${all.toFixed(2)}×`, "≤ 2.5×", all <= 2.5);
+    row("web JS gzipped, app ÷ floor, at start", `${atStart.toFixed(2)}×`, "≤ 2.5×", atStart <= 2.5);
     if (why) {
       const bundle = app.largest;
       const shares = bytesByPackage(bundle, `${bundle}.map`);
       notes.push("Heaviest packages in the app's bundle (minified bytes):");
       for (const s of shares.slice(0, 15)) notes.push(`  ${kb(s.bytes).padStart(10)}  ${s.name}`);
+      // The same app with the exporter's tree shaking: what dropping unused exports alone would give.
+      const shakenDir = join(out, "app-shaken");
+      exportWeb(ROOT, shakenDir, { EXPO_PUBLIC_ENV: "local", EXPO_UNSTABLE_TREE_SHAKING: "1", EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1" });
+      const shaken = jsSize(shakenDir);
+      row("web JS, app tree-shaken: at start / gzipped", `${kb(shaken.startBytes)} / ${kb(shaken.startGzipBytes)}`);
+      const r = shaken.startGzipBytes / floor.startGzipBytes;
+      row("web JS gzipped, tree-shaken app ÷ floor, at start", `${r.toFixed(2)}×`, "≤ 2.5×", r <= 2.5);
     }
 
     const appPort = await freePort();
@@ -94,6 +106,10 @@ async function web(runs: number, why: boolean): Promise<void> {
       row(`start → landing visible, app (median of ${runs})`, ms(a));
       row(`start → landing visible, floor (median of ${runs})`, ms(f));
       row("start, app ÷ floor", `${(a / f).toFixed(2)}×`, "≤ 1.5×", a / f <= 1.5);
+      notes.push(
+        `Start script run (DOMContentLoaded), median: app ${ms(median(times.appScriptMs))}, floor ${ms(median(times.floorScriptMs))}; ` +
+          "the rest of the app's start is its start-up gate (fetches, fonts) and the first render.",
+      );
     } finally {
       await bench.close();
     }

@@ -42,6 +42,9 @@ export interface JsSize {
   files: number;
   bytes: number;
   gzipBytes: number;
+  /** The scripts index.html loads before anything else runs. */
+  startBytes: number;
+  startGzipBytes: number;
   /** The largest file, for the source-map reading. */
   largest: string;
 }
@@ -49,17 +52,27 @@ export interface JsSize {
 export function jsSize(dir: string): JsSize {
   const files = jsFiles(dir);
   if (files.length === 0) throw new Error(`no JavaScript in ${dir}`);
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const atStart = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dir, decodeURI(m[1]).replace(/^\//, ""))));
   let bytes = 0;
   let gzipBytes = 0;
+  let startBytes = 0;
+  let startGzipBytes = 0;
   let largest = files[0];
   for (const f of files) {
     // A source-map comment is not part of what the page runs.
     const body = Buffer.from(readFileSync(f, "utf8").replace(/\n\/\/# sourceMappingURL=\S+\s*$/, ""));
     bytes += body.length;
-    gzipBytes += gzipSync(body, { level: 9 }).length;
+    const gz = gzipSync(body, { level: 9 }).length;
+    gzipBytes += gz;
+    if (atStart.has(f)) {
+      startBytes += body.length;
+      startGzipBytes += gz;
+    }
     if (statSync(f).size > statSync(largest).size) largest = f;
   }
-  return { files: files.length, bytes, gzipBytes, largest };
+  if (atStart.size === 0 || startBytes === 0) throw new Error(`index.html in ${dir} loads no script of the export`);
+  return { files: files.length, bytes, gzipBytes, startBytes, startGzipBytes, largest };
 }
 
 /** A port free at the moment, so the sandbox can be told the site's origin before the site starts. */
@@ -84,8 +97,11 @@ async function freshContext(browser: Browser, sandboxUrl: string | null, outside
   return context;
 }
 
-/** Milliseconds from navigation start to the first frame that shows `selector` visible. */
-async function startOnce(browser: Browser, url: string, selector: string, sandboxUrl: string | null): Promise<number> {
+/**
+ * Milliseconds from navigation start to the first frame that shows `selector`
+ * visible, and to the end of DOMContentLoaded (the start script has run).
+ */
+async function startOnce(browser: Browser, url: string, selector: string, sandboxUrl: string | null): Promise<[number, number]> {
   const outside: string[] = [];
   const context = await freshContext(browser, sandboxUrl, outside);
   try {
@@ -99,7 +115,9 @@ async function startOnce(browser: Browser, url: string, selector: string, sandbo
       selector,
       { polling: "raf", timeout: 60_000 },
     );
-    return (await handle.jsonValue()) as number;
+    const shown = (await handle.jsonValue()) as number;
+    const scriptDone = await page.evaluate(() => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).domContentLoadedEventEnd);
+    return [shown, scriptDone];
   } finally {
     await context.close();
   }
@@ -108,6 +126,9 @@ async function startOnce(browser: Browser, url: string, selector: string, sandbo
 export interface StartTimes {
   appMs: number[];
   floorMs: number[];
+  /** Until the start script has run (DOMContentLoaded). */
+  appScriptMs: number[];
+  floorScriptMs: number[];
 }
 
 /** Alternating runs of the app and the floor app, `runs` each. */
@@ -119,12 +140,19 @@ export async function measureStart(appDir: string, appPort: number, floorDir: st
     // One unmeasured run each lets the machine's file cache settle.
     await startOnce(browser, app.url, APP_LANDING, bench.sandbox.url);
     await startOnce(browser, floor.url, FLOOR_LANDING, null);
-    const out: StartTimes = { appMs: [], floorMs: [] };
+    const out: StartTimes = { appMs: [], floorMs: [], appScriptMs: [], floorScriptMs: [] };
     for (let i = 0; i < runs; i++) {
       const appFirst = i % 2 === 0;
       for (const side of appFirst ? ["app", "floor"] : ["floor", "app"]) {
-        if (side === "app") out.appMs.push(await startOnce(browser, app.url, APP_LANDING, bench.sandbox.url));
-        else out.floorMs.push(await startOnce(browser, floor.url, FLOOR_LANDING, null));
+        if (side === "app") {
+          const [shown, script] = await startOnce(browser, app.url, APP_LANDING, bench.sandbox.url);
+          out.appMs.push(shown);
+          out.appScriptMs.push(script);
+        } else {
+          const [shown, script] = await startOnce(browser, floor.url, FLOOR_LANDING, null);
+          out.floorMs.push(shown);
+          out.floorScriptMs.push(script);
+        }
       }
     }
     return out;

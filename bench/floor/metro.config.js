@@ -6,5 +6,4 @@ const root = path.resolve(__dirname, "..", "..");
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [root];
 config.resolver.nodeModulesPaths = [path.join(root, "node_modules")];
-config.resolver.disableHierarchicalLookup = true;
 module.exports = config;
