@@ -19,6 +19,9 @@ jest.mock("./../platform/fileSystem", () => require("./../test-support/fileSyste
 jest.mock("./../platform/secureStore", () => require("./../test-support/secureStore").secureStoreModule());
 jest.mock("./../platform/sharedStore", () => require("./../test-support/sharedStore").sharedStoreModule());
 jest.mock("./../design/typography/fonts", () => ({ ...jest.requireActual("./../design/typography/fonts"), useDmSans: () => true }));
+// The signed-in view opens on the dashboard, which animates.
+jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
+jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
 
 import { act, render, screen } from "@testing-library/react-native";
 

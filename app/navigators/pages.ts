@@ -42,7 +42,7 @@ export { Deeplink } from "../../features/transactions/receive/screens/Deeplink";
 export { TransactionStatus } from "../../features/transactions/screens/TransactionStatus";
 
 // Dashboard, portfolio and history
-export const Dashboard = PendingScreen;
+export { Dashboard } from "../../features/dashboard/screens/Dashboard";
 export const TokenSettings = PendingScreen;
 export const AddCustomToken = PendingScreen;
 export const Rewards = PendingScreen;

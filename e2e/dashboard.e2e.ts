@@ -1,0 +1,133 @@
+// The dashboard in the web build against the local sandbox: a new account's
+// seeded balances and their dollar total, the sideways swipes between the
+// pages, and the portfolio opened from a server-sent action.
+import { after, before, test } from "node:test";
+import assert from "node:assert/strict";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import type { Browser, Page } from "playwright-core";
+
+import { LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
+import { startSandbox, type Sandbox } from "../sandbox/server";
+import { PRICES, settingsFromEnv, TOKENS, USDC } from "../sandbox/settings";
+import { addVirtualAuthenticator, launchBrowser, serveDist } from "./harness";
+
+// Where the local web build looks for its backend.
+const LOCAL_BACKEND = "http://127.0.0.1:8000";
+const PHONE = { width: 390, height: 844 };
+
+const settings = settingsFromEnv({});
+const ETH = TOKENS.find((t) => t.symbol === "ETH")!.address;
+const SEEDED_TOTAL = (Number(settings.seedEth) / 1e18) * PRICES[ETH] + (Number(settings.seedUsdc) / 1e6) * PRICES[USDC];
+const dollars = (n: number) => `$${n.toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveDist>>;
+let sandbox: Sandbox;
+let dataDir: string;
+let page: Page;
+const errors: string[] = [];
+
+before(async () => {
+  site = await serveDist(process.env.ULMOR_WEB_DIST || undefined);
+  dataDir = mkdtempSync(join(tmpdir(), "ulmor-dashboard-e2e-"));
+  sandbox = await startSandbox({
+    ...settings,
+    port: 0,
+    dataDir,
+    webOrigins: [site.url],
+    loginChallenge: LOCAL_LOGIN_CHALLENGE,
+    recoveryChallenge: LOCAL_RECOVERY_CHALLENGE,
+  });
+  browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: PHONE, screen: PHONE, hasTouch: false });
+  await context.route(
+    (url) => url.origin === LOCAL_BACKEND,
+    (route) => route.continue({ url: route.request().url().replace(LOCAL_BACKEND, sandbox.url) }),
+  );
+  // The server steers the dashboard's actions; this one leads to the portfolio.
+  await context.route(
+    (url) => url.origin === LOCAL_BACKEND && url.pathname.endsWith("/auth/actions"),
+    (route) =>
+      route.fulfill({
+        contentType: "application/json",
+        headers: { "access-control-allow-origin": "*" },
+        body: JSON.stringify({
+          actions: [{ id: "assets", defaultTitle: "Portfolio", localizedTitle: "", icon: "wallet", path: "portfolio" }],
+          banners: [],
+        }),
+      }),
+  );
+  page = await context.newPage();
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("dialog", (dialog) => void dialog.accept());
+  await addVirtualAuthenticator(page);
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await sandbox?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function drag(from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+const leftPageX = async () => (await page.getByTestId("dashboard-left-page").boundingBox())!.x;
+
+test("after sign-up the dashboard shows the seeded balances and their dollar total", async () => {
+  await page.goto(site.url);
+  await page.getByTestId("landing-create").click({ timeout: 60_000 });
+  await page.getByTestId("dashboard").waitFor({ timeout: 90_000 });
+  const total = page.getByTestId("dashboard-total-balance").first();
+  await page.waitForFunction(
+    (text) => Array.from(document.querySelectorAll('[data-testid="dashboard-total-balance"]')).some((el) => el.textContent === text),
+    dollars(SEEDED_TOTAL),
+    { timeout: 60_000 },
+  );
+  assert.equal(await total.textContent(), dollars(SEEDED_TOTAL));
+  assert.equal(dollars(SEEDED_TOTAL), "$85.00");
+  assert.deepEqual(errors, []);
+});
+
+test("a swipe to the right brings in the left page, a swipe to the left takes it away", async () => {
+  assert.ok((await leftPageX()) <= -PHONE.width + 1, "the left page starts off screen");
+  const y = 180;
+  await drag({ x: 40, y }, { x: 40 + PHONE.width / 2, y });
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="dashboard-left-page"]')!.getBoundingClientRect();
+    return Math.abs(box.x) < 1;
+  });
+  // The lock of the last gesture is released half a second after it ends.
+  await page.waitForTimeout(600);
+  await drag({ x: PHONE.width - 40, y }, { x: PHONE.width / 2 - 80, y });
+  await page.waitForFunction((w) => {
+    const box = document.querySelector('[data-testid="dashboard-left-page"]')!.getBoundingClientRect();
+    return box.x <= -w + 1;
+  }, PHONE.width);
+  assert.deepEqual(errors, []);
+});
+
+test("the portfolio opens from its action and lists the seeded tokens", async () => {
+  await page.waitForTimeout(600);
+  const ethAmount = page.getByTestId(`portfolio-amount-${ETH}`);
+  // Until it opens the overlay is drawn at scale 0 behind the dashboard.
+  assert.equal(await ethAmount.isVisible(), false);
+  await page.getByText("Portfolio", { exact: true }).click({ timeout: 30_000 });
+  await ethAmount.waitFor({ state: "visible", timeout: 10_000 });
+  await page.getByText("My assets").waitFor({ state: "visible" });
+  assert.equal(await ethAmount.textContent(), "0.02 ETH");
+  assert.equal(await page.getByTestId(`portfolio-value-${ETH}`).textContent(), "$60.00");
+  assert.equal(await page.getByTestId(`portfolio-amount-${USDC}`).textContent(), "25 USDC");
+  assert.equal(await page.getByTestId(`portfolio-value-${USDC}`).textContent(), "$25.00");
+  // The dashboard front is taken out of the layout on the overlay page.
+  assert.equal(await page.getByTestId("dashboard-header-profile").isVisible(), false);
+  assert.deepEqual(errors, []);
+});
