@@ -23,7 +23,7 @@ jest.mock("./../design/typography/fonts", () => ({ ...jest.requireActual("./../d
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
 
-import { act, render, screen } from "@testing-library/react-native";
+import { act, render, screen, waitFor } from "@testing-library/react-native";
 
 import { setNetworkState, resetConnectivity } from "../platform/connectivity.double";
 import type { FakeNotifications } from "../platform/notifications.double";
@@ -34,6 +34,7 @@ import { fakeApiHttp } from "../test-support/fakeHttpApi";
 import { OnboardingAtom, UserStore } from "./atoms/atoms";
 import { CONFIG } from "./config";
 import { UlmorLogger } from "./logger/UlmorLogger";
+import { authorizedNavigationRef } from "./navigation/navigation";
 import { appAtomStore } from "./root/App";
 import Root, { HeadlessCheck } from "./Root";
 
@@ -75,6 +76,10 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+async function signedInViewOn(route: string) {
+  await waitFor(() => expect(authorizedNavigationRef.isReady() && authorizedNavigationRef.getCurrentRoute()?.name).toBe(route));
+}
 
 async function settle(ms = 0) {
   await act(async () => {
@@ -120,7 +125,7 @@ describe("the root", () => {
     signIn();
     render(<Root />);
     await settle();
-    expect(await screen.findByTestId("pending-screen-DASHBOARD")).toBeTruthy();
+    await signedInViewOn("DASHBOARD");
     expect(screen.queryAllByTestId("security-cover")).toHaveLength(covers);
   });
 
@@ -139,16 +144,18 @@ describe("the root", () => {
     signIn();
     render(<Root />);
     await settle();
-    await screen.findByTestId("pending-screen-DASHBOARD");
+    await signedInViewOn("DASHBOARD");
     expect(http.sent("/translations", "GET")).toHaveLength(1);
 
     setNetworkState({ isConnected: false, isInternetReachable: false });
     await settle(10_000);
-    expect(screen.queryByTestId("pending-screen-DASHBOARD")).toBeNull();
+    expect(screen.getByTestId("no-connection-page")).toBeTruthy();
+    expect(authorizedNavigationRef.isReady()).toBe(false);
 
     setNetworkState({ isConnected: true, isInternetReachable: true });
     await settle(10_000);
-    expect(await screen.findByTestId("pending-screen-DASHBOARD")).toBeTruthy();
+    await signedInViewOn("DASHBOARD");
+    expect(screen.queryByTestId("no-connection-page")).toBeNull();
     expect(http.sent("/translations", "GET")).toHaveLength(2);
     expect(appAtomStore.get(OnboardingAtom).isOnboarding).toBe(false);
   });

@@ -43,9 +43,9 @@ export { TransactionStatus } from "../../features/transactions/screens/Transacti
 
 // Dashboard, portfolio and history
 export { Dashboard } from "../../features/dashboard/screens/Dashboard";
-export const TokenSettings = PendingScreen;
-export const AddCustomToken = PendingScreen;
-export const Rewards = PendingScreen;
+export { TokenSettings } from "../../features/dashboard/tokens/screens/TokenSettings";
+export { AddCustomToken } from "../../features/dashboard/tokens/screens/AddCustomToken";
+export { Rewards } from "../../features/dashboard/rewards/Rewards";
 export { TransactionDetail } from "../../features/dashboard/history/screens/TransactionDetail";
 export { AllHistory } from "../../features/dashboard/history/screens/AllHistory";
 
