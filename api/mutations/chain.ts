@@ -25,11 +25,16 @@ export function useDeployWalletMutation() {
   });
 }
 
+// The signed record carries big integers, which JSON cannot hold: they travel as decimal text.
+export function bigintsAsText(value: unknown): unknown {
+  return JSON.parse(JSON.stringify(value, (_key, v) => (typeof v === "bigint" ? v.toString() : v)));
+}
+
 export function useSendTransactionMutation() {
   return useMutation({
     mutationFn: caught(
       async (variables: { signedTransaction: string; transaction: unknown }) =>
-        (await apiSendTransaction(variables)).data,
+        (await apiSendTransaction({ ...variables, transaction: bigintsAsText(variables.transaction) })).data,
       (error) => {
         logUlmorErrorData("useSendTransactionMutation", error);
         return fixed(Codes.UNKNOWN)();

@@ -31,6 +31,7 @@ import {
   useResolveDeepLinkMutation,
   useResolveValueMutation,
   useSendOTPMutation,
+  useSendTransactionMutation,
   useSetUsernameMutation,
   useUpdateSplitGroupNameMutation,
 } from "./index";
@@ -220,5 +221,21 @@ describe("other fixed values", () => {
     expect(logged.mock.calls[0][0]).toBe("[UpdateSplitName]: ");
     expect(logged).toHaveBeenCalledWith("[mutation][ulmorerror]", "Group name could not be updated");
     logged.mockRestore();
+  });
+});
+
+describe("relaying a signed transaction", () => {
+  test("big integers of the record travel as decimal text and the reply is handed back", async () => {
+    fake.on("POST", "/wallet/send/transaction", { status: 200, data: { transactionHash: "0xabc" } });
+    const result = await run(useSendTransactionMutation, {
+      signedTransaction: "0x71f8",
+      transaction: { value: 10n ** 18n, gasLimit: 2_100_000n, customData: { gasPerPubdata: 50000n } },
+    });
+    expect(result).toEqual({ transactionHash: "0xabc" });
+    const [sent] = fake.sent("/wallet/send/transaction", "POST");
+    expect(sent.body).toEqual({
+      signedTransaction: "0x71f8",
+      transaction: { value: "1000000000000000000", gasLimit: "2100000", customData: { gasPerPubdata: "50000" } },
+    });
   });
 });
