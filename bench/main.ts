@@ -8,7 +8,8 @@ import { join } from "node:path";
 
 import { settingsFromEnv } from "../sandbox/settings";
 import { bytesByPackage } from "./bundleShare";
-import { balancePoll, openBench, RELAY_ROUTE, repeatedMethods, RPC_ROUTE, sdkFor, sendRoad, type ProviderKind } from "./roads";
+import { appProviderOptions } from "./appProvider";
+import { balancePoll, openBench, RELAY_ROUTE, repeatedMethods, RPC_ROUTE, sdkFor, sendRoad, type ProviderOptions } from "./roads";
 import { measureSigning, median } from "./signing";
 import { exportWeb, FLOOR_DIR, freePort, jsSize, measureStart, ROOT, startRoundTrips } from "./web";
 
@@ -30,12 +31,11 @@ function arg(name: string): string | undefined {
 async function roundTrips(): Promise<void> {
   const bench = await openBench();
   try {
-    const kinds: Array<[ProviderKind, string]> = [
-      ["as-built", "provider as the app builds it"],
-      ["static", "provider keeping its network"],
-    ];
-    for (const [kind, label] of kinds) {
-      const sdk = sdkFor(bench, kind);
+    const asBuilt = appProviderOptions();
+    const kinds: Array<[ProviderOptions, string]> = [[asBuilt, "provider as the app builds it"]];
+    if (!asBuilt.staticNetwork) kinds.push([{ ...asBuilt, staticNetwork: true }, "the same keeping its network"]);
+    for (const [options, label] of kinds) {
+      const sdk = sdkFor(bench, options);
       for (const tokens of [10, 100, 300]) {
         const c = await balancePoll(bench, sdk, tokens);
         row(`(a) balance poll, ${tokens} tokens, ${label}`, `${c.rpc} JSON-RPC in ${c.http} HTTP`, "exactly 1 JSON-RPC", c.rpc === 1);
@@ -46,10 +46,11 @@ async function roundTrips(): Promise<void> {
         const relay = c.routes[RELAY_ROUTE] ?? 0;
         const repeated = repeatedMethods(c);
         const methods = Object.entries(c.methods).map(([m, n]) => (n > 1 ? `${m}×${n}` : m)).join(" ");
+        notes.push(`(b) ${road} road, ${label}: ${methods}`);
         row(
           `(b) populate→hash, ${road} road, ${label}`,
-          `${chain} chain HTTP (${c.rpc} JSON-RPC: ${methods})${relay ? ` + ${relay} relay` : ""}${repeated.length ? `; repeated ${repeated.join(", ")}` : ""}`,
-          road === "backend" ? "≤ 3 chain HTTP, none repeated, + 1 relay" : "≤ 3 chain HTTP, none repeated",
+          `${chain} chain HTTP, ${c.rpc} JSON-RPC${relay ? ` + ${relay} relay` : ""}${repeated.length ? `; twice: ${repeated.join(", ")}` : ""}`,
+          road === "backend" ? "≤ 3 chain HTTP, none twice, + 1 relay" : "≤ 3 chain HTTP, none twice",
           chain <= 3 && repeated.length === 0 && relay === (road === "backend" ? 1 : 0),
         );
       }

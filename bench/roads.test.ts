@@ -3,14 +3,14 @@
 // populate to hash with nothing asked twice, and one relay request on the
 // backend road. The SDK runs over a provider that keeps its network.
 import { UlmorSDK } from "../sdk/UlmorSDK";
-import { RELAY_ROUTE, RPC_ROUTE, balancePoll, openBench, repeatedMethods, sdkFor, sendRoad, type Bench } from "./roads";
+import { KEEPS_NETWORK, RELAY_ROUTE, RPC_ROUTE, balancePoll, openBench, repeatedMethods, sdkFor, sendRoad, type Bench } from "./roads";
 
 let bench: Bench;
 let sdk: UlmorSDK;
 
 beforeAll(async () => {
   bench = await openBench();
-  sdk = sdkFor(bench, "static");
+  sdk = sdkFor(bench, KEEPS_NETWORK);
 }, 30_000);
 
 afterAll(() => bench?.close());

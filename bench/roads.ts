@@ -14,16 +14,10 @@ export const RPC_ROUTE = "POST /rpc";
 export const RELAY_ROUTE = "POST /api/v1/wallet/send/transaction";
 const FRIEND = "0x00000000000000000000000000000000000000f2";
 
-/**
- * How the chain provider is built: "as-built" the way the app builds it today
- * (the toolkit asks the chain id again beside every read), "static" with the
- * network detected once and then kept.
- */
-export type ProviderKind = "as-built" | "static";
+export type ProviderOptions = NonNullable<ConstructorParameters<typeof Provider>[2]>;
 
-export function chainProvider(url: string, kind: ProviderKind): Provider {
-  return kind === "static" ? new Provider(url, undefined, { staticNetwork: true }) : new Provider(url);
-}
+/** Without a static network the toolkit asks the chain id again beside every read. */
+export const KEEPS_NETWORK: ProviderOptions = { staticNetwork: true };
 
 export interface Bench {
   sandbox: Sandbox;
@@ -52,9 +46,10 @@ export async function openBench(extra: Partial<Parameters<typeof startSandbox>[0
   }
 }
 
-/** The user's account behind an SDK of its own over a provider of the given kind. */
-export function sdkFor(bench: Bench, kind: ProviderKind): UlmorSDK {
-  const sdk = new UlmorSDK({ provider: chainProvider(`${bench.sandbox.url}/rpc`, kind), addresses: CONSTANT_ADDRESSES_TEST });
+/** The user's account behind an SDK of its own over a provider built with `options`. */
+export function sdkFor(bench: Bench, options: ProviderOptions): UlmorSDK {
+  const provider = new Provider(`${bench.sandbox.url}/rpc`, undefined, options);
+  const sdk = new UlmorSDK({ provider, addresses: CONSTANT_ADDRESSES_TEST });
   sdk.connect({ publicAddress: bench.user.address, alias: bench.user.auth.credentialId, signer: signerFor(bench.user.auth) });
   return sdk;
 }
