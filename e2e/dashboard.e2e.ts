@@ -88,7 +88,10 @@ test("after sign-up the dashboard shows the seeded balances and their dollar tot
   await page.getByTestId("dashboard").waitFor({ timeout: 90_000 });
   const total = page.getByTestId("dashboard-total-balance").first();
   await page.waitForFunction(
-    (text) => Array.from(document.querySelectorAll('[data-testid="dashboard-total-balance"]')).some((el) => el.textContent === text),
+    (text) =>
+      Array.from(document.querySelectorAll('[data-testid="dashboard-total-balance"]')).some(
+        (el) => el.textContent === text,
+      ),
     dollars(SEEDED_TOTAL),
     { timeout: 60_000 },
   );
@@ -113,6 +116,28 @@ test("a swipe to the right brings in the left page, a swipe to the left takes it
     return box.x <= -w + 1;
   }, PHONE.width);
   assert.deepEqual(errors, []);
+});
+
+test("an upward drag raises the sheet; a downward drag that starts on an action only lowers it", async () => {
+  await page.waitForTimeout(600);
+  const sheetTop = async () => (await page.getByTestId("dashboard-bottom-sheet").boundingBox())!.y;
+  const resting = await sheetTop();
+  await drag({ x: PHONE.width / 2, y: resting - 60 }, { x: PHONE.width / 2, y: resting - 220 });
+  await page.waitForFunction(
+    (y) => document.querySelector('[data-testid="dashboard-bottom-sheet"]')!.getBoundingClientRect().y < y - 50,
+    resting,
+  );
+  await page.waitForTimeout(600);
+  const card = (await page.getByText("Portfolio", { exact: true }).boundingBox())!;
+  await drag({ x: card.x + card.width / 2, y: card.y }, { x: card.x + card.width / 2, y: card.y + 200 });
+  await page.waitForFunction(
+    (y) =>
+      Math.abs(document.querySelector('[data-testid="dashboard-bottom-sheet"]')!.getBoundingClientRect().y - y) < 1,
+    resting,
+  );
+  // The drag did not press the card: the overlay stays closed.
+  assert.equal(await page.getByTestId(`portfolio-amount-${ETH}`).isVisible(), false);
+  assert.equal(await page.getByTestId("dashboard-header-profile").isVisible(), true);
 });
 
 test("the portfolio opens from its action and lists the seeded tokens", async () => {

@@ -7,7 +7,12 @@ import { AppPlatform } from "../../app/navigation/paths";
 import { AppStatusBar } from "../../design/app/scaffolds";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../design/layout/constants";
 import { useUDSTheme } from "../../design/theme/ThemeProvider";
-import { DashboardSwipeReactContext, type DashboardSheetHandle, type DashboardSwipeContext } from "./DashboardSwipeContext";
+import { useSwallowClickAfterDrag } from "./hooks/useSwallowClickAfterDrag";
+import {
+  DashboardSwipeReactContext,
+  type DashboardSheetHandle,
+  type DashboardSwipeContext,
+} from "./DashboardSwipeContext";
 import {
   DashboardSwipePage,
   DIRECTION_RESET_MS,
@@ -32,7 +37,11 @@ export type DashboardSwipeContainerProps = {
   rightComponent?: ReactNode;
 };
 
-export function DashboardSwipeContainer({ dashboardComponent, leftComponent, rightComponent }: DashboardSwipeContainerProps) {
+export function DashboardSwipeContainer({
+  dashboardComponent,
+  leftComponent,
+  rightComponent,
+}: DashboardSwipeContainerProps) {
   const { theme } = useUDSTheme();
   const swipeLeft = useSharedValue(0);
   const swipeRight = useSharedValue(0);
@@ -45,6 +54,8 @@ export function DashboardSwipeContainer({ dashboardComponent, leftComponent, rig
   const bottomSheetScrollViewRef = useRef<ScrollView | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const hasRightPage = rightComponent !== undefined && rightComponent !== null;
+  const rowRef = useRef<View | null>(null);
+  useSwallowClickAfterDrag(rowRef);
 
   useEffect(() => {
     const pending = timers.current;
@@ -143,11 +154,26 @@ export function DashboardSwipeContainer({ dashboardComponent, leftComponent, rig
           );
           if (action !== "none") runOnJS(runEndAction)(action);
         }),
-    [swipeLeft, swipeRight, swipeDown, currentIndex, swipeDirection, isBottomSheetActive, hasRightPage, expandBottomSheet, resetDirection, runEndAction],
+    [
+      swipeLeft,
+      swipeRight,
+      swipeDown,
+      currentIndex,
+      swipeDirection,
+      isBottomSheetActive,
+      hasRightPage,
+      expandBottomSheet,
+      resetDirection,
+      runEndAction,
+    ],
   );
 
-  const leftStyle = useAnimatedStyle(() => ({ transform: [{ translateX: leftPageOffset(swipeLeft.value, SCREEN_WIDTH) }] }));
-  const rightStyle = useAnimatedStyle(() => ({ transform: [{ translateX: rightPageOffset(swipeRight.value, SCREEN_WIDTH) }] }));
+  const leftStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: leftPageOffset(swipeLeft.value, SCREEN_WIDTH) }],
+  }));
+  const rightStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: rightPageOffset(swipeRight.value, SCREEN_WIDTH) }],
+  }));
   const middleStyle = useAnimatedStyle(() => {
     const look = middlePageLook(swipeLeft.value, swipeRight.value, SCREEN_WIDTH);
     return { opacity: look.opacity, transform: [{ translateX: look.shift }] };
@@ -172,7 +198,7 @@ export function DashboardSwipeContainer({ dashboardComponent, leftComponent, rig
     <GestureHandlerRootView style={styles.root}>
       <DashboardSwipeReactContext.Provider value={context}>
         <GestureDetector gesture={gesture}>
-          <View style={[styles.row, { backgroundColor: theme.bg }]} testID="dashboard-swipe-container">
+          <View ref={rowRef} style={[styles.row, { backgroundColor: theme.bg }]} testID="dashboard-swipe-container">
             <AppStatusBar behavior="theme" />
             <Animated.View style={[styles.side, leftStyle]} testID="dashboard-left-page">
               {leftComponent}

@@ -32,13 +32,27 @@ describe("action row", () => {
 });
 
 describe("banner filter", () => {
-  const banners = [banner("r", "recovery"), banner("u", "set_username"), banner("x", "https://a.example"), banner("n", null), banner("y", "portfolio")];
+  const banners = [
+    banner("r", "recovery"),
+    banner("u", "set_username"),
+    banner("x", "https://a.example"),
+    banner("n", null),
+    banner("y", "portfolio"),
+  ];
 
   test.each([
     ["backed up, with a name, x hidden", { isBackedUp: true, rawUsername: "ann", hiddenIds: ["x"] }, ["y"]],
-    ["not backed up, no name, nothing hidden", { isBackedUp: false, rawUsername: null, hiddenIds: [] }, ["r", "u", "x", "y"]],
+    [
+      "not backed up, no name, nothing hidden",
+      { isBackedUp: false, rawUsername: null, hiddenIds: [] },
+      ["r", "u", "x", "y"],
+    ],
     ["hidden ids drop their banners", { isBackedUp: false, rawUsername: null, hiddenIds: ["x", "y"] }, ["r", "u"]],
-    ["a name hides set_username whatever the hidden ids", { isBackedUp: false, rawUsername: "ann", hiddenIds: ["y"] }, ["r", "x"]],
+    [
+      "a name hides set_username whatever the hidden ids",
+      { isBackedUp: false, rawUsername: "ann", hiddenIds: ["y"] },
+      ["r", "x"],
+    ],
   ])("%s", (_name, state, ids) => {
     expect(visibleBanners(banners, state).map((b) => b.id)).toEqual(ids);
   });
@@ -64,7 +78,9 @@ describe("following a path", () => {
     const calls: string[] = [];
     const d: ActionPathDeps = {
       openBrowser: jest.fn(async (url: string) => void calls.push(`browser ${url}`)),
-      openScreen: jest.fn((target) => void calls.push(`screen ${target.name}${target.params ? ` ${JSON.stringify(target.params)}` : ""}`)),
+      openScreen: jest.fn(
+        (target) => void calls.push(`screen ${target.name}${target.params ? ` ${JSON.stringify(target.params)}` : ""}`),
+      ),
       swipeToBottomOverlay: jest.fn(() => void calls.push("overlay")),
       navigate: jest.fn((route: string) => void calls.push(`navigate ${route}`)),
     };
@@ -76,7 +92,10 @@ describe("following a path", () => {
     ["https://a.example/?next=ulmor://link/screen/SWAP", "browser https://a.example/?next=ulmor://link/screen/SWAP"],
     ["ulmor://link/screen/DAPPSTORE", `screen ${AuthorizedPaths.DAPPSTORE}`],
     ["ulmor://link/screen/CREATED_LINKS", `screen ${AuthorizedPaths.CREATED_LINKS}`],
-    ["ulmor://link/screen/TOKEN_SELECTION?type=send&extra=1", `screen ${AuthorizedPaths.TOKEN_SELECTION} {"type":"send"}`],
+    [
+      "ulmor://link/screen/TOKEN_SELECTION?type=send&extra=1",
+      `screen ${AuthorizedPaths.TOKEN_SELECTION} {"type":"send"}`,
+    ],
     // A screen a link may not open lands on the dashboard, as any app link would.
     ["ulmor://link/screen/TRANSACTION_DETAIL", `screen ${AuthorizedPaths.DASHBOARD}`],
     ["portfolio", "overlay"],

@@ -15,7 +15,10 @@ export type BannerFilterState = {
   hiddenIds: readonly BannerId[];
 };
 
-export function visibleBanners(banners: readonly DashboardBannerRecord[], { isBackedUp, rawUsername, hiddenIds }: BannerFilterState): DashboardBannerRecord[] {
+export function visibleBanners(
+  banners: readonly DashboardBannerRecord[],
+  { isBackedUp, rawUsername, hiddenIds }: BannerFilterState,
+): DashboardBannerRecord[] {
   return banners.filter((banner) => {
     if (banner.path === null || banner.path === undefined) return false;
     if (banner.path === "recovery" && isBackedUp) return false;

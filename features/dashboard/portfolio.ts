@@ -8,7 +8,11 @@ import { UlmorLogger } from "../../app/logger/UlmorLogger";
 import type { TokenRecord } from "../../sdk/constants";
 
 /** With the switch on, a token without a balance entry yet counts as zero and is not drawn. */
-export function isPortfolioRowVisible(hideZeroBalances: boolean, balances: TokenBalanceMap, token: TokenRecord): boolean {
+export function isPortfolioRowVisible(
+  hideZeroBalances: boolean,
+  balances: TokenBalanceMap,
+  token: TokenRecord,
+): boolean {
   return !hideZeroBalances || !UlmorTokenController.isBalanceZero(balances, token);
 }
 

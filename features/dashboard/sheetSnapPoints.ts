@@ -2,7 +2,11 @@
 export type SnapPoint = string | number;
 
 /** Lower point first; a running social recovery lowers it to leave room for the alert. */
-export function dashboardSnapPoints(isSocialRecovering: boolean, screenHeight: number, isSmallScreen: boolean): [SnapPoint, SnapPoint] {
+export function dashboardSnapPoints(
+  isSocialRecovering: boolean,
+  screenHeight: number,
+  isSmallScreen: boolean,
+): [SnapPoint, SnapPoint] {
   const lower = isSocialRecovering ? (isSmallScreen ? "35%" : "42.5%") : isSmallScreen ? "50%" : "55%";
   return [lower, screenHeight - (isSmallScreen ? 200 : 240)];
 }

@@ -65,23 +65,35 @@ describe("gesture updates", () => {
   });
 
   test("on the dashboard a rightward drag brings the left page in by the whole distance", () => {
-    expect(swipeUpdate(at(Page.DASHBOARD), 90, 0, T, SW, false)).toEqual({ swipeDirection: Dir.HORIZONTAL, swipeLeft: 90 });
+    expect(swipeUpdate(at(Page.DASHBOARD), 90, 0, T, SW, false)).toEqual({
+      swipeDirection: Dir.HORIZONTAL,
+      swipeLeft: 90,
+    });
   });
 
   test("a downward drag previews the overlay, unless the container raised the sheet", () => {
-    expect(swipeUpdate(at(Page.DASHBOARD), 0, 100, T, SW, false)).toEqual({ swipeDirection: Dir.VERTICAL, swipeDown: 100 });
+    expect(swipeUpdate(at(Page.DASHBOARD), 0, 100, T, SW, false)).toEqual({
+      swipeDirection: Dir.VERTICAL,
+      swipeDown: 100,
+    });
     expect(swipeUpdate(at(Page.DASHBOARD, { isBottomSheetActive: true }), 0, 100, T, SW, false)).toEqual({
       swipeDirection: Dir.VERTICAL,
     });
   });
 
   test("an upward drag asks to expand the sheet on every update", () => {
-    expect(swipeUpdate(at(Page.DASHBOARD), 0, -65, T, SW, false)).toEqual({ swipeDirection: Dir.VERTICAL, expandBottomSheet: true });
+    expect(swipeUpdate(at(Page.DASHBOARD), 0, -65, T, SW, false)).toEqual({
+      swipeDirection: Dir.VERTICAL,
+      expandBottomSheet: true,
+    });
   });
 
   test("a leftward drag moves the right page only when there is one", () => {
     expect(swipeUpdate(at(Page.DASHBOARD), -90, 0, T, SW, false)).toEqual({ swipeDirection: Dir.HORIZONTAL });
-    expect(swipeUpdate(at(Page.DASHBOARD), -90, 0, T, SW, true)).toEqual({ swipeDirection: Dir.HORIZONTAL, swipeRight: -90 });
+    expect(swipeUpdate(at(Page.DASHBOARD), -90, 0, T, SW, true)).toEqual({
+      swipeDirection: Dir.HORIZONTAL,
+      swipeRight: -90,
+    });
   });
 
   test("a vertical lock held from the previous gesture keeps a quick sideways drag still", () => {
@@ -91,8 +103,14 @@ describe("gesture updates", () => {
   });
 
   test("the profile and card pages follow the finger out; the overlay does not follow", () => {
-    expect(swipeUpdate(at(Page.PROFILE), -90, 0, T, SW, false)).toEqual({ swipeDirection: Dir.HORIZONTAL, swipeLeft: 310 });
-    expect(swipeUpdate(at(Page.CARD), 90, 0, T, SW, true)).toEqual({ swipeDirection: Dir.HORIZONTAL, swipeRight: -310 });
+    expect(swipeUpdate(at(Page.PROFILE), -90, 0, T, SW, false)).toEqual({
+      swipeDirection: Dir.HORIZONTAL,
+      swipeLeft: 310,
+    });
+    expect(swipeUpdate(at(Page.CARD), 90, 0, T, SW, true)).toEqual({
+      swipeDirection: Dir.HORIZONTAL,
+      swipeRight: -310,
+    });
     expect(swipeUpdate(at(Page.OVERLAY), 0, -300, T, SW, false)).toEqual({ swipeDirection: Dir.VERTICAL });
   });
 });
@@ -105,8 +123,22 @@ describe("gesture end", () => {
     ["dashboard, left beyond a quarter with right page", at(Page.DASHBOARD), -101, 0, true, "swipeToRight"],
     ["dashboard, down beyond 128", at(Page.DASHBOARD), 0, 129, false, "swipeToBottomOverlay"],
     ["dashboard, down between 64 and 128", at(Page.DASHBOARD), 0, 100, false, "swipeToDashboard"],
-    ["dashboard, down after the sheet was raised", at(Page.DASHBOARD, { isBottomSheetActive: true }), 0, 300, false, "collapseBottomSheet"],
-    ["dashboard, sideways under the previous vertical lock", at(Page.DASHBOARD, { swipeDirection: Dir.VERTICAL }), 150, 0, false, "swipeToDashboard"],
+    [
+      "dashboard, down after the sheet was raised",
+      at(Page.DASHBOARD, { isBottomSheetActive: true }),
+      0,
+      300,
+      false,
+      "collapseBottomSheet",
+    ],
+    [
+      "dashboard, sideways under the previous vertical lock",
+      at(Page.DASHBOARD, { swipeDirection: Dir.VERTICAL }),
+      150,
+      0,
+      false,
+      "swipeToDashboard",
+    ],
     ["profile, left beyond a quarter", at(Page.PROFILE), -101, 0, false, "swipeToDashboard"],
     ["profile, left short of a quarter", at(Page.PROFILE), -80, 0, false, "swipeToLeft"],
     ["overlay, up beyond a tenth of the height", at(Page.OVERLAY), 0, -81, false, "swipeToDashboard"],
@@ -122,14 +154,22 @@ describe("gesture end", () => {
 describe("page moves", () => {
   test("each move sets its page; only the move to the right has a duration, 750 ms", () => {
     expect(pageMoveTargets("swipeToLeft", SW, SH)).toEqual({ swipeLeft: 400, currentIndex: Page.PROFILE });
-    expect(pageMoveTargets("swipeToRight", SW, SH)).toEqual({ swipeRight: -400, currentIndex: Page.CARD, duration: 750 });
+    expect(pageMoveTargets("swipeToRight", SW, SH)).toEqual({
+      swipeRight: -400,
+      currentIndex: Page.CARD,
+      duration: 750,
+    });
     expect(pageMoveTargets("swipeToDashboard", SW, SH)).toEqual({
       swipeLeft: 0,
       swipeDown: 0,
       swipeRight: 0,
       currentIndex: Page.DASHBOARD,
     });
-    expect(pageMoveTargets("swipeToBottomOverlay", SW, SH)).toEqual({ swipeLeft: 0, swipeDown: 800, currentIndex: Page.OVERLAY });
+    expect(pageMoveTargets("swipeToBottomOverlay", SW, SH)).toEqual({
+      swipeLeft: 0,
+      swipeDown: 800,
+      currentIndex: Page.OVERLAY,
+    });
   });
 
   test("the middle page fades and drifts a twentieth while a side page comes in", () => {

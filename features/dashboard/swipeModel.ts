@@ -162,7 +162,13 @@ export function convergeMove(page: DashboardSwipePage): PageMove | "none" {
 }
 
 /** What the release of a gesture does; the lock release runs beside it. */
-export function swipeEnd(state: SwipeState, dx: number, dy: number, t: SwipeThreshold, hasRightPage: boolean): SwipeEndAction {
+export function swipeEnd(
+  state: SwipeState,
+  dx: number,
+  dy: number,
+  t: SwipeThreshold,
+  hasRightPage: boolean,
+): SwipeEndAction {
   "worklet";
   const p = swipePredicates(dx, dy, state.swipeDirection, t);
   const page = state.currentIndex;
@@ -227,7 +233,11 @@ export function rightPageOffset(swipeRight: number, screenWidth: number): number
 }
 
 /** The middle page fades and drifts by a twentieth while a side page comes in. */
-export function middlePageLook(swipeLeft: number, swipeRight: number, screenWidth: number): { opacity: number; shift: number } {
+export function middlePageLook(
+  swipeLeft: number,
+  swipeRight: number,
+  screenWidth: number,
+): { opacity: number; shift: number } {
   "worklet";
   return {
     opacity: 1 - Math.max(swipeLeft, Math.abs(swipeRight)) / screenWidth,

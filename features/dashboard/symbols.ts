@@ -27,8 +27,8 @@ export function symbolIcon(name: string, metaColor?: string): IconXml {
 
 /** Icon of a server-sent action: a kit icon of that name, else the symbol, else the grid symbol. */
 export function actionIcon(name: string): { kind: "uds" | "symbol"; icon: IconXml; name: string } {
-  if (Object.prototype.hasOwnProperty.call(UDSIcon, name)) return { kind: "uds", icon: (UDSIcon as Record<string, IconXml>)[name], name };
+  if (Object.prototype.hasOwnProperty.call(UDSIcon, name))
+    return { kind: "uds", icon: (UDSIcon as Record<string, IconXml>)[name], name };
   if (hasSymbol(name)) return { kind: "symbol", icon: sfIconXml(name), name };
   return { kind: "symbol", icon: symbolIcon("SquareGrid2x2"), name: "SquareGrid2x2" };
 }
-

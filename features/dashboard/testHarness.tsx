@@ -17,7 +17,10 @@ export const TEST_USER: UserStoreRecord = {
   publicKey: "0x04",
 };
 
-export function renderDashboardPiece(element: ReactElement, { store = createStore(), user = TEST_USER as UserStoreRecord | null } = {}) {
+export function renderDashboardPiece(
+  element: ReactElement,
+  { store = createStore(), user = TEST_USER as UserStoreRecord | null } = {},
+) {
   store.set(UserStore, user);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const view = render(

@@ -29,4 +29,7 @@ export async function closeThenOpen(route: string, token: TokenRecord, deps: Tok
   deps.navigate(route, { token });
 }
 
-export const TOKEN_ACTION_ROUTES = { request: AuthorizedPaths.RECEIVE_AMOUNT, send: AuthorizedPaths.SEND_ENTER_ADDRESS } as const;
+export const TOKEN_ACTION_ROUTES = {
+  request: AuthorizedPaths.RECEIVE_AMOUNT,
+  send: AuthorizedPaths.SEND_ENTER_ADDRESS,
+} as const;

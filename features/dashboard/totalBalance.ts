@@ -8,7 +8,11 @@ import type { TokenRecord } from "../../sdk/constants";
 export const INITIAL_TOTAL_BALANCE = "0";
 
 /** Balance × price of every token, in list order; a token missing either adds 0. */
-export function sumTotalBalance(tokens: readonly TokenRecord[], balances: TokenBalanceMap, prices: TokenPriceMap): number {
+export function sumTotalBalance(
+  tokens: readonly TokenRecord[],
+  balances: TokenBalanceMap,
+  prices: TokenPriceMap,
+): number {
   let sum = 0;
   for (const token of tokens) {
     const balance = balances[token.address] ?? 0n;

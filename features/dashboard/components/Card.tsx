@@ -25,7 +25,10 @@ export function Card({ isSocialRecovering, snapIndex }: { isSocialRecovering: bo
 
   const beside = isSocialRecovering && snapIndex !== 0;
   return (
-    <Animated.View style={[styles.card, cardAnimatedTransformStyle, cardAnimatedOpacityStyle, cardAnimatedDisplayStyle]} testID="dashboard-card">
+    <Animated.View
+      style={[styles.card, cardAnimatedTransformStyle, cardAnimatedOpacityStyle, cardAnimatedDisplayStyle]}
+      testID="dashboard-card"
+    >
       {beside ? (
         <View style={styles.row}>
           <DashboardTotalBalance balance={totalBalance} center={false} />

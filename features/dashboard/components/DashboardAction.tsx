@@ -20,7 +20,16 @@ export type DashboardActionProps = {
 export const DASHBOARD_ACTION_MAX_WIDTH = (SCREEN_WIDTH - 48) / 3;
 
 /** A round icon button with an optional label under it. */
-export function DashboardAction({ icon, text, onClick, disabled = false, justify = "center", align = "center", size = 48, testID }: DashboardActionProps) {
+export function DashboardAction({
+  icon,
+  text,
+  onClick,
+  disabled = false,
+  justify = "center",
+  align = "center",
+  size = 48,
+  testID,
+}: DashboardActionProps) {
   const { theme } = useUDSTheme();
   const colours = theme.dashboard.actions;
   return (
@@ -30,12 +39,22 @@ export function DashboardAction({ icon, text, onClick, disabled = false, justify
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onClick}
-      style={[styles.button, text ? styles.labelled : null, { justifyContent: justify, alignItems: align, opacity: disabled ? 0.25 : 1 }]}
+      style={[
+        styles.button,
+        text ? styles.labelled : null,
+        { justifyContent: justify, alignItems: align, opacity: disabled ? 0.25 : 1 },
+      ]}
     >
       <View
         style={[
           styles.circle,
-          { width: size, height: size, borderRadius: size / 2, backgroundColor: colours.bg, borderColor: colours.border },
+          {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            backgroundColor: colours.bg,
+            borderColor: colours.border,
+          },
         ]}
       >
         <BaseIcon size={24} color={colours.color}>

@@ -1,7 +1,12 @@
 import { Image, StyleSheet, View } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 
-import { dashboardGradient, dashboardGradientFullWidth, dashboardGradientFullWidthLight, dashboardGradientV2 } from "../../../assets";
+import {
+  dashboardGradient,
+  dashboardGradientFullWidth,
+  dashboardGradientFullWidthLight,
+  dashboardGradientV2,
+} from "../../../assets";
 import { useDashboardAnimation } from "../../../app/hooks/useDashboardAnimation";
 import { AppPlatform } from "../../../app/navigation/paths";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";
@@ -17,7 +22,11 @@ function DriftingBackground({ dark }: { dark: boolean }) {
   return (
     <View style={styles.layer} pointerEvents="none" testID="dashboard-background">
       <Animated.View style={[styles.drift, style]}>
-        <Image source={(dark ? dashboardGradient : dashboardGradientV2) as never} resizeMode="stretch" style={styles.fill} />
+        <Image
+          source={(dark ? dashboardGradient : dashboardGradientV2) as never}
+          resizeMode="stretch"
+          style={styles.fill}
+        />
       </Animated.View>
     </View>
   );
@@ -30,7 +39,11 @@ export function DashboardAnimation() {
   if (!AppPlatform.IS_ANRDOID) return <DriftingBackground dark={dark} />;
   return (
     <View style={styles.layer} pointerEvents="none" testID="dashboard-background">
-      <Image source={(dark ? dashboardGradientFullWidth : dashboardGradientFullWidthLight) as never} resizeMode="contain" style={styles.fill} />
+      <Image
+        source={(dark ? dashboardGradientFullWidth : dashboardGradientFullWidthLight) as never}
+        resizeMode="contain"
+        style={styles.fill}
+      />
     </View>
   );
 }

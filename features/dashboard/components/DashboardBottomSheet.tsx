@@ -6,7 +6,10 @@ import Animated from "react-native-reanimated";
 import { BREAKPOINT, SCREEN_HEIGHT } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { useDashboardSwipeContext } from "../DashboardSwipeContext";
-import { useDashboardBottomSheetDisplayStyle, useDashboardBottomSheetTransformStyle } from "../hooks/useDashboardAnimations";
+import {
+  useDashboardBottomSheetDisplayStyle,
+  useDashboardBottomSheetTransformStyle,
+} from "../hooks/useDashboardAnimations";
 import { dashboardSnapPoints } from "../sheetSnapPoints";
 import { History } from "../history/components/History";
 import { DashboardBottomSheetActions } from "./DashboardBottomSheetActions";
@@ -22,7 +25,10 @@ export function DashboardBottomSheet({ isSocialRecovering, setSnapIndex }: Dashb
   const { bottomSheetRef, bottomSheetScrollViewRef } = useDashboardSwipeContext();
   const transformStyle = useDashboardBottomSheetTransformStyle();
   const displayStyle = useDashboardBottomSheetDisplayStyle();
-  const snapPoints = useMemo(() => dashboardSnapPoints(isSocialRecovering, SCREEN_HEIGHT, BREAKPOINT.SM), [isSocialRecovering]);
+  const snapPoints = useMemo(
+    () => dashboardSnapPoints(isSocialRecovering, SCREEN_HEIGHT, BREAKPOINT.SM),
+    [isSocialRecovering],
+  );
   const surface = { backgroundColor: theme.bg };
 
   return (
@@ -35,7 +41,11 @@ export function DashboardBottomSheet({ isSocialRecovering, setSnapIndex }: Dashb
       background={<Animated.View style={[StyleSheet.absoluteFill, styles.corners, surface, transformStyle]} />}
     >
       <Animated.View style={[styles.content, transformStyle, displayStyle]}>
-        <ScrollView ref={bottomSheetScrollViewRef as never} bounces={false} contentContainerStyle={[styles.list, styles.corners, surface]}>
+        <ScrollView
+          ref={bottomSheetScrollViewRef as never}
+          bounces={false}
+          contentContainerStyle={[styles.list, styles.corners, surface]}
+        >
           <DashboardBottomSheetActions />
           <View style={styles.history}>
             <History />

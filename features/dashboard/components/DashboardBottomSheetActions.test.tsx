@@ -20,7 +20,9 @@ jest.mock("../../../platform/fileSystem", () => require("../../../test-support/f
 jest.mock("../../../api/endpoints/auth", () => ({ apiGetDashboardActions: jest.fn() }));
 jest.mock("../../../api/chainState", () => ({ useIsBackedUp: jest.fn() }));
 const mockNavigate = jest.fn();
-jest.mock("../../../app/navigation/navigation", () => ({ useAuthorizedNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock("../../../app/navigation/navigation", () => ({
+  useAuthorizedNavigation: () => ({ navigate: mockNavigate }),
+}));
 jest.mock("@react-navigation/native", () => ({ useIsFocused: () => true }));
 
 const files = fileSystem as unknown as MemoryFileSystem;
@@ -73,7 +75,10 @@ describe("dashboard actions row", () => {
   });
 
   test("a server action with an unsafe path gives only its haptic", async () => {
-    await mount({ actions: [{ id: "x", defaultTitle: "Open", localizedTitle: "", icon: "nope", path: "intent://x#ulmor://" }], banners: [] });
+    await mount({
+      actions: [{ id: "x", defaultTitle: "Open", localizedTitle: "", icon: "nope", path: "intent://x#ulmor://" }],
+      banners: [],
+    });
     fireEvent.press(screen.getByText("Open"));
     await settle();
     expect(played).toEqual(["impactLight"]);
@@ -114,7 +119,13 @@ describe("dashboard banners", () => {
   });
 
   test("a backed-up account sees no recovery banner; a named one no set_username banner", async () => {
-    await mount({ actions: [], banners: [banner("rec", "recovery", "Back up"), banner("name", "set_username", "Pick a name"), news] }, true);
+    await mount(
+      {
+        actions: [],
+        banners: [banner("rec", "recovery", "Back up"), banner("name", "set_username", "Pick a name"), news],
+      },
+      true,
+    );
     expect(screen.queryByText("Back up")).toBeNull();
     expect(screen.queryByText("Pick a name")).toBeNull();
     expect(screen.getByText("News")).toBeTruthy();

@@ -35,7 +35,12 @@ const CARD_GAP = 8;
 
 export function HorizontalScroll({ children }: { children: ReactNode }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller} contentContainerStyle={styles.scrollContent}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
+      contentContainerStyle={styles.scrollContent}
+    >
       {children}
     </ScrollView>
   );
@@ -93,31 +98,42 @@ function ActionCard({ action, onPress }: { action: DashboardActionRecord; onPres
   );
 }
 
-function BannerCard({ banner, onPress }: { banner: DashboardBannerRecord; onPress: (event: GestureResponderEvent) => void }) {
+function BannerCard({
+  banner,
+  onPress,
+}: {
+  banner: DashboardBannerRecord;
+  onPress: (event: GestureResponderEvent) => void;
+}) {
   const [t] = useUlmorTranslation("dashboard.dynamic_actions");
   const { theme } = useUDSTheme();
   const colour = theme.dashboard.bottomSheetBanner.text;
   const closable = getIsBannerClosable(banner);
   return (
-    <TouchableOpacity activeOpacity={0.7} onPress={onPress} testID={`dashboard-banner-${banner.id}`} style={styles.banner}>
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onPress}
+      testID={`dashboard-banner-${banner.id}`}
+      style={styles.banner}
+    >
       {/* The card alone takes the touch, so its point is relative to the card. */}
       <View pointerEvents="none" style={styles.bannerPicture}>
         <ImageBackground source={{ uri: banner.background_url }} resizeMode="stretch" style={styles.bannerPicture}>
-        <View style={styles.bannerTexts}>
-          <Text allowFontScaling={false} style={[styles.bannerTitle, { color: colour }]}>
-            {banner.localizedTitle ? t(banner.localizedTitle, banner.defaultTitle) : banner.defaultTitle}
-          </Text>
-          <Text allowFontScaling={false} style={[styles.bannerText, { color: colour }]}>
-            {banner.localizedText ? t(banner.localizedText, banner.defaultText) : banner.defaultText}
-          </Text>
-        </View>
-        {closable ? (
-          <View style={styles.close} testID={`dashboard-banner-close-${banner.id}`}>
-            <BaseIcon size={20} color={UDSColors.light}>
-              {symbolIcon("Xmark", UDSColors.light)()}
-            </BaseIcon>
+          <View style={styles.bannerTexts}>
+            <Text allowFontScaling={false} style={[styles.bannerTitle, { color: colour }]}>
+              {banner.localizedTitle ? t(banner.localizedTitle, banner.defaultTitle) : banner.defaultTitle}
+            </Text>
+            <Text allowFontScaling={false} style={[styles.bannerText, { color: colour }]}>
+              {banner.localizedText ? t(banner.localizedText, banner.defaultText) : banner.defaultText}
+            </Text>
           </View>
-        ) : null}
+          {closable ? (
+            <View style={styles.close} testID={`dashboard-banner-close-${banner.id}`}>
+              <BaseIcon size={20} color={UDSColors.light}>
+                {symbolIcon("Xmark", UDSColors.light)()}
+              </BaseIcon>
+            </View>
+          ) : null}
         </ImageBackground>
       </View>
     </TouchableOpacity>
@@ -194,5 +210,13 @@ const styles = StyleSheet.create({
   bannerTexts: { position: "absolute", top: 22.5, left: 16, width: "50%" },
   bannerTitle: { fontSize: 16, fontFamily: DMSans.medium },
   bannerText: { marginTop: 4, fontSize: 12, fontFamily: DMSans.medium },
-  close: { position: "absolute", top: 4, right: 4, width: 36, height: 36, alignItems: "center", justifyContent: "center" },
+  close: {
+    position: "absolute",
+    top: 4,
+    right: 4,
+    width: 36,
+    height: 36,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });

@@ -40,7 +40,13 @@ export function DashboardOverlayHeader() {
   return (
     <View style={styles.header}>
       <View style={styles.headerCell}>
-        <DashboardAction icon={symbolIcon("Xmark")} onClick={swipeToDashboard} justify="flex-start" align="flex-start" testID="dashboard-overlay-close" />
+        <DashboardAction
+          icon={symbolIcon("Xmark")}
+          onClick={swipeToDashboard}
+          justify="flex-start"
+          align="flex-start"
+          testID="dashboard-overlay-close"
+        />
       </View>
       <UDSTypography type="title5" color={theme.dashboard.text}>
         {t("my_assets", "My assets")}
@@ -60,7 +66,10 @@ export function DashboardOverlayView({ tokenList, setSelectedToken, totalBalance
   const height = SCREEN_HEIGHT - insets.top - insets.bottom;
 
   return (
-    <View style={[styles.column, { height }, AppPlatform.IS_ANRDOID ? styles.androidPadding : null]} testID="dashboard-overlay">
+    <View
+      style={[styles.column, { height }, AppPlatform.IS_ANRDOID ? styles.androidPadding : null]}
+      testID="dashboard-overlay"
+    >
       <Animated.View style={headerOpacity}>
         <DashboardOverlayHeader />
       </Animated.View>
@@ -90,7 +99,11 @@ export function DashboardOverlay(props: DashboardOverlayProps) {
   const { currentIndexStateAndroid } = useDashboardSwipeContext();
   const indexStyle = useDashboardOverlayIndexStyle();
   const shown = !AppPlatform.IS_ANRDOID || currentIndexStateAndroid === DashboardSwipePage.OVERLAY;
-  return <Animated.View style={[styles.overlay, indexStyle]}>{shown ? <DashboardOverlayView {...props} /> : null}</Animated.View>;
+  return (
+    <Animated.View style={[styles.overlay, indexStyle]}>
+      {shown ? <DashboardOverlayView {...props} /> : null}
+    </Animated.View>
+  );
 }
 
 const styles = StyleSheet.create({

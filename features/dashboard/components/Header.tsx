@@ -26,14 +26,21 @@ export function Header() {
     <View style={styles.header}>
       <Animated.View style={[headerLeftTransformedStyle, cardAnimatedOpacityStyle]}>
         <TouchableOpacity style={styles.left} onPress={swipeToLeft} testID="dashboard-header-profile">
-          <Image source={(currentTheme === "dark" ? qrCodeLogo : qrCodeLogoLight) as never} style={styles.avatar} testID="dashboard-header-avatar" />
+          <Image
+            source={(currentTheme === "dark" ? qrCodeLogo : qrCodeLogoLight) as never}
+            style={styles.avatar}
+            testID="dashboard-header-avatar"
+          />
           <UDSTypography type="text2" fontFamily={DMSans.medium} color={colour}>
             {wallet.getUsername()}
           </UDSTypography>
         </TouchableOpacity>
       </Animated.View>
       <Animated.View style={[headerRightTransformedStyle, cardAnimatedOpacityStyle]}>
-        <TouchableOpacity onPress={() => navigation.navigate(AuthorizedPaths.WALLET_CONNECT_QR_SCAN)} testID="dashboard-header-scan">
+        <TouchableOpacity
+          onPress={() => navigation.navigate(AuthorizedPaths.WALLET_CONNECT_QR_SCAN)}
+          testID="dashboard-header-scan"
+        >
           <BaseIcon size={30} color={colour}>
             {symbolIcon("QrcodeViewfinder", colour)()}
           </BaseIcon>

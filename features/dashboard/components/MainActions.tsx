@@ -23,7 +23,13 @@ export function MainActions() {
 
   return (
     <Animated.View style={[styles.row, cardAnimatedOpacityStyle, cardAnimatedTransformStyle]}>
-      <DashboardAction size={56} icon={symbolIcon("MoneyReceive")} text={t("request", "Request")} onClick={go(AuthorizedPaths.RECEIVE)} testID="dashboard-action-request" />
+      <DashboardAction
+        size={56}
+        icon={symbolIcon("MoneyReceive")}
+        text={t("request", "Request")}
+        onClick={go(AuthorizedPaths.RECEIVE)}
+        testID="dashboard-action-request"
+      />
       <View style={styles.spacer} />
       <DashboardAction
         size={56}
@@ -33,7 +39,13 @@ export function MainActions() {
         testID="dashboard-action-send"
       />
       <View style={styles.spacer} />
-      <DashboardAction size={56} icon={symbolIcon("swap")} text={t("swap", "Swap")} onClick={go(AuthorizedPaths.SWAP)} testID="dashboard-action-swap" />
+      <DashboardAction
+        size={56}
+        icon={symbolIcon("swap")}
+        text={t("swap", "Swap")}
+        onClick={go(AuthorizedPaths.SWAP)}
+        testID="dashboard-action-swap"
+      />
     </Animated.View>
   );
 }

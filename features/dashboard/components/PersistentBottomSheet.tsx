@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from "react";
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
@@ -18,7 +27,15 @@ export type PersistentBottomSheetProps = {
 
 // A sheet that never closes: it rests at one of its snap points over the
 // lower part of its parent and reports the index it settles on.
-export function PersistentBottomSheet({ handleRef, snapPoints, onChange, style, background, children, testID }: PersistentBottomSheetProps) {
+export function PersistentBottomSheet({
+  handleRef,
+  snapPoints,
+  onChange,
+  style,
+  background,
+  children,
+  testID,
+}: PersistentBottomSheetProps) {
   const [available, setAvailable] = useState(SCREEN_HEIGHT);
   const heights = useMemo(() => snapPoints.map((point) => snapPointHeight(point, available)), [snapPoints, available]);
   const tallest = Math.max(...heights);
@@ -79,7 +96,10 @@ export function PersistentBottomSheet({ handleRef, snapPoints, onChange, style, 
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
-      <Animated.View style={[styles.sheet, { height: tallest }, sheetStyle, ...((style as object[]) ?? [])]} testID={testID}>
+      <Animated.View
+        style={[styles.sheet, { height: tallest }, sheetStyle, ...((style as object[]) ?? [])]}
+        testID={testID}
+      >
         {background}
         {children}
       </Animated.View>
@@ -88,5 +108,13 @@ export function PersistentBottomSheet({ handleRef, snapPoints, onChange, style, 
 }
 
 const styles = StyleSheet.create({
-  sheet: { position: "absolute", left: 0, right: 0, bottom: 0, borderTopLeftRadius: 32, borderTopRightRadius: 32, overflow: "hidden" },
+  sheet: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    overflow: "hidden",
+  },
 });

@@ -37,7 +37,7 @@ function mount(setup: (store: ReturnType<typeof createStore>) => void, onSelect 
 }
 
 describe("portfolio list", () => {
-  test("every token shows its amount and value; a token without a price shows \"$~\"", () => {
+  test('every token shows its amount and value; a token without a price shows "$~"', () => {
     mount(() => undefined);
     expect(screen.getByTestId("portfolio-amount-0xusdc").props.children).toBe("2.5 USDC");
     expect(screen.getByTestId("portfolio-value-0xusdc").props.children).toBe("$2.50");
@@ -52,7 +52,7 @@ describe("portfolio list", () => {
     expect(screen.queryByTestId("portfolio-row-0xmine")).toBeNull();
   });
 
-  test("with balances hidden the amounts read \"**\" and the values \"****\"", () => {
+  test('with balances hidden the amounts read "**" and the values "****"', () => {
     mount((store) => store.set(IsBalanceVisible, false));
     expect(screen.getByTestId("portfolio-amount-0xusdc").props.children).toBe("**");
     expect(screen.getByTestId("portfolio-value-0xusdc").props.children).toBe("****");

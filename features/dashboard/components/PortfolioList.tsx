@@ -25,7 +25,11 @@ export function PortfolioListTokenView({ token, isSelected = false }: { token: T
   const visible = useIsBalanceVisible();
   return (
     <View style={[styles.tokenView, isSelected ? styles.selected : null]}>
-      <Image source={getTokenSource(token) as never} defaultSource={getTokenSource({}) as never} style={styles.picture} />
+      <Image
+        source={getTokenSource(token) as never}
+        defaultSource={getTokenSource({}) as never}
+        style={styles.picture}
+      />
       <View style={styles.names}>
         <UDSTypography type="text1" fontFamily={DMSans.medium} numberOfLines={1}>
           {token.name}
@@ -56,7 +60,11 @@ export function PortfolioListItem({ token, setSelectedToken, isEditable, isVisib
 
   const remove = () => void removePortfolioToken(token.address, tokenRemovalDeps(client));
   const renderDelete = () => (
-    <TouchableOpacity onPress={remove} style={[styles.delete, { backgroundColor: theme.error }]} testID={`portfolio-delete-${token.address}`}>
+    <TouchableOpacity
+      onPress={remove}
+      style={[styles.delete, { backgroundColor: theme.error }]}
+      testID={`portfolio-delete-${token.address}`}
+    >
       <BaseIcon size={24} color={UDSColors.light}>
         {symbolIcon("Trash", UDSColors.light)()}
       </BaseIcon>
@@ -79,7 +87,13 @@ export function PortfolioListItem({ token, setSelectedToken, isEditable, isVisib
   );
 }
 
-export function PortfolioList({ tokenList, setSelectedToken }: { tokenList: readonly TokenRecord[]; setSelectedToken: SetSelectedToken }) {
+export function PortfolioList({
+  tokenList,
+  setSelectedToken,
+}: {
+  tokenList: readonly TokenRecord[];
+  setSelectedToken: SetSelectedToken;
+}) {
   const hideZeroBalances = useHideZeroBalances();
   const balances = useTokenBalances();
   return (
@@ -107,5 +121,13 @@ const styles = StyleSheet.create({
   selected: { marginTop: 4 },
   picture: { width: 40, height: 40, borderRadius: 20 },
   names: { maxWidth: (SCREEN_WIDTH - 72) / 2, marginLeft: 12, marginRight: "auto" },
-  delete: { width: 64, height: 64, borderRadius: 12, marginLeft: 16, alignItems: "center", justifyContent: "center", alignSelf: "center" },
+  delete: {
+    width: 64,
+    height: 64,
+    borderRadius: 12,
+    marginLeft: 16,
+    alignItems: "center",
+    justifyContent: "center",
+    alignSelf: "center",
+  },
 });

@@ -16,7 +16,13 @@ const BADGE_COLOUR = "rgba(190, 154, 25, 1)";
 export const RECOVERY_ALERT_TEXT =
   "A recovery process has begun for your account. If not canceled within 48 hours, you'll lose access on this device. Tap here to cancel.";
 
-export function RecoveryAlertItem({ size, handleCancelRecovery }: { size: RecoveryAlertSize; handleCancelRecovery: () => void }) {
+export function RecoveryAlertItem({
+  size,
+  handleCancelRecovery,
+}: {
+  size: RecoveryAlertSize;
+  handleCancelRecovery: () => void;
+}) {
   const [t] = useUlmorTranslation("dashboard.recovery_alert_item");
   const { theme } = useUDSTheme();
   return (
@@ -61,6 +67,13 @@ export function RecoveryAlert({ isSocialRecovering, size }: { isSocialRecovering
 const styles = StyleSheet.create({
   largeWrap: { paddingHorizontal: 16 },
   large: { marginBottom: 12 },
-  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: BADGE_COLOUR, alignItems: "center", justifyContent: "center" },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: BADGE_COLOUR,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   small: { marginLeft: 8 },
 });

@@ -16,7 +16,9 @@ jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("expo-blur", () => ({ BlurView: () => null }));
 jest.mock("../../../platform/haptics", () => require("../../../platform/haptics.double"));
 const mockNavigate = jest.fn();
-jest.mock("../../../app/navigation/navigation", () => ({ useAuthorizedNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock("../../../app/navigation/navigation", () => ({
+  useAuthorizedNavigation: () => ({ navigate: mockNavigate }),
+}));
 
 const token = (address: string, isDefault = true): TokenRecord => ({
   address,
@@ -38,7 +40,13 @@ function Host({ initial }: { initial: TokenRecord }) {
   const tracked = { ...controller, close: () => (events.push("close"), controller.close()) };
   return (
     <>
-      {selected ? <TokenBottomSheet controller={tracked} token={selected} setSelectedToken={(t) => (events.push(`select ${t?.address ?? null}`), setSelected(t))} /> : null}
+      {selected ? (
+        <TokenBottomSheet
+          controller={tracked}
+          token={selected}
+          setSelectedToken={(t) => (events.push(`select ${t?.address ?? null}`), setSelected(t))}
+        />
+      ) : null}
     </>
   );
 }

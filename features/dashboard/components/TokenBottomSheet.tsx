@@ -36,7 +36,11 @@ export function PortfolioTokenActions({ token, controller, resetSelectedToken }:
     opacity.value = withTiming(1, { duration: 200 });
   }, [opacity]);
 
-  const deps = { resetSelectedToken, close: controller.close, navigate: (route: string, params: object) => navigation.navigate(route, params) };
+  const deps = {
+    resetSelectedToken,
+    close: controller.close,
+    navigate: (route: string, params: object) => navigation.navigate(route, params),
+  };
 
   return (
     <Animated.View style={[styles.actions, fade]}>

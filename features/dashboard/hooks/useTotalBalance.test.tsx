@@ -34,7 +34,7 @@ function setup(store = createStore()) {
 afterEach(() => jest.restoreAllMocks());
 
 describe("total balance", () => {
-  test("starts at \"0\" and sums balance × price, a token without a balance or a price adding 0", async () => {
+  test('starts at "0" and sums balance × price, a token without a balance or a price adding 0', async () => {
     const list = deferred<TokenRecord[]>();
     jest.spyOn(UlmorTokenController, "genTokens").mockReturnValue(list.promise);
     const { store, result } = setup();
@@ -70,7 +70,10 @@ describe("total balance", () => {
   });
 
   test("a failed run leaves the previous text", async () => {
-    jest.spyOn(UlmorTokenController, "genTokens").mockResolvedValueOnce([USDC]).mockRejectedValueOnce(new Error("list"));
+    jest
+      .spyOn(UlmorTokenController, "genTokens")
+      .mockResolvedValueOnce([USDC])
+      .mockRejectedValueOnce(new Error("list"));
     const primed = createStore();
     primed.set(TokenPrices, { "0xusdc": 2 });
     const { store, result } = setup(primed);

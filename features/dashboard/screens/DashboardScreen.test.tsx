@@ -36,11 +36,23 @@ jest.mock("@react-navigation/native", () => ({ useIsFocused: () => true, useRout
 
 const widget = sharedStore as unknown as MemorySharedStore;
 const GROUP = "group.app.ulmor.wallet";
-const ETH: TokenRecord = { address: "0xeth", name: "Ether", symbol: "ETH", decimals: 18, chainId: 300, type: "native", isDefault: true };
+const ETH: TokenRecord = {
+  address: "0xeth",
+  name: "Ether",
+  symbol: "ETH",
+  decimals: 18,
+  chainId: 300,
+  type: "native",
+  isDefault: true,
+};
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-async function mount({ recovering = false, user = TEST_USER, debt = undefined as Record<string, string> | undefined } = {}) {
+async function mount({
+  recovering = false,
+  user = TEST_USER,
+  debt = undefined as Record<string, string> | undefined,
+} = {}) {
   (useIsRecovering as jest.Mock).mockReturnValue({ isSocialRecovering: recovering, refetch: jest.fn() });
   const store = createStore();
   store.set(OnboardingAtom, { isOnboarding: false, deeplinkDebt: debt as never });
@@ -105,7 +117,10 @@ describe("dashboard screen", () => {
   test("while a recovery runs the large alert shows; a tap puts the cancel into the transaction sheet", async () => {
     const { store } = await mount({ recovering: true });
     fireEvent.press(screen.getByTestId("recovery-alert-large"));
-    expect(store.get(TransactionAtom)).toMatchObject({ state: "summary", humanReadableTransaction: { functionName: "Cancel Recovery", sender: "ann" } });
+    expect(store.get(TransactionAtom)).toMatchObject({
+      state: "summary",
+      humanReadableTransaction: { functionName: "Cancel Recovery", sender: "ann" },
+    });
   });
 
   test("no alert while no recovery runs", async () => {

@@ -69,7 +69,11 @@ function DashboardBodyView() {
   useIsAccountDeployed();
 
   useEffect(() => {
-    followDeeplinkDebt(debt, (route, params) => navigation.navigate(route, params), () => setDebt(undefined));
+    followDeeplinkDebt(
+      debt,
+      (route, params) => navigation.navigate(route, params),
+      () => setDebt(undefined),
+    );
   }, [debt, navigation, setDebt]);
 
   // Both on gaining and on losing the focus.
@@ -88,7 +92,9 @@ function DashboardBodyView() {
 
   return (
     <>
-      {selectedToken ? <TokenBottomSheet controller={tokenSheet} token={selectedToken} setSelectedToken={setSelectedToken} /> : null}
+      {selectedToken ? (
+        <TokenBottomSheet controller={tokenSheet} token={selectedToken} setSelectedToken={setSelectedToken} />
+      ) : null}
       <View
         style={[
           styles.page,
