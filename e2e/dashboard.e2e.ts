@@ -154,5 +154,8 @@ test("the portfolio opens from its action and lists the seeded tokens", async ()
   assert.equal(await page.getByTestId(`portfolio-value-${USDC}`).textContent(), "$25.00");
   // The dashboard front is taken out of the layout on the overlay page.
   assert.equal(await page.getByTestId("dashboard-header-profile").isVisible(), false);
+  // A tap on the overlay's balance returns to the dashboard.
+  await page.getByTestId("dashboard-total-balance").first().click();
+  await page.getByTestId("dashboard-header-profile").waitFor({ state: "visible", timeout: 10_000 });
   assert.deepEqual(errors, []);
 });
