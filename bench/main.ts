@@ -53,6 +53,7 @@ async function roundTrips(): Promise<void> {
           road === "backend" ? "≤ 3 chain HTTP, none twice, + 1 relay" : "≤ 3 chain HTTP, none twice",
           chain <= 3 && repeated.length === 0 && relay === (road === "backend" ? 1 : 0),
         );
+        if (c.receipt) row(`    then the receipt the app waits for, ${label}`, `+${c.receipt.http} HTTP, ${c.receipt.rpc} JSON-RPC (mined at once here)`);
       }
     }
   } finally {

@@ -3,6 +3,7 @@
 import { Provider } from "zksync-ethers";
 
 import { CONSTANT_ADDRESSES_TEST } from "../sdk/constants";
+import type { PopulatedTransaction } from "../sdk/transaction/PopulatedTransaction";
 import { UlmorSDK } from "../sdk/UlmorSDK";
 import { signerFor, tempDir } from "../sandbox/chain/fixtures";
 import type { FlowCounts } from "../sandbox/requestLog";
@@ -89,14 +90,20 @@ export async function balancePoll(bench: Bench, sdk: UlmorSDK, tokenCount: numbe
 
 export type SendRoad = "backend" | "direct";
 
-/** One USDC send from populate to hash: relayed by the backend, or straight to the chain. */
-export async function sendRoad(bench: Bench, sdk: UlmorSDK, road: SendRoad) {
+/**
+ * One USDC send from populate to hash: relayed by the backend, or straight to
+ * the chain. `receipt` holds what the wait for the receipt adds afterwards on
+ * the direct road, where the app waits for it before it reports the send.
+ */
+export async function sendRoad(bench: Bench, sdk: UlmorSDK, road: SendRoad): Promise<FlowCounts & { receipt?: FlowCounts }> {
   await sdk.provider.getBlockNumber();
+  const sent: { response?: NonNullable<Awaited<ReturnType<PopulatedTransaction["send"]>>> } = {};
   const { result: hash, counts } = await counted(bench, `send-${road}`, async () => {
     const populated = ok(await sdk.genPopulatedTransfer(FRIEND, 1_000n, USDC));
     if (road === "direct") {
       const response = await populated.send();
       if (!response) throw new Error("signing failed");
+      sent.response = response;
       return response.hash;
     }
     const signed = await populated.getSignedTransaction();
@@ -105,9 +112,11 @@ export async function sendRoad(bench: Bench, sdk: UlmorSDK, road: SendRoad) {
     if (relayed.status !== 200) throw new Error(`relay: ${JSON.stringify(relayed.body)}`);
     return String(relayed.body.transactionHash);
   });
-  const receipt = await bench.sandbox.chain.getReceipt(hash);
-  if (!receipt) throw new Error(`no receipt for ${hash}`);
-  return counts;
+  if (!bench.sandbox.chain.getReceipt(hash)) throw new Error(`no receipt for ${hash}`);
+  const response = sent.response;
+  if (!response) return counts;
+  const { counts: receipt } = await counted(bench, "receipt", () => response.wait());
+  return { ...counts, receipt };
 }
 
 /** JSON-RPC methods asked more than once in one flow. */
