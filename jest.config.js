@@ -10,7 +10,7 @@ module.exports = {
       testEnvironment: "node",
       testMatch: nodeDirs.map((d) => `<rootDir>/${d}/**/*.test.ts`),
       transform: { "\\.[jt]sx?$": ["babel-jest", { caller: { name: "metro", bundler: "metro", platform: "ios" } }] },
-      transformIgnorePatterns: ["/node_modules/(?!(@noble|ethers|zksync-ethers|@ethereumjs|@simplewebauthn|uuid)/)"],
+      transformIgnorePatterns: ["/node_modules/(?!(@noble|ethers|zksync-ethers|@ethereumjs|@simplewebauthn|uuid|expo)/)"],
       testPathIgnorePatterns: ignore,
     },
     {

@@ -1,16 +1,17 @@
 // The round trips of the main road hold their targets: one JSON-RPC call per
 // balance poll however many tokens, at most three chain round trips from
 // populate to hash with nothing asked twice, and one relay request on the
-// backend road. The SDK runs over a provider that keeps its network.
+// backend road. The SDK runs over a provider built as the app builds its own.
 import { UlmorSDK } from "../sdk/UlmorSDK";
-import { KEEPS_NETWORK, RELAY_ROUTE, RPC_ROUTE, balancePoll, openBench, repeatedMethods, sdkFor, sendRoad, type Bench } from "./roads";
+import { appProviderOptions } from "./appProvider";
+import { RELAY_ROUTE, RPC_ROUTE, balancePoll, openBench, repeatedMethods, sdkFor, sendRoad, type Bench } from "./roads";
 
 let bench: Bench;
 let sdk: UlmorSDK;
 
 beforeAll(async () => {
   bench = await openBench();
-  sdk = sdkFor(bench, KEEPS_NETWORK);
+  sdk = sdkFor(bench, appProviderOptions());
 }, 30_000);
 
 afterAll(() => bench?.close());

@@ -67,6 +67,6 @@ export function makeRemoteConfigApplier(wiring: RemoteConfigWiring) {
 // The app-wide applier: an accepted endpoint becomes the provider every reader
 // takes, and the SDK instance moves onto it.
 export const applyRemoteConfigToApp = makeRemoteConfigApplier({
-  createProvider: (url) => new Provider(url),
+  createProvider: (url) => new Provider(url, undefined, { staticNetwork: true }),
   useProvider: (provider) => replaceNetworkProvider(provider as Provider),
 });

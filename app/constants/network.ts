@@ -7,7 +7,8 @@ export type NetworkConfig = { PROVIDER: Provider };
 // Remote configuration may put a new provider here; every reader takes
 // `PROVIDER` at the moment of use and keeps no copy of its own.
 export const NETWORK_CONFIG: NetworkConfig = {
-  PROVIDER: new Provider(CONFIG.MOBILE_RPC_URL),
+  // The chain id is asked once and kept: otherwise every read carries a second eth_chainId.
+  PROVIDER: new Provider(CONFIG.MOBILE_RPC_URL, undefined, { staticNetwork: true }),
 };
 
 export function getNetworkProvider(): Provider {
