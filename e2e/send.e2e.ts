@@ -1,0 +1,180 @@
+// Sending between two sandbox accounts in the web build: a payment-request
+// link made by one account and opened by the other, and a send by address
+// confirmed with the swipe. Chromium's virtual authenticator answers the
+// passkey prompts.
+import { after, before, test } from "node:test";
+import assert from "node:assert/strict";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import type { Browser, BrowserContext, Page, Response } from "playwright-core";
+
+import { CONFIG, LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
+import { startSandbox, type Sandbox } from "../sandbox/server";
+import { settingsFromEnv } from "../sandbox/settings";
+import { addVirtualAuthenticator, launchBrowser, serveDist } from "./harness";
+
+// Where the local web build looks for its backend; the backend's remote
+// configuration then points the chain calls at the sandbox itself.
+const LOCAL_BACKEND = "http://127.0.0.1:8000";
+const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
+const AMOUNT = 10n ** 16n; // 0.01 ETH
+
+type Profile = { context: BrowserContext; page: Page; address: string; errors: string[] };
+
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveDist>>;
+let sandbox: Sandbox;
+let dataDir: string;
+let sender: Profile;
+let recipient: Profile;
+
+async function rpc<T>(method: string, params: unknown[]): Promise<T> {
+  const res = await fetch(`${sandbox.url}/rpc`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ jsonrpc: "2.0", id: 1, method, params }),
+  });
+  const reply = (await res.json()) as { result: T; error?: unknown };
+  if (reply.error) throw new Error(JSON.stringify(reply.error));
+  return reply.result;
+}
+
+const balanceOf = async (address: string) => BigInt(await rpc<string>("eth_getBalance", [address, "latest"]));
+const shortened = (address: string) => `${address.slice(0, 6)}...${address.slice(-4)}`;
+
+/** A fresh touch-screen profile, signed up, whose backend calls reach this test's sandbox. */
+async function signUp(): Promise<Profile> {
+  const context = await browser.newContext({ hasTouch: true });
+  await context.route(
+    (url) => url.origin === LOCAL_BACKEND,
+    (route) => route.continue({ url: route.request().url().replace(LOCAL_BACKEND, sandbox.url) }),
+  );
+  // No outside network: reverse-name look-ups fail at once.
+  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("dialog", (dialog) => void dialog.accept());
+  await addVirtualAuthenticator(page);
+  await page.goto(site.url);
+  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
+  await page.getByTestId("landing-create").click({ timeout: 60_000 });
+  const address: string = (await (await registered).json()).publicAddress;
+  await page.getByTestId("pending-screen-DASHBOARD").waitFor({ timeout: 60_000 });
+  return { context, page, address, errors };
+}
+
+/** Opens an app path in the running app, as a link followed while it runs. */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((p) => {
+    window.history.pushState({}, "", p);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+async function pressKeys(page: Page, keys: string) {
+  for (const key of keys) await page.getByTestId(`key-${key}`).click();
+}
+
+/** A finger drags the thumb to the end of the track. */
+async function swipe(page: Page) {
+  const thumb = await page.getByTestId("swipe-thumb").boundingBox();
+  const bar = await page.getByTestId("swipe-bar").boundingBox();
+  assert.ok(thumb && bar);
+  const y = thumb.y + thumb.height / 2;
+  // Away from the screen's left edge, where a drag to the right is the stack's back gesture.
+  const start = thumb.x + thumb.width - 4;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(start + ((bar.x + bar.width - start) * step) / 10) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+before(async () => {
+  site = await serveDist(process.env.ULMOR_WEB_DIST || undefined);
+  dataDir = mkdtempSync(join(tmpdir(), "ulmor-send-e2e-"));
+  sandbox = await startSandbox({
+    ...settingsFromEnv({}),
+    port: 0,
+    dataDir,
+    webOrigins: [site.url],
+    loginChallenge: LOCAL_LOGIN_CHALLENGE,
+    recoveryChallenge: LOCAL_RECOVERY_CHALLENGE,
+  });
+  browser = await launchBrowser();
+  sender = await signUp();
+  recipient = await signUp();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await sandbox?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+test("a payment-request link made by one account prefills the other's send", async () => {
+  const { page } = recipient;
+  await openInApp(page, "/link/screen/RECEIVE");
+  await page.getByText("Create Payment Request Link").click({ timeout: 30_000 });
+  await page.getByTestId("token-ETH").click({ timeout: 30_000 });
+  await pressKeys(page, "0.005");
+  const filed = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/shortenedlink") && r.request().method() === "POST", { timeout: 30_000 });
+  await page.getByTestId("request-continue").click();
+  assert.ok((await filed).ok());
+  const shown = await page.getByTestId("link-view-text").innerText();
+  const id = /^ulmor\.example\/link\/([0-9a-f]{12})$/.exec(shown)?.[1];
+  assert.ok(id, `the short link is shown (${shown})`);
+
+  // The payer follows the short link: the backend gives the long link back.
+  const payer = sender.page;
+  await openInApp(payer, `/link/${id}`);
+  await payer.getByText("Sending to").waitFor({ timeout: 60_000 });
+  assert.match(await payer.getByTestId("amount-text").innerText(), /^0\.005\s*ETH$/);
+  assert.equal(await payer.getByTestId("recipient-name").innerText(), shortened(recipient.address));
+  // The balance covers it, so the request reaches the summary by itself; the payer backs out.
+  await payer.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
+  await payer.getByTestId("summary-secondary").click();
+  await payer.getByText("Swipe to confirm").waitFor({ state: "detached", timeout: 10_000 });
+  assert.deepEqual(recipient.errors, []);
+  assert.deepEqual(sender.errors, []);
+});
+
+test(
+  "a signed-in user sends 0.01 ETH to another account by address",
+  { todo: "the swipe-to-confirm control reads pageX from the event itself, which browser touch events do not carry" },
+  async () => {
+    const before = { sender: await balanceOf(sender.address), recipient: await balanceOf(recipient.address) };
+    assert.ok(before.sender > AMOUNT, "the sandbox seeds new accounts with more than the amount");
+
+    const { page } = sender;
+    await openInApp(page, "/link/screen/SEND_ENTER_ADDRESS");
+    await page.getByTestId("recipient-input").fill(recipient.address);
+    await page.waitForFunction(() => document.querySelector('[data-testid="recipient-continue"]')?.getAttribute("aria-disabled") !== "true", null, { timeout: 10_000 });
+    await page.getByTestId("recipient-continue").click();
+    await page.getByText("Send token").waitFor({ timeout: 10_000 });
+    await page.getByTestId("token-ETH").click({ timeout: 30_000 });
+    await page.getByText("Sending to").waitFor({ timeout: 10_000 });
+    await pressKeys(page, "0.01");
+    await page.getByTestId("amount-continue").getByText("Continue").waitFor({ timeout: 30_000 });
+    await page.getByTestId("amount-continue").click();
+    await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
+    const gasless = (await page.getByText("Free", { exact: true }).count()) > 0;
+    const sent = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 30_000 });
+    await swipe(page);
+    const hash: string = (await (await sent).json()).transactionHash;
+    await page.getByText("Transaction Successful").waitFor({ timeout: 60_000 });
+
+    const receipt = await rpc<{ gasUsed: string; effectiveGasPrice: string }>("eth_getTransactionReceipt", [hash]);
+    const fee = gasless ? 0n : BigInt(receipt.gasUsed) * BigInt(receipt.effectiveGasPrice);
+    const after = { sender: await balanceOf(sender.address), recipient: await balanceOf(recipient.address) };
+    assert.equal(after.recipient - before.recipient, AMOUNT);
+    assert.equal(before.sender - after.sender, AMOUNT + fee);
+    assert.deepEqual(sender.errors, []);
+  },
+);
