@@ -1,0 +1,124 @@
+// The history in the web build against the sandbox: a send from another
+// account shows at the top of the dashboard's list within one refetch, the
+// full history lists it, and its detail page shows amount, time and fee.
+import { after, before, test } from "node:test";
+import assert from "node:assert/strict";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import type { Browser, Page, Response } from "playwright-core";
+
+import { CONFIG, LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
+import { startSandbox, type Sandbox } from "../sandbox/server";
+import { PRICES, settingsFromEnv, TOKENS } from "../sandbox/settings";
+import { newUser, ok, post } from "../sandbox/testClient";
+import { addVirtualAuthenticator, launchBrowser, serveDist } from "./harness";
+
+const LOCAL_BACKEND = "http://127.0.0.1:8000";
+const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
+const PHONE = { width: 390, height: 844 };
+const REFETCH_MS = 7_500;
+const ETH = TOKENS.find((t) => t.symbol === "ETH")!.address;
+const AMOUNT = 10n ** 16n; // 0.01 ETH
+
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveDist>>;
+let sandbox: Sandbox;
+let dataDir: string;
+let page: Page;
+let address: string;
+const errors: string[] = [];
+
+async function faucet(to: string, eth: bigint) {
+  const res = await fetch(`${sandbox.url}/__sandbox/faucet`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ address: to, eth: eth.toString() }),
+  });
+  assert.equal(res.status, 200);
+}
+
+before(async () => {
+  site = await serveDist(process.env.ULMOR_WEB_DIST || undefined);
+  dataDir = mkdtempSync(join(tmpdir(), "ulmor-history-e2e-"));
+  sandbox = await startSandbox({
+    ...settingsFromEnv({}),
+    port: 0,
+    dataDir,
+    // The browser and the software authenticator of the other account.
+    webOrigins: [site.url, "http://localhost:8081"],
+    loginChallenge: LOCAL_LOGIN_CHALLENGE,
+    recoveryChallenge: LOCAL_RECOVERY_CHALLENGE,
+  });
+  browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: PHONE, screen: PHONE });
+  await context.route(
+    (url) => url.origin === LOCAL_BACKEND,
+    (route) => route.continue({ url: route.request().url().replace(LOCAL_BACKEND, sandbox.url) }),
+  );
+  // No outside network: reverse-name look-ups fail at once.
+  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
+  page = await context.newPage();
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("dialog", (dialog) => void dialog.accept());
+  await addVirtualAuthenticator(page);
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await sandbox?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+test("a send shows at the top of the history within one refetch, in the full list and in its detail", async () => {
+  await page.goto(site.url);
+  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
+  await page.getByTestId("landing-create").click({ timeout: 60_000 });
+  address = (await (await registered).json()).publicAddress;
+  await page.getByTestId("dashboard").waitFor({ timeout: 90_000 });
+  const dashboardRows = page.getByTestId("dashboard-history").getByTestId("history-row");
+  await dashboardRows.first().waitFor({ timeout: 60_000 });
+
+  // Two more single-row transactions, so the first page of three is full and more follow.
+  await faucet(address, 1n);
+  await faucet(address, 2n);
+
+  const friend = await newUser(sandbox);
+  const transfer = ok(await friend.sdk.genPopulatedTransfer(address, AMOUNT));
+  const signed = await transfer.getSignedTransaction();
+  assert.ok(signed);
+  const relayed = await post(sandbox, "wallet/send/transaction", signed, friend.accessToken);
+  assert.equal(relayed.status, 200);
+  const sentAt = Date.now();
+
+  const sender = `${friend.address.slice(0, 6)}...${friend.address.slice(-4)}`;
+  const dollars = `${((Number(AMOUNT) / 1e18) * PRICES[ETH]).toFixed(2)}$`;
+  await dashboardRows.first().getByText(`from ${sender}`).waitFor({ timeout: REFETCH_MS + 3_000 });
+  assert.ok(Date.now() - sentAt <= REFETCH_MS + 3_000);
+  const top = dashboardRows.first();
+  assert.equal(await top.getByText(`+${dollars}`).count(), 1);
+  assert.equal(await top.getByText("+0.01 ETH").count(), 1);
+  assert.equal(await dashboardRows.count(), 3);
+
+  await page.getByText("See all", { exact: true }).click();
+  const list = page.getByTestId("all-history-list");
+  await list.waitFor({ timeout: 30_000 });
+  const first = list.getByTestId("history-row").first();
+  await first.getByText(`from ${sender}`).waitFor({ timeout: 30_000 });
+  await list.getByText("Today", { exact: true }).waitFor();
+
+  await first.click();
+  await page.getByText("Transaction Details", { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText(`0.01 ETH \u2248 ${dollars}`, { exact: true }).waitFor();
+  await page.getByText(`Received from ${sender}`, { exact: true }).waitFor();
+  const entries = page.getByTestId("detail-entry");
+  assert.equal(await entries.count(), 3);
+  const texts = await entries.allInnerTexts();
+  assert.match(texts[0], /Tx Type\s+Token Received/);
+  assert.match(texts[1], /^Time\s+[A-Z][a-z]{2} \d{2} \u00b7 \d{2}:\d{2}$/);
+  assert.match(texts[2], /^Gas Fee\s+[\d.,]+ \$$/);
+  await page.getByText("Transaction Succesful").waitFor();
+  assert.deepEqual(errors, []);
+});
