@@ -46,7 +46,7 @@ const shortened = (address: string) => `${address.slice(0, 6)}...${address.slice
 
 /** A fresh touch-screen profile, signed up, whose backend calls reach this test's sandbox. */
 async function signUp(): Promise<Profile> {
-  const context = await browser.newContext({ hasTouch: true });
+  const context = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
   await context.route(
     (url) => url.origin === LOCAL_BACKEND,
     (route) => route.continue({ url: route.request().url().replace(LOCAL_BACKEND, sandbox.url) }),
@@ -147,7 +147,6 @@ test("a payment-request link made by one account prefills the other's send", asy
 
 test(
   "a signed-in user sends 0.01 ETH to another account by address",
-  { todo: "the swipe-to-confirm control reads pageX from the event itself, which browser touch events do not carry" },
   async () => {
     const before = { sender: await balanceOf(sender.address), recipient: await balanceOf(recipient.address) };
     assert.ok(before.sender > AMOUNT, "the sandbox seeds new accounts with more than the amount");

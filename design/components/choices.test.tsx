@@ -5,7 +5,7 @@ import { UDSV2Colors } from "../theme/colors";
 import { UDSThemeProvider } from "../theme/ThemeProvider";
 import { DarkTheme, LightTheme } from "../theme/themes";
 import { UDSOption, UDSSwipe, UDSSwitch } from "./choices";
-import { swipeCompletes, swipeFrame, swipeTrack } from "./swipeRules";
+import { swipeCompletes, swipeFrame, swipeTrack, touchPageX } from "./swipeRules";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../platform/haptics", () => require("../../platform/haptics.double"));
@@ -44,7 +44,28 @@ describe("swipe rules", () => {
   });
 });
 
+describe("finger position", () => {
+  test.each([
+    ["a phone event carries it itself", { pageX: 120 }, 120],
+    ["a browser touch end has it on the changed touches only", { changedTouches: [{ pageX: 300 }], touches: [] }, 300],
+    ["a browser touch move has it on the touches", { touches: [{ pageX: 210 }] }, 210],
+    ["an event with no position", { touches: [] }, null],
+  ])("%s", (_name, event, expected) => {
+    expect(touchPageX(event)).toBe(expected);
+  });
+});
+
 describe("UDSSwipe", () => {
+  test("a swipe whose events carry the position only on their touch lists still confirms", () => {
+    const onSwipe = jest.fn();
+    const view = inTheme(<UDSSwipe onSwipe={onSwipe}>Swipe to confirm</UDSSwipe>);
+    const thumb = view.getByTestId("swipe-thumb");
+    fireEvent(thumb, "touchStart", { nativeEvent: { touches: [{ pageX: 56 }] } });
+    fireEvent(thumb, "touchMove", { nativeEvent: { touches: [{ pageX: at(0.95) }] } });
+    fireEvent(thumb, "touchEnd", { nativeEvent: { touches: [], changedTouches: [{ pageX: at(0.95) }] } });
+    expect(onSwipe).toHaveBeenCalledTimes(1);
+  });
+
   test("a release at 0.84 snaps back and calls nothing", () => {
     const onSwipe = jest.fn();
     const view = inTheme(<UDSSwipe onSwipe={onSwipe}>Confirm</UDSSwipe>);

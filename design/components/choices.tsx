@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { Animated, StyleSheet, Switch, TouchableOpacity, View, type GestureResponderEvent, type SwitchProps, type TouchableOpacityProps } from "react-native";
+import { Animated, Platform, StyleSheet, Switch, TouchableOpacity, View, type GestureResponderEvent, type SwitchProps, type TouchableOpacityProps } from "react-native";
 import { useHaptic } from "../feedback/useHaptic";
 import { BaseIcon } from "../icons/BaseIcon";
 import { sfIconXmlString } from "../icons/symbols";
@@ -10,7 +10,7 @@ import { useUDSTheme } from "../theme/ThemeProvider";
 import { BaseComponent } from "../typography/BaseComponent";
 import { DMSans } from "../typography/fonts";
 import { UDSTypography } from "../typography/UDSTypography";
-import { swipeCompletes, swipeDistance, swipeFrame, swipeTrack, THUMB } from "./swipeRules";
+import { swipeCompletes, swipeDistance, swipeFrame, swipeTrack, THUMB, touchPageX } from "./swipeRules";
 import { UDSLoadingCircle } from "./UDSLoadingCircle";
 
 export type UDSOptionProps = TouchableOpacityProps & {
@@ -116,19 +116,19 @@ export function UDSSwipe({ children, releaseText, onSwipe, isLoading = false, lo
   const onTouchStart = () => {
     if (armed.current) touching.current = true;
   };
-  const onTouchMove = (e: GestureResponderEvent) => {
-    if (!touching.current || !armed.current || isLoading) return;
-    const frame = swipeFrame(swipeDistance(e.nativeEvent.pageX), TRACK);
+  const moveTo = (x: number | null) => {
+    if (x === null || !touching.current || !armed.current || isLoading) return;
+    const frame = swipeFrame(swipeDistance(x), TRACK);
     if (!frame) return;
     thumbWidth.setValue(frame.thumbWidth);
     labelOpacity.setValue(frame.labelOpacity);
     if (frame.releaseVisible) to(releaseOpacity, 1, 50).start();
     else releaseOpacity.setValue(0);
   };
-  const onTouchEnd = (e: GestureResponderEvent) => {
-    if (!armed.current) return;
+  const releaseAt = (x: number | null) => {
+    if (!armed.current || !touching.current) return;
     touching.current = false;
-    if (!swipeCompletes(swipeDistance(e.nativeEvent.pageX), TRACK)) {
+    if (x === null || !swipeCompletes(swipeDistance(x), TRACK)) {
       resetAnimationValues();
       return;
     }
@@ -136,6 +136,21 @@ export function UDSSwipe({ children, releaseText, onSwipe, isLoading = false, lo
     armed.current = false;
     notifySync();
     onSwipe?.();
+  };
+  const onTouchMove = (e: GestureResponderEvent) => moveTo(touchPageX(e.nativeEvent as never));
+  const onTouchEnd = (e: GestureResponderEvent) => releaseAt(touchPageX(e.nativeEvent as never));
+  // A mouse has no implicit capture, so on the web the drag follows the whole document.
+  const onMouseDown = () => {
+    if (Platform.OS !== "web" || typeof document === "undefined") return;
+    onTouchStart();
+    const move = (ev: MouseEvent) => moveTo(ev.pageX);
+    const up = (ev: MouseEvent) => {
+      document.removeEventListener("mousemove", move);
+      document.removeEventListener("mouseup", up);
+      releaseAt(ev.pageX);
+    };
+    document.addEventListener("mousemove", move);
+    document.addEventListener("mouseup", up);
   };
 
   const textStyle = { fontFamily: DMSans.regular, fontSize: 16, color: theme.swipe.text };
@@ -167,6 +182,7 @@ export function UDSSwipe({ children, releaseText, onSwipe, isLoading = false, lo
               onTouchStart={onTouchStart}
               onTouchMove={onTouchMove}
               onTouchEnd={onTouchEnd}
+              {...(Platform.OS === "web" ? ({ onMouseDown } as object) : null)}
               style={[styles.thumb, { width: thumbWidth, backgroundColor: disabled ? theme.button.disabled : theme.swipe.thumb }]}
             >
               <Animated.View style={[styles.release, { opacity: releaseOpacity }]}>
@@ -200,6 +216,8 @@ const styles = StyleSheet.create({
   loadingRow: { flexDirection: "row", alignItems: "center" },
   thumb: {
     position: "absolute",
+    // Without a top the web lays an absolute child out after its siblings.
+    top: 0,
     left: 0,
     zIndex: 1,
     height: 56,

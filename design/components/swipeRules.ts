@@ -27,3 +27,16 @@ export function swipeFrame(d: number, track: number): SwipeFrame | null {
 export function swipeCompletes(d: number, track: number): boolean {
   return d >= COMPLETE_AT * track;
 }
+
+type TouchLike = { pageX?: number };
+type PointerEventLike = { pageX?: number; changedTouches?: ArrayLike<TouchLike>; touches?: ArrayLike<TouchLike> };
+
+/**
+ * The finger's horizontal page position. Phones put it on the event itself;
+ * browser touch events carry it only on their touch lists.
+ */
+export function touchPageX(event: PointerEventLike): number | null {
+  if (typeof event.pageX === "number") return event.pageX;
+  const touch = event.changedTouches?.[0] ?? event.touches?.[0];
+  return typeof touch?.pageX === "number" ? touch.pageX : null;
+}
