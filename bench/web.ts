@@ -21,12 +21,15 @@ const LOCAL_SANDBOX = "http://127.0.0.1:8000";
 export const APP_LANDING = '[data-testid="landing"], [data-testid="pending-screen-LANDING"]';
 export const FLOOR_LANDING = '[data-testid="floor-landing-button"]';
 
+/** The exporter settings of the app's own web build (scripts/build-web.sh), for both sides. */
+const PRODUCTION_WEB_EXPORT = { EXPO_UNSTABLE_TREE_SHAKING: "1", EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1" };
+
 /** A production web export with the repository's own expo CLI; nothing is fetched. */
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}, sourceMaps = false): void {
   const args = ["export", "--platform", "web", "--output-dir", outDir, "--clear", ...(sourceMaps ? ["--source-maps"] : [])];
   execFileSync(join(ROOT, "node_modules", ".bin", "expo"), args, {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1", CI: "1", ...env },
+    env: { ...process.env, ...PRODUCTION_WEB_EXPORT, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1", CI: "1", ...env },
     stdio: ["ignore", "ignore", "pipe"],
     encoding: "utf8",
   });
