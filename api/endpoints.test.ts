@@ -4,7 +4,6 @@ import { CONFIG, MOBILE_API_KEY } from "../app/config";
 import { secureStore } from "../platform/secureStore";
 import type { MemorySecureStore } from "../test-support/secureStore";
 import { API_BASE, fakeApiHttp } from "../test-support/fakeHttpApi";
-import { LIST_REPOSITORY_BASE_URL } from "../sdk/constants/addresses";
 import * as api from "./index";
 
 const store = secureStore as unknown as MemorySecureStore;
@@ -148,14 +147,14 @@ describe("list files", () => {
   ])("chain %s takes %s", async (chainId, file) => {
     CONFIG.CHAIN_ID = chainId;
     await api.apiGetTokens();
-    expect(fake.requests[0]).toMatchObject({ instance: "lists", method: "GET", url: `${LIST_REPOSITORY_BASE_URL}${file}` });
+    expect(fake.requests[0]).toMatchObject({ instance: "lists", method: "GET", url: `http://127.0.0.1:8000/lists${file}` });
   });
 
   test("the dapp list", async () => {
     await api.apiGetDappStoreData();
     expect(fake.requests[0]).toMatchObject({
       instance: "lists",
-      url: `${LIST_REPOSITORY_BASE_URL}/dapp-list/ulmor.dapplist.json`,
+      url: `http://127.0.0.1:8000/lists/dapp-list/ulmor.dapplist.json`,
     });
   });
 });

@@ -20,7 +20,10 @@ export const plainHttpClient: AxiosInstance = axios.create({ baseURL: CONFIG.API
 export const httpClientWithMobileKey: AxiosInstance = axios.create({ baseURL: CONFIG.API_BASE_URL });
 export const httpClientWithAccessToken: AxiosInstance = axios.create({ baseURL: CONFIG.API_BASE_URL });
 export const loggerHttpClient: AxiosInstance = axios.create({ baseURL: CONFIG.LOGGER_BASE_URL });
-export const listRepositoryHttpClient: AxiosInstance = axios.create({ baseURL: LIST_REPOSITORY_BASE_URL });
+// The local build reads the lists from the local backend, which serves them under "/lists".
+export const LIST_BASE_URL =
+  AppConfig.ENV === "local" ? `${new URL(CONFIG.API_BASE_URL).origin}/lists` : LIST_REPOSITORY_BASE_URL;
+export const listRepositoryHttpClient: AxiosInstance = axios.create({ baseURL: LIST_BASE_URL });
 
 export const NO_REFRESH_TOKEN = "No refresh token found";
 export const NO_ACCESS_TOKEN = "No access token found";
