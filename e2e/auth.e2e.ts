@@ -68,7 +68,7 @@ async function openProfile() {
 }
 
 const replyTo = (page: Page, path: string) => page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(path), { timeout: 60_000 });
-const signedIn = (page: Page) => page.getByTestId("pending-screen-DASHBOARD").waitFor({ timeout: 60_000 });
+const signedIn = (page: Page) => page.getByTestId("dashboard").waitFor({ timeout: 60_000 });
 
 test("a new user creates an account with a passkey and reaches the signed-in view", async () => {
   first = await openProfile();
