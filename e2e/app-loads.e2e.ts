@@ -9,7 +9,7 @@ let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;
 
 before(async () => {
-  site = await serveDist();
+  site = await serveDist(process.env.ULMOR_WEB_DIST || undefined);
   browser = await launchBrowser();
 });
 

@@ -20,10 +20,27 @@ export const NAVBAR_TABS = [
     label: "Home",
     icon: UDSIcon.home,
     target: AuthorizedPaths.DASHBOARD,
-    litOn: [AuthorizedPaths.DASHBOARD, AuthorizedPaths.RECEIVE, AuthorizedPaths.TOKEN_SELECTION, AuthorizedPaths.PORTFOLIO] as string[],
+    litOn: [
+      AuthorizedPaths.DASHBOARD,
+      AuthorizedPaths.RECEIVE,
+      AuthorizedPaths.TOKEN_SELECTION,
+      AuthorizedPaths.PORTFOLIO,
+    ] as string[],
   },
-  { key: "profile", label: "Profile", icon: UDSIcon.person, target: AuthorizedPaths.PROFILE, litOn: [AuthorizedPaths.PROFILE] as string[] },
-  { key: "settings", label: "Settings", icon: UDSIcon.settings, target: AuthorizedPaths.SETTINGS, litOn: [AuthorizedPaths.SETTINGS] as string[] },
+  {
+    key: "profile",
+    label: "Profile",
+    icon: UDSIcon.person,
+    target: AuthorizedPaths.PROFILE,
+    litOn: [AuthorizedPaths.PROFILE] as string[],
+  },
+  {
+    key: "settings",
+    label: "Settings",
+    icon: UDSIcon.settings,
+    target: AuthorizedPaths.SETTINGS,
+    litOn: [AuthorizedPaths.SETTINGS] as string[],
+  },
 ] as const;
 
 export function Navbar() {

@@ -6,14 +6,19 @@ jest.mock("../../platform/secureStore", () => require("../../test-support/secure
 jest.mock("../../api/appSdk", () => ({ ulmorSDK: { getCore: jest.fn(() => null) } }));
 // Registration is tested apart from the feature screens: every page is the
 // pending screen here, but for the two link handlers.
-jest.mock("./pages", () => {
+function mockPendingPages() {
   const { PendingScreen } = jest.requireActual("./PendingScreen");
   const handlers = {
     ShortenedDeeplinkHandler: jest.requireActual("../deeplinks/ShortenedDeeplinkHandler").ShortenedDeeplinkHandler,
     DeeplinkHandler: jest.requireActual("../deeplinks/DeeplinkHandler").DeeplinkHandler,
   };
-  return new Proxy({}, { get: (_t, name: string) => (name === "__esModule" ? true : ((handlers as any)[name] ?? PendingScreen)) });
-});
+  return new Proxy(
+    {},
+    { get: (_t, name: string) => (name === "__esModule" ? true : ((handlers as any)[name] ?? PendingScreen)) },
+  );
+}
+jest.mock("./pages", () => mockPendingPages());
+jest.mock("./onboardingPages", () => mockPendingPages());
 
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from "@react-navigation/native";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
@@ -27,7 +32,8 @@ import { IsBalanceVisible, OnboardingAtom } from "../atoms/atoms";
 import { getLinkingConfiguration } from "../deeplinks/linking";
 import { AuthorizedStack } from "../navigation/navigation";
 import { Navbar } from "./Navbar";
-import { AuthorizedPages, Onboarding } from "./navigators";
+import { AuthorizedPages } from "./AuthorizedPages";
+import { Onboarding } from "./navigators";
 import { HideZeroBalances } from "../../features/dashboard/HideZeroBalances";
 
 const stored = asyncStore as unknown as MemoryAsyncStore;
@@ -67,15 +73,58 @@ const ONBOARDING_ORDER = [
 ];
 
 const AUTHORIZED_ORDER = [
-  "DASHBOARD", "RECEIVE", "TOKEN SELECTION", "SEND ENTER ADDRESS", "QR SCAN", "SEND AMOUNT", "RECEIVE AMOUNT",
-  "DEEPLINK", "SETTINGS", "WALLET CONNECT QR SCAN", "WALLET CONNECT CONNECTED DAPPS", "ABOUT", "PREFERENCES",
-  "LANGUAGE SELECTOR", "TOKEN SETTINGS", "ADD TOKEN", "NOTIFICATIONS", "BALANCE SETTINGS", "TRANSACTION STATUS",
-  "REWARDS", "SHORTENED DEEPLINK HANDLER", "DEEPLINK HANDLER", "RECOVER", "RECOVER REJECTED", "RECOVER SUCCESS",
-  "RECOVER EXECUTE", "BROWSER", "DAPPSTORE", "SWAP", "SPLIT GROUPS", "SPLIT GROUP", "SPLIT REVIEW DEBTS",
-  "SPLIT NEW PAYMENT", "SPLIT WHO PAID", "SPLIT SELECT SPENDERS", "SPLIT NEW PAYMENT SUMMARY",
-  "SPLIT TOKEN SELECTION", "SOCIAL BACKUP", "SOCIAL BACKUP GUARDIAN", "TRANSACTION DETAIL", "ALL HISTORY",
-  "BACKUP STATUS", "SWAP STATUS", "SEND LINK CREATED", "CLAIM SEND LINK", "LINK CLAIMED", "SET USERNAME",
-  "THEME SELECTOR", "CREATE EMAIL", "OTP CODE", "CREATED LINKS", "ADVANCED SETTINGS",
+  "DASHBOARD",
+  "RECEIVE",
+  "TOKEN SELECTION",
+  "SEND ENTER ADDRESS",
+  "QR SCAN",
+  "SEND AMOUNT",
+  "RECEIVE AMOUNT",
+  "DEEPLINK",
+  "SETTINGS",
+  "WALLET CONNECT QR SCAN",
+  "WALLET CONNECT CONNECTED DAPPS",
+  "ABOUT",
+  "PREFERENCES",
+  "LANGUAGE SELECTOR",
+  "TOKEN SETTINGS",
+  "ADD TOKEN",
+  "NOTIFICATIONS",
+  "BALANCE SETTINGS",
+  "TRANSACTION STATUS",
+  "REWARDS",
+  "SHORTENED DEEPLINK HANDLER",
+  "DEEPLINK HANDLER",
+  "RECOVER",
+  "RECOVER REJECTED",
+  "RECOVER SUCCESS",
+  "RECOVER EXECUTE",
+  "BROWSER",
+  "DAPPSTORE",
+  "SWAP",
+  "SPLIT GROUPS",
+  "SPLIT GROUP",
+  "SPLIT REVIEW DEBTS",
+  "SPLIT NEW PAYMENT",
+  "SPLIT WHO PAID",
+  "SPLIT SELECT SPENDERS",
+  "SPLIT NEW PAYMENT SUMMARY",
+  "SPLIT TOKEN SELECTION",
+  "SOCIAL BACKUP",
+  "SOCIAL BACKUP GUARDIAN",
+  "TRANSACTION DETAIL",
+  "ALL HISTORY",
+  "BACKUP STATUS",
+  "SWAP STATUS",
+  "SEND LINK CREATED",
+  "CLAIM SEND LINK",
+  "LINK CLAIMED",
+  "SET USERNAME",
+  "THEME SELECTOR",
+  "CREATE EMAIL",
+  "OTP CODE",
+  "CREATED LINKS",
+  "ADVANCED SETTINGS",
 ];
 
 describe("route registration", () => {
@@ -168,7 +217,10 @@ describe("links into the stacks", () => {
   });
 
   test("while onboarding a short link is kept as the debt and LANDING shows", async () => {
-    const { atoms } = mount(<Onboarding />, { url: "https://ulmor.example/link/ab12cd34ef56?waitlist=W7", isOnboarding: true });
+    const { atoms } = mount(<Onboarding />, {
+      url: "https://ulmor.example/link/ab12cd34ef56?waitlist=W7",
+      isOnboarding: true,
+    });
     await screen.findByTestId("pending-screen-LANDING");
     expect(atoms.get(OnboardingAtom).deeplinkDebt).toEqual({ id: "ab12cd34ef56", waitlist: "W7" });
   });
@@ -181,7 +233,10 @@ describe("tab bar", () => {
 
   function mountBar(initial: string) {
     return mount(
-      <AuthorizedStack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: "none" } as never}>
+      <AuthorizedStack.Navigator
+        initialRouteName={initial}
+        screenOptions={{ headerShown: false, animation: "none" } as never}
+      >
         <AuthorizedStack.Screen name="DASHBOARD" component={SettingsWithBar} />
         <AuthorizedStack.Screen name="SETTINGS" component={SettingsWithBar} />
         <AuthorizedStack.Screen name="RECEIVE" component={SettingsWithBar} />

@@ -1,6 +1,7 @@
-// Every screen the two navigators register, by the name its feature gives it.
-// A screen whose feature has not landed yet is the shared pending screen; each
-// line becomes a re-export from its feature as that feature lands.
+// Every screen the signed-in navigator registers, by the name its feature gives
+// it (the signed-out ones are in onboardingPages, so the start loads only
+// those). A screen whose feature has not landed yet is the shared pending
+// screen; each line becomes a re-export from its feature as that feature lands.
 import { DeeplinkHandler } from "../deeplinks/DeeplinkHandler";
 import { ShortenedDeeplinkHandler } from "../deeplinks/ShortenedDeeplinkHandler";
 import { PendingScreen } from "./PendingScreen";
@@ -8,19 +9,9 @@ import { PendingScreen } from "./PendingScreen";
 export { DeeplinkHandler, ShortenedDeeplinkHandler };
 
 // Authentication and onboarding
-export { Landing } from "../../features/auth/screens/Landing";
-export { ForgotUsername } from "../../features/auth/screens/ForgotUsername";
-export { ForgotUsernameStatus } from "../../features/auth/screens/ForgotUsernameStatus";
-export { AccountCreationDone } from "../../features/auth/screens/AccountCreationDone";
 export { SetUsername } from "../../features/auth/screens/SetUsername";
 
 // Recovery, guardians and backup
-export const RecoveryStarted = PendingScreen;
-export const SocialRecoveryAddress = PendingScreen;
-export const SocialRecoveryStart = PendingScreen;
-export const SocialRecoveryExecute = PendingScreen;
-export const RecoveryNotExist = PendingScreen;
-export const RecoveryEnterAddress = PendingScreen;
 export const Recover = PendingScreen;
 export const RecoverRejected = PendingScreen;
 export const RecoverSuccess = PendingScreen;

@@ -1,63 +1,47 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { getDefaultStore, Provider } from "jotai";
-import { Suspense, useEffect, useMemo } from "react";
+import { lazy, Suspense, useEffect, useMemo } from "react";
 import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { queryClient } from "../../api/cache";
-import { useBalanceInterval } from "../../api/polling";
 import { LoadingFullscreen } from "../../design/app/scaffolds";
 import { UDSNotificationProvider } from "../../design/feedback/UDSNotificationProvider";
 import { UDSV2Colors } from "../../design/theme/colors";
-import { UDSThemeProvider, useUDSTheme } from "../../design/theme/ThemeProvider";
+import { UDSThemeProvider } from "../../design/theme/ThemeProvider";
 import { useIsOnboarding } from "../atoms/hooks";
 import { useIsHydrated } from "../boot/useIsHydrated";
 import { useInitialTheme } from "../checks/useInitialTheme";
 import { useMinimumAppVersion } from "../checks/useMinimumAppVersion";
 import { CONFIG } from "../config";
 import { NoConnectionContainer } from "../covers/NoConnectionContainer";
-import { SecurityScreen } from "../covers/SecurityScreen";
 import { ShakeBottomSheet } from "../covers/ShakeBottomSheet";
 import { getLinkingConfiguration } from "../deeplinks/linking";
-import { authorizedNavigationRef } from "../navigation/navigation";
-import { AuthorizedPages, Onboarding } from "../navigators/navigators";
-import { useInitializeNotifications } from "../notifications/usePushNotifications";
+import { Onboarding } from "../navigators/navigators";
 import { useControlPanicMode } from "../panic/useControlPanicMode";
+import { loadAuthorizedView } from "./loadAuthorizedView";
+import { ThemeLoader } from "./ThemeLoader";
 import { OpeningAnimation } from "../../features/auth/components/OpeningAnimation";
-import { TransactionBottomSheet } from "../../features/transactions/components/TransactionBottomSheet";
-import { WalletConnectBottomSheet, WalletConnectProvider } from "./neighbours";
 
 // Atoms written outside the tree (stores, handlers) and inside it are the same.
 export const appAtomStore = getDefaultStore();
 
-function ThemeLoader() {
-  const { theme } = useUDSTheme();
-  return <LoadingFullscreen background={theme.bg} />;
-}
-
-export function AuthorizedView() {
-  useBalanceInterval();
-  useInitializeNotifications();
-  const linking = useMemo(() => getLinkingConfiguration(), []);
-  return (
-    <WalletConnectProvider>
-      <WalletConnectBottomSheet />
-      <TransactionBottomSheet />
-      {CONFIG.SECURE_SCREEN ? <SecurityScreen /> : null}
-      <NavigationContainer ref={authorizedNavigationRef} linking={linking} fallback={<ThemeLoader />}>
-        <AuthorizedPages />
-      </NavigationContainer>
-    </WalletConnectProvider>
-  );
-}
+// The signed-in view and its screens load apart, so the start carries only what
+// the landing needs.
+const AuthorizedView = lazy(loadAuthorizedView);
 
 export function Main() {
   const isOnboarding = useIsOnboarding();
   useMinimumAppVersion();
   useInitialTheme();
   const linking = useMemo(() => getLinkingConfiguration(), []);
-  if (!isOnboarding) return <AuthorizedView />;
+  if (!isOnboarding)
+    return (
+      <Suspense fallback={<ThemeLoader />}>
+        <AuthorizedView />
+      </Suspense>
+    );
   return (
     <NavigationContainer linking={linking} fallback={<ThemeLoader />}>
       <Onboarding />

@@ -7,7 +7,8 @@ import "../boot/i18n";
 import { audioMode } from "../../platform/audioMode";
 import { notificationsFacility } from "../../platform/notifications";
 import { permissionsFacility } from "../../platform/permissions";
-import { installUlmorFacilities, UlmorNotificationController } from "../../sdk/controllers";
+import { installUlmorFacilities } from "../../sdk/controllers/facilities";
+import { UlmorNotificationController } from "../../sdk/controllers/notification";
 import { backgroundMessageHandler } from "../notifications/messageHandlers";
 
 export { App } from "./App";
@@ -16,7 +17,13 @@ installUlmorFacilities({ permissions: permissionsFacility, notifications: notifi
 
 // Started, not awaited: nothing waits for the audio session.
 audioMode
-  .set({ playsInSilentMode: true, allowsRecording: false, mixWithOthers: true, duckOthersOnAndroid: true, staysActiveInBackground: false })
+  .set({
+    playsInSilentMode: true,
+    allowsRecording: false,
+    mixWithOthers: true,
+    duckOthersOnAndroid: true,
+    staysActiveInBackground: false,
+  })
   .catch(() => undefined);
 UlmorNotificationController.setUp();
 UlmorNotificationController.listenBgNotifications(backgroundMessageHandler);

@@ -1,0 +1,48 @@
+import { useSetAtom } from "jotai";
+import { useEffect } from "react";
+
+import { useCacheTokenPricesHandler } from "../../api/polling";
+import { HideZeroBalances } from "../../features/dashboard/HideZeroBalances";
+import { IsBalanceVisible } from "../atoms/atoms";
+import { AuthorizedStack, useAuthorizedScreenOptions } from "../navigation/navigation";
+import { AuthorizedPaths } from "../navigation/paths";
+import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../stores/UlmorAsyncStore";
+import { AUTHORIZED_ROUTES } from "./authorizedRoutes";
+import { storedFlag, type AnyStackOptions } from "./navigators";
+
+function useRestoreBalanceSettings() {
+  const setBalanceVisible = useSetAtom(IsBalanceVisible);
+  const setHideZero = useSetAtom(HideZeroBalances);
+  useEffect(() => {
+    const restore = (key: string, set: (value: boolean) => void) =>
+      UlmorAsyncStore.get(key)
+        .then((text) => {
+          const flag = storedFlag(text);
+          if (flag !== undefined) set(flag);
+        })
+        .catch(() => undefined);
+    restore(UlmorAsyncStoreKeys.SHOW_BALANCE, setBalanceVisible);
+    restore(UlmorAsyncStoreKeys.HIDE_ZERO_BALANCES, setHideZero);
+  }, [setBalanceVisible, setHideZero]);
+}
+
+export function AuthorizedPages() {
+  const screenOptions = useAuthorizedScreenOptions();
+  useRestoreBalanceSettings();
+  useCacheTokenPricesHandler();
+  return (
+    <AuthorizedStack.Navigator
+      initialRouteName={AuthorizedPaths.DASHBOARD}
+      screenOptions={screenOptions as AnyStackOptions}
+    >
+      {AUTHORIZED_ROUTES.map((route) => (
+        <AuthorizedStack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          options={(route.options ? { ...screenOptions, ...route.options } : screenOptions) as AnyStackOptions}
+        />
+      ))}
+    </AuthorizedStack.Navigator>
+  );
+}
