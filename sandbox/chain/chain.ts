@@ -7,23 +7,12 @@ import { createVM, type VM } from "@ethereumjs/vm";
 import { AbiCoder, Interface, getBytes, keccak256, toBeHex, zeroPadValue, getAddress } from "ethers";
 import { EIP712Signer, utils as zkUtils } from "zksync-ethers";
 
+import type { UlmorContractAddresses } from "../../sdk/constants/addresses";
 import type { Store } from "../store";
 import { compileContracts, type Artifact } from "./compile";
 import { verifyPasskeySignature, type PasskeyExpectations, type PasskeyForm } from "./passkey";
 
-export interface ContractAddresses {
-  MULTICALL3: string;
-  VALIDATOR_ADDRESS: string;
-  BATCH_CALLER: string;
-  IMPLEMENTATION: string;
-  REGISTRY: string;
-  FACTORY: string;
-  MOCK_VALIDATOR: string;
-  SOCIAL_RECOVERY: string;
-  CLOUD_RECOVERY: string;
-  GASLESS_PAYMASTER: string;
-  ERC20_PAYMASTER: string;
-}
+export type ContractAddresses = UlmorContractAddresses;
 
 export interface ChainToken {
   address: string;
