@@ -23,6 +23,8 @@ const facilityPackages = [
   "@react-native-community/netinfo",
   "react-native-webview",
   "react-native-passkey",
+  "expo-audio",
+  "expo-splash-screen",
 ];
 
 module.exports = tseslint.config(
