@@ -78,14 +78,40 @@ async function pressKeys(page: Page, keys: string) {
   for (const key of keys) await page.getByTestId(`key-${key}`).click();
 }
 
+/**
+ * Until the thumb has kept its place for two frames in a row and a finger at
+ * its right end would touch it: the sheet slides in, and the swipe text can
+ * show before the slide has ended.
+ */
+async function thumbSettled(page: Page) {
+  await page.evaluate(() => delete (window as unknown as { lastPlace?: string }).lastPlace);
+  await page.waitForFunction(
+    () => {
+      const thumb = document.querySelector('[data-testid="swipe-thumb"]');
+      const rect = thumb?.getBoundingClientRect();
+      if (!thumb || !rect || rect.width === 0) return false;
+      const place = `${rect.x},${rect.y},${rect.width},${rect.height}`;
+      const seen = window as unknown as { lastPlace?: string };
+      const still = seen.lastPlace === place;
+      seen.lastPlace = place;
+      return still && thumb.contains(document.elementFromPoint(rect.right - 4, rect.y + rect.height / 2));
+    },
+    null,
+    { polling: "raf", timeout: 10_000 },
+  );
+}
+
 /** A finger drags the thumb to the end of the track. */
 async function swipe(page: Page) {
+  await thumbSettled(page);
   const thumb = await page.getByTestId("swipe-thumb").boundingBox();
   const bar = await page.getByTestId("swipe-bar").boundingBox();
   assert.ok(thumb && bar);
   const y = thumb.y + thumb.height / 2;
   // Away from the screen's left edge, where a drag to the right is the stack's back gesture.
   const start = thumb.x + thumb.width - 4;
+  const touched = await page.evaluate(([x, top]) => document.elementFromPoint(x, top)?.closest('[data-testid="swipe-thumb"]') != null, [start, y]);
+  assert.ok(touched, "the finger lands on the thumb");
   const cdp = await page.context().newCDPSession(page);
   const at = (x: number) => [{ x, y }];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start) });
