@@ -3,7 +3,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { getDefaultStore, Provider } from "jotai";
 import { lazy, Suspense, useEffect, useMemo } from "react";
 import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { GestureHandlerRootView } from "./gestureRoot";
 
 import { queryClient } from "../../api/cache";
 import { LoadingFullscreen } from "../../design/app/scaffolds";
