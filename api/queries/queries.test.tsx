@@ -177,7 +177,11 @@ describe("token lists", () => {
     const { client, wrapper } = harness();
     const all = renderHook(() => useTokensQuery(), { wrapper });
     const defaults = renderHook(() => useTokensQuery(true), { wrapper });
-    await waitFor(() => expect(defaults.result.current).toHaveLength(1));
+    // The two entries resolve in no fixed order.
+    await waitFor(() => {
+      expect(defaults.result.current).toHaveLength(1);
+      expect(all.result.current).toHaveLength(3);
+    });
     expect(all.result.current.map((t) => t.address)).toEqual([A, B, C]);
     expect(defaults.result.current.map((t) => t.address)).toEqual([A]);
     expect(client.getQueryData(["tokens-default"])).toHaveLength(1);
@@ -188,7 +192,10 @@ describe("token lists", () => {
     const { client, wrapper } = harness();
     const visible = renderHook(() => useVisibleTokensQuery(), { wrapper });
     const hidden = renderHook(() => useHiddenTokensQuery(), { wrapper });
-    await waitFor(() => expect(hidden.result.current).toHaveLength(1));
+    await waitFor(() => {
+      expect(hidden.result.current).toHaveLength(1);
+      expect(visible.result.current).toHaveLength(2);
+    });
     expect(visible.result.current.map((t) => t.address)).toEqual([A, B]);
     expect(hidden.result.current.map((t) => t.address)).toEqual([C]);
 
