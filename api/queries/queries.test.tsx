@@ -204,8 +204,10 @@ describe("token lists", () => {
       await refetchQueriesByName(Queries.VISIBLE_TOKENS, client);
       await refetchQueriesByName(Queries.HIDDEN_TOKENS, client);
     });
-    await waitFor(() => expect(visible.result.current.map((t) => t.address)).toEqual([A, B, C]));
-    expect(hidden.result.current).toEqual([]);
+    await waitFor(() => {
+      expect(visible.result.current.map((t) => t.address)).toEqual([A, B, C]);
+      expect(hidden.result.current).toEqual([]);
+    });
   });
 });
 
