@@ -3,57 +3,36 @@
 // answering the passkey prompts.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 
 import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 
-import { LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
-import { startSandbox, type Sandbox } from "../sandbox/server";
-import { settingsFromEnv } from "../sandbox/settings";
-import { addVirtualAuthenticator, launchBrowser, serveDist, type VirtualAuthenticator } from "./harness";
+import { type Sandbox } from "../sandbox/server";
+import { addVirtualAuthenticator, serveDist, type VirtualAuthenticator } from "./harness";
+import { openStage, routeToSandbox, type Stage } from "./stage";
 
 // Where the local web build looks for its backend.
-const LOCAL_BACKEND = "http://127.0.0.1:8000";
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;
 let sandbox: Sandbox;
-let dataDir: string;
+let stage: Stage;
 
 let first: { context: BrowserContext; page: Page; authenticator: VirtualAuthenticator; prompts: string[] };
 let accountAddress: string;
 
 before(async () => {
-  site = await serveDist(process.env.ULMOR_WEB_DIST || undefined);
-  dataDir = mkdtempSync(join(tmpdir(), "ulmor-auth-e2e-"));
-  // The sandbox checks sign-ins against the challenge the local build holds.
-  sandbox = await startSandbox({
-    ...settingsFromEnv({}),
-    port: 0,
-    dataDir,
-    webOrigins: [site.url],
-    loginChallenge: LOCAL_LOGIN_CHALLENGE,
-    recoveryChallenge: LOCAL_RECOVERY_CHALLENGE,
-  });
-  browser = await launchBrowser();
+  stage = await openStage("auth");
+  ({ site, sandbox, browser } = stage);
 });
 
 after(async () => {
-  await browser?.close();
-  await site?.close();
-  await sandbox?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  await stage?.close();
 });
 
 /** A fresh browser profile whose backend calls reach this test's sandbox. */
 async function openProfile() {
   const context = await browser.newContext();
-  await context.route(
-    (url) => url.origin === LOCAL_BACKEND,
-    (route) => route.continue({ url: route.request().url().replace(LOCAL_BACKEND, sandbox.url) }),
-  );
+  await routeToSandbox(context, sandbox);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));

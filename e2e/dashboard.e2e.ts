@@ -3,19 +3,15 @@
 // pages, and the portfolio opened from a server-sent action.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 
 import type { Browser, Page } from "playwright-core";
 
-import { LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
-import { startSandbox, type Sandbox } from "../sandbox/server";
+import { type Sandbox } from "../sandbox/server";
 import { PRICES, settingsFromEnv, TOKENS, USDC } from "../sandbox/settings";
-import { addVirtualAuthenticator, launchBrowser, serveDist } from "./harness";
+import { addVirtualAuthenticator, serveDist } from "./harness";
+import { LOCAL_BACKEND, openStage, routeToSandbox, type Stage } from "./stage";
 
 // Where the local web build looks for its backend.
-const LOCAL_BACKEND = "http://127.0.0.1:8000";
 const PHONE = { width: 390, height: 844 };
 
 const settings = settingsFromEnv({});
@@ -26,27 +22,15 @@ const dollars = (n: number) => `$${n.toLocaleString("en-US", { minimumFractionDi
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;
 let sandbox: Sandbox;
-let dataDir: string;
+let stage: Stage;
 let page: Page;
 const errors: string[] = [];
 
 before(async () => {
-  site = await serveDist(process.env.ULMOR_WEB_DIST || undefined);
-  dataDir = mkdtempSync(join(tmpdir(), "ulmor-dashboard-e2e-"));
-  sandbox = await startSandbox({
-    ...settings,
-    port: 0,
-    dataDir,
-    webOrigins: [site.url],
-    loginChallenge: LOCAL_LOGIN_CHALLENGE,
-    recoveryChallenge: LOCAL_RECOVERY_CHALLENGE,
-  });
-  browser = await launchBrowser();
+  stage = await openStage("dashboard", { settings });
+  ({ site, sandbox, browser } = stage);
   const context = await browser.newContext({ viewport: PHONE, screen: PHONE, hasTouch: false });
-  await context.route(
-    (url) => url.origin === LOCAL_BACKEND,
-    (route) => route.continue({ url: route.request().url().replace(LOCAL_BACKEND, sandbox.url) }),
-  );
+  await routeToSandbox(context, sandbox);
   // The server steers the dashboard's actions; this one leads to the portfolio.
   await context.route(
     (url) => url.origin === LOCAL_BACKEND && url.pathname.endsWith("/auth/actions"),
@@ -67,10 +51,7 @@ before(async () => {
 });
 
 after(async () => {
-  await browser?.close();
-  await site?.close();
-  await sandbox?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  await stage?.close();
 });
 
 async function drag(from: { x: number; y: number }, to: { x: number; y: number }) {

@@ -3,19 +3,16 @@
 // full history lists it, and its detail page shows amount, time and fee.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 
 import type { Browser, Page, Response } from "playwright-core";
 
-import { CONFIG, LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
-import { startSandbox, type Sandbox } from "../sandbox/server";
-import { PRICES, settingsFromEnv, TOKENS } from "../sandbox/settings";
+import { CONFIG } from "../app/config";
+import { type Sandbox } from "../sandbox/server";
+import { PRICES, TOKENS } from "../sandbox/settings";
 import { newUser, ok, post } from "../sandbox/testClient";
-import { addVirtualAuthenticator, launchBrowser, serveDist } from "./harness";
+import { addVirtualAuthenticator, serveDist } from "./harness";
+import { openStage, routeToSandbox, type Stage } from "./stage";
 
-const LOCAL_BACKEND = "http://127.0.0.1:8000";
 const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const PHONE = { width: 390, height: 844 };
 const REFETCH_MS = 7_500;
@@ -25,7 +22,7 @@ const AMOUNT = 10n ** 16n; // 0.01 ETH
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;
 let sandbox: Sandbox;
-let dataDir: string;
+let stage: Stage;
 let page: Page;
 let address: string;
 const errors: string[] = [];
@@ -40,23 +37,11 @@ async function faucet(to: string, eth: bigint) {
 }
 
 before(async () => {
-  site = await serveDist(process.env.ULMOR_WEB_DIST || undefined);
-  dataDir = mkdtempSync(join(tmpdir(), "ulmor-history-e2e-"));
-  sandbox = await startSandbox({
-    ...settingsFromEnv({}),
-    port: 0,
-    dataDir,
-    // The browser and the software authenticator of the other account.
-    webOrigins: [site.url, "http://localhost:8081"],
-    loginChallenge: LOCAL_LOGIN_CHALLENGE,
-    recoveryChallenge: LOCAL_RECOVERY_CHALLENGE,
-  });
-  browser = await launchBrowser();
+  // The browser and the software authenticator of the other account.
+  stage = await openStage("history", { extraOrigins: ["http://localhost:8081"] });
+  ({ site, sandbox, browser } = stage);
   const context = await browser.newContext({ viewport: PHONE, screen: PHONE });
-  await context.route(
-    (url) => url.origin === LOCAL_BACKEND,
-    (route) => route.continue({ url: route.request().url().replace(LOCAL_BACKEND, sandbox.url) }),
-  );
+  await routeToSandbox(context, sandbox);
   // No outside network: reverse-name look-ups fail at once.
   await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
   page = await context.newPage();
@@ -66,10 +51,7 @@ before(async () => {
 });
 
 after(async () => {
-  await browser?.close();
-  await site?.close();
-  await sandbox?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  await stage?.close();
 });
 
 test("a send shows at the top of the history within one refetch, in the full list and in its detail", async () => {

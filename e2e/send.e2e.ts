@@ -4,20 +4,16 @@
 // passkey prompts.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 
 import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 
-import { CONFIG, LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
-import { startSandbox, type Sandbox } from "../sandbox/server";
-import { settingsFromEnv } from "../sandbox/settings";
-import { addVirtualAuthenticator, launchBrowser, serveDist } from "./harness";
+import { CONFIG } from "../app/config";
+import { type Sandbox } from "../sandbox/server";
+import { addVirtualAuthenticator, serveDist } from "./harness";
+import { openStage, routeToSandbox, type Stage } from "./stage";
 
 // Where the local web build looks for its backend; the backend's remote
 // configuration then points the chain calls at the sandbox itself.
-const LOCAL_BACKEND = "http://127.0.0.1:8000";
 const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 
@@ -26,7 +22,7 @@ type Profile = { context: BrowserContext; page: Page; address: string; errors: s
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;
 let sandbox: Sandbox;
-let dataDir: string;
+let stage: Stage;
 let sender: Profile;
 let recipient: Profile;
 
@@ -47,10 +43,7 @@ const shortened = (address: string) => `${address.slice(0, 6)}...${address.slice
 /** A fresh touch-screen profile, signed up, whose backend calls reach this test's sandbox. */
 async function signUp(): Promise<Profile> {
   const context = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
-  await context.route(
-    (url) => url.origin === LOCAL_BACKEND,
-    (route) => route.continue({ url: route.request().url().replace(LOCAL_BACKEND, sandbox.url) }),
-  );
+  await routeToSandbox(context, sandbox);
   // No outside network: reverse-name look-ups fail at once.
   await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
   const page = await context.newPage();
@@ -122,26 +115,14 @@ async function swipe(page: Page) {
 }
 
 before(async () => {
-  site = await serveDist(process.env.ULMOR_WEB_DIST || undefined);
-  dataDir = mkdtempSync(join(tmpdir(), "ulmor-send-e2e-"));
-  sandbox = await startSandbox({
-    ...settingsFromEnv({}),
-    port: 0,
-    dataDir,
-    webOrigins: [site.url],
-    loginChallenge: LOCAL_LOGIN_CHALLENGE,
-    recoveryChallenge: LOCAL_RECOVERY_CHALLENGE,
-  });
-  browser = await launchBrowser();
+  stage = await openStage("send");
+  ({ site, sandbox, browser } = stage);
   sender = await signUp();
   recipient = await signUp();
 });
 
 after(async () => {
-  await browser?.close();
-  await site?.close();
-  await sandbox?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  await stage?.close();
 });
 
 test("a payment-request link made by one account prefills the other's send", async () => {

@@ -1,0 +1,59 @@
+// The stage the app's browser tests share: the web build served on a free
+// port, a sandbox of their own in a temporary folder, and one browser.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import type { Browser, BrowserContext } from "playwright-core";
+
+import { LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
+import { startSandbox, type Sandbox } from "../sandbox/server";
+import { settingsFromEnv, type SandboxSettings } from "../sandbox/settings";
+import { launchBrowser, serveDist } from "./harness";
+
+/** Where the local build looks for its backend; the tests point it at their own sandbox. */
+export const LOCAL_BACKEND = "http://127.0.0.1:8000";
+
+export interface Stage {
+  site: Awaited<ReturnType<typeof serveDist>>;
+  sandbox: Sandbox;
+  browser: Browser;
+  close: () => Promise<void>;
+}
+
+export async function openStage(
+  name: string,
+  options: { settings?: SandboxSettings; extraOrigins?: string[] } = {},
+): Promise<Stage> {
+  const site = await serveDist(process.env.ULMOR_WEB_DIST || undefined);
+  const dataDir = mkdtempSync(join(tmpdir(), `ulmor-${name}-e2e-`));
+  // The sandbox checks sign-ins against the challenges the local build holds.
+  const sandbox = await startSandbox({
+    ...(options.settings ?? settingsFromEnv({})),
+    port: 0,
+    dataDir,
+    webOrigins: [site.url, ...(options.extraOrigins ?? [])],
+    loginChallenge: LOCAL_LOGIN_CHALLENGE,
+    recoveryChallenge: LOCAL_RECOVERY_CHALLENGE,
+  });
+  const browser = await launchBrowser();
+  return {
+    site,
+    sandbox,
+    browser,
+    close: async () => {
+      await browser.close();
+      await site.close();
+      await sandbox.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The context's calls to the local backend reach the stage's sandbox. */
+export async function routeToSandbox(context: BrowserContext, sandbox: Sandbox): Promise<void> {
+  await context.route(
+    (url) => url.origin === LOCAL_BACKEND,
+    (route) => route.continue({ url: route.request().url().replace(LOCAL_BACKEND, sandbox.url) }),
+  );
+}
