@@ -4,6 +4,7 @@ import assert from "node:assert/strict";
 import type { Browser } from "playwright-core";
 
 import { launchBrowser, serveDist } from "./harness";
+import { openAppContext } from "./stage";
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;
@@ -19,7 +20,8 @@ after(async () => {
 });
 
 test("the web build starts, passes the start-up gate and shows the landing route", async () => {
-  const page = await browser.newPage();
+  const context = await openAppContext(browser);
+  const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(site.url);
@@ -28,4 +30,21 @@ test("the web build starts, passes the start-up gate and shows the landing route
   assert.equal(await page.getByTestId("loading-fullscreen").count(), 0);
   assert.equal(await page.getByTestId("landing-create").count(), 1);
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a page that really goes offline is covered by the no-connection page", async () => {
+  // No forced online here: the browser's own network state decides.
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(site.url);
+  await context.setOffline(true);
+  const cover = page.getByTestId("no-connection-page");
+  await cover.waitFor({ timeout: 60_000 });
+  assert.equal(await page.evaluate(() => navigator.onLine), false);
+  assert.equal(await cover.getByText("No Connection").count(), 1);
+  assert.equal(await page.getByTestId("landing").count(), 0);
+  await page.getByText("Try Again", { exact: true }).click();
+  assert.equal(await page.getByTestId("no-connection-page").count(), 1);
+  await context.close();
 });

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 
 import { type Sandbox } from "../sandbox/server";
 import { addVirtualAuthenticator, serveDist, type VirtualAuthenticator } from "./harness";
-import { openStage, routeToSandbox, type Stage } from "./stage";
+import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
 // Where the local web build looks for its backend.
 
@@ -31,7 +31,7 @@ after(async () => {
 
 /** A fresh browser profile whose backend calls reach this test's sandbox. */
 async function openProfile() {
-  const context = await browser.newContext();
+  const context = await openAppContext(browser);
   await routeToSandbox(context, sandbox);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -9,7 +9,7 @@ import type { Browser, Page } from "playwright-core";
 import { type Sandbox } from "../sandbox/server";
 import { PRICES, settingsFromEnv, TOKENS, USDC } from "../sandbox/settings";
 import { addVirtualAuthenticator, serveDist } from "./harness";
-import { LOCAL_BACKEND, openStage, routeToSandbox, type Stage } from "./stage";
+import { LOCAL_BACKEND, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
 // Where the local web build looks for its backend.
 const PHONE = { width: 390, height: 844 };
@@ -29,7 +29,7 @@ const errors: string[] = [];
 before(async () => {
   stage = await openStage("dashboard", { settings });
   ({ site, sandbox, browser } = stage);
-  const context = await browser.newContext({ viewport: PHONE, screen: PHONE, hasTouch: false });
+  const context = await openAppContext(browser, { viewport: PHONE, screen: PHONE, hasTouch: false });
   await routeToSandbox(context, sandbox);
   // The server steers the dashboard's actions; this one leads to the portfolio.
   await context.route(

@@ -11,7 +11,7 @@ import { type Sandbox } from "../sandbox/server";
 import { PRICES, TOKENS } from "../sandbox/settings";
 import { newUser, ok, post } from "../sandbox/testClient";
 import { addVirtualAuthenticator, serveDist } from "./harness";
-import { openStage, routeToSandbox, type Stage } from "./stage";
+import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
 const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const PHONE = { width: 390, height: 844 };
@@ -40,7 +40,7 @@ before(async () => {
   // The browser and the software authenticator of the other account.
   stage = await openStage("history", { extraOrigins: ["http://localhost:8081"] });
   ({ site, sandbox, browser } = stage);
-  const context = await browser.newContext({ viewport: PHONE, screen: PHONE });
+  const context = await openAppContext(browser, { viewport: PHONE, screen: PHONE });
   await routeToSandbox(context, sandbox);
   // No outside network: reverse-name look-ups fail at once.
   await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());

@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 import { CONFIG } from "../app/config";
 import { type Sandbox } from "../sandbox/server";
 import { addVirtualAuthenticator, serveDist } from "./harness";
-import { openStage, routeToSandbox, type Stage } from "./stage";
+import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
 // Where the local web build looks for its backend; the backend's remote
 // configuration then points the chain calls at the sandbox itself.
@@ -42,7 +42,7 @@ const shortened = (address: string) => `${address.slice(0, 6)}...${address.slice
 
 /** A fresh touch-screen profile, signed up, whose backend calls reach this test's sandbox. */
 async function signUp(): Promise<Profile> {
-  const context = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
+  const context = await openAppContext(browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
   await routeToSandbox(context, sandbox);
   // No outside network: reverse-name look-ups fail at once.
   await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import type { Browser, BrowserContext } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions } from "playwright-core";
 
 import { LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
 import { startSandbox, type Sandbox } from "../sandbox/server";
@@ -48,6 +48,17 @@ export async function openStage(
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+// A machine whose only network is loopback makes Chromium report itself offline, and the
+// app would cover itself. Given as text: the function form did not take effect from a tsx-run file.
+const FORCE_ONLINE = 'Object.defineProperty(Navigator.prototype,"onLine",{get:()=>true,configurable:true})';
+
+/** A browser profile for the app's tests: always online, whatever network the machine has. */
+export async function openAppContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await context.addInitScript({ content: FORCE_ONLINE });
+  return context;
 }
 
 /** The context's calls to the local backend reach the stage's sandbox. */
