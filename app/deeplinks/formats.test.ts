@@ -82,8 +82,18 @@ describe("formatDeeplink", () => {
     expect(call).toThrow("Token is not in the token list");
   });
 
-  test.each([["15"], [""]])("amount %j without an exponent throws", (value) => {
-    expect(() => formatDeeplink(TOKENS, { type: "send", to: `${A}@324`, value })).toThrow("Value is not in exponential format");
+  test("a plain integer amount is read as base units", () => {
+    expect(formatDeeplink(TOKENS, { type: "send", to: `${A}@324`, value: "15" })).toMatchObject({ amount: "0.000000000000000015" });
+  });
+
+  test.each([
+    ["value", { value: "" }],
+    ["value", { value: "-1e18" }],
+    ["value", { value: "1e1000000000" }],
+    ["uint256", { address: USDC.address, uint256: "-2.5e6" }],
+    ["uint256", { address: USDC.address, uint256: "1e1000000000" }],
+  ])("a %s of %j is refused", (_field, fields) => {
+    expect(() => formatDeeplink(TOKENS, { type: "send", to: `${A}@324`, ...fields })).toThrow("Value is not an amount of base units");
   });
 
   test("split and recovery shapes", () => {

@@ -15,9 +15,9 @@ describe("formatToExponential", () => {
     ["123.456789", 6, "1.23456789e8"],
     ["1000", 18, "1e21"],
     ["10", 0, "1e1"],
-    ["7", 0, "7"],
-    ["0", 18, "0"],
-    ["0.000000000000000007", 18, "7"],
+    ["7", 0, "7e0"],
+    ["0", 18, "0e0"],
+    ["0.000000000000000007", 18, "7e0"],
   ])("%s at %i decimals is %s", (amount, decimals, expected) => {
     expect(UlmorReceiveController.formatToExponential(amount, decimals)).toBe(expected);
   });
@@ -26,7 +26,7 @@ describe("formatToExponential", () => {
     expect(UlmorReceiveController.formatToExponential("3")).toBe("3e18");
   });
 
-  test.each([["abc"], ["1.1234567"]])("refuses %s at 6 decimals", (amount) => {
+  test.each([["abc"], ["1.1234567"], ["-1"]])("refuses %s at 6 decimals", (amount) => {
     expect(() => UlmorReceiveController.formatToExponential(amount, 6)).toThrow();
   });
 });
@@ -40,12 +40,40 @@ describe("exponentialToDecimal", () => {
     expect(UlmorReceiveController.exponentialToDecimal(text)).toBe(expected);
   });
 
-  test.each([["7"], ["0"]])("refuses %s, which has no exponent", (text) => {
-    expect(() => UlmorReceiveController.exponentialToDecimal(text)).toThrow("Value is not in exponential format");
+  test.each([
+    ["7", "7"],
+    ["0", "0"],
+    ["007", "7"],
+    ["7e0", "7"],
+    ["1.50e1", "15"],
+    ["0.500e3", "500"],
+    ["1E+3", "1000"],
+    ["0e999999999", "0"],
+    ["115792089237316195423570985008687907853269984665640564039457584007913129639935", (2n ** 256n - 1n).toString()],
+  ])("reads %s as %s", (text, expected) => {
+    expect(UlmorReceiveController.exponentialToDecimal(text)).toBe(expected);
   });
 
-  test("reads back every amount the writer gives from 10 to 10^30 base units", () => {
-    const amounts: bigint[] = [];
+  test.each([
+    ["a negative amount", "-1e18"],
+    ["a fraction of a base unit", "1.5e0"],
+    ["a fraction without exponent", "1.5"],
+    ["an exponent of a billion", "1e1000000000"],
+    ["79 digits", "1e78"],
+    ["2^256", (2n ** 256n).toString()],
+    ["a negative exponent", "1e-3"],
+    ["Arabic-Indic digits", "\u0661e18"],
+    ["hex", "0x10"],
+    ["spaces", " 1e18"],
+    ["empty", ""],
+    ["a very long run of zeros", "0".repeat(10_000) + "1"],
+  ])("refuses %s", (_name, text) => {
+    expect(UlmorReceiveController.readBaseUnits(text)).toBeNull();
+    expect(() => UlmorReceiveController.exponentialToDecimal(text)).toThrow("Value is not an amount of base units");
+  });
+
+  test("reads back every amount the writer gives from 0 to 10^30 base units", () => {
+    const amounts: bigint[] = [0n, 1n, 9n];
     for (let power = 1n; power <= 30n; power++) {
       amounts.push(10n ** power, 10n ** power + 1n, 10n ** power * 7n - 3n);
     }
@@ -72,7 +100,7 @@ describe("createReceiveDeepLink", () => {
       `ulmor://send/${MIXED.toLowerCase()}@324/transfer?address=${TOKEN.toLowerCase()}&uint256=1.25e6`,
     ],
     ["an empty token address as ETH", [MIXED, "0.5", "", 18, 324], `ulmor://send/${MIXED.toLowerCase()}@324?value=5e17`],
-    ["7 base units", [MIXED, "7", TOKEN, 0, 324], `ulmor://send/${MIXED.toLowerCase()}@324/transfer?address=${TOKEN.toLowerCase()}&uint256=7`],
+    ["7 base units", [MIXED, "7", TOKEN, 0, 324], `ulmor://send/${MIXED.toLowerCase()}@324/transfer?address=${TOKEN.toLowerCase()}&uint256=7e0`],
     ["the defaults: chain 300 and 18 decimals", [MIXED, "2"], `ulmor://send/${MIXED.toLowerCase()}@300?value=2e18`],
   ] as const)("%s", (_name, args, expected) => {
     expect((controller.createReceiveDeepLink as any)(...args)).toBe(expected);

@@ -82,6 +82,8 @@ describe("send amount", () => {
   test.each([
     ["more decimals than the token", "1.1234567", USDC, false, prices],
     ["dollar mode without a price", "5", USDC, true, {}],
+    ["a negative amount", "-1.0", ETH, false, prices],
+    ["more base units than 2^256-1", "1" + "0".repeat(60), ETH, false, prices],
   ])("%s cannot be estimated", (_case, text, token, isDollar, p) => {
     const s = state(text, token, isDollar, balances, p);
     expect(s.transferValue).toBeNull();
@@ -109,6 +111,7 @@ describe("send amount", () => {
     ["not covered", "2", false, "2", balances, "stop"],
     ["balance not polled yet", "1", false, "1", {}, "wait"],
     ["zero", "0", false, "0", balances, "stop"],
+    ["negative", "-1.0", false, "-1.0", balances, "wait"],
   ])("deep-linked amount, %s: %s", (_case, routeAmount, done, amountText, b, step) => {
     expect(autoContinueStep({ routeAmount, done, amountText, state: state(amountText, ETH, false, b) })).toBe(step);
   });

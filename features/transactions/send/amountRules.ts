@@ -48,11 +48,17 @@ export function readsAsZero(text: string): boolean {
   return Number(text) === 0;
 }
 
-/** Base units of a decimal text at the token's decimals, or null when it does not fit. */
+const MAX_UINT256 = 2n ** 256n - 1n;
+
+/**
+ * Base units of a decimal text at the token's decimals, or null when it does
+ * not fit: too many decimals, below zero, or beyond what a transfer can carry.
+ */
 export function toBaseUnits(token: TokenRecord, text: string | null): bigint | null {
   if (text === null) return null;
   try {
-    return UlmorTokenController.parseUnits(token, text);
+    const units = UlmorTokenController.parseUnits(token, text);
+    return units < 0n || units > MAX_UINT256 ? null : units;
   } catch (error) {
     UlmorLogger.log("[transferAmount]", error);
     return null;
