@@ -111,6 +111,13 @@ describe("scanned texts", () => {
     [`ethereum:${CHECKSUMMED.replace("aAeb", "AAeb")}`, null],
     ["0xab12", null],
     ["no address here", null],
+    // A 32-byte hash starts with 40 hex digits too.
+    [`0x${"ab".repeat(32)}`, null],
+    [`${A}0`, null],
+    [`${A}F`, null],
+    [`ethereum:${A}@300`, A],
+    [`ethereum:${A}/transfer?address=0x1`, A],
+    [`${A}g`, A],
   ])("address of %s", (text, address) => {
     expect(parseAddressFromQR(text)).toBe(address);
   });

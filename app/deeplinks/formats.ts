@@ -79,12 +79,17 @@ export function formatDeeplink(tokens: readonly TokenRecord[], params: DeeplinkP
   };
 }
 
-/** The 42 characters from the first "0x" when they form a valid address, case kept. */
+/**
+ * The 42 characters from the first "0x" when they form a valid address, case
+ * kept. A hex digit right after them means a longer value (a hash, a key),
+ * whose first 20 bytes are no one's address.
+ */
 export function parseAddressFromQR(text: string): string | null {
   try {
     const at = text.indexOf("0x");
     if (at < 0) return null;
     const candidate = text.slice(at, at + 42);
+    if (/^[0-9a-f]$/i.test(text.charAt(at + 42))) return null;
     return isAddress(candidate) ? candidate : null;
   } catch {
     return null;
