@@ -10,7 +10,7 @@ import { ABI, ADDRESS, NETWORK_CONFIG, ulmorSDK } from "../appSdk";
 import { apiFetchTokenPrices } from "../endpoints/misc";
 import type { PriceMap } from "../endpoints/types";
 import { apiDeployWallet, apiSendTransaction } from "../endpoints/wallet";
-import { findTokenFromZksyncApiOrContract } from "../tokens/findTokenFromZksyncApiOrContract";
+import { lookUpToken } from "../tokens/findTokenFromZksyncApiOrContract";
 import { FString } from "../tokens/FString";
 import { UlmorTokenController } from "../tokens/UlmorTokenController";
 import { caught, fixed } from "./work";
@@ -55,12 +55,20 @@ export function useFetchTokenPricesMutation() {
   return useMutation({ mutationFn: fetchTokenPrices });
 }
 
-/** A token record for a contract address, for the custom-token and swap screens. */
+/**
+ * A token record for a contract address, for the custom-token and swap screens;
+ * null when neither the explorer nor the contract tells its decimals: a guess
+ * would mis-scale every amount of the token.
+ */
 export async function getERC20TokenData(address: string): Promise<TokenRecord | null> {
   try {
     // Stored and compared lower-case, like every token record.
     const normalized = FString.trimAndLowerCase(address);
-    const info = await findTokenFromZksyncApiOrContract(normalized);
+    const info = await lookUpToken(normalized);
+    if (!info) {
+      UlmorLogger.log("Couldnt get token data");
+      return null;
+    }
     const isEth = FString.isSame(normalized, UlmorTokenController.getETHToken().address);
     return {
       symbol: info.symbol,

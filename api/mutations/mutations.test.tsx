@@ -157,19 +157,16 @@ describe("token data for a contract", () => {
     });
   });
 
-  test("a padded, mixed-case address of an unknown token gives the defaults, lower-cased", async () => {
+  test("a padded, mixed-case address of a token nothing knows is asked lower-cased and gives no record, not a guess of 18 decimals", async () => {
     fake.on("GET", "/api", { status: 200, data: { result: [] } });
     const address = "0x" + "Ab".repeat(20);
-    expect(await run(useGetERC20TokenData, `  ${address} `)).toEqual({
-      symbol: "TKN",
-      decimals: 18,
-      name: "Token",
-      address: address.toLowerCase(),
-      isDefault: false,
-      type: "ERC20",
-      chainId: CONFIG.CHAIN_ID,
-    });
+    expect(await run(useGetERC20TokenData, `  ${address} `)).toBeNull();
     expect(fake.requests[0].query.contractaddress).toEqual([address.toLowerCase()]);
+  });
+
+  test("an explorer answer with impossible decimals gives no record", async () => {
+    fake.on("GET", "/api", { status: 200, data: { result: [{ symbol: "BAD", name: "Bad", tokenDecimal: "255" }] } });
+    expect(await run(useGetERC20TokenData, "0x" + "cd".repeat(20))).toBeNull();
   });
 });
 

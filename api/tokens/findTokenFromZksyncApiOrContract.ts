@@ -38,21 +38,34 @@ async function fromContract(contractaddress: string): Promise<TokenInfo> {
   return { name: name ? name : symbol, symbol, price: 0, decimal: Number(decimals) };
 }
 
-/** Name, symbol, price and decimals of a token; falls back to defaults, never fails. */
-export async function findTokenFromZksyncApiOrContract(contractaddress: string): Promise<TokenInfo> {
-  const info: TokenInfo = { name: "Token", symbol: "TKN", price: 0, decimal: 18 };
+const hasUsableDecimals = (info: TokenInfo): boolean => Number.isInteger(info.decimal) && info.decimal >= 0 && info.decimal <= 36;
+
+/**
+ * Name, symbol, price and decimals of a token as the explorer or the contract
+ * tells them; null when neither does, or only with decimals no token can have.
+ */
+export async function lookUpToken(contractaddress: string): Promise<TokenInfo | null> {
   // Only a well-formed address goes out to the explorer or the chain.
-  if (CONTRACT_ADDRESS.test(contractaddress)) {
-    try {
-      return await fromExplorer(contractaddress, info);
-    } catch {
-      try {
-        return await fromContract(contractaddress);
-      } catch {
-        // fall through to the defaults
-      }
-    }
+  if (!CONTRACT_ADDRESS.test(contractaddress)) return null;
+  try {
+    const found = await fromExplorer(contractaddress, { name: "Token", symbol: "TKN", price: 0, decimal: 18 });
+    if (hasUsableDecimals(found)) return found;
+  } catch {
+    // the contract may still answer
   }
+  try {
+    const found = await fromContract(contractaddress);
+    if (hasUsableDecimals(found)) return found;
+  } catch {
+    // nothing answered
+  }
+  return null;
+}
+
+/** As `lookUpToken`, with display defaults when nothing answers; never fails. */
+export async function findTokenFromZksyncApiOrContract(contractaddress: string): Promise<TokenInfo> {
+  const found = await lookUpToken(contractaddress);
+  if (found) return found;
   UlmorLogger.log("Proceeding with default token info values");
-  return info;
+  return { name: "Token", symbol: "TKN", price: 0, decimal: 18 };
 }

@@ -78,12 +78,23 @@ describe("form state", () => {
     expect(editAddress(failed, "0x").failed).toBe(false);
   });
 
+  test("a look-up with decimals no token can have counts as no answer", () => {
+    const typed = editAddress(EMPTY_FORM, LOWER);
+    expect(applyLookup(typed, { ...found, decimals: 255 })).toEqual({ address: LOWER, symbol: "", decimals: "", name: "", failed: true, edited: true });
+  });
+
   test.each([
     ["empty", EMPTY_FORM, false],
     ["filled and valid", { ...EMPTY_FORM, address: LOWER, decimals: "18", symbol: "DAI", edited: true }, true],
     ["without decimals", { ...EMPTY_FORM, address: LOWER, symbol: "DAI", edited: true }, false],
     ["without symbol", { ...EMPTY_FORM, address: LOWER, decimals: "18", edited: true }, false],
     ["edited to an invalid address", { ...EMPTY_FORM, address: "0x12", decimals: "18", symbol: "DAI", edited: true }, false],
+    ["with 0 decimals", { ...EMPTY_FORM, address: LOWER, decimals: "0", symbol: "DAI", edited: true }, true],
+    ["with 36 decimals", { ...EMPTY_FORM, address: LOWER, decimals: "36", symbol: "DAI", edited: true }, true],
+    ["with 37 decimals", { ...EMPTY_FORM, address: LOWER, decimals: "37", symbol: "DAI", edited: true }, false],
+    ["with fractional decimals", { ...EMPTY_FORM, address: LOWER, decimals: "6.5", symbol: "DAI", edited: true }, false],
+    ["with negative decimals", { ...EMPTY_FORM, address: LOWER, decimals: "-6", symbol: "DAI", edited: true }, false],
+    ["with decimals in exponent form", { ...EMPTY_FORM, address: LOWER, decimals: "1e1", symbol: "DAI", edited: true }, false],
   ])("submit when %s: %p", (_name, form, allowed) => {
     expect(canSubmit(form, isHexAddress)).toBe(allowed);
   });

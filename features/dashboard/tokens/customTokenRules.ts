@@ -50,7 +50,7 @@ export function addFailureText(error: unknown, t: UlmorTranslate): string {
 
 /** The look-up's answer written into the form; null clears the token fields and marks the failure. */
 export function applyLookup(form: CustomTokenForm, found: Pick<TokenRecord, "symbol" | "decimals" | "name"> | null): CustomTokenForm {
-  if (!found) return { ...form, decimals: "", symbol: "", name: "", failed: true };
+  if (!found || !isValidDecimals(String(found.decimals))) return { ...form, decimals: "", symbol: "", name: "", failed: true };
   return { ...form, symbol: found.symbol, decimals: String(found.decimals), name: found.name, failed: false };
 }
 
@@ -59,8 +59,14 @@ export function editAddress(form: CustomTokenForm, text: string): CustomTokenFor
   return { ...form, address: text, failed: false, edited: true };
 }
 
+/** Decimals a token can really have: a whole number from 0 to 36, as typed or looked up. */
+export function isValidDecimals(text: string): boolean {
+  return /^\d{1,2}$/.test(text.trim()) && Number(text) <= 36;
+}
+
 export function canSubmit(form: CustomTokenForm, isValid: (text: string) => boolean): boolean {
   if (!form.address || !form.decimals || !form.symbol) return false;
+  if (!isValidDecimals(form.decimals)) return false;
   return !(form.edited && !isValid(form.address));
 }
 
@@ -75,7 +81,7 @@ function baseToken(form: CustomTokenForm, version: AppVersion): Omit<TokenRecord
   return {
     name: form.name || form.symbol,
     symbol: form.symbol,
-    decimals: Number(form.decimals),
+    decimals: Number(form.decimals.trim()),
     address: form.address,
     icon: tokenLogo(form.symbol),
     chainId: customTokenChainId(version),
