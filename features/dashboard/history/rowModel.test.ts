@@ -121,11 +121,15 @@ describe("detail parameters", () => {
     expect(genDetailPageParams(swap, null, PRICES, english).metadata).toBeUndefined();
   });
 
-  test("only an own unclaimed link offers the reclaim", () => {
-    expect(offersReclaim(genDetailPageParams(deposit, null, PRICES, english))).toBe(true);
-    expect(offersReclaim(genDetailPageParams({ ...deposit, additionalData: "0xc" }, "carol", PRICES, english))).toBe(false);
-    expect(offersReclaim(genDetailPageParams(claim, "dave", PRICES, english))).toBe(false);
-    expect(offersReclaim(genDetailPageParams(sent, "bob", PRICES, english))).toBe(false);
+  test.each([
+    ["an own unclaimed deposit", deposit, null, true],
+    ["an own deposit claimed by carol", { ...deposit, additionalData: "0xc" }, "carol", false],
+    ["a claimed link with its creator", claim, "dave", false],
+    ["a claimed link whose creator is unknown", { ...claim, additionalData: undefined }, null, false],
+    ["an own deposit without its index", { ...deposit, metadata: token }, null, false],
+    ["a transfer", sent, "bob", false],
+  ])("reclaim offered for %s: %p", (_name, row, name, offered) => {
+    expect(offersReclaim(genDetailPageParams(row, name, PRICES, english))).toBe(offered);
   });
 });
 

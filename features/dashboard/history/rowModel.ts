@@ -21,6 +21,8 @@ export type TransactionDetailParams = {
   details: Record<string, string>;
   type?: "transfer" | "link" | "swap";
   metadata?: HistoryTokenMetadata;
+  /** A link the user deposited, as opposed to one the user claimed. */
+  ownDeposit?: boolean;
 };
 
 export type RowKind = "swap" | "link" | "transfer" | "guardian" | "contract";
@@ -139,6 +141,7 @@ export function genDetailPageParams(item: HistoryItem, name: string | null, pric
         details: { [txType]: linkTitle(item, t), ...tail },
         type: "link",
         metadata: item.metadata as HistoryTokenMetadata,
+        ownDeposit: outgoing(item),
       };
     case "swap": {
       const { input, output } = swapMetadata(item);
@@ -199,7 +202,11 @@ export function explorerTransactionUrl(hash: unknown): string | null {
   return `${CONFIG.ZKSYNC_EXPLORER_ROOT}/${hash}`;
 }
 
-/** A link detail of the own deposit that nobody claimed: the only one that offers the reclaim. */
-export function offersReclaim(params: Pick<TransactionDetailParams, "type" | "subtitle">): boolean {
-  return params.type === "link" && !params.subtitle;
+/**
+ * A link detail of the own deposit that nobody claimed: the only one that
+ * offers the reclaim. A claimed link without a known creator has no subtitle
+ * either, and reclaiming it would revert.
+ */
+export function offersReclaim(params: Pick<TransactionDetailParams, "type" | "subtitle" | "ownDeposit" | "metadata">): boolean {
+  return params.type === "link" && params.ownDeposit === true && !params.subtitle && typeof params.metadata?.depositIndex === "number";
 }

@@ -36,6 +36,7 @@ const detail = (over: Partial<TransactionDetailParams> = {}): TransactionDetailP
   details: { "Tx Type": "Transfer link created", Time: "Jan 01 \u00b7 00:00", "Gas Fee": "0.01 $" },
   type: "link",
   metadata: { ...usdc, depositIndex: 12 },
+  ownDeposit: true,
   ...over,
 });
 
