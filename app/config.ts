@@ -48,6 +48,10 @@ export type UlmorConfig = {
   TOKEN_PRICE_REFETCH_INTERVAL: number;
   VERSION: AppVersion;
   WALLET_CONNECT_PROJECT_ID: string;
+  /** The WalletConnect relay the wallet client connects to. */
+  WALLET_CONNECT_RELAY_URL: string;
+  /** Base address of the public function-signature database (lookup path beneath it). */
+  SIGNATURE_DATABASE_URL: string;
   ZKSYNC_API_BASE_URL: string;
   ZKSYNC_EXPLORER_ROOT: string;
   BUIDL_TOKEN_ADDRESS: string;
@@ -110,6 +114,8 @@ export const ENV_PROD: UlmorConfig = {
   TOKEN_PRICE_REFETCH_INTERVAL: 60000,
   VERSION: AppVersion.MAINNET,
   WALLET_CONNECT_PROJECT_ID: process.env.EXPO_PUBLIC_WALLET_CONNECT_PROJECT_ID || "0".repeat(32),
+  WALLET_CONNECT_RELAY_URL: "wss://relay.walletconnect.org",
+  SIGNATURE_DATABASE_URL: "https://api.openchain.xyz",
   ZKSYNC_API_BASE_URL: "https://block-explorer-api.mainnet.zksync.io",
   ZKSYNC_EXPLORER_ROOT: "https://explorer.zksync.io/tx",
   BUIDL_TOKEN_ADDRESS: "0x1bae8e0d9f4ad1f2c4d40e5e2a6fa5b6d63b2a43",
@@ -140,6 +146,9 @@ export const ENV_LOCAL: UlmorConfig = {
   MINIMUM_APP_VERSION: "2.0.1",
   MOBILE_RPC_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_MOBILE_RPC_URL, "https://sepolia.era.zksync.dev"),
   RECOVERY_TIMELOCK: 120,
+  SIGNATURE_DATABASE_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_SIGNATURE_DATABASE_URL, "http://127.0.0.1:8000"),
+  // The sandbox answers its own relay address in the remote configuration.
+  WALLET_CONNECT_RELAY_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_WALLET_CONNECT_RELAY_URL, "ws://127.0.0.1:8000/relay"),
   VERSION: AppVersion.TESTNET,
   ZKSYNC_API_BASE_URL: localSetting(
     process.env.EXPO_PUBLIC_LOCAL_ZKSYNC_API_BASE_URL,

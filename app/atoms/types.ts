@@ -21,12 +21,17 @@ export type DeeplinkDebt = {
   [pair: string]: string | undefined;
 };
 
-// Who asks for a transaction or signature: a dapp, or the app itself.
+// What the WalletConnect verification said about a dapp's origin.
+export type ProposerVerdict = "VALID" | "UNKNOWN" | "INVALID" | "SCAM";
+
+// Who asks for a transaction or signature: a dapp, or the app itself. A dapp
+// carries the host it was verified at and the verdict; the app's own record none.
 export type TransactionProposer = {
   name: string;
   description: string;
   url: string;
   icons: string[];
+  verification?: { host: string; verdict: ProposerVerdict };
 };
 
 export type HumanReadableTransaction = {

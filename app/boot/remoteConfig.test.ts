@@ -13,6 +13,7 @@ function buildConfig(): RemoteConfigTarget {
     TOKEN_PRICE_REFETCH_INTERVAL: 60000,
     VERSION: TESTNET,
     WALLET_CONNECT_PROJECT_ID: "a".repeat(32),
+    WALLET_CONNECT_RELAY_URL: "wss://relay.example",
     ALLOWED_PAYMASTERS: ["0x1"],
     SHOW_SHAKE: true,
     SEND_TX_FROM_BACKEND: true,
@@ -167,4 +168,19 @@ test("rpcUrlRefusal names the reason", () => {
   expect(rpcUrlRefusal("http://a.example", false)).toBe("plain http is only allowed to loopback in the local build");
   expect(rpcUrlRefusal("wss://a.example", false)).toBe("only https is allowed");
   expect(rpcUrlRefusal("https://a.example", false)).toBeNull();
+});
+
+describe("the WalletConnect relay address", () => {
+  test.each([
+    ["wss://relay2.example/v1", false, "wss://relay2.example/v1"],
+    ["ws://127.0.0.1:4567/relay", true, "ws://127.0.0.1:4567/relay"],
+    ["ws://127.0.0.1:4567/relay", false, "wss://relay.example"],
+    ["ws://relay2.example", true, "wss://relay.example"],
+    ["https://relay2.example", false, "wss://relay.example"],
+    ["not an address", true, "wss://relay.example"],
+  ])("%s (local build %s) leaves the relay at %s", async (url, local, expected) => {
+    const { config, apply } = setup({ allowLoopbackHttp: local });
+    await apply({ WALLET_CONNECT_RELAY_URL: url });
+    expect(config.WALLET_CONNECT_RELAY_URL).toBe(expected);
+  });
 });

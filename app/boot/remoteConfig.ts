@@ -9,6 +9,7 @@ export type RemoteConfigTarget = {
   TOKEN_PRICE_REFETCH_INTERVAL: number;
   VERSION: number;
   WALLET_CONNECT_PROJECT_ID: string;
+  WALLET_CONNECT_RELAY_URL: string;
   ALLOWED_PAYMASTERS: string[];
   SHOW_SHAKE: boolean;
   SEND_TX_FROM_BACKEND: boolean;
@@ -36,6 +37,7 @@ export const REMOTE_CONFIG_KEYS: readonly (readonly [string, RemoteKey, ValueKin
   ["TOKEN_PRICE_REFETCH_INTERVAL", "TOKEN_PRICE_REFETCH_INTERVAL", "number"],
   ["VERSION", "VERSION", "text"],
   ["WALLET_CONNECT_PROJECT_ID", "WALLET_CONNECT_PROJECT_ID", "text"],
+  ["WALLET_CONNECT_RELAY_URL", "WALLET_CONNECT_RELAY_URL", "text"],
   ["ALLOWED_PAYMASTERS", "ALLOWED_PAYMASTERS", "textList"],
   ["SHOW_SHAKE", "SHOW_SHAKE", "boolean"],
   ["SEND_TX_FROM_BACKEND", "SEND_TX_FROM_BACKEND", "boolean"],
@@ -81,6 +83,19 @@ export function rpcUrlRefusal(url: string, allowLoopbackHttp: boolean): string |
   return parsed.protocol === "http:" ? "plain http is only allowed to loopback in the local build" : "only https is allowed";
 }
 
+/** Why a relay address may not be used: encrypted WebSockets only, plain ones to loopback in the local build. */
+export function relayUrlRefusal(url: string, allowLoopback: boolean): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return "not a valid address";
+  }
+  if (parsed.protocol === "wss:") return null;
+  if (parsed.protocol === "ws:" && allowLoopback && isLoopback(parsed.hostname)) return null;
+  return parsed.protocol === "ws:" ? "plain ws is only allowed to loopback in the local build" : "only wss is allowed";
+}
+
 export type ApplyRemoteConfigDeps = {
   config: RemoteConfigTarget;
   /** The edition number that "production" selects. */
@@ -116,6 +131,12 @@ export async function applyRemoteConfig(body: unknown, deps: ApplyRemoteConfigDe
     }
     if (key === "VERSION") {
       if (value === "production") config.VERSION = deps.mainnetVersion;
+      continue;
+    }
+    if (key === "WALLET_CONNECT_RELAY_URL") {
+      const refusal = relayUrlRefusal(value as string, deps.allowLoopbackHttp);
+      if (refusal) deps.log(TAG, `Kept the current relay: ${refusal}`, hostOf(value as string));
+      else config.WALLET_CONNECT_RELAY_URL = value;
       continue;
     }
     if (key === "MOBILE_RPC_URL") {

@@ -2,17 +2,11 @@ import { useCallback } from "react";
 
 import { UlmorSDKError } from "../../sdk/errors/UlmorSDKError";
 import { useSetTransaction } from "../atoms/hooks";
-import type { TransactionProposer } from "../atoms/types";
 import { AuthorizedPaths } from "../navigation/paths";
 import { useAuthorizedNavigation } from "../navigation/navigation";
 import { ulmorSDK } from "../sdk/ulmorSDK";
+import { getWalletConnectUlmorProposer } from "../../features/dapps/walletConnect/proposers";
 import { useUserStoreController } from "./useUserStoreController";
-
-// The app's own requesting party, as the transaction sheet shows it.
-// Stands in for the WalletConnect area's record until that area lands.
-function ulmorProposer(): TransactionProposer {
-  return { name: "Ulmor", description: "Ulmor Wallet", url: "https://ulmor.example", icons: [] };
-}
 
 /** Opens the transaction sheet on a stop-recovery transaction of the social module. */
 export function useCancelSocialRecovery() {
@@ -22,7 +16,7 @@ export function useCancelSocialRecovery() {
 
   const cancelRecovery = useCallback(() => {
     setTransaction({
-      proposer: ulmorProposer(),
+      proposer: getWalletConnectUlmorProposer(),
       humanReadableTransaction: { functionName: "Cancel Recovery", sender: wallet.getUsername() },
       transactionGetter: async () => {
         const transaction = await ulmorSDK.socialRecovery.stopRecovery();

@@ -28,8 +28,12 @@ const USER_DISCONNECTED = { message: "User disconnected.", code: 6000 };
 test("the core is made from the project id and the wallet announces the app's metadata", async () => {
   const { wallet } = fakeWallet([]);
   const { lib } = library(wallet);
-  const controller = new UlmorWalletConnectController(PROJECT, { url: "https://app.example", icon: "https://app.example/i.png", tagline: "tag" }, lib);
-  expect(lib.createCore).toHaveBeenCalledWith({ projectId: PROJECT });
+  const controller = new UlmorWalletConnectController(
+    PROJECT,
+    { url: "https://app.example", icon: "https://app.example/i.png", tagline: "tag", relayUrl: "ws://127.0.0.1:9/relay" },
+    lib,
+  );
+  expect(lib.createCore).toHaveBeenCalledWith({ projectId: PROJECT, relayUrl: "ws://127.0.0.1:9/relay", telemetryEnabled: false });
   expect(controller.isInitialized()).toBe(false);
   expect(() => controller.getWallet()).toThrow("Wallet is not initialized");
 

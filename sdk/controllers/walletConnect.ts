@@ -12,7 +12,11 @@ export interface UlmorWalletConnectSettings {
   url?: string;
   icon?: string;
   tagline?: string;
+  /** The relay the core connects to; the kit's own when unset. */
+  relayUrl?: string;
 }
+
+export type UlmorWalletConnectCoreOptions = { projectId: string; relayUrl?: string; telemetryEnabled: false };
 
 /** The wallet client's methods the app relies on; WalletKit's client has them. */
 export type UlmorWalletClient = Pick<
@@ -31,7 +35,7 @@ export type UlmorWalletConnectCore = Pick<ICore, "pairing">;
 
 /** How the client library is reached; tests hand in fakes since no relay is reachable. */
 export interface UlmorWalletConnectLibrary {
-  createCore(options: { projectId: string }): UlmorWalletConnectCore;
+  createCore(options: UlmorWalletConnectCoreOptions): UlmorWalletConnectCore;
   createWallet(options: { core: UlmorWalletConnectCore; metadata: UlmorWalletConnectMetadata }): Promise<UlmorWalletClient>;
   getSdkError(name: "USER_DISCONNECTED"): { message: string; code: number };
 }
@@ -48,32 +52,42 @@ export const walletKitLibrary: UlmorWalletConnectLibrary = {
   getSdkError: (name) => require("@walletconnect/utils").getSdkError(name),
 };
 
-const DEFAULTS: Required<UlmorWalletConnectSettings> = {
+type MetadataSettings = Required<Omit<UlmorWalletConnectSettings, "relayUrl">>;
+
+export const ULMOR_WALLET_CONNECT_DEFAULTS: MetadataSettings = {
   url: "https://ulmor.example",
   icon: "https://ulmor.example/icon.png",
   tagline: "Your passkey-secured smart wallet",
 };
 
+/** The app as it introduces itself to dapps and on its own requests. */
+export function buildUlmorWalletMetadata(settings: UlmorWalletConnectSettings = {}): UlmorWalletConnectMetadata {
+  const { url, icon, tagline } = { ...ULMOR_WALLET_CONNECT_DEFAULTS, ...definedOnly(settings) };
+  return { name: "Ulmor Wallet", description: `Ulmor Wallet - ${tagline}`, url, icons: [icon] };
+}
+
+function definedOnly(settings: UlmorWalletConnectSettings): Partial<MetadataSettings> {
+  const { relayUrl: _relay, ...rest } = settings;
+  return Object.fromEntries(Object.entries(rest).filter(([, v]) => v));
+}
+
 export class UlmorWalletConnectController {
   readonly core: UlmorWalletConnectCore;
   wallet?: UlmorWalletClient;
   initialized = false;
-  private readonly settings: Required<UlmorWalletConnectSettings>;
+  private readonly settings: UlmorWalletConnectSettings;
   private readonly library: UlmorWalletConnectLibrary;
 
   constructor(projectId: string, settings: UlmorWalletConnectSettings = {}, library: UlmorWalletConnectLibrary = walletKitLibrary) {
-    this.settings = { ...DEFAULTS, ...Object.fromEntries(Object.entries(settings).filter(([, v]) => v)) };
+    this.settings = settings;
     this.library = library;
-    this.core = library.createCore({ projectId });
+    // Usage reports would leave the device with every pairing; they stay off.
+    const relay = settings.relayUrl ? { relayUrl: settings.relayUrl } : {};
+    this.core = library.createCore({ projectId, ...relay, telemetryEnabled: false });
   }
 
   getMetadata(): UlmorWalletConnectMetadata {
-    return {
-      name: "Ulmor Wallet",
-      description: `Ulmor Wallet - ${this.settings.tagline}`,
-      url: this.settings.url,
-      icons: [this.settings.icon],
-    };
+    return buildUlmorWalletMetadata(this.settings);
   }
 
   isInitialized(): boolean {

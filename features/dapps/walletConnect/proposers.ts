@@ -1,0 +1,58 @@
+import type { ProposerVerdict, TransactionProposer } from "../../../app/atoms/types";
+import { buildUlmorWalletMetadata, type UlmorWalletConnectController } from "../../../sdk/controllers/walletConnect";
+import type { WalletConnectRequestEvent, WalletConnectVerifyContext } from "./types";
+
+export type WalletConnectProposer = TransactionProposer;
+
+type VerifyContextLike = { verified?: Partial<WalletConnectVerifyContext["verified"]> } | undefined;
+
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).host || origin;
+  } catch {
+    return origin;
+  }
+}
+
+/** The host the kit verified a dapp at, and what it concluded. */
+export function getProposerVerification(context: VerifyContextLike): NonNullable<TransactionProposer["verification"]> {
+  const verified = context?.verified ?? {};
+  const validation = verified.validation;
+  const verdict: ProposerVerdict = verified.isScam
+    ? "SCAM"
+    : validation === "VALID" || validation === "INVALID"
+      ? validation
+      : "UNKNOWN";
+  return { host: hostOf(verified.origin ?? ""), verdict };
+}
+
+export function getWalletConnectFallbackProposer(): WalletConnectProposer {
+  return { name: "Wallet Connect", description: "Unknown description", url: "", icons: [] };
+}
+
+/**
+ * The dapp behind a request: the peer of the session the request came on. An
+ * origin is only what a page claims, so another session's dapp is never named.
+ */
+export function getWalletConnectProposerFromRequest(
+  controller: Pick<UlmorWalletConnectController, "wallet"> | null | undefined,
+  event: Pick<WalletConnectRequestEvent, "topic" | "verifyContext">,
+): WalletConnectProposer {
+  const verification = getProposerVerification(event.verifyContext);
+  const wallet = controller?.wallet;
+  const session = wallet ? wallet.getActiveSessions()[event.topic] : undefined;
+  const metadata = session?.peer.metadata;
+  if (!metadata) return { ...getWalletConnectFallbackProposer(), verification };
+  return {
+    name: metadata.name,
+    description: metadata.description,
+    url: metadata.url,
+    icons: [...(metadata.icons ?? [])],
+    verification,
+  };
+}
+
+export function getWalletConnectUlmorProposer(): WalletConnectProposer {
+  const { name, description, url, icons } = buildUlmorWalletMetadata();
+  return { name, description, url, icons: [...icons] };
+}

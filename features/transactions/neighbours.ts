@@ -1,0 +1,6 @@
+// Neighbouring hooks the sheet reads, gathered in one place so the sheet's
+// tests mock one module.
+export { useDeployWalletMutation, useFreeTransactionsMutation, useSendTransactionMutation } from "../../api/mutations/chain";
+export { useTokensQuery } from "../../api/queries/tokens";
+export { getWalletConnectUlmorProposer } from "../dapps/walletConnect/proposers";
+export { getWalletConnectIcon } from "../dapps/walletConnect/icons";
