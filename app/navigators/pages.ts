@@ -16,11 +16,11 @@ export const Recover = PendingScreen;
 export const RecoverRejected = PendingScreen;
 export const RecoverSuccess = PendingScreen;
 export const RecoverExecute = PendingScreen;
-export const SocialBackup = PendingScreen;
-export const SocialBackupGuardian = PendingScreen;
-export const BackupStatus = PendingScreen;
-export const CreateEmail = PendingScreen;
-export const OTPCode = PendingScreen;
+export { SocialBackup } from "../../features/recovery/screens/SocialBackup";
+export { SocialBackupGuardian } from "../../features/recovery/screens/SocialBackupGuardian";
+export { BackupStatus } from "../../features/recovery/screens/BackupStatus";
+export { CreateEmail } from "../../features/recovery/screens/CreateEmail";
+export { OTPCode } from "../../features/recovery/screens/OTPCode";
 
 // Transactions, send and receive
 export { Receive } from "../../features/transactions/receive/screens/Receive";

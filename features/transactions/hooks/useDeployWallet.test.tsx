@@ -86,10 +86,16 @@ test("deployment with guardians waits for the user's confirmation in the sheet",
   mockDeploy.mockResolvedValue({ publicAddress: "0x1" });
   const { store, result } = setup();
   const guardian = "0x2222222222222222222222222222222222222222";
-  await act(() => result.current.deployWalletWithGuardians([guardian]));
+  const other = "0x3333333333333333333333333333333333333333";
+  await act(() => result.current.deployWalletWithGuardians([guardian, other]));
   const request = store.get(TransactionAtom)!;
   expect(mockDeploy).not.toHaveBeenCalled();
-  expect(request).toMatchObject({ state: "summary", sponsored: true, humanReadableTransaction: { functionName: "Add Guardian", sender: "alice" } });
+  // The recipient row names every guardian in full, one per line.
+  expect(request).toMatchObject({
+    state: "summary",
+    sponsored: true,
+    humanReadableTransaction: { functionName: "Add Guardian", sender: "alice", to: `${guardian}\n${other}` },
+  });
   expect(request.proposer?.name).toBe("Ulmor Wallet");
   await expect(request.transactionGetter()).resolves.toBeNull();
 

@@ -43,7 +43,8 @@ export function useDeployWallet() {
     async (guardians: readonly string[]) => {
       const sender = user ? new UlmorWalletStoreController(user).getUsername() : undefined;
       setTransaction({
-        humanReadableTransaction: { functionName: "Add Guardian", sender },
+        // The guardians in full: a name resolves to whatever address its resolver answers.
+        humanReadableTransaction: { functionName: "Add Guardian", sender, to: guardians.map((a) => a.trim().toLowerCase()).join("\n") },
         proposer: getWalletConnectUlmorProposer(),
         transactionGetter: async () => null,
         sponsored: true,

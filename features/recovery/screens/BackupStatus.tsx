@@ -1,0 +1,47 @@
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/navigation/paths";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { accountSafeLightVideo, accountSafeVideo, backupRemovedLightVideo, backupRemovedVideo } from "../../../assets";
+import { PageWithAsset } from "../../../design/app/scaffolds";
+import { UDSButton } from "../../../design/components/buttons";
+import { useUDSTheme } from "../../../design/theme/ThemeProvider";
+import { backupStatusType, type BackupStatusType } from "../emailRules";
+
+export type BackupStatusParams = { type?: BackupStatusType };
+
+const CONTENT = {
+  added_social: {
+    title: ["added.title", "Guardians Added"],
+    subtext: ["added.subtext", "Social Backup module has been successfully added. Your account is now protected by the guardian."],
+    video: { dark: accountSafeVideo, light: accountSafeLightVideo },
+  },
+  removed_social: {
+    title: ["removed.title", "Guardian Removed"],
+    subtext: ["removed.subtext", "Your Guardian has been successfully removed."],
+    video: { dark: backupRemovedVideo, light: backupRemovedLightVideo },
+  },
+} as const;
+
+export function BackupStatus() {
+  const [t] = useUlmorTranslation("backup.status");
+  const navigation = useAuthorizedNavigation();
+  const route = useAuthorizedRoute<BackupStatusParams | undefined>();
+  const { currentTheme } = useUDSTheme();
+  const content = CONTENT[backupStatusType(route.params)];
+  return (
+    <PageWithAsset
+      title={t(content.title[0], content.title[1])}
+      subtext={t(content.subtext[0], content.subtext[1])}
+      asset={currentTheme === "dark" ? content.video.dark : content.video.light}
+      isVideo
+      navigation={navigation}
+      canGoBack={navigation.canGoBack()}
+      onBack={() => navigation.goBack()}
+      buttonElement={
+        <UDSButton testID="backup-status-home" onPress={() => navigation.navigate(AuthorizedPaths.DASHBOARD)}>
+          {t("home", "Go to home")}
+        </UDSButton>
+      }
+    />
+  );
+}
