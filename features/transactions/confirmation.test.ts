@@ -40,6 +40,7 @@ function world(options: { wait?: () => Promise<any>; sendError?: unknown; signed
   const deps: RoadDeps = {
     isGasless: false,
     feeToken: ETH,
+    feeTokenPrice: 1,
     fee: 0.25,
     isDeployed: true,
     sendTxFromBackend: true,
@@ -140,11 +141,35 @@ describe("paymaster and deployment", () => {
   test.each<[string, Partial<RoadDeps>, string[]]>([
     ["ETH attaches nothing", {}, []],
     ["an ERC-20 token attaches the ERC-20 paymaster with the minimal allowance", { feeToken: USDC }, [`paymaster 0xerc20 {"tokenAddress":"${USDC.address}","minimalAllowance":"330000n"}`]],
+    [
+      "a $3,000 token approves the fee's worth of it: $0.33, not 0.33 tokens",
+      { feeToken: { ...USDC, decimals: 18 }, feeTokenPrice: 3000 },
+      [`paymaster 0xerc20 {"tokenAddress":"${USDC.address}","minimalAllowance":"110000000000000n"}`],
+    ],
+    ["a fee of $0.00 still approves one base unit", { feeToken: USDC, fee: 0 }, [`paymaster 0xerc20 {"tokenAddress":"${USDC.address}","minimalAllowance":"1n"}`]],
     ["gasless attaches the gasless paymaster even with an ERC-20 token chosen", { feeToken: USDC, isGasless: true }, ["paymaster 0xgasless"]],
   ])("%s", async (_name, deps, expected) => {
     const w = world();
     await runConfirmation(w.request(), "send", { ...w.deps, ...deps });
     expect(w.steps.filter((s) => s.startsWith("paymaster"))).toEqual(expected);
+  });
+
+  test.each<[string, Partial<RoadDeps>]>([
+    ["the fee token has no price", { feeToken: USDC, feeTokenPrice: undefined }],
+    ["the fee was never estimated", { feeToken: USDC, fee: 35_000_000 }],
+  ])("no allowance and nothing signed when %s", async (_name, deps) => {
+    const w = world();
+    const outcome = await runConfirmation(w.request(), "send", { ...w.deps, ...deps });
+    expect(outcome).toEqual({ kind: "failed", failReason: "Something went wrong. Please try again later" });
+    expect(w.tx.attachPaymaster).not.toHaveBeenCalled();
+    expect(w.tx.getSignedTransaction).not.toHaveBeenCalled();
+  });
+
+  test("a signature request attaches no paymaster, whatever fee token is chosen", async () => {
+    const w = world();
+    await runConfirmation(w.request({ isSignatureRequest: true }), "sign", { ...w.deps, feeToken: USDC, fee: 35_000_000 });
+    expect(w.tx.attachPaymaster).not.toHaveBeenCalled();
+    expect(w.steps).toEqual(["signature 0xvalidator", "onConfirm 0xsignature", "refetch free_transactions", "refetch balances"]);
   });
 
   test.each(["send", "sign"] as const)("an undeployed account is deployed without guardians before the signature (%s)", async (mode) => {

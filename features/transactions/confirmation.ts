@@ -1,5 +1,3 @@
-import { parseUnits } from "ethers";
-
 import type { PendingTransactionRequest } from "../../app/atoms/types";
 import { isUlmorError, parseZksyncError, type TranslateWithDefault, type UlmorError } from "../../app/errors/UlmorError";
 import { AuthorizedPaths } from "../../app/navigation/paths";
@@ -25,6 +23,8 @@ export type SendTransactionReply = { transactionHash?: string } | null | undefin
 export type RoadDeps = {
   isGasless: boolean;
   feeToken: TokenRecord;
+  /** Dollar price of the fee token, for its allowance. */
+  feeTokenPrice: number | undefined;
   fee: FeeValue;
   isDeployed: boolean;
   sendTxFromBackend: boolean;
@@ -70,11 +70,9 @@ async function attachPaymaster(tx: RoadTransaction, deps: RoadDeps): Promise<voi
   if (deps.isGasless) {
     await tx.attachPaymaster(deps.addresses.gaslessPaymaster);
   } else if (deps.feeToken.type !== "native") {
-    const text = getPopulatedGasFeeForMinAllowance(deps.fee, deps.feeToken);
-    await tx.attachPaymaster(deps.addresses.erc20Paymaster, {
-      tokenAddress: deps.feeToken.address,
-      minimalAllowance: parseUnits(text, deps.feeToken.decimals),
-    });
+    const minimalAllowance = getPopulatedGasFeeForMinAllowance(deps.fee, deps.feeToken, deps.feeTokenPrice);
+    if (minimalAllowance === null) throw new Error("No fee allowance without an estimated fee and a price of the fee token");
+    await tx.attachPaymaster(deps.addresses.erc20Paymaster, { tokenAddress: deps.feeToken.address, minimalAllowance });
   }
 }
 
@@ -143,7 +141,8 @@ export async function runConfirmation(request: RoadRequest, mode: "send" | "sign
   try {
     const tx = await request.transactionGetter();
     if (!tx) throw new Error("Could not get populated transaction");
-    await attachPaymaster(tx, deps);
+    // A signature pays no fee: no paymaster, no allowance.
+    if (mode === "send") await attachPaymaster(tx, deps);
     if (!deps.isDeployed) await deps.deployWallet([]);
 
     if (mode === "sign") return await sign(request, tx, deps);

@@ -38,9 +38,18 @@ describe("fee figures", () => {
     expect(getPopulatedGasFee(0.25, null)).toBe(0.25);
   });
 
-  test("the minimal allowance is the fee times 1.32 written with the token's decimals", () => {
-    expect(getPopulatedGasFeeForMinAllowance(0.25, USDC)).toBe("0.330000");
-    expect(getPopulatedGasFeeForMinAllowance(1.05, { decimals: 2 })).toBe("1.39");
+  test.each<[string, number, number, number | undefined, bigint | null]>([
+    ["$0.25 in a $1 token of 6 decimals", 0.25, 6, 1, 330_000n],
+    ["$0.25 in a $3,000 token of 18 decimals", 0.25, 18, 3000, 110_000_000_000_000n],
+    ["$1.05 at 2 decimals, rounded up", 1.05, 2, 1, 139n],
+    ["$0.01 in a $7 token, rounded up", 0.01, 6, 7, 1886n],
+    ["a fee of $0.00: one base unit", 0, 6, 1, 1n],
+    ["no price", 0.25, 6, undefined, null],
+    ["a price of 0", 0.25, 6, 0, null],
+    ["the sentinel of a failed estimate", DEFAULT_GAS_LIMIT, 6, 1, null],
+    ["a fee that is not a number", NaN, 6, 1, null],
+  ])("minimal allowance, %s", (_name, fee, decimals, price, expected) => {
+    expect(getPopulatedGasFeeForMinAllowance(fee, { decimals }, price)).toBe(expected);
   });
 });
 
@@ -138,6 +147,30 @@ describe("fee-token options", () => {
       ethToken: ETH,
     });
     expect(options.map((t) => t.symbol)).toEqual(["USDC", ETH.symbol]);
+  });
+
+  test("a signature request is offered ETH alone: a signature pays no fee", () => {
+    const options = getAllowedPaymasterOptions({
+      fee: DEFAULT_GAS_LIMIT,
+      request: { isSignatureRequest: true },
+      candidates: [USDC],
+      tokenBalances: {},
+      tokenPrices: { [USDC.address]: 1 },
+      ethToken: ETH,
+    });
+    expect(options).toEqual([ETH]);
+  });
+
+  test("a candidate without a price is not offered, even with a fee of 0", () => {
+    const options = getAllowedPaymasterOptions({
+      fee: 0,
+      request: { txContext: { token: USDC, value: 0n } },
+      candidates: [USDC],
+      tokenBalances: { [USDC.address]: 5_000_000n },
+      tokenPrices: { [USDC.address]: 0 },
+      ethToken: ETH,
+    });
+    expect(options).toEqual([ETH]);
   });
 
   test("a candidate whose test throws is dropped and logged", () => {

@@ -45,20 +45,30 @@ export function getPopulatedGasFee(fee: FeeValue, token?: Pick<TokenRecord, "typ
   return fee * 1.1;
 }
 
+const ALLOWANCE_MARGIN = "1.32";
+
 /**
- * The smallest allowance handed to the ERC-20 paymaster, as a decimal text with
- * the token's decimals. The dollar figure is taken as an amount of the token.
+ * The smallest allowance handed to the ERC-20 paymaster, in the token's base
+ * units: the fee in dollars with its margin, converted at the token's price and
+ * rounded up, never below one base unit (the paymaster refuses a zero
+ * allowance). Null when the fee was never estimated or the token has no price:
+ * then nothing bounds what would be approved.
  */
-export function getPopulatedGasFeeForMinAllowance(fee: FeeValue, token: Pick<TokenRecord, "decimals">): string {
-  return new Decimal(fee).times("1.32").toFixed(token.decimals);
+export function getPopulatedGasFeeForMinAllowance(fee: FeeValue, token: Pick<TokenRecord, "decimals">, price: number | null | undefined): bigint | null {
+  if (isFeeSentinel(fee) || !Number.isFinite(fee) || fee < 0) return null;
+  if (typeof price !== "number" || !Number.isFinite(price) || price <= 0) return null;
+  const units = new Decimal(fee).times(ALLOWANCE_MARGIN).div(price).times(new Decimal(10).pow(token.decimals)).toDecimalPlaces(0, Decimal.ROUND_UP);
+  const allowance = BigInt(units.toFixed(0));
+  return allowance < 1n ? 1n : allowance;
+}
+
+/** The dollar price of a token from the price map, which is keyed by lower-case address. */
+export function priceOf(prices: TokenPriceMap, address: string): number {
+  return prices[address.toLowerCase()] ?? prices[address];
 }
 
 function balanceOf(balances: TokenBalanceMap, address: string): bigint | undefined {
   return balances[address] ?? balances[address.toLowerCase()];
-}
-
-function priceOf(prices: TokenPriceMap, address: string): number {
-  return prices[address.toLowerCase()] ?? prices[address];
 }
 
 function wholeUnits(value: bigint | undefined, decimals: number): number {
@@ -122,7 +132,12 @@ export type PaymasterOptionsInput = {
 
 /** The candidates whose balance covers their shown fee, then ETH, which is always offered. */
 export function getAllowedPaymasterOptions({ fee, request, candidates, tokenBalances, tokenPrices, ethToken }: PaymasterOptionsInput): TokenRecord[] {
+  // A signature pays no fee, so no token is offered to pay one.
+  if (request?.isSignatureRequest) return [ethToken];
   const kept = candidates.filter((candidate) => {
+    // Without a price no allowance can be bounded.
+    const price = priceOf(tokenPrices, candidate.address);
+    if (!Number.isFinite(price) || price <= 0) return false;
     try {
       return getIsBalanceSufficientToPayGas({
         transaction: request,

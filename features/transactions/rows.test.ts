@@ -42,4 +42,6 @@ test.each<[string, Partial<Parameters<typeof buildSummaryRows>[0]>, string[][]]>
 test("only a paid-with row leads to the fee step", () => {
   expect(buildSummaryRows({ ...base, description: {} }).find((r) => r.key === "payer")?.opensFeeStep).toBe(true);
   expect(buildSummaryRows({ ...base, description: {}, isGasless: true }).find((r) => r.key === "payer")?.opensFeeStep).toBe(false);
+  // A signature pays no fee: there is no fee token to change.
+  expect(buildSummaryRows({ ...base, description: {}, isSignatureRequest: true }).find((r) => r.key === "payer")?.opensFeeStep).toBe(false);
 });

@@ -34,10 +34,13 @@ export function buildSummaryRows({
   isBusy,
   fee,
   feeToken,
+  isSignatureRequest,
   translate,
 }: {
   description?: HumanReadableDescription;
   sponsored?: boolean;
+  /** A signature pays no fee, so its fee token cannot be changed. */
+  isSignatureRequest?: boolean;
   isGasless: boolean;
   isBusy: boolean;
   fee: FeeValue;
@@ -66,7 +69,7 @@ export function buildSummaryRows({
       label: isGasless ? translate("approve.paid_by", "Gas fee paid by") : translate("approve.paid_with", "Gas fee paid with"),
       icon: "walletPlus",
       value: isBusy ? { kind: "spinner" } : isGasless ? text(GASLESS_PAYER) : { kind: "token", token: feeToken },
-      opensFeeStep: !isGasless,
+      opensFeeStep: !isGasless && !isSignatureRequest,
     });
   }
   return rows;

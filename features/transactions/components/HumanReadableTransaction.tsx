@@ -47,6 +47,7 @@ export function HumanReadableTransaction({ estimatedGasFee, isEstimatingGasFee, 
   const rows = buildSummaryRows({
     description: request?.humanReadableTransaction,
     sponsored: request?.sponsored,
+    isSignatureRequest: request?.isSignatureRequest,
     isGasless,
     isBusy: isEstimatingGasFee,
     fee: estimatedGasFee,

@@ -28,7 +28,7 @@ import { useNotification } from "../../../design/feedback/UDSNotificationProvide
 import { sfIconXml } from "../../../design/icons/symbols";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { runConfirmation, runSponsoredConfirmation, type RoadDeps, type RoadRequest } from "../confirmation";
-import { getIsBalanceSufficientToPayGas, getPopulatedGasFee, isFeeSentinel, type FeeValue } from "../fees";
+import { getIsBalanceSufficientToPayGas, getPopulatedGasFee, isFeeSentinel, priceOf, type FeeValue } from "../fees";
 import { useDeployWallet } from "../hooks/useDeployWallet";
 import { useFreeTransactionsMutation, useSendTransactionMutation } from "../neighbours";
 import { HumanReadableTransaction } from "./HumanReadableTransaction";
@@ -103,8 +103,8 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
   });
 
   // The swipe acts on what the user saw at that moment.
-  const latest = useRef({ request, isGasless, feeToken, estimatedGasFee, isDeployed });
-  latest.current = { request, isGasless, feeToken, estimatedGasFee, isDeployed };
+  const latest = useRef({ request, isGasless, feeToken, estimatedGasFee, isDeployed, tokenPrices });
+  latest.current = { request, isGasless, feeToken, estimatedGasFee, isDeployed, tokenPrices };
 
   const onSwipe = async () => {
     const now = latest.current;
@@ -123,6 +123,7 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
       const deps: RoadDeps = {
         isGasless: now.isGasless,
         feeToken: now.feeToken,
+        feeTokenPrice: priceOf(now.tokenPrices, now.feeToken.address),
         fee: now.estimatedGasFee,
         isDeployed: now.isDeployed,
         sendTxFromBackend: CONFIG.SEND_TX_FROM_BACKEND,
