@@ -8,6 +8,8 @@ module.exports = {
     {
       displayName: "node",
       testEnvironment: "node",
+      // Each project sets its own time limit there (jest 29 takes testTimeout only globally).
+      setupFilesAfterEnv: ["<rootDir>/test-support/jest-node-env.ts"],
       testMatch: nodeDirs.map((d) => `<rootDir>/${d}/**/*.test.ts`),
       transform: { "\\.[jt]sx?$": ["babel-jest", { caller: { name: "metro", bundler: "metro", platform: "ios" } }] },
       transformIgnorePatterns: ["/node_modules/(?!(@noble|ethers|zksync-ethers|@ethereumjs|@simplewebauthn|uuid|expo)/)"],
@@ -22,6 +24,7 @@ module.exports = {
         "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble/.*|jotai|ethers|zksync-ethers|@tanstack/.*|decimal\\.js|@walletconnect/.*|@reown/.*))",
       ],
       setupFiles: ["<rootDir>/test-support/jest-setup.ts"],
+      setupFilesAfterEnv: ["<rootDir>/test-support/jest-after-env.ts"],
     },
   ],
 };

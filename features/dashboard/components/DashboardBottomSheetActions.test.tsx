@@ -94,10 +94,9 @@ describe("dashboard banners", () => {
     await mount({ actions: [], banners: [news] });
     expect(screen.getByText("News")).toBeTruthy();
     tapBanner("news", BANNER_WIDTH - 35, 35);
-    await settle();
+    await waitFor(() => expect(screen.queryByText("News")).toBeNull());
     expect(files.files.get("ulmor-300-0xAbCdEfhiddenBanners")).toBe('["news"]');
     expect(openedUrls).toEqual([]);
-    await waitFor(() => expect(screen.queryByText("News")).toBeNull());
     expect(played).toEqual(["impactLight"]);
   });
 
