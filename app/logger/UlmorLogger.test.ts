@@ -1,4 +1,6 @@
+import { loggableAuthError } from "../../features/auth/authErrors";
 import { CONFIG } from "../config";
+import { UlmorSecureStore, UlmorSecureStoreKeys } from "../stores/UlmorSecureStore";
 import { UlmorLogger, type LogReport } from "./UlmorLogger";
 
 jest.mock("../../platform/deviceInfo", () => ({
@@ -170,6 +172,60 @@ describe("secrets never reach the text or the report", () => {
     );
     expect(text).toBe(
       `\n${NOW}\n[claim]\nhttps://claim.example/claim?c=300&v=v4.3&i=12#p=[redacted]\n{"email":"a@b.co","otp":"[redacted]"}`,
+    );
+  });
+});
+
+describe("secret shapes, by field name and by form", () => {
+  const ACCESS = "eyJzdWIiOiAiMHg1YWFlYjYwNTNmM2U5NGM5YjlhMDlmMzM2Njk0MzVlN2VmMWJlYWVkIiwgImV4cCI6IDE3MDAwMDAwMDB9.Q2hlY2tzdW1TaWduYXR1cmVIZXJl";
+  const REFRESH = "9DWNmQJIVs2dqwwrLlRDadXwQy-20Rigi2Ii2BjJRJs";
+  const CLIENT_DATA = "eyJ0eXBlIjogIndlYmF1dGhuLmdldCIsICJjaGFsbGVuZ2UiOiAicTF3MmUzIiwgIm9yaWdpbiI6ICJodHRwOi8vbG9jYWxob3N0OjgwODEifQ";
+  const AUTH_DATA = "SZYN5YgOjGh0NBcPZHZgW4_krrmihjLHmVzzuoMdl2MFAAAAAQ";
+  const SIGNATURE = "MEUCIQDxq7r2Vb0tS9a1";
+  const assertion = { id: "cred-1", response: { clientDataJSON: CLIENT_DATA, authenticatorData: AUTH_DATA, signature: SIGNATURE } };
+
+  test.each<[string, unknown, string[]]>([
+    ["a two-part access token alone", ACCESS, [ACCESS]],
+    ["a bare refresh token", `retrying with ${REFRESH}`, [REFRESH]],
+    ["the refresh route's reply", { token: ACCESS }, [ACCESS]],
+    ["a one-time code under code", { email: "a@b.co", code: "4821" }, ["4821"]],
+    ["a one-time code as a number under CODE", { CODE: 4821 }, ["4821"]],
+    ["a one-time code in a sentence", "your code is 4821", ["4821"]],
+    ["a password field deep down", { form: { user: { Password: "s3cr3tPass" } } }, ["s3cr3tPass"]],
+    ["a link password field", { linkPassword: "s3cr3tPass", i: 12 }, ["s3cr3tPass"]],
+    ["a claim link with an encoded fragment", "open https%3A%2F%2Fclaim.example%2Fclaim%3Fc%3D300%26i%3D12%23p%3Ds3cr3tPass%26x%3D1", ["s3cr3tPass"]],
+    ["a passkey assertion in a record", { passkeyResponse: assertion }, [CLIENT_DATA, AUTH_DATA, SIGNATURE]],
+    ["a passkey assertion inside an error's message", new Error(`verify failed: ${JSON.stringify(assertion)}`), [CLIENT_DATA, AUTH_DATA, SIGNATURE]],
+  ])("%s reaches neither the text nor the report, directly or through the auth-error reducer", (_name, value, secrets) => {
+    const texts = [value, loggableAuthError(value)].map((logged) => {
+      posts = [];
+      const text = appendedBy(() => UlmorLogger.error("[t]", logged));
+      const posted = JSON.stringify(posts[0].body);
+      for (const secret of secrets) {
+        expect(text).not.toContain(secret);
+        expect(posted).not.toContain(secret);
+      }
+      return text;
+    });
+    // Logged as it is, the value keeps its shape with the secret replaced.
+    expect(texts[0]).toContain("[redacted]");
+  });
+
+  test("a token the app stores is hidden by its exact value, whatever its form", async () => {
+    await UlmorSecureStore.setItem(UlmorSecureStoreKeys.ACCESS_TOKEN, "opaque session 77");
+    const text = appendedBy(() => UlmorLogger.error("[t]", "sent with opaque session 77 to the backend"));
+    expect(text).toBe(`\n${NOW}\n[t]\nsent with [redacted] to the backend`);
+    expect(posts[0].body.message[1]).toBe("sent with [redacted] to the backend");
+  });
+
+  test("ordinary words, error codes and token addresses stay", () => {
+    const values = [
+      "Request failed with status code 401",
+      { code: "ERR_NETWORK", token: "0x5aaeb6053f3e94c9b9a09f33669435e7ef1beaed" },
+      "Sent 1.5 ETH to alice; the signature was checked",
+    ];
+    expect(appendedBy(() => UlmorLogger.log(...values))).toBe(
+      `\n${NOW}\nRequest failed with status code 401\n{"code":"ERR_NETWORK","token":"0x5aaeb6053f3e94c9b9a09f33669435e7ef1beaed"}\nSent 1.5 ETH to alice; the signature was checked`,
     );
   });
 });

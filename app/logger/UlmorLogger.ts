@@ -3,7 +3,7 @@ import axios from "axios";
 import { readDeviceInfo } from "../../platform/deviceInfo";
 import { CONFIG, MOBILE_API_KEY } from "../config";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../stores/UlmorSecureStore";
-import { scrubSecrets } from "./scrubSecrets";
+import { isSecretField, REDACTED, scrubSecrets } from "./scrubSecrets";
 
 export type DeviceRecord = {
   deviceBrand: string | null;
@@ -55,6 +55,7 @@ function safeJson(value: unknown): string | undefined {
       const original = this[key];
       if (isHttpError(original)) return httpErrorLine(original);
       if (typeof v === "bigint") return v.toString();
+      if ((typeof v === "string" || typeof v === "number") && key !== "" && isSecretField(key, v)) return REDACTED;
       if (v !== null && typeof v === "object") {
         if (seen.has(v)) return "[Circular]";
         seen.add(v);

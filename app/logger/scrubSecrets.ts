@@ -1,12 +1,13 @@
 // Removes credentials from a text before it is kept in the log or posted:
 // bearer tokens, token-bearing headers and fields, link passwords, WalletConnect
-// symmetric keys and one-time codes. One scrubber for both paths, so what is
-// shared from the phone and what reaches the logger service never differ.
+// symmetric keys, one-time codes and passkey answers. One scrubber for both
+// paths, so what is shared from the phone and what reaches the logger service
+// never differ.
 
-const REDACTED = "[redacted]";
+export const REDACTED = "[redacted]";
 
 // Names whose value is a secret wherever they appear as key: value, "key": "value"
-// or key=value (headers, JSON bodies, query strings).
+// or key=value (headers, JSON bodies, query strings), in any case.
 const SECRET_NAMES = [
   "authorization",
   "x-api-key",
@@ -15,31 +16,75 @@ const SECRET_NAMES = [
   "refreshToken",
   "refresh_token",
   "registrationToken",
+  "token",
   "symKey",
   "otp",
   "otpCode",
+  "password",
+  "linkPassword",
+  "clientDataJSON",
+  "authenticatorData",
+  "attestationObject",
+  "signature",
 ];
+// `code` is an error code as often as a one-time code: only a number under it is hidden.
+const CODE_NAMES = ["code"];
 
-const namePattern = SECRET_NAMES.map((n) => n.replace(/[-]/g, "\\-")).join("|");
+const lowerNames = new Set(SECRET_NAMES.map((n) => n.toLowerCase()));
+const lowerCodeNames = new Set(CODE_NAMES);
+const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
+const NUMERIC = /^\d{4,8}$/;
 
-// "name": "value" (JSON, value in quotes)
-const QUOTED_FIELD = new RegExp(`("(?:${namePattern})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, "gi");
+/** Whether a record's field of this name and value must not be logged as it is. */
+export function isSecretField(name: string, value: string | number): boolean {
+  const lower = name.toLowerCase();
+  if (lowerCodeNames.has(lower)) return NUMERIC.test(String(value));
+  if (!lowerNames.has(lower)) return false;
+  // A token field may name a token contract, which is no secret.
+  return !(lower === "token" && typeof value === "string" && ADDRESS.test(value));
+}
+
+const escape = (n: string) => n.replace(/[-]/g, "\\-");
+const namePattern = SECRET_NAMES.map(escape).join("|");
+const codePattern = CODE_NAMES.map(escape).join("|");
+
+// "name": "value" (JSON, value in quotes); a contract address under "token" stays.
+const QUOTED_FIELD = new RegExp(`("(?:${namePattern})"\\s*:\\s*)"(?!0x[0-9a-fA-F]{40}")(?:[^"\\\\]|\\\\.)*"`, "gi");
 // "name": 1234 (JSON, bare number)
 const NUMBER_FIELD = new RegExp(`("(?:${namePattern})"\\s*:\\s*)-?\\d[\\d.eE+-]*`, "gi");
+// "code": "1234" or "code": 1234
+const CODE_FIELD = new RegExp(`("(?:${codePattern})"\\s*:\\s*)(?:"\\d{4,8}"|\\d{4,8}\\b)`, "gi");
 // name: value / name=value (headers, query strings, plain text)
-const PLAIN_FIELD = new RegExp(`(\\b(?:${namePattern})\\b\\s*[:=]\\s*)(?!"|\\[redacted\\])[^\\s,;&#"'}\\]]+`, "gi");
+const PLAIN_FIELD = new RegExp(`(\\b(?:${namePattern})\\b\\s*[:=]\\s*)(?!"|\\[redacted\\]|0x[0-9a-fA-F]{40}\\b)[^\\s,;&#"'}\\]]+`, "gi");
 const BEARER = /\b(Bearer)\s+[A-Za-z0-9\-._~+/]+=*/gi;
-// A JSON web token standing alone.
-const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
-// The password of a claim link: the "#p=" fragment or a `p` parameter.
-const LINK_PASSWORD = /([?&#]p=)[^&#\s"']*/g;
+// Base64url JSON standing alone: a web token of two or three parts, or a passkey's client data.
+const ENCODED_JSON = /\beyJ[A-Za-z0-9_\-+/]{8,}={0,2}(?:\.[A-Za-z0-9_\-+/]*={0,2}){0,2}/g;
+// 32 random bytes in base64url, the backend's refresh token.
+const RANDOM_TOKEN = /(?<![A-Za-z0-9_-])[A-Za-z0-9_-]{43}(?![A-Za-z0-9_-])/g;
+// A one-time code in a sentence: "your code is 1234", "OTP: 482113".
+const CODE_IN_TEXT = /(\b(?:code|otp|passcode)\b[^\d\n]{0,12}?)\d{4,8}\b/gi;
+// The password of a claim link: the "#p=" fragment or a `p` parameter, also percent-encoded.
+const LINK_PASSWORD = /((?:[?&#]|%23|%26|%3F)p(?:=|%3D))(?:(?!%26|%23)[^&#\s"'])*/gi;
+
+// Values the app holds as credentials (its session tokens): hidden wherever they show up.
+const MIN_KNOWN_LENGTH = 8;
+const knownSecrets = new Set<string>();
+
+export function rememberSecret(value: string | null | undefined): void {
+  if (value && value.length >= MIN_KNOWN_LENGTH) knownSecrets.add(value);
+}
 
 export function scrubSecrets(text: string): string {
-  return text
+  let out = text;
+  for (const secret of knownSecrets) out = out.split(secret).join(REDACTED);
+  return out
     .replace(BEARER, `$1 ${REDACTED}`)
     .replace(QUOTED_FIELD, `$1"${REDACTED}"`)
     .replace(NUMBER_FIELD, `$1"${REDACTED}"`)
+    .replace(CODE_FIELD, `$1"${REDACTED}"`)
     .replace(PLAIN_FIELD, `$1${REDACTED}`)
-    .replace(JWT, REDACTED)
+    .replace(ENCODED_JSON, REDACTED)
+    .replace(RANDOM_TOKEN, REDACTED)
+    .replace(CODE_IN_TEXT, `$1${REDACTED}`)
     .replace(LINK_PASSWORD, `$1${REDACTED}`);
 }

@@ -1,4 +1,5 @@
 import { secureStore } from "../../platform/secureStore";
+import { rememberSecret } from "../logger/scrubSecrets";
 
 export const UlmorSecureStoreKeys = {
   REGISTRATION_TOKEN: "registrationToken",
@@ -11,15 +12,21 @@ export type UlmorSecureStoreKey = (typeof UlmorSecureStoreKeys)[keyof typeof Ulm
 
 const storedName = (key: string) => `ulmor-${key}`;
 
+// Session credentials: the log scrubber hides their exact values wherever they appear.
+const CREDENTIALS: ReadonlySet<string> = new Set([UlmorSecureStoreKeys.REGISTRATION_TOKEN, UlmorSecureStoreKeys.ACCESS_TOKEN, UlmorSecureStoreKeys.REFRESH_TOKEN]);
+
 // Failures reach the caller: a session token that cannot be read is not the
 // same as no session.
 export class UlmorSecureStore {
   static setItem(key: UlmorSecureStoreKey, value: string): Promise<void> {
+    if (CREDENTIALS.has(key)) rememberSecret(value);
     return secureStore.setItemAsync(storedName(key), value);
   }
 
-  static getItem(key: UlmorSecureStoreKey): Promise<string | null> {
-    return secureStore.getItemAsync(storedName(key));
+  static async getItem(key: UlmorSecureStoreKey): Promise<string | null> {
+    const value = await secureStore.getItemAsync(storedName(key));
+    if (CREDENTIALS.has(key)) rememberSecret(value);
+    return value;
   }
 
   static deleteItem(key: UlmorSecureStoreKey): Promise<void> {
