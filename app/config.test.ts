@@ -136,3 +136,43 @@ describe("MOBILE_API_KEY", () => {
     expect(loadConfigWith("prod").MOBILE_API_KEY).toBe("");
   });
 });
+
+describe("build settings checked when the app is built", () => {
+  const appConfig: ((args: { config: object }) => object) & { buildSettingProblems: (env: Record<string, string | undefined>) => string[] } =
+    require("../app.config.js");
+  const LOGIN = "a".repeat(64);
+  const RECOVERY = "b".repeat(64);
+
+  test.each<[string, Record<string, string | undefined>, string[]]>([
+    ["a production build without challenges", { EXPO_PUBLIC_ENV: "prod" }, [
+      'EXPO_PUBLIC_LOGIN_CHALLENGE is not set (required for the "prod" build)',
+      'EXPO_PUBLIC_RECOVERY_CHALLENGE is not set (required for the "prod" build)',
+    ]],
+    ["an unnamed build counts as production", { EXPO_PUBLIC_RECOVERY_CHALLENGE: RECOVERY }, [
+      'EXPO_PUBLIC_LOGIN_CHALLENGE is not set (required for the "prod" build)',
+    ]],
+    ["a test build with a malformed challenge", { EXPO_PUBLIC_ENV: "test", EXPO_PUBLIC_LOGIN_CHALLENGE: `0x${LOGIN.slice(2)}`, EXPO_PUBLIC_RECOVERY_CHALLENGE: RECOVERY }, [
+      "EXPO_PUBLIC_LOGIN_CHALLENGE must be 64 lower-case hex digits",
+    ]],
+    ["a production build with both", { EXPO_PUBLIC_ENV: "prod", EXPO_PUBLIC_LOGIN_CHALLENGE: LOGIN, EXPO_PUBLIC_RECOVERY_CHALLENGE: RECOVERY }, []],
+    ["the local build falls back to its placeholders", { EXPO_PUBLIC_ENV: "local" }, []],
+  ])("%s", (_name, env, problems) => {
+    expect(appConfig.buildSettingProblems(env)).toEqual(problems);
+  });
+
+  test("the build stops with the missing setting's name; a complete one keeps the app's settings", () => {
+    const saved = { ...process.env };
+    try {
+      process.env.EXPO_PUBLIC_ENV = "prod";
+      delete process.env.EXPO_PUBLIC_LOGIN_CHALLENGE;
+      process.env.EXPO_PUBLIC_RECOVERY_CHALLENGE = RECOVERY;
+      expect(() => appConfig({ config: { name: "Ulmor" } })).toThrow(
+        'Build settings missing or malformed:\n  EXPO_PUBLIC_LOGIN_CHALLENGE is not set (required for the "prod" build)',
+      );
+      process.env.EXPO_PUBLIC_LOGIN_CHALLENGE = LOGIN;
+      expect(appConfig({ config: { name: "Ulmor" } })).toEqual({ name: "Ulmor" });
+    } finally {
+      process.env = saved;
+    }
+  });
+});
