@@ -76,3 +76,12 @@ test("a guardian recovers an account for a new passkey after the timelock", asyn
   expect(signedIn.body.publicAddress).toBe(owner.address);
   expect((await login(owner.auth)).status).toBe(401);
 }, 60_000);
+
+test("the module refuses more than three guardians and the same guardian twice", async () => {
+  const owner = await newUser(sandbox);
+  const guardians = [1, 2, 3, 4].map((n) => "0x" + String(n).repeat(40));
+  await expect(sendAndWait(await owner.sdk.socialRecovery.addGuardians(guardians, 120, 1))).rejects.toThrow(/too many guardians/);
+  await expect(sendAndWait(await owner.sdk.socialRecovery.addGuardians([guardians[0], guardians[1], guardians[0]], 120, 1))).rejects.toThrow(/duplicate guardian/);
+  await sendAndWait(await owner.sdk.socialRecovery.addGuardians(guardians.slice(0, 3), 120, 1));
+  expect(ok(await owner.sdk.socialRecovery.genGuardians(owner.address))).toEqual(guardians.slice(0, 3));
+}, 60_000);

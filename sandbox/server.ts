@@ -12,6 +12,7 @@ import { HttpError, Reply, cors, parseJson, readBody, sendJson, type Request } f
 import { buildRoutes, listFile } from "./backend/routes";
 import { Tokens } from "./backend/tokens";
 import { parseFaults, type Faults } from "./faults";
+import { Outbox } from "./outbox";
 import { RequestLog } from "./requestLog";
 import { ADDRESSES, PRICES, TOKENS, USDC, type SandboxSettings } from "./settings";
 import { Store } from "./store";
@@ -24,6 +25,8 @@ export interface Sandbox {
   store: Store;
   log: RequestLog;
   faults: Faults;
+  /** Mails the backend would have sent. */
+  outbox: Outbox;
   close: () => Promise<void>;
 }
 
@@ -79,6 +82,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     });
   }
   const log = new RequestLog();
+  const outbox = new Outbox(settings.verbose);
   const faults: Faults = {};
   const tokens = new Tokens(store, settings.accessTokenSeconds, settings.refreshTokenSeconds, now);
   let publicUrl = "";
@@ -91,6 +95,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     rp: { rpId: settings.rpId, origins: passkey.allowedOrigins },
     publicUrl: () => publicUrl,
     now,
+    outbox,
   });
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
@@ -145,6 +150,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     if (key === "GET requests") return log.snapshot();
     if (key === "POST requests/reset") return log.reset(), {};
     if (key === "POST requests/flow") return log.startFlow(String(body?.name ?? "default")), {};
+    if (key === "GET outbox") return outbox.list(query.get("to"));
     if (key === "GET faults") return faults;
     if (key === "POST faults") {
       for (const k of Object.keys(faults)) delete (faults as any)[k];
@@ -198,6 +204,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     store,
     log,
     faults,
+    outbox,
     close: async () => {
       const closed = new Promise<void>((ok) => server.close(() => ok()));
       server.closeAllConnections();

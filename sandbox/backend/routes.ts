@@ -6,6 +6,7 @@ import { utils as zkUtils } from "zksync-ethers";
 import { ULMOR_TOKEN_LIST_PROD } from "../../sdk/constants";
 import { RpcError, type Chain } from "../chain/chain";
 import type { Faults } from "../faults";
+import type { Outbox } from "../outbox";
 import { ADDRESSES, PRICES, TOKENS, USDC, type SandboxSettings } from "../settings";
 import type { Store } from "../store";
 import { historyPage } from "./history";
@@ -24,6 +25,7 @@ export interface RouteContext {
   /** Where the app reaches this sandbox, e.g. http://127.0.0.1:8000. */
   publicUrl: () => string;
   now: () => number;
+  outbox: Outbox;
 }
 
 interface UserRow {
@@ -244,13 +246,15 @@ export function buildRoutes(ctx: RouteContext): Router {
   r.on("POST", "auth/otp/send", (req) => {
     const user = requireUser(req);
     const email = lower(req.body?.email);
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new HttpError(400, 1019, "invalid email");
-    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new HttpError(400, 1007, "email could not be sent");
+    const holder = userBy("email", email);
+    if (holder && holder.address !== user.address) throw new HttpError(400, 1007, "email could not be sent");
+    // Four digits, as many as the app's code cells.
+    const code = String(randomInt(0, 10_000)).padStart(4, "0");
     store.commit(() =>
       db.prepare("INSERT OR REPLACE INTO otps (address, email, code, expires_at, attempts) VALUES (?, ?, ?, ?, 0)").run(user.address, email, code, seconds() + 600),
     );
-    // The sandbox sends no mail: the code is shown here, as a mail would show it.
-    console.log(`[sandbox] one-time code for ${email}: ${code}`);
+    ctx.outbox.send({ to: email, kind: "one-time-code", value: code, at: ctx.now() });
     return {};
   });
 
@@ -379,7 +383,7 @@ export function buildRoutes(ctx: RouteContext): Router {
   r.on("POST", "wallet/forgot", (req) => {
     requireKey(req);
     const user = userBy("email", lower(req.body?.email));
-    if (user) console.log(`[sandbox] username reminder for ${user.email}: ${user.username ?? "(no username yet)"}`);
+    if (user?.email) ctx.outbox.send({ to: user.email, kind: "username-reminder", value: user.username ?? "", at: ctx.now() });
     return {};
   });
 

@@ -106,6 +106,8 @@ contract SandboxSocialRecovery is RecoveryBase {
         bytes signature;
     }
 
+    uint256 public constant MAX_GUARDIANS = 3;
+
     mapping(address => Config) private _configs;
 
     event ConfigUpdated(address indexed account, address[] guardians, uint128 timelock, uint128 threshold);
@@ -132,9 +134,13 @@ contract SandboxSocialRecovery is RecoveryBase {
 
     function _setConfig(address account, Config memory config) private {
         require(config.guardians.length > 0, "no guardians");
+        require(config.guardians.length <= MAX_GUARDIANS, "too many guardians");
         require(config.threshold > 0 && config.threshold <= config.guardians.length, "bad threshold");
         for (uint256 i = 0; i < config.guardians.length; i++) {
             require(config.guardians[i] != account, "account cannot guard itself");
+            for (uint256 j = 0; j < i; j++) {
+                require(config.guardians[j] != config.guardians[i], "duplicate guardian");
+            }
         }
         _configs[account] = config;
         emit ConfigUpdated(account, config.guardians, config.timelock, config.threshold);
