@@ -108,7 +108,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     }
     const path = url.pathname;
     const isTest = path.startsWith(TEST);
-    if (!isTest) log.http(`${method} ${path}`);
+    if (!isTest) log.http(`${method} ${path}`, served(method, path));
     if (faults.latencyMs && !isTest) await new Promise((ok) => setTimeout(ok, faults.latencyMs));
     const body = method === "GET" ? undefined : parseJson(await readBody(req));
 
@@ -131,7 +131,14 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     if (path === "/log" || path === `${API}log`) {
       if (method !== "POST") throw new HttpError(404, 4, "not found");
       if (req.headers["x-api-key"] !== settings.apiKey) throw new HttpError(401, 1, "missing or wrong x-api-key");
-      store.commit(() => store.db.prepare("INSERT INTO logs (at, body) VALUES (?, ?)").run(Math.floor(now() / 1000), JSON.stringify(body ?? null)));
+      let text: string;
+      try {
+        text = JSON.stringify(body ?? null);
+      } catch {
+        // Nesting too deep to write back out.
+        throw new HttpError(400, 5, "log body cannot be stored");
+      }
+      store.commit(() => store.db.prepare("INSERT INTO logs (at, body) VALUES (?, ?)").run(Math.floor(now() / 1000), text));
       return sendJson(res, 200, {});
     }
     if (!path.startsWith(API)) throw new HttpError(404, 4, "not found");
@@ -143,6 +150,14 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     const out = await handler({ method, path: route, query: url.searchParams, headers: req.headers, body } as Request);
     if (out instanceof Reply) return sendJson(res, out.status, out.body);
     return sendJson(res, 200, out);
+  };
+
+  const served = (method: string, path: string): boolean => {
+    if (path === "/rpc" || path === "/log" || path === `${API}log`) return method === "POST";
+    if (path === "/oracle/payload") return method === "GET";
+    if (path.startsWith(LISTS)) return method === "GET" && listFile(path.slice(LISTS.length)) !== undefined;
+    if (!path.startsWith(API)) return false;
+    return routes.find(method, path.slice(API.length).replace(/\/+$/, "")) !== undefined;
   };
 
   const testRoute = async (method: string, path: string, query: URLSearchParams, body: any): Promise<unknown> => {
@@ -167,7 +182,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
       const amount = (v: unknown): bigint => {
         try {
           const n = BigInt(String(v ?? 0));
-          if (n >= 0n) return n;
+          if (n >= 0n && n < 1n << 256n) return n;
         } catch {
           // fall through
         }
@@ -178,15 +193,22 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
         if (!TOKENS.some((x) => x.address === t.toLowerCase() && x.address !== BASE_TOKEN_ADDRESS)) throw new HttpError(400, 5, `unknown token ${t}`);
         tokensOut[t.toLowerCase()] = amount(value);
       }
-      const hash = await chain.fund(getAddress(to).toLowerCase(), amount(body?.eth), tokensOut);
-      return { transactionHash: hash };
+      try {
+        return { transactionHash: await chain.fund(getAddress(to).toLowerCase(), amount(body?.eth), tokensOut) };
+      } catch (e) {
+        // More than the faucet holds, or a mint past a token's supply: the ask, not the sandbox, is wrong.
+        throw new HttpError(400, 5, `the faucet cannot pay that: ${(e as Error).message}`);
+      }
     }
     throw new HttpError(404, 4, `no test route ${key}`);
   };
 
   const server: Server = createServer((req, res) => {
     handle(req, res).catch((e) => {
-      if (e instanceof HttpError) return sendJson(res, e.status, { customErrorCode: e.customErrorCode, message: e.message });
+      if (e instanceof HttpError) {
+        if (e.status === 413) res.setHeader("connection", "close");
+        return sendJson(res, e.status, { customErrorCode: e.customErrorCode, message: e.message });
+      }
       console.error("[sandbox]", e);
       sendJson(res, 500, { customErrorCode: 0, message: "internal error" });
     });

@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { mkdirSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 
 /**
@@ -12,9 +12,14 @@ export class Store {
   private staged = new Map<string, Uint8Array | string | null>();
 
   constructor(dataDir: string, options: { fresh?: boolean } = {}) {
-    if (options.fresh) rmSync(join(dataDir, "sandbox.sqlite"), { force: true });
+    const file = join(dataDir, "sandbox.sqlite");
+    // A journal belongs to its database: one left without it (or with a database
+    // being thrown away) would be replayed into the new file.
+    if (options.fresh || !existsSync(file)) {
+      for (const f of [file, `${file}-wal`, `${file}-shm`, `${file}-journal`]) rmSync(f, { force: true });
+    }
     mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(join(dataDir, "sandbox.sqlite"));
+    this.db = new Database(file);
     this.db.pragma("journal_mode = WAL");
     this.db.pragma("synchronous = FULL");
     this.db.exec(SCHEMA);

@@ -31,21 +31,30 @@ export class Reply {
 export type Handler = (req: Request) => Promise<unknown> | unknown;
 
 const MAX_BODY = 1_000_000;
+// What an oversized upload may still send before the connection is cut.
+const MAX_DRAIN = 64_000_000;
 
+/**
+ * Reads a body up to 1 MB. A larger one is read to its end and dropped, so the
+ * client gets the 413 rather than a reset; a flood beyond that is cut off.
+ */
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     let size = 0;
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new HttpError(413, 5, "request body too large"));
+      if (size > MAX_DRAIN) {
         req.destroy();
         return;
       }
-      chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
+      else chunks.length = 0;
     });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => {
+      if (size > MAX_BODY) reject(new HttpError(413, 5, "request body too large"));
+      else resolve(Buffer.concat(chunks).toString("utf8"));
+    });
     req.on("error", reject);
   });
 }

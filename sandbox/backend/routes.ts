@@ -251,8 +251,14 @@ export function buildRoutes(ctx: RouteContext): Router {
     if (holder && holder.address !== user.address) throw new HttpError(400, 1007, "email could not be sent");
     // Four digits, as many as the app's code cells.
     const code = String(randomInt(0, 10_000)).padStart(4, "0");
+    // Wrong guesses stay counted across new codes (for this e-mail or another) until one is verified.
     store.commit(() =>
-      db.prepare("INSERT OR REPLACE INTO otps (address, email, code, expires_at, attempts) VALUES (?, ?, ?, ?, 0)").run(user.address, email, code, seconds() + 600),
+      db
+        .prepare(
+          `INSERT INTO otps (address, email, code, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+           ON CONFLICT (address) DO UPDATE SET email = excluded.email, code = excluded.code, expires_at = excluded.expires_at`,
+        )
+        .run(user.address, email, code, seconds() + 600),
     );
     ctx.outbox.send({ to: email, kind: "one-time-code", value: code, at: ctx.now() });
     return {};
@@ -441,6 +447,8 @@ export function buildRoutes(ctx: RouteContext): Router {
   r.on("POST", "fcmtoken", (req) => {
     const user = requireUser(req);
     const token = text(req.body?.token, "token");
+    const holder = db.prepare("SELECT address FROM fcm_tokens WHERE token = ?").get(token) as { address: string } | undefined;
+    if (holder && holder.address !== user.address) throw new HttpError(403, 2, "that push token belongs to another account");
     store.commit(() => db.prepare("INSERT OR REPLACE INTO fcm_tokens (token, address, type) VALUES (?, ?, ?)").run(token, user.address, String(req.body?.type ?? "")));
     return {};
   });
@@ -489,6 +497,7 @@ export function buildRoutes(ctx: RouteContext): Router {
     if (!isAddress(address)) throw new HttpError(400, 5, "address is required");
     const page = Math.max(0, Math.floor(Number(req.query.get("page") ?? 0)) || 0);
     const limit = Math.min(100, Math.max(1, Math.floor(Number(req.query.get("limit") ?? 15)) || 15));
+    if (!Number.isSafeInteger(page * limit)) throw new HttpError(400, 5, "page is out of range");
     return historyPage(store, getAddress(address).toLowerCase(), page, limit);
   });
 

@@ -35,7 +35,9 @@ export class Tokens {
 
   /** The address an access token belongs to, or null when it is forged or expired. */
   verifyAccess(token: string): string | null {
-    const [payload, sig] = token.split(".");
+    const parts = token.split(".");
+    if (parts.length !== 2) return null;
+    const [payload, sig] = parts;
     if (!payload || !sig) return null;
     const expected = Buffer.from(this.sign(payload));
     const given = Buffer.from(sig);

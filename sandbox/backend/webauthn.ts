@@ -1,3 +1,4 @@
+import { p256 } from "@noble/curves/nist.js";
 import { verifyAuthenticationResponse, verifyRegistrationResponse } from "@simplewebauthn/server";
 import { convertCOSEtoPKCS } from "@simplewebauthn/server/helpers";
 
@@ -62,6 +63,12 @@ export async function checkRegistration(passkeyResponse: any, expectedChallengeB
   const { credential } = result.registrationInfo;
   const pkcs = convertCOSEtoPKCS(credential.publicKey);
   if (pkcs.length !== 65 || pkcs[0] !== 0x04) throw new HttpError(400, 1021, "only P-256 passkeys are accepted");
+  // An owner key off the curve would make an account that can never sign.
+  try {
+    p256.Point.fromBytes(pkcs).assertValidity();
+  } catch {
+    throw new HttpError(400, 1021, "passkey registration refused: the public key is not a P-256 point");
+  }
   return {
     credentialId: credential.id,
     publicKey: "0x" + Buffer.from(pkcs.slice(1)).toString("hex"),
@@ -84,6 +91,8 @@ export async function checkAssertion(
   rp: RelyingPartyCheck,
 ): Promise<number> {
   const response = normalise(passkeyResponse);
+  // The chain's check refuses an assertion made inside another site's frame; so does sign-in.
+  if (clientDataOf(response).crossOrigin === true) throw new HttpError(401, 1021, "passkey signature refused: cross-origin assertion");
   let result;
   try {
     result = await verifyAuthenticationResponse({
@@ -99,4 +108,13 @@ export async function checkAssertion(
   }
   if (!result.verified) throw new HttpError(401, 1021, "passkey signature refused");
   return result.authenticationInfo.newCounter;
+}
+
+function clientDataOf(response: { response: Record<string, unknown> }): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(Buffer.from(String(response.response.clientDataJSON ?? ""), "base64url").toString("utf8"));
+    return parsed && typeof parsed === "object" ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
 }

@@ -57,10 +57,11 @@ async function one(chain: Chain, req: any, log: RequestLog, faults: Faults): Pro
   if (!req || req.jsonrpc !== "2.0" || typeof req.method !== "string") {
     return { jsonrpc: "2.0", id, error: { code: -32600, message: "invalid request" } };
   }
-  log.rpc(req.method);
-  const fault = faults.rpc?.[req.method];
+  const known = Object.hasOwn(METHODS, req.method);
+  log.rpc(req.method, known);
+  const fault = faults.rpc && Object.hasOwn(faults.rpc, req.method) ? faults.rpc[req.method] : undefined;
   if (fault) return { jsonrpc: "2.0", id, error: fault };
-  const handler = METHODS[req.method];
+  const handler = known ? METHODS[req.method] : undefined;
   if (!handler) return { jsonrpc: "2.0", id, error: { code: -32601, message: `the method ${req.method} does not exist/is not available` } };
   try {
     const result = await handler(chain, Array.isArray(req.params) ? req.params : []);

@@ -1,0 +1,284 @@
+// Bad and hostile input against a started sandbox: each answer is the backend's
+// error form, nothing is stored that should not be, and no reply is a crash.
+import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { join } from "node:path";
+
+import { serveDist } from "../e2e/harness";
+import { cborEncode, SoftAuthenticator } from "../test-support/softAuthenticator";
+import { tempDir } from "./chain/fixtures";
+import { startSandbox, type Sandbox } from "./server";
+import { ADDRESSES, USDC, settingsFromEnv } from "./settings";
+import { Store } from "./store";
+
+const KEY = "00000000-0000-4000-8000-000000000000";
+
+let tmp: ReturnType<typeof tempDir>;
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  tmp = tempDir();
+  sandbox = await startSandbox({ ...settingsFromEnv({}), port: 0, dataDir: tmp.dir });
+}, 30_000);
+
+afterAll(async () => {
+  await sandbox.close();
+  tmp.remove();
+});
+
+async function call(method: string, path: string, options: { body?: unknown; raw?: string; token?: string; headers?: Record<string, string> } = {}) {
+  const headers: Record<string, string> = { "content-type": "application/json", "x-api-key": KEY, ...options.headers };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  const res = await fetch(`${sandbox.url}${path}`, {
+    method,
+    headers,
+    body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
+  });
+  const text = await res.text();
+  return { status: res.status, text, body: text ? JSON.parse(text) : undefined };
+}
+
+const api = (method: string, route: string, options: Parameters<typeof call>[2] = {}) => call(method, `/api/v1/${route}`, options);
+
+async function register(auth = new SoftAuthenticator()) {
+  const challenge = await api("POST", "auth/challenge/register", { body: { factoryAddress: ADDRESSES.FACTORY } });
+  const { publicAddress, challenge: hex } = challenge.body;
+  const reply = await api("POST", "auth/register", {
+    body: {
+      passkeyResponse: auth.register(Uint8Array.from(Buffer.from(hex, "hex"))),
+      deviceName: "Test Phone",
+      publicAddressBase64Url: Buffer.from(publicAddress).toString("base64url"),
+    },
+  });
+  return { auth, address: publicAddress as string, reply };
+}
+
+async function signedUp() {
+  const r = await register();
+  expect(r.reply.status).toBe(200);
+  return { ...r, accessToken: r.reply.body.accessToken as string };
+}
+
+describe("the request log stays small whatever is asked", () => {
+  test.each([
+    [
+      "unknown routes",
+      () => Promise.all(Array.from({ length: 40 }, (_, i) => call("GET", `/${"x".repeat(1000)}${i}`))),
+      "routes",
+      { "GET /api/v1/health": 1, other: 40 },
+    ],
+    [
+      "unknown JSON-RPC methods",
+      () => call("POST", "/rpc", { body: Array.from({ length: 40 }, (_, i) => ({ jsonrpc: "2.0", id: i, method: `m${i}${"y".repeat(4000)}` })) }),
+      "methods",
+      { other: 40 },
+    ],
+    ["prototype names as methods", () => call("POST", "/rpc", { body: [{ jsonrpc: "2.0", id: 1, method: "constructor" }, { jsonrpc: "2.0", id: 2, method: "__proto__" }] }), "methods", { other: 2 }],
+  ])("%s count under one short key", async (_name, make, field, expected) => {
+    await call("POST", "/__sandbox/requests/reset");
+    await make();
+    await api("GET", "health");
+    const { body, text } = await call("GET", "/__sandbox/requests");
+    const counts = body.flows.default;
+    for (const [k, v] of Object.entries(expected)) expect(counts[field][k] ?? 0).toBe(v);
+    expect(Object.keys(counts[field])).toHaveLength(Object.keys(expected).length);
+    expect(text.length).toBeLessThan(2_000);
+  });
+
+  test("a known route's name is cut to the short length", async () => {
+    await call("POST", "/__sandbox/requests/reset");
+    const long = `/api/v1/health${"/".repeat(300)}`;
+    expect((await call("GET", long)).status).toBe(200);
+    const { body } = await call("GET", "/__sandbox/requests");
+    const [key, ...more] = Object.keys(body.flows.default.routes);
+    expect(more).toEqual([]);
+    expect(key.length).toBeLessThanOrEqual(100);
+    expect(`GET ${long}`.startsWith(key)).toBe(true);
+  });
+});
+
+describe("bad input gets a 400 in the backend's error form", () => {
+  const deep = "[".repeat(10_000) + "]".repeat(10_000);
+  const max = (1n << 256n) - 1n;
+  const history = async (page: string) => {
+    const { address, accessToken } = await signedUp();
+    return api("GET", `transaction?address=${address}&page=${page}`, { token: accessToken });
+  };
+  test.each([
+    ["a log body nested 10,000 deep", () => call("POST", "/log", { raw: deep })],
+    ["a history page of 1e308", () => history("1e308")],
+    ["a history page of Infinity", () => history("Infinity")],
+    ["more ETH than the faucet holds", () => call("POST", "/__sandbox/faucet", { body: { address: "0x00000000000000000000000000000000000000f3", eth: (10n ** 41n).toString() } })],
+    ["2^256 of a token", () => call("POST", "/__sandbox/faucet", { body: { address: "0x00000000000000000000000000000000000000f3", tokens: { [USDC]: (max + 1n).toString() } } })],
+    ["a mint past the token's total supply", () => call("POST", "/__sandbox/faucet", { body: { address: "0x00000000000000000000000000000000000000f3", tokens: { [USDC]: max.toString() } } })],
+  ])("%s", async (_name, make) => {
+    const reply = await make();
+    expect(reply.status).toBe(400);
+    expect(reply.body.customErrorCode).toBe(5);
+    expect(typeof reply.body.message).toBe("string");
+  });
+
+  test("a body over 1 MB is answered 413, then the connection closes", async () => {
+    const big = JSON.stringify({ jsonrpc: "2.0", id: 1, method: "eth_chainId", params: ["z".repeat(1_200_000)] });
+    const reply = await new Promise<{ status: number; text: string; connection: string | undefined }>((ok, fail) => {
+      const req = request(`${sandbox.url}/rpc`, { method: "POST", headers: { "content-type": "application/json" } }, (res) => {
+        let text = "";
+        res.on("data", (c: Buffer) => (text += c.toString()));
+        res.on("end", () => ok({ status: res.statusCode ?? 0, text, connection: res.headers.connection }));
+      });
+      req.on("error", fail);
+      req.end(big);
+    });
+    expect(reply).toEqual({ status: 413, text: JSON.stringify({ customErrorCode: 5, message: "request body too large" }), connection: "close" });
+    expect((await api("GET", "health")).status).toBe(200);
+  });
+});
+
+describe("sign-up and sign-in refuse what the chain would refuse", () => {
+  test("an owner key off the P-256 curve is refused and nothing is seeded", async () => {
+    const auth = new SoftAuthenticator();
+    const y = Uint8Array.from(auth.publicKey.y);
+    y[31] ^= 1;
+    auth.publicKey.cose = cborEncode(new Map<number, number | Uint8Array>([[1, 2], [3, -7], [-1, 1], [-2, auth.publicKey.x], [-3, y]]));
+    const { address, reply } = await register(auth);
+    expect([reply.status, reply.body.customErrorCode]).toEqual([400, 1021]);
+    expect(await sandbox.chain.getBalance(address)).toBe(0n);
+    expect(sandbox.store.db.prepare("SELECT COUNT(*) AS n FROM users WHERE address = ?").get(address)).toEqual({ n: 0 });
+  });
+
+  test.each([
+    [{ crossOrigin: true }, 401],
+    [{ crossOrigin: false }, 200],
+    [{}, 200],
+  ])("a sign-in assertion with client data %j answers %i", async (extra, status) => {
+    const { auth } = await signedUp();
+    const challenge = (await api("POST", "auth/challenge/login")).body?.challenge as string | undefined;
+    const assertion = auth.assert(challenge ?? new Uint8Array(32).fill(7), { extra });
+    const reply = await api("POST", "auth/login", { body: { passkeyResponse: assertion.json, isDeployed: false } });
+    expect(reply.status).toBe(status);
+    if (status !== 200) expect(reply.body.customErrorCode).toBe(1021);
+  });
+});
+
+describe("tokens, push tokens and one-time codes", () => {
+  test.each([
+    ["a token with a third part", (t: string) => `${t}.junk`],
+    ["a token with an empty third part", (t: string) => `${t}.`],
+    ["the token itself", (t: string) => t],
+  ])("%s", async (name, make) => {
+    const { accessToken } = await signedUp();
+    const reply = await api("POST", "auth/verify", { token: make(accessToken), body: {} });
+    expect(reply.status).toBe(name === "the token itself" ? 200 : 401);
+  });
+
+  test("a push token bound to one account cannot be taken by another", async () => {
+    const alice = await signedUp();
+    const bob = await signedUp();
+    expect((await api("POST", "fcmtoken", { token: alice.accessToken, body: { token: "device-1", type: "ios" } })).status).toBe(200);
+    const taken = await api("POST", "fcmtoken", { token: bob.accessToken, body: { token: "device-1", type: "ios" } });
+    expect([taken.status, taken.body.customErrorCode]).toEqual([403, 2]);
+    expect(sandbox.store.db.prepare("SELECT address FROM fcm_tokens WHERE token = 'device-1'").get()).toEqual({ address: alice.address });
+    // Its own account may send it again.
+    expect((await api("POST", "fcmtoken", { token: alice.accessToken, body: { token: "device-1", type: "ios" } })).status).toBe(200);
+  });
+
+  test.each([
+    ["the same e-mail", "a@example.com"],
+    ["another e-mail", "b@example.com"],
+  ])("a new code for %s keeps the wrong guesses counted", async (_name, second) => {
+    const { address, accessToken } = await signedUp();
+    const code = () => (sandbox.store.db.prepare("SELECT code FROM otps WHERE address = ?").get(address) as { code: string }).code;
+    const wrong = (c: string) => String((Number(c) + 1) % 10_000).padStart(c.length, "0");
+    expect((await api("POST", "auth/otp/send", { token: accessToken, body: { email: "a@example.com" } })).status).toBe(200);
+    for (let i = 0; i < 5; i++) {
+      const reply = await api("POST", "auth/otp/verify", { token: accessToken, body: { email: "a@example.com", otp: wrong(code()) } });
+      expect(reply.body.customErrorCode).toBe(1011);
+    }
+    expect((await api("POST", "auth/otp/send", { token: accessToken, body: { email: second } })).status).toBe(200);
+    const reply = await api("POST", "auth/otp/verify", { token: accessToken, body: { email: second, otp: code() } });
+    expect([reply.status, reply.body.customErrorCode]).toEqual([400, 1010]);
+    expect(sandbox.store.db.prepare("SELECT email FROM users WHERE address = ?").get(address)).toEqual({ email: null });
+  });
+});
+
+describe("journal files go with their database", () => {
+  // The last run is still tearing down: its connection holds the database and journal open.
+  test.each([
+    ["a start with --fresh", (dir: string) => new Store(dir, { fresh: true })],
+    ["a start that finds the journal without its database", (dir: string) => (rmSync(join(dir, "sandbox.sqlite")), new Store(dir))],
+  ])("%s begins on a journal of its own", (_name, start) => {
+    const t = tempDir();
+    const last = new Store(t.dir);
+    try {
+      last.commit(() => last.setMeta("left", "behind"));
+      const store = start(t.dir);
+      store.commit(() => store.setMeta("new", "1"));
+      for (let i = 0; i < 20; i++) last.commit(() => last.setMeta(`late${i}`, "x".repeat(3000)));
+      for (let i = 0; i < 20; i++) store.commit(() => store.setMeta(`mine${i}`, "y".repeat(3000)));
+      expect([store.getMeta("left"), store.getMeta("new"), store.getMeta("late3")]).toEqual([undefined, "1", undefined]);
+      last.close();
+      store.close();
+      const again = new Store(t.dir);
+      expect([again.getMeta("left"), again.getMeta("new"), again.getMeta("mine3")?.length]).toEqual([undefined, "1", 3000]);
+      again.close();
+    } finally {
+      if (last.db.open) last.close();
+      t.remove();
+    }
+  });
+
+  test("a start without --fresh keeps the database and what its journal holds", () => {
+    const t = tempDir();
+    try {
+      const last = new Store(t.dir);
+      last.commit(() => last.setMeta("left", "behind"));
+      const store = new Store(t.dir);
+      expect(store.getMeta("left")).toBe("behind");
+      store.close();
+      last.close();
+    } finally {
+      t.remove();
+    }
+  });
+});
+
+describe("the browser tests' static server", () => {
+  let root: ReturnType<typeof tempDir>;
+  let site: Awaited<ReturnType<typeof serveDist>>;
+  beforeAll(async () => {
+    root = tempDir();
+    mkdirSync(join(root.dir, "dist"));
+    mkdirSync(join(root.dir, "dist-private"));
+    writeFileSync(join(root.dir, "dist", "index.html"), "<p>app</p>");
+    writeFileSync(join(root.dir, "dist", "app.js"), "1");
+    writeFileSync(join(root.dir, "dist-private", "secret.txt"), "secret");
+    site = await serveDist(join(root.dir, "dist"));
+  });
+  afterAll(async () => {
+    await site.close();
+    root.remove();
+  });
+
+  test.each([
+    ["/app.js", 200, "1"],
+    ["/some/app/route", 200, "<p>app</p>"],
+    ["/../dist-private/secret.txt", 200, "<p>app</p>"],
+    ["/%2e%2e/dist-private/secret.txt", 200, "<p>app</p>"],
+    ["/..%2Fdist-private%2Fsecret.txt", 200, "<p>app</p>"],
+    ["/%", 400, "bad path"],
+    ["/%E0%A4%A", 400, "bad path"],
+  ])("GET %s answers %i with %j", async (path, status, text) => {
+    // fetch would tidy the path; a raw request sends it as written.
+    const reply = await new Promise<{ status: number; text: string }>((ok, fail) => {
+      const req = request({ host: "127.0.0.1", port: new URL(site.url).port, path }, (res) => {
+        let body = "";
+        res.on("data", (c: Buffer) => (body += c.toString()));
+        res.on("end", () => ok({ status: res.statusCode ?? 0, text: body }));
+      });
+      req.on("error", fail);
+      req.end();
+    });
+    expect(reply).toEqual({ status, text });
+    expect(existsSync(join(root.dir, "dist-private", "secret.txt"))).toBe(true);
+  });
+});
