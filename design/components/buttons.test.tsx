@@ -2,10 +2,11 @@ import { fireEvent, render } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 import { BaseIcon } from "../icons/BaseIcon";
 import { UDSIcon } from "../icons/UDSIcon";
+import { UDSSFIconObject } from "../symbols/UDSSFIconObject";
 import { UDSThemeProvider } from "../theme/ThemeProvider";
 import { DarkTheme, LightTheme } from "../theme/themes";
 import { UDSLoadingCircle } from "./UDSLoadingCircle";
-import { spinnerColor, UDSButton, UDSIconButton, UDSItemButton } from "./buttons";
+import { spinnerColor, UDSBackButton, UDSButton, UDSIconButton, UDSItemButton } from "./buttons";
 
 let mockFontsLoaded = true;
 jest.mock("expo-font", () => ({ useFonts: () => [mockFontsLoaded, null] }));
@@ -121,6 +122,13 @@ describe("icon and item buttons", () => {
     expect(flat(touchable(view))).toMatchObject({ opacity: 0.24, width: 48, height: 48 });
     fireEvent.press(touchable(view));
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test("the back button draws the left chevron symbol in the back-button colour", () => {
+    const view = inTheme(<UDSBackButton testID="btn" onPress={jest.fn()} />, "light");
+    const icon = view.UNSAFE_getByType(BaseIcon).props;
+    expect(icon).toMatchObject({ children: UDSSFIconObject.ChevronLeft, color: LightTheme.backbutton.color, size: 24 });
+    expect(icon.children).toMatch(/<path d="[^"]+" fill="currentColor" fill-opacity="0.85"\/>/);
   });
 
   test("an item button plays the haptic, then calls onClick; disabled it is at 0.45 and inert", () => {

@@ -2,6 +2,7 @@ import { render } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { BaseIcon } from "../icons/BaseIcon";
 import { UDSIcon } from "../icons/UDSIcon";
+import { UDSSFIconObject } from "../symbols/UDSSFIconObject";
 import { UDSThemeProvider } from "../theme/ThemeProvider";
 import { DarkTheme, LightTheme } from "../theme/themes";
 import { avatarLetter, UDSAlert, UDSAvatar, UDSCheckbox } from "./display";
@@ -39,11 +40,11 @@ describe("UDSAvatar", () => {
     expect(view.UNSAFE_getByType(BaseIcon).props.children).toBe(UDSIcon.user());
   });
 
-  test("without a user it shows the person icon; as a link the link symbol (blank until the symbols exist)", () => {
+  test("without a user it shows the person icon; as a link the link outline", () => {
     const person = inTheme(<UDSAvatar />);
     expect(person.UNSAFE_getByType(BaseIcon).props).toMatchObject({ children: UDSIcon.user(), color: DarkTheme.avatar.primary.letter, size: 24 });
     const link = inTheme(<UDSAvatar isLink />);
-    expect(link.UNSAFE_getByType(BaseIcon).props.children).toBeUndefined();
+    expect(link.UNSAFE_getByType(BaseIcon).props.children).toBe(UDSSFIconObject.saxLink);
   });
 
   test("a new address changes the letter and a theme switch recolours it", () => {

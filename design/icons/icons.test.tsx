@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react-native";
 import { UDSThemeProvider } from "../theme/ThemeProvider";
 import { BaseIcon } from "./BaseIcon";
-import { makeSymbolLookup, sfIconXml, sfIconXmlString } from "./symbols";
+import { makeSymbolLookup } from "./symbols";
 import { UDSIcon } from "./UDSIcon";
 import { UDSSFIcon } from "./UDSSFIcon";
 
@@ -84,13 +84,30 @@ describe("symbol look-up", () => {
     plain: '<svg width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill="currentColor" d="M0 0h1"/></svg>',
     badge: (meta?: string) => `<svg width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill="${meta}" d="M0 0h1"/></svg>`,
   };
-  const { sfIconXml: look, sfIconXmlString: lookString } = makeSymbolLookup(table);
+  const { sfIconXml: look, sfIconXmlString: lookString } = makeSymbolLookup(() => table);
 
   test("a missing name yields a function that gives nothing", () => {
     expect(typeof look("Nope")).toBe("function");
     expect(look("Nope")()).toBeUndefined();
     expect(lookString("plain2")).toBeUndefined();
     expect(look("Plain")()).toBeUndefined();
+  });
+
+  test("the symbol table is evaluated at the first look-up, not when the design system loads", () => {
+    let evaluated = 0;
+    jest.isolateModules(() => {
+      jest.doMock("../symbols/UDSSFIconObject", () => {
+        evaluated++;
+        return { UDSSFIconObject: { Bell: "<svg/>" } };
+      });
+      require("../index");
+      require("../../features/dashboard/symbols");
+      const lookup = require("./symbols") as typeof import("./symbols");
+      expect(evaluated).toBe(0);
+      expect(lookup.sfIconXmlString("Bell")).toBe("<svg/>");
+      expect(lookup.hasSymbol("Nope")).toBe(false);
+      expect(evaluated).toBe(1);
+    });
   });
 
   test("a string entry ignores the meta colour", () => {
@@ -103,11 +120,6 @@ describe("symbol look-up", () => {
     ["red", "red"],
   ])("a function entry with meta colour %p is called with %s", (meta, used) => {
     expect(lookString("badge", meta as any)).toBe(table.badge(used));
-  });
-
-  test("the real table is still empty and draws nothing", () => {
-    expect(sfIconXml("ChevronLeft")()).toBeUndefined();
-    expect(sfIconXmlString("BellBadge")).toBeUndefined();
   });
 });
 
@@ -130,10 +142,10 @@ describe("drawing", () => {
     expect(toJSON()).toBeNull();
   });
 
-  test("UDSSFIcon of a missing symbol leaves only its spacing view", () => {
+  test.each(["Swap", "SWAP", "toString", "constructor", "__proto__", ""])("UDSSFIcon of the missing symbol %p leaves only its spacing view", (name) => {
     const { toJSON } = render(
       <UDSThemeProvider>
-        <UDSSFIcon testID="s" name="ChevronLeft" color={null} margin={["ml-1"]} />
+        <UDSSFIcon testID="s" name={name} color={null} margin={["ml-1"]} />
       </UDSThemeProvider>,
     );
     expect(toJSON()).toMatchObject({ type: "View", props: { testID: "s" }, children: null });

@@ -1,8 +1,11 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { SvgXml } from "react-native-svg";
 
 import { apiGetDashboardActions } from "../../../api/endpoints/auth";
 import type { DashboardBannerRecord } from "../../../api/endpoints/types";
 import { useIsBackedUp } from "../../../api/chainState";
+import { UDSIcon } from "../../../design/icons/UDSIcon";
+import { UDSSFIconObject } from "../../../design/symbols/UDSSFIconObject";
 import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { fileSystem } from "../../../platform/fileSystem";
 import { openedUrls, resetInAppBrowser } from "../../../platform/inAppBrowser.double";
@@ -84,6 +87,37 @@ describe("dashboard actions row", () => {
     expect(played).toEqual(["impactLight"]);
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(openedUrls).toEqual([]);
+  });
+});
+
+describe("dashboard action icons", () => {
+  const drawnIn = (id: string) => within(screen.getByTestId(`dashboard-dynamic-action-${id}`)).UNSAFE_getByType(SvgXml).props;
+  const grid = UDSSFIconObject.SquareGrid2x2;
+
+  test("the built-in actions draw their globe and link symbols at 28", async () => {
+    await mount({ actions: [], banners: [] });
+    expect(drawnIn("default-1")).toMatchObject({ xml: UDSSFIconObject.GlobeAsiaAustralia, width: "28", height: "28" });
+    expect(drawnIn("defaul-2").xml).toBe(UDSSFIconObject.Link);
+  });
+
+  test("a kit icon of the name wins, then the symbol, else the grid symbol", async () => {
+    const action = (id: string, icon: string | undefined) => ({ id, defaultTitle: id, localizedTitle: "", icon, path: "portfolio" });
+    await mount({
+      actions: [
+        action("globe", "GlobeAsiaAustralia"),
+        action("kit", "trash"),
+        action("symbol", "Trash"),
+        action("unknown", "BitcoinPlanet"),
+        action("cased", "SWAP"),
+        action("none", undefined),
+        action("empty", ""),
+        action("proto", "toString"),
+      ],
+      banners: [],
+    });
+    const drawn = ["globe", "kit", "symbol", "unknown", "cased", "none", "empty", "proto"].map((id) => drawnIn(id).xml);
+    expect(drawn).toEqual([UDSSFIconObject.GlobeAsiaAustralia, UDSIcon.trash(), UDSSFIconObject.Trash, grid, grid, grid, grid, grid]);
+    expect(grid).toContain("<path");
   });
 });
 
