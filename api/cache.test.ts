@@ -93,6 +93,23 @@ describe("refetch by name", () => {
     [full, defaults, guardiansA, guardiansB].forEach((q) => q.unsubscribe());
   });
 
+  test("two overlapping refetches of one name join into one read", async () => {
+    const client = createQueryClient();
+    let release: (value: string) => void = () => undefined;
+    const queryFn = jest.fn(() => new Promise<string>((resolve) => (release = resolve)));
+    const unsubscribe = new QueryObserver(client, { queryKey: [Queries.BALANCES, "0xa"], queryFn }).subscribe(() => undefined);
+    release("first");
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(queryFn).toHaveBeenCalledTimes(1);
+
+    const both = Promise.all([refetchQueriesByName(Queries.BALANCES, client), refetchQueriesByName(Queries.BALANCES, client)]);
+    release("second");
+    await both;
+    expect(queryFn).toHaveBeenCalledTimes(2);
+    expect(client.getQueryData([Queries.BALANCES, "0xa"])).toBe("second");
+    unsubscribe();
+  });
+
   test("a name that nobody uses still resolves", async () => {
     await expect(refetchQueriesByName(Queries.HIDDEN_BANNERS, createQueryClient())).resolves.toBeUndefined();
   });

@@ -22,11 +22,12 @@ export const queryClient = createQueryClient();
 
 /**
  * Fetches again every cached entry whose key starts with `name`; resolves when
- * they are done and never fails.
+ * they are done and never fails. A refetch still running is joined, not restarted,
+ * so overlapping calls cost one read.
  */
 export async function refetchQueriesByName(name: QueryName | string, client: QueryClient = queryClient): Promise<void> {
   try {
-    await client.refetchQueries({ queryKey: [name] });
+    await client.refetchQueries({ queryKey: [name] }, { cancelRefetch: false });
   } catch {
     // Each query turns its own failures into values; nothing to report here.
   }
