@@ -9,6 +9,7 @@ export { UlmorValidator } from "./UlmorValidator";
 export { maskEmail, removeSpaces, getTokenSource, getNativeAppVersion, getDeviceName } from "./helpers";
 export { UlmorGoogleAnalytics } from "./UlmorGoogleAnalytics";
 export { useUlmorTranslation } from "./useUlmorTranslation";
+export { SCREEN_WIDTH, SCREEN_HEIGHT, BREAKPOINT, Z_INDEX, Colors } from "../../design/layout/constants";
 export { AuthorizedPaths, UnauthorizedPaths, AppPlatform } from "../navigation/paths";
 export {
   AuthorizedStack,
