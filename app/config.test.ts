@@ -51,8 +51,8 @@ describe("environment selection", () => {
 });
 
 describe("the three tables", () => {
-  test("all three have the same 28 keys", () => {
-    expect(Object.keys(ENV_PROD)).toHaveLength(28);
+  test("all three have the same 30 keys", () => {
+    expect(Object.keys(ENV_PROD)).toHaveLength(30);
     expect(Object.keys(ENV_TEST).sort()).toEqual(Object.keys(ENV_PROD).sort());
     expect(Object.keys(ENV_LOCAL).sort()).toEqual(Object.keys(ENV_PROD).sort());
   });
@@ -79,7 +79,9 @@ describe("the three tables", () => {
         "MINIMUM_APP_VERSION",
         "MOBILE_RPC_URL",
         "RECOVERY_TIMELOCK",
+        "SIGNATURE_DATABASE_URL",
         "VERSION",
+        "WALLET_CONNECT_RELAY_URL",
         "ZKSYNC_API_BASE_URL",
         "ZKSYNC_EXPLORER_ROOT",
       ].sort(),
@@ -94,6 +96,8 @@ describe("the three tables", () => {
     expect(ENV_LOCAL.VERSION).toBe(AppVersion.TESTNET);
     expect(ENV_LOCAL.MINIMUM_APP_VERSION).toBe("2.0.1");
     expect(ENV_LOCAL.LOGGER_BASE_URL).toBe("http://127.0.0.1:8000");
+    expect(ENV_LOCAL.WALLET_CONNECT_RELAY_URL).toBe("ws://127.0.0.1:8000/relay");
+    expect(ENV_LOCAL.SIGNATURE_DATABASE_URL).toBe("http://127.0.0.1:8000");
   });
 
   test("production values the app relies on", () => {
