@@ -1,6 +1,7 @@
-// Two worlds: the SDK, the sandbox and test support run under plain Node;
-// everything that renders runs under the React Native preset.
-const nodeDirs = ["sdk", "sandbox", "test-support", "bench"];
+// Two worlds: the SDK, the sandbox, test support and the link protocol client
+// (plain TypeScript, no React) run under plain Node; everything that renders
+// runs under the React Native preset.
+const nodeDirs = ["sdk", "sandbox", "test-support", "bench", "features/links/protocol"];
 const ignore = ["/node_modules/", "/e2e/", "/dist/", "/bench/floor/"];
 
 module.exports = {
@@ -19,7 +20,7 @@ module.exports = {
       displayName: "app",
       preset: "jest-expo",
       testMatch: ["<rootDir>/{app,api,design,features,platform}/**/*.test.{ts,tsx}"],
-      testPathIgnorePatterns: ignore,
+      testPathIgnorePatterns: [...ignore, "/features/links/protocol/"],
       transformIgnorePatterns: [
         "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble/.*|jotai|ethers|zksync-ethers|@tanstack/.*|decimal\\.js|@walletconnect/.*|@reown/.*))",
       ],

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 
 import { useResolveDeepLinkMutation } from "../../api/mutations";
-import { PEANUT_BASE_URL } from "../../sdk/controllers";
+import { getPeanutBaseUrl } from "../../sdk/controllers";
 import { useSetDeeplinkDebt } from "../atoms/hooks";
 import { useAuthorizedRoute } from "../navigation/navigation";
 import { HandlerSpinner, SummonQuestion } from "./HandlerViews";
@@ -25,7 +25,7 @@ export function ShortenedDeeplinkHandler() {
     const params = paramsKey === "null" ? undefined : (JSON.parse(paramsKey) as ShortenedDeeplinkParams);
     runShortenedRedirect(params, {
       ...deps.current,
-      peanutBaseUrl: PEANUT_BASE_URL,
+      peanutBaseUrl: getPeanutBaseUrl(),
       setDebt,
       confirmSummon: () => new Promise<boolean>((resolve) => setAnswer(() => resolve)),
       postSummon: postSummonSignature,

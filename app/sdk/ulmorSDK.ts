@@ -7,12 +7,14 @@ import { UlmorSDK } from "../../sdk/UlmorSDK";
 import type { UserStoreRecord } from "../atoms/types";
 import { ADDRESS, appToPackageAddresses } from "../constants/addresses";
 import { NETWORK_CONFIG } from "../constants/network";
+import { installLinkClient } from "./linkClient";
 import { installLocalOraclePayload } from "./localOraclePayload";
 import { passkeyMessageSigner } from "./passkeyMessageSigner";
 
 // The SDK knows no platform package; the app hands it the running platform's.
 Passkey.setPlatformModule(passkeyPlatform);
 installLocalOraclePayload();
+installLinkClient();
 
 // The app's one SDK object: read-only until sign-in connects it.
 export const ulmorSDK = new UlmorSDK({

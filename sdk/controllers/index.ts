@@ -1,4 +1,4 @@
-export { UlmorSendController, PEANUT_BASE_URL, PEANUT_ADDRESS_MAINNET, PEANUT_ADDRESS_SEPOLIA } from "./send";
+export { UlmorSendController, PEANUT_BASE_URL, getPeanutBaseUrl, setPeanutBaseUrl, PEANUT_ADDRESS_MAINNET, PEANUT_ADDRESS_SEPOLIA } from "./send";
 export { EPeanutLinkType, setPeanutLinkClient, getPeanutLinkClient } from "./linkClient";
 export type { LinkDetails, PeanutLinkClient, PeanutLinkDescription, PeanutStatusError, PeanutUnsignedTx } from "./linkClient";
 export { UlmorReceiveController, UlmorSendUtils } from "./receive";

@@ -1,3 +1,5 @@
+import type { ContractRunner } from "ethers";
+
 // The claimable-link protocol client as the send controller uses it. The client
 // itself lives with the link feature; it registers here so the SDK never
 // imports it.
@@ -12,7 +14,8 @@ export enum EPeanutLinkType {
 
 export interface PeanutLinkDescription {
   chainId: number;
-  tokenAmount: number;
+  /** Whole tokens as decimal text, every digit as typed (a double would round it). */
+  tokenAmount: string;
   baseUrl: string;
   tokenType: EPeanutLinkType;
   tokenAddress?: string;
@@ -24,7 +27,8 @@ export interface PeanutUnsignedTx {
   to: string;
   data: string;
   value?: bigint | string | number;
-  [field: string]: unknown;
+  from?: string;
+  nonce?: number;
 }
 
 export interface LinkDetails {
@@ -36,9 +40,9 @@ export interface LinkDetails {
   senderAddress: string;
   tokenType: EPeanutLinkType | number;
   tokenAddress: string;
-  tokenDecimals: number;
-  tokenSymbol: string;
-  tokenName: string;
+  tokenDecimals: number | null;
+  tokenSymbol: string | null;
+  tokenName: string | null;
   /** Decimal text in token units. */
   tokenAmount: string;
   tokenId: number | string;
@@ -61,14 +65,14 @@ export interface PeanutLinkClient {
     address: string;
     linkDetails: PeanutLinkDescription;
     passwords: string[];
-  }): Promise<{ unsignedTxs: PeanutUnsignedTx[] }>;
+  }): Promise<{ unsignedTxs: PeanutUnsignedTx[]; passwords: string[] }>;
   getRandomString(length: number): string | Promise<string>;
   getLinksFromTx(args: {
     linkDetails: Pick<PeanutLinkDescription, "chainId" | "baseUrl"> & Partial<PeanutLinkDescription>;
     txHash: string;
     passwords: string[];
   }): Promise<{ links: string[]; [field: string]: unknown }>;
-  getLinkDetails(args: { link: string; provider: unknown }): Promise<LinkDetails>;
+  getLinkDetails(args: { link: string; provider: ContractRunner }): Promise<LinkDetails>;
 }
 
 let installedClient: PeanutLinkClient | undefined;

@@ -46,9 +46,10 @@ function fakeLinkClient({ allowance = 0n } = {}) {
       const [whole, fraction = ""] = String(linkDetails.tokenAmount).split(".");
       const amount = BigInt(whole + fraction.slice(0, decimals).padEnd(decimals, "0"));
       const deposit = linkContract.encodeFunctionData("makeDeposit", [linkDetails.tokenAddress ?? ACCOUNT, linkDetails.tokenType, amount, 0, ACCOUNT]);
-      if (linkDetails.tokenType === EPeanutLinkType.native) return { unsignedTxs: [{ to: contract, data: deposit, value: amount }] };
+      const passwords = ["pw"];
+      if (linkDetails.tokenType === EPeanutLinkType.native) return { unsignedTxs: [{ to: contract, data: deposit, value: amount }], passwords };
       const approve = { to: linkDetails.tokenAddress!, data: erc20.encodeFunctionData("approve", [contract, amount]) };
-      return { unsignedTxs: allowance >= amount ? [{ to: contract, data: deposit }] : [approve, { to: contract, data: deposit }] };
+      return { unsignedTxs: allowance >= amount ? [{ to: contract, data: deposit }] : [approve, { to: contract, data: deposit }], passwords };
     }),
     getRandomString: jest.fn((length: number) => "aB3".repeat(6).slice(0, length)),
     getLinksFromTx: jest.fn(async ({ linkDetails, passwords }: Parameters<PeanutLinkClient["getLinksFromTx"]>[0]) => ({
@@ -72,7 +73,7 @@ describe("link deposits", () => {
     const populated = await new UlmorSendController(core, client).populatePeanutLinkTxn(ETH, "0.25", ["pw"]);
     expect(client.prepareTxs).toHaveBeenCalledWith({
       address: ACCOUNT,
-      linkDetails: { chainId: 324, tokenAmount: 0.25, baseUrl: PEANUT_BASE_URL, tokenType: 0 },
+      linkDetails: { chainId: 324, tokenAmount: "0.25", baseUrl: PEANUT_BASE_URL, tokenType: 0 },
       passwords: ["pw"],
     });
     expect(populated.transaction).toMatchObject({ to: PEANUT_ADDRESS_MAINNET, value: 250000000000000000n, nonce: 7, type: 113 });
@@ -84,7 +85,7 @@ describe("link deposits", () => {
     const populated = await new UlmorSendController(core, client).populatePeanutLinkTxn(USDC, "1.5", ["pw"]);
     expect(client.prepareTxs.mock.calls[0][0].linkDetails).toEqual({
       chainId: 324,
-      tokenAmount: 1.5,
+      tokenAmount: "1.5",
       baseUrl: PEANUT_BASE_URL,
       tokenType: 1,
       tokenAddress: USDC.address,
@@ -108,11 +109,11 @@ describe("link deposits", () => {
     expect(calls[1].callData.slice(0, 10)).toBe(linkContract.getFunction("makeDeposit")!.selector);
   });
 
-  test("an amount beyond double precision is handed over as the nearest double", async () => {
+  test("an amount beyond double precision is handed over as its text, every digit kept", async () => {
     const { core } = coreOn(300n);
     const client = fakeLinkClient();
     await new UlmorSendController(core, client).populatePeanutLinkTxn(ETH, "0.12345678901234567890", ["pw"]);
-    expect(client.prepareTxs.mock.calls[0][0].linkDetails.tokenAmount).toBe(0.12345678901234568);
+    expect(client.prepareTxs.mock.calls[0][0].linkDetails.tokenAmount).toBe("0.12345678901234567890");
   });
 
   test("the link client's error reaches the caller unchanged", async () => {
@@ -128,7 +129,7 @@ describe("link deposits", () => {
     const client = fakeLinkClient();
     const result = await new UlmorSendController(core, client).getPeanutLinkFromHash(USDC, "2", "0xhash", ["Pw16charsABCDEFG"]);
     expect(client.getLinksFromTx).toHaveBeenCalledWith({
-      linkDetails: { chainId: 324, tokenAmount: 2, baseUrl: PEANUT_BASE_URL, tokenType: EPeanutLinkType.erc20, tokenAddress: USDC.address, tokenDecimals: 6 },
+      linkDetails: { chainId: 324, tokenAmount: "2", baseUrl: PEANUT_BASE_URL, tokenType: EPeanutLinkType.erc20, tokenAddress: USDC.address, tokenDecimals: 6 },
       txHash: "0xhash",
       passwords: ["Pw16charsABCDEFG"],
     });

@@ -6,7 +6,19 @@ import { EPeanutLinkType, getPeanutLinkClient, type LinkDetails, type PeanutLink
 import type { IUlmorSendController } from "./interfaces";
 import { UlmorSendUtils } from "./receive";
 
+/** The default claim page; a build may put another in its place (`setPeanutBaseUrl`). */
 export const PEANUT_BASE_URL = "https://ulmor.example/link/claim";
+
+let peanutBaseUrl = PEANUT_BASE_URL;
+
+/** The claim page that created links and rebuilt claim links start with. */
+export function getPeanutBaseUrl(): string {
+  return peanutBaseUrl;
+}
+
+export function setPeanutBaseUrl(url: string): void {
+  peanutBaseUrl = url;
+}
 export const PEANUT_ADDRESS_MAINNET = "0x0f8d307723107d3A466223E09113A1EE6f8411DF";
 export const PEANUT_ADDRESS_SEPOLIA = "0xC39dC50b46BE62B8f209853E2D36E1Fcab349404";
 
@@ -53,8 +65,8 @@ export class UlmorSendController implements IUlmorSendController {
     const isToken = token.type === "ERC20";
     const description: PeanutLinkDescription = {
       chainId: await this.chainId(),
-      tokenAmount: Number(amount),
-      baseUrl: PEANUT_BASE_URL,
+      tokenAmount: amount,
+      baseUrl: getPeanutBaseUrl(),
       tokenType: isToken ? EPeanutLinkType.erc20 : EPeanutLinkType.native,
     };
     if (isToken) {
