@@ -51,8 +51,8 @@ describe("environment selection", () => {
 });
 
 describe("the three tables", () => {
-  test("all three have the same 30 keys", () => {
-    expect(Object.keys(ENV_PROD)).toHaveLength(30);
+  test("all three have the same 31 keys", () => {
+    expect(Object.keys(ENV_PROD)).toHaveLength(31);
     expect(Object.keys(ENV_TEST).sort()).toEqual(Object.keys(ENV_PROD).sort());
     expect(Object.keys(ENV_LOCAL).sort()).toEqual(Object.keys(ENV_PROD).sort());
   });

@@ -52,6 +52,8 @@ export type UlmorConfig = {
   WALLET_CONNECT_RELAY_URL: string;
   /** Base address of the public function-signature database (lookup path beneath it). */
   SIGNATURE_DATABASE_URL: string;
+  /** The maker's site: link pages, downloads, legal pages, the app's face to dapps. */
+  SITE_URL: string;
   ZKSYNC_API_BASE_URL: string;
   ZKSYNC_EXPLORER_ROOT: string;
   BUIDL_TOKEN_ADDRESS: string;
@@ -116,6 +118,7 @@ export const ENV_PROD: UlmorConfig = {
   WALLET_CONNECT_PROJECT_ID: process.env.EXPO_PUBLIC_WALLET_CONNECT_PROJECT_ID || "0".repeat(32),
   WALLET_CONNECT_RELAY_URL: "wss://relay.walletconnect.org",
   SIGNATURE_DATABASE_URL: "https://api.openchain.xyz",
+  SITE_URL: SITE,
   ZKSYNC_API_BASE_URL: "https://block-explorer-api.mainnet.zksync.io",
   ZKSYNC_EXPLORER_ROOT: "https://explorer.zksync.io/tx",
   BUIDL_TOKEN_ADDRESS: "0x1bae8e0d9f4ad1f2c4d40e5e2a6fa5b6d63b2a43",

@@ -1,9 +1,8 @@
 import { useMemo } from "react";
 import Svg, { Circle, ClipPath, Defs, G, Image, Rect } from "react-native-svg";
+import { CONFIG } from "../../app/config";
 import { useUDSTheme } from "../theme/ThemeProvider";
 import { generateMatrix, qrDrawing, type Ecl } from "./qrModel";
-
-export const DEFAULT_QR_VALUE = "https://ulmor.example";
 
 export type QRCodeProps = {
   value?: string;
@@ -17,7 +16,7 @@ export type QRCodeProps = {
 };
 
 export function QRCode({
-  value = DEFAULT_QR_VALUE,
+  value = CONFIG.SITE_URL,
   ecl = "M",
   size = 150,
   backgroundColor,

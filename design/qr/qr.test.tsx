@@ -1,6 +1,7 @@
 import { render } from "@testing-library/react-native";
 import jsQR from "jsqr";
 import { Circle, Rect } from "react-native-svg";
+import { CONFIG } from "../../app/config";
 import { UDSThemeProvider } from "../theme/ThemeProvider";
 import { generateMatrix, inFinderZone, inLogoZone, qrDrawing } from "./qrModel";
 import { QRCode, type QRCodeProps } from "./QRCode";
@@ -68,6 +69,17 @@ describe("QR drawing", () => {
     // Light-on-dark needs a reader that handles reversed reflectance: flip the levels first.
     if (reversed) for (let i = 0; i < rgba.length; i += 4) rgba.fill(255 - rgba[i], i, i + 3);
     expect(jsQR(rgba, side, side, { inversionAttempts: "dontInvert" })?.data).toBe(ADDRESS);
+  });
+
+  test("without a value the symbol reads as the build's site", () => {
+    const site = CONFIG.SITE_URL;
+    CONFIG.SITE_URL = "https://site.example/x";
+    try {
+      const { rgba, side } = rasterise(draw({ size: 294, logoSize: 50, backgroundColor: "white" }, "light"), 294, "white", generateMatrix(CONFIG.SITE_URL, "M").length);
+      expect(jsQR(rgba, side, side, { inversionAttempts: "dontInvert" })?.data).toBe("https://site.example/x");
+    } finally {
+      CONFIG.SITE_URL = site;
+    }
   });
 
   test("light theme draws black on white; dark swaps them", () => {

@@ -4,6 +4,7 @@ jest.mock("../../../platform/secureStore", () => require("../../../test-support/
 jest.mock("../../../platform/localAuth", () => require("../../../platform/localAuth.double"));
 
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { LinearGradient } from "expo-linear-gradient";
 import { createStore } from "jotai";
 
 import { OnboardingAtom } from "../../../app/atoms/atoms";
@@ -237,6 +238,13 @@ describe("carousel rules", () => {
 
   test("the carousel leaves 284 points below it on Android and 244 elsewhere", () => {
     expect([carouselHeight(800, true), carouselHeight(800, false)]).toEqual([516, 556]);
+  });
+
+  test("each page fades into the palette's onboarding gradient, whose end colour is the landing's background", () => {
+    renderLanding();
+    const fades = screen.UNSAFE_getAllByType(LinearGradient).map((fade) => fade.props.colors);
+    expect(fades).toEqual(Array(3).fill(["rgba(43, 66, 137,0)", "rgba(43, 66, 137,1)"]));
+    expect(screen.getByTestId("landing").props.style.backgroundColor).toBe("rgba(43, 66, 137,1)");
   });
 
   test("the dots follow the page the carousel settles on", async () => {

@@ -7,7 +7,7 @@ import { OPENING_ANIMATION_DURATION } from "../../../app/constants";
 import { AppPlatform } from "../../../app/navigation/paths";
 import { landing1, landing2, landing3 } from "../../../assets";
 import { AppStatusBar, PoweredByZksync } from "../../../design/app/scaffolds";
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";
+import { Colors, SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";
 import { Intro, Last, Middle } from "../components/LandingSlides";
 import { LandingLogin } from "../components/LandingLogin";
 import { ProgressDots } from "../components/ProgressDots";
@@ -17,8 +17,9 @@ import { carouselHeight, nextPage, pageAt } from "../landingRules";
 
 export const CAROUSEL_AUTOPLAY_MS = 5000;
 const PAGE_CHANGE_MS = 500;
-const LANDING_BACKGROUND = "rgba(43, 66, 137,1)";
-const GRADIENT_COLORS = ["rgba(43, 66, 137, 0)", "rgba(43, 66, 137, 1)"] as const;
+const GRADIENT_COLORS = Colors.ONBOARDING_GRIADIENT;
+// The pages fade into the screen's own colour.
+const LANDING_BACKGROUND = GRADIENT_COLORS[1];
 
 const PAGES = [
   { picture: landing1, Text: Intro, gradientEnd: 0.76 },
