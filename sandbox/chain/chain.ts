@@ -10,6 +10,7 @@ import { EIP712Signer, utils as zkUtils } from "zksync-ethers";
 import type { UlmorContractAddresses } from "../../sdk/constants/addresses";
 import type { Store } from "../store";
 import { compileContracts, type Artifact } from "./compile";
+import { STANDING_CONTRACTS } from "./standingContracts";
 import { verifyPasskeySignature, type PasskeyExpectations, type PasskeyForm } from "./passkey";
 
 export type ContractAddresses = UlmorContractAddresses;
@@ -181,6 +182,7 @@ export class Chain {
       },
     });
     if (!root) await chain.genesis();
+    for (const [at, name] of Object.entries(STANDING_CONTRACTS)) await chain.placeCode(at, name);
     return chain;
   }
 
@@ -511,6 +513,15 @@ export class Chain {
         ZERO_HASH,
         t,
       );
+    });
+  }
+
+  /** Puts a stand-in contract's code at its address when none is there (older data folders included). */
+  private async placeCode(at: string, artifact: string): Promise<void> {
+    if ((await this.getCode(at)) !== "0x") return;
+    await this.mutate(async () => {
+      await this.sm.putCode(addr(at), getBytes(this.artifacts[artifact].deployedBytecode));
+      return { result: undefined };
     });
   }
 

@@ -1,0 +1,10 @@
+import { PEANUT_ADDRESS_SEPOLIA } from "../../sdk/controllers/send";
+
+/**
+ * Contracts that stand at fixed outside addresses on the test network, by the
+ * artifact whose runtime code sits there: the claimable-link escrow is where the
+ * app's contract table expects it on chain 300.
+ */
+export const STANDING_CONTRACTS: Record<string, string> = {
+  [PEANUT_ADDRESS_SEPOLIA]: "SandboxLinkEscrow",
+};

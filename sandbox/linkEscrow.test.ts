@@ -1,0 +1,108 @@
+// Claimable links on the sandbox chain: the send controller prepares the deposit
+// with the link client, the passkey signs it, the backend relays it, and the
+// link read back from the receipt opens the deposit on the escrow contract.
+import { Contract, getAddress, parseUnits } from "ethers";
+
+import { getLinkDetails, getLinksFromTx, getRandomString, prepareTxs } from "../features/links/protocol";
+import { PEANUT_ABI_V4 } from "../features/links/protocol/abis";
+import { configureLinkProtocol } from "../features/links/protocol/settings";
+import { resetProviderCache } from "../features/links/protocol/provider";
+import { ERC20ABI } from "../sdk/constants/abis";
+import type { PeanutLinkClient } from "../sdk/controllers/linkClient";
+import { PEANUT_ADDRESS_SEPOLIA, PEANUT_BASE_URL, UlmorSendController, setPeanutBaseUrl } from "../sdk/controllers/send";
+import type { PopulatedTransaction } from "../sdk/transaction/PopulatedTransaction";
+import { tempDir } from "./chain/fixtures";
+import { startSandbox, type Sandbox } from "./server";
+import { TOKENS, settingsFromEnv } from "./settings";
+import { newUser, ok, post, type TestUser } from "./testClient";
+
+const ETH = TOKENS.find((t) => t.symbol === "ETH")!;
+const USDC = TOKENS.find((t) => t.symbol === "USDC")!;
+const BASE = "http://localhost:8081/link/claim";
+
+const client: PeanutLinkClient = {
+  prepareTxs: (args) => prepareTxs(args),
+  getRandomString: (length) => getRandomString(length),
+  getLinksFromTx: (args) => getLinksFromTx(args),
+  getLinkDetails: (args) => getLinkDetails(args),
+};
+
+let tmp: ReturnType<typeof tempDir>;
+let sandbox: Sandbox;
+let user: TestUser;
+let controller: UlmorSendController;
+
+beforeAll(async () => {
+  tmp = tempDir();
+  sandbox = await startSandbox({ ...settingsFromEnv({}), port: 0, dataDir: tmp.dir });
+  resetProviderCache();
+  configureLinkProtocol({ rpcOverrides: { "300": [`${sandbox.url}/rpc`] } });
+  setPeanutBaseUrl(BASE);
+  user = await newUser(sandbox);
+  controller = new UlmorSendController(user.sdk.getCore()!, client);
+}, 30_000);
+
+afterAll(async () => {
+  resetProviderCache();
+  configureLinkProtocol({ rpcOverrides: {} });
+  setPeanutBaseUrl(PEANUT_BASE_URL);
+  await sandbox.close();
+  tmp.remove();
+});
+
+async function relay(populated: PopulatedTransaction): Promise<string> {
+  const signed = await populated.getSignedTransaction();
+  const relayed = await post(sandbox, "wallet/send/transaction", signed, user.accessToken);
+  expect(relayed.status).toBe(200);
+  const hash = relayed.body.transactionHash as string;
+  expect((await user.sdk.provider.getTransactionReceipt(hash))?.status).toBe(1);
+  return hash;
+}
+
+/** Makes a link of `amount` of `token` and returns it with its password and the calls of the deposit. */
+async function makeLink(token: typeof ETH, amount: string) {
+  const password = await controller.generatePeanutPassword();
+  const populated = await controller.populatePeanutLinkTxn(token, amount, [password]);
+  const hash = await relay(populated);
+  const { links } = await controller.getPeanutLinkFromHash(token, amount, hash, [password]);
+  return { password, links, populated };
+}
+
+const escrow = () => new Contract(PEANUT_ADDRESS_SEPOLIA, PEANUT_ABI_V4, user.sdk.provider);
+
+test("a 0.01 ETH link: one deposit of exactly the summary's value, read back as one link that opens it", async () => {
+  const { password, links, populated } = await makeLink(ETH, "0.01");
+  expect(password).toMatch(/^[A-Za-z0-9]{16}$/);
+  expect(populated.transaction.to?.toLowerCase()).toBe(PEANUT_ADDRESS_SEPOLIA.toLowerCase());
+  expect(BigInt(populated.transaction.value ?? 0)).toBe(parseUnits("0.01", 18));
+  expect(links).toHaveLength(1);
+  expect(links[0].startsWith(`${BASE}?c=300&v=v4&i=`)).toBe(true);
+  expect(links[0].endsWith(`#p=${password}`)).toBe(true);
+
+  const details = await controller.getPeanutLinkDetails(links[0]);
+  expect(details).toMatchObject({ tokenAmount: "0.01", tokenSymbol: "ETH", senderAddress: getAddress(user.address), claimed: false, password });
+  const onChain = await escrow().deposits(details!.depositIndex);
+  expect(onChain.amount).toBe(parseUnits("0.01", 18));
+}, 60_000);
+
+test("1.5 test USDC: approve and deposit batched; with an approval already covering it, the deposit alone", async () => {
+  const first = await makeLink(USDC, "1.5");
+  expect(first.populated.transaction.to?.toLowerCase()).not.toBe(PEANUT_ADDRESS_SEPOLIA.toLowerCase());
+  const firstDetails = await controller.getPeanutLinkDetails(first.links[0]);
+  expect(firstDetails).toMatchObject({ tokenAmount: "1.5", tokenSymbol: "USDC", tokenDecimals: 6, senderAddress: getAddress(user.address), claimed: false });
+
+  const approve = await user.sdk
+    .getCore()!
+    .Contract(USDC.address, ERC20ABI)
+    .populateWrite("approve", [PEANUT_ADDRESS_SEPOLIA, parseUnits("1.5", 6)], 0n);
+  await relay(ok(approve));
+  const second = await makeLink(USDC, "1.5");
+  expect(second.populated.transaction.to?.toLowerCase()).toBe(PEANUT_ADDRESS_SEPOLIA.toLowerCase());
+  expect(second.links).toHaveLength(1);
+  expect(second.links[0]).not.toBe(first.links[0]);
+  expect(second.links[0].endsWith(`#p=${second.password}`)).toBe(true);
+
+  const [a, b] = await Promise.all([escrow().deposits(firstDetails!.depositIndex), escrow().deposits(firstDetails!.depositIndex + 1)]);
+  expect([a.amount, b.amount]).toEqual([parseUnits("1.5", 6), parseUnits("1.5", 6)]);
+  expect(await new Contract(USDC.address, ERC20ABI, user.sdk.provider).balanceOf(PEANUT_ADDRESS_SEPOLIA)).toBe(parseUnits("3", 6));
+}, 60_000);
