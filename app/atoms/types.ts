@@ -44,7 +44,9 @@ export type HumanReadableTransaction = {
 
 export type PendingTransactionState = "fee" | "summary" | "success" | "error";
 
-export type PendingRoute = { name: string; params?: object };
+import type { AuthorizedRoute } from "../navigation/paramLists";
+
+export type PendingRoute = AuthorizedRoute;
 
 export type PendingTransactionRequest<Populated = PopulatedTransaction> = {
   state: PendingTransactionState;

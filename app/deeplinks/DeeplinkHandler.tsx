@@ -4,12 +4,13 @@ import { useResolveValueMutation } from "../../api/mutations";
 import { useTokensQuery } from "../../api/queries/tokens";
 import { CONFIG } from "../config";
 import { useAuthorizedRoute } from "../navigation/navigation";
+import { AuthorizedPaths } from "../navigation/paths";
 import { HandlerSpinner } from "./HandlerViews";
 import { runDeeplinkRedirect } from "./redirects";
 import { useRedirectDeps } from "./useRedirectDeps";
 
 export function DeeplinkHandler() {
-  const route = useAuthorizedRoute<Record<string, unknown> | undefined>();
+  const route = useAuthorizedRoute(AuthorizedPaths.DEEPLINK_HANDLER);
   const tokens = useTokensQuery();
   const base = useRedirectDeps();
   const { mutateAsync: resolveValue } = useResolveValueMutation();

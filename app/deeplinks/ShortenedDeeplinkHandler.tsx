@@ -4,13 +4,15 @@ import { useResolveDeepLinkMutation } from "../../api/mutations";
 import { getPeanutBaseUrl } from "../../sdk/controllers";
 import { useSetDeeplinkDebt } from "../atoms/hooks";
 import { useAuthorizedRoute } from "../navigation/navigation";
+import type { ShortenedDeeplinkParams } from "../navigation/paramLists";
+import { AuthorizedPaths } from "../navigation/paths";
 import { HandlerSpinner, SummonQuestion } from "./HandlerViews";
 import { postSummonSignature } from "./neighbours";
-import { runShortenedRedirect, type ShortenedDeeplinkParams } from "./redirects";
+import { runShortenedRedirect } from "./redirects";
 import { useRedirectDeps } from "./useRedirectDeps";
 
 export function ShortenedDeeplinkHandler() {
-  const route = useAuthorizedRoute<ShortenedDeeplinkParams | undefined>();
+  const route = useAuthorizedRoute(AuthorizedPaths.SHORTENED_DEEPLINK_HANDLER);
   const base = useRedirectDeps();
   const setDebt = useSetDeeplinkDebt();
   const { mutateAsync: resolveDeepLink } = useResolveDeepLinkMutation();

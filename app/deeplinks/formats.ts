@@ -8,7 +8,7 @@ import type { TokenRecord } from "../../sdk/constants";
 import { UlmorReceiveController as ReceiveController } from "../../sdk/controllers";
 import { CONFIG } from "../config";
 import { getLinkHost } from "./linking";
-import type { DeeplinkParams } from "./params";
+import type { DeeplinkParams } from "../navigation/paramLists";
 
 // Recovery and split links always carry this scheme text.
 const APP_SCHEME = "ulmor://";

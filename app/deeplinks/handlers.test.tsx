@@ -17,7 +17,7 @@ import { secureStore } from "../../platform/secureStore";
 import type { MemorySecureStore } from "../../test-support/secureStore";
 import { API_BASE, fakeApiHttp } from "../../test-support/fakeHttpApi";
 import { OnboardingAtom } from "../atoms/atoms";
-import { AuthorizedStack } from "../navigation/navigation";
+import { createStackNavigator } from "@react-navigation/stack";
 import { DeeplinkHandler } from "./DeeplinkHandler";
 import { ShortenedDeeplinkHandler } from "./ShortenedDeeplinkHandler";
 
@@ -35,6 +35,9 @@ const Stub = ({ route }: { route: { name: string; params?: object } }) => (
   <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
 );
 
+// Both stacks meet here: LANDING stands beside the signed-in routes.
+const TestStack = createStackNavigator();
+
 function renderStack(initial: { name: string; params?: object }, isOnboarding = false) {
   const nav = createNavigationContainerRef<ParamListBase>();
   const atoms = createStore();
@@ -45,14 +48,21 @@ function renderStack(initial: { name: string; params?: object }, isOnboarding = 
       <QueryClientProvider client={queries}>
         <UDSNotificationProvider>
           <NavigationContainer ref={nav}>
-            <AuthorizedStack.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false, animation: "none" }}>
-              <AuthorizedStack.Screen name="DASHBOARD" component={Stub} />
-              <AuthorizedStack.Screen name="LANDING" component={Stub} />
-              <AuthorizedStack.Screen name="SHORTENED DEEPLINK HANDLER" component={ShortenedDeeplinkHandler} initialParams={initial.params} />
-              <AuthorizedStack.Screen name="DEEPLINK HANDLER" component={DeeplinkHandler} initialParams={initial.params} />
-              <AuthorizedStack.Screen name="SEND AMOUNT" component={Stub} />
-              <AuthorizedStack.Screen name="RECOVER" component={Stub} />
-            </AuthorizedStack.Navigator>
+            <TestStack.Navigator
+              initialRouteName={initial.name}
+              screenOptions={{ headerShown: false, animation: "none" }}
+            >
+              <TestStack.Screen name="DASHBOARD" component={Stub} />
+              <TestStack.Screen name="LANDING" component={Stub} />
+              <TestStack.Screen
+                name="SHORTENED DEEPLINK HANDLER"
+                component={ShortenedDeeplinkHandler}
+                initialParams={initial.params}
+              />
+              <TestStack.Screen name="DEEPLINK HANDLER" component={DeeplinkHandler} initialParams={initial.params} />
+              <TestStack.Screen name="SEND AMOUNT" component={Stub} />
+              <TestStack.Screen name="RECOVER" component={Stub} />
+            </TestStack.Navigator>
           </NavigationContainer>
         </UDSNotificationProvider>
       </QueryClientProvider>
@@ -78,7 +88,10 @@ test("a summon link asks before anything is sent, then verifies and ends on DASH
 });
 
 test("a short link while onboarding is kept as the debt and LANDING shows", async () => {
-  const { atoms, routes } = renderStack({ name: "SHORTENED DEEPLINK HANDLER", params: { id: "summon", signature: "s" } }, true);
+  const { atoms, routes } = renderStack(
+    { name: "SHORTENED DEEPLINK HANDLER", params: { id: "summon", signature: "s" } },
+    true,
+  );
   await screen.findByText("LANDING {}");
   expect(routes()).toEqual(["LANDING"]);
   expect(atoms.get(OnboardingAtom).deeplinkDebt).toEqual({ id: "summon", signature: "s" });
@@ -86,7 +99,10 @@ test("a short link while onboarding is kept as the debt and LANDING shows", asyn
 });
 
 test("a resolved short id opens the payment over DASHBOARD once the token list is there", async () => {
-  fake.on("GET", "/shortenedlink", { status: 200, data: { url: "ulmor://send/0xab00000000000000000000000000000000000001@300?value=2e18" } });
+  fake.on("GET", "/shortenedlink", {
+    status: 200,
+    data: { url: "ulmor://send/0xab00000000000000000000000000000000000001@300?value=2e18" },
+  });
   fake.on("GET", (r) => r.instance === "lists", "network-error");
   const { routes } = renderStack({ name: "SHORTENED DEEPLINK HANDLER", params: { id: "ab12cd34ef56" } });
   const eth = UlmorTokenController.getETHToken();

@@ -1,6 +1,14 @@
+import type { AuthorizedParamList, AuthorizedRoute } from "../navigation/paramLists";
 import { AuthorizedPaths } from "../navigation/paths";
 
 type AuthorizedKey = keyof typeof AuthorizedPaths;
+
+/** The text params a link may set on a screen: only names its route takes. */
+type LinkParamForms<Params> = [NonNullable<Params>] extends [never]
+  ? Record<never, RegExp>
+  : { readonly [Name in keyof NonNullable<Params>]?: RegExp };
+
+type LinkableScreens = { [Key in AuthorizedKey]?: LinkParamForms<AuthorizedParamList[(typeof AuthorizedPaths)[Key]]> };
 
 // A screen link ("/link/screen/<KEY>") comes from outside the app, so it may
 // open only screens listed here, with only the params listed for each, each
@@ -9,7 +17,7 @@ type AuthorizedKey = keyof typeof AuthorizedPaths;
 // a link to them lands on the dashboard.
 const ADDRESS_OR_LINK = /^(0x[0-9a-fA-F]{40}|#link)$/;
 
-export const LINKABLE_SCREENS: Partial<Record<AuthorizedKey, Readonly<Record<string, RegExp>>>> = {
+export const LINKABLE_SCREENS: LinkableScreens = {
   DASHBOARD: {},
   RECEIVE: {},
   TOKEN_SELECTION: { type: /^(send|receive)$/, address: ADDRESS_OR_LINK },
@@ -35,7 +43,7 @@ export const LINKABLE_SCREENS: Partial<Record<AuthorizedKey, Readonly<Record<str
   ADVANCED_SETTINGS: {},
 };
 
-export type ScreenLinkTarget = { name: string; params?: Record<string, string> };
+export type ScreenLinkTarget = AuthorizedRoute;
 
 /**
  * The route a screen link opens: the screen with its checked params, or the
@@ -44,14 +52,16 @@ export type ScreenLinkTarget = { name: string; params?: Record<string, string> }
  */
 export function screenLinkTarget(key: AuthorizedKey, query: Record<string, string>): ScreenLinkTarget {
   const dashboard = { name: AuthorizedPaths.DASHBOARD };
-  const declared = LINKABLE_SCREENS[key];
+  const declared: Readonly<Record<string, RegExp | undefined>> | undefined = LINKABLE_SCREENS[key];
   if (!declared) return dashboard;
   const params: Record<string, string> = {};
   for (const [name, form] of Object.entries(declared)) {
     const value = query[name];
-    if (value === undefined) continue;
+    if (value === undefined || form === undefined) continue;
     if (!form.test(value)) return dashboard;
     params[name] = value;
   }
-  return Object.keys(params).length ? { name: AuthorizedPaths[key], params } : { name: AuthorizedPaths[key] };
+  // Each value has passed the form the table gives for that param of the screen.
+  const name = AuthorizedPaths[key];
+  return (Object.keys(params).length ? { name, params } : { name }) as AuthorizedRoute;
 }

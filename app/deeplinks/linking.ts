@@ -1,7 +1,7 @@
 import type { LinkingOptions, ParamListBase } from "@react-navigation/native";
 
 import { CONFIG } from "../config";
-import { AuthorizedPaths } from "../navigation/paths";
+import { AuthorizedPaths, type AuthorizedPath } from "../navigation/paths";
 import { screenLinkTarget } from "./linkableScreens";
 
 type AuthorizedKey = keyof typeof AuthorizedPaths;
@@ -63,10 +63,11 @@ export function parseLinkQuery(query: string): Record<string, string> {
   return params;
 }
 
-export type LinkRoute = { name: string; params?: Record<string, string> };
+/** A route a link opens; the handler routes take every query pair as it came, as text. */
+export type LinkRoute = { name: AuthorizedPath; params?: object };
 export type LinkState = { routes: LinkRoute[] };
 
-function withParams(name: string, params: Record<string, string>): LinkRoute {
+function withParams(name: AuthorizedPath, params: Record<string, string>): LinkRoute {
   return Object.keys(params).length ? { name, params } : { name };
 }
 

@@ -1,15 +1,7 @@
 // Long links of the app's own scheme, split into the fields the deep-link
 // handler acts on.
 
-export type DeeplinkParams = {
-  type?: string;
-  to?: string;
-  functionName?: string;
-  value?: string;
-  address?: string;
-  uint256?: string;
-  pubkey?: string;
-};
+import type { DeeplinkParams } from "../navigation/paramLists";
 
 const PUBKEY_MARKER = "?pubkey=";
 

@@ -2,9 +2,9 @@ import { isAddress as isAddressGuard } from "ethers";
 
 import { FString } from "../../api/tokens/FString";
 import type { TokenRecord } from "../../sdk/constants";
-import type { DeeplinkDebt } from "../atoms/types";
 import { AuthorizedPaths } from "../navigation/paths";
-import type { StackRoute } from "../navigation/navigation";
+import type { UlmorNavigation } from "../navigation/navigation";
+import type { AuthorizedRoute, ShortenedDeeplinkParams } from "../navigation/paramLists";
 import {
   DeeplinkRefusal,
   formatDeeplink,
@@ -15,7 +15,7 @@ import {
 } from "./formats";
 import { parseDeeplinkParams, parseDeeplinkParamsFromUrl } from "./params";
 
-export type ShortenedDeeplinkParams = DeeplinkDebt;
+export type { ShortenedDeeplinkParams };
 
 const isAddress = (text: string): boolean => isAddressGuard(text);
 
@@ -35,8 +35,8 @@ export type RedirectDeps = {
   isOnboarding: boolean;
   /** LANDING alone while onboarding, DASHBOARD alone otherwise. */
   fallback: () => void;
-  reset: (routes: StackRoute[]) => void;
-  navigate: (name: string, params?: object) => void;
+  reset: (routes: AuthorizedRoute[]) => void;
+  navigate: UlmorNavigation["navigate"];
   success: (text: DeeplinkText, duration: number) => void;
   error: (text: DeeplinkText, duration: number) => void;
   log: (...values: unknown[]) => void;
@@ -51,7 +51,7 @@ export type ShortenedRedirectDeps = RedirectDeps & {
   resolveDeepLink: (id: string) => Promise<string | null>;
 };
 
-const DASHBOARD: StackRoute = { name: AuthorizedPaths.DASHBOARD };
+const DASHBOARD: AuthorizedRoute = { name: AuthorizedPaths.DASHBOARD };
 
 export function buildClaimLink(base: string, { c, v, i, t }: ShortenedDeeplinkParams): string {
   const link = `${base}?c=${c ?? ""}&v=${v ?? ""}&i=${i ?? ""}${t ? `&t=${t}` : ""}`;

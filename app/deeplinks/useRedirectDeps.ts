@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { useNotification } from "../../design/feedback/UDSNotificationProvider";
 import { useIsOnboarding } from "../atoms/hooks";
 import { UlmorLogger } from "../logger/UlmorLogger";
-import { useAuthorizedNavigation } from "../navigation/navigation";
+import { useAuthorizedNavigation, useUnauthorizedNavigation } from "../navigation/navigation";
 import { AuthorizedPaths, UnauthorizedPaths } from "../navigation/paths";
 import { useUlmorTranslation } from "../utils/useUlmorTranslation";
 import { DEEPLINK_TEXTS, type DeeplinkText, type RedirectDeps } from "./redirects";
@@ -12,6 +12,7 @@ import { DEEPLINK_TEXTS, type DeeplinkText, type RedirectDeps } from "./redirect
 export function useRedirectDeps(): RedirectDeps {
   // Both stacks hand the same navigation object to their screens.
   const navigation = useAuthorizedNavigation();
+  const onboardingNavigation = useUnauthorizedNavigation();
   const isOnboarding = useIsOnboarding();
   const notify = useNotification();
   const [t] = useUlmorTranslation();
@@ -23,12 +24,14 @@ export function useRedirectDeps(): RedirectDeps {
     return {
       isOnboarding,
       fallback: () =>
-        navigation.reset([{ name: isOnboarding ? UnauthorizedPaths.LANDING : AuthorizedPaths.DASHBOARD }]),
+        isOnboarding
+          ? onboardingNavigation.reset([{ name: UnauthorizedPaths.LANDING }])
+          : navigation.reset([{ name: AuthorizedPaths.DASHBOARD }]),
       reset: (routes) => navigation.reset(routes),
-      navigate: (name, params) => navigation.navigate(name, params),
+      navigate: navigation.navigate,
       success: (name, duration) => notify.success(text(name), duration),
       error: (name, duration) => notify.error(text(name), duration),
       log: (...values) => UlmorLogger.error(...values),
     };
-  }, [navigation, isOnboarding, notify, t]);
+  }, [navigation, onboardingNavigation, isOnboarding, notify, t]);
 }

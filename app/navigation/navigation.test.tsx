@@ -1,6 +1,6 @@
 import "react-native-gesture-handler/jestSetup";
 
-import { NavigationContainer } from "@react-navigation/native";
+import { NavigationContainer, useRoute } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
@@ -10,7 +10,9 @@ import {
   useAuthorizedNavigation,
   useAuthorizedRoute,
   useAuthorizedScreenOptions,
+  type AuthorizedRoute,
   type UlmorNavigation,
+  type UnauthorizedNavigation,
 } from "./navigation";
 import { AppPlatform, AuthorizedPaths, UnauthorizedPaths } from "./paths";
 
@@ -52,7 +54,7 @@ test("forFade sets the card's opacity to its progress and does not move it", () 
 let nav: UlmorNavigation;
 function Screen() {
   nav = useAuthorizedNavigation();
-  const route = useAuthorizedRoute();
+  const route = useRoute();
   return (
     <Text testID="shown">
       {route.name}|{route.params === undefined ? "none" : JSON.stringify(route.params)}
@@ -60,7 +62,7 @@ function Screen() {
   );
 }
 
-const REGISTERED = [AuthorizedPaths.DASHBOARD, AuthorizedPaths.SEND_AMOUNT, AuthorizedPaths.RECEIVE, AuthorizedPaths.SETTINGS];
+const REGISTERED = [AuthorizedPaths.DASHBOARD, AuthorizedPaths.TRANSACTION_STATUS, AuthorizedPaths.RECEIVE, AuthorizedPaths.SETTINGS];
 
 function SignedInStack() {
   const options = useAuthorizedScreenOptions();
@@ -93,48 +95,48 @@ describe("wrapped navigation", () => {
   afterEach(() => jest.useRealTimers());
 
   test("navigate and push without params give an empty params map", () => {
-    run(() => nav.navigate(AuthorizedPaths.SEND_AMOUNT));
-    expect(shown()).toBe("SEND AMOUNT|{}");
+    run(() => nav.navigate(AuthorizedPaths.TRANSACTION_STATUS));
+    expect(shown()).toBe("TRANSACTION STATUS|{}");
     run(() => nav.push(AuthorizedPaths.RECEIVE));
     expect(shown()).toBe("RECEIVE|{}");
     run(() => nav.replace(AuthorizedPaths.SETTINGS));
     expect(shown()).toBe("SETTINGS|{}");
     run(() => nav.goBack());
-    expect(shown()).toBe("SEND AMOUNT|{}");
+    expect(shown()).toBe("TRANSACTION STATUS|{}");
   });
 
   test("navigate to a route already in the stack returns to it with the new params", () => {
-    run(() => nav.navigate(AuthorizedPaths.SEND_AMOUNT, { a: 1 }));
+    run(() => nav.navigate(AuthorizedPaths.TRANSACTION_STATUS, { hash: "0x1" }));
     run(() => nav.navigate(AuthorizedPaths.RECEIVE));
-    run(() => nav.navigate(AuthorizedPaths.DASHBOARD, { back: true }));
-    expect(shown()).toBe('DASHBOARD|{"back":true}');
+    run(() => nav.navigate(AuthorizedPaths.TRANSACTION_STATUS, { failReason: "gone" }));
+    expect(shown()).toBe('TRANSACTION STATUS|{"failReason":"gone"}');
+    run(() => nav.goBack());
+    expect(shown()).toBe("DASHBOARD|none");
     expect(nav.canGoBack()).toBe(false);
   });
 
   test("push always adds a route on top", () => {
-    run(() => nav.push(AuthorizedPaths.SEND_AMOUNT, { n: 1 }));
-    run(() => nav.push(AuthorizedPaths.SEND_AMOUNT, { n: 2 }));
+    run(() => nav.push(AuthorizedPaths.TRANSACTION_STATUS, { hash: "0x1" }));
+    run(() => nav.push(AuthorizedPaths.TRANSACTION_STATUS, { hash: "0x2" }));
     run(() => nav.goBack());
-    expect(shown()).toBe('SEND AMOUNT|{"n":1}');
+    expect(shown()).toBe('TRANSACTION STATUS|{"hash":"0x1"}');
   });
 
   test("navigate to a route the stack does not register changes nothing", () => {
-    run(() => nav.navigate(AuthorizedPaths.SEND_AMOUNT, { a: 1 }));
+    run(() => nav.navigate(AuthorizedPaths.TRANSACTION_STATUS, { hash: "0x1" }));
     const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
     run(() => nav.navigate(AuthorizedPaths.PROFILE));
     errors.mockRestore();
-    expect(shown()).toBe('SEND AMOUNT|{"a":1}');
+    expect(shown()).toBe('TRANSACTION STATUS|{"hash":"0x1"}');
   });
 
   test.each([undefined, 0, 1, 5])("reset shows the last route with index %p, and back shows the one before", (index) => {
     run(() => nav.push(AuthorizedPaths.SETTINGS));
-    run(() =>
-      nav.reset(
-        [{ name: AuthorizedPaths.DASHBOARD }, { name: AuthorizedPaths.SEND_AMOUNT, params: { to: "0xabc" }, key: "stale", path: "/x" }],
-        index,
-      ),
-    );
-    expect(shown()).toBe('SEND AMOUNT|{"to":"0xabc"}');
+    // Routes read back from a navigator carry a key and a path; only name and params are kept.
+    const read = { name: AuthorizedPaths.TRANSACTION_STATUS, params: { hash: "0xabc" }, key: "stale", path: "/x" };
+    const routes: AuthorizedRoute[] = [{ name: AuthorizedPaths.DASHBOARD }, read];
+    run(() => nav.reset(routes, index));
+    expect(shown()).toBe('TRANSACTION STATUS|{"hash":"0xabc"}');
     run(() => nav.goBack());
     expect(shown()).toBe("DASHBOARD|none");
     expect(nav.canGoBack()).toBe(false);
@@ -153,3 +155,30 @@ test("the screen options hook keeps one value for the component's life", () => {
   expect(seen[0]).toEqual({ headerShown: false });
   expect(seen[1]).toBe(seen[0]);
 });
+
+// Checked by the type check, never run: every marked line must fail to compile,
+// so a wrong route name or a wrong param in a call is caught before it runs.
+function useWrongCallsFailTheTypeCheck(signedIn: UlmorNavigation, signedOut: UnauthorizedNavigation) {
+  // @ts-expect-error a route name the signed-in stack does not have
+  signedIn.navigate("SEND AMMOUNT");
+  // @ts-expect-error a param name the route does not take
+  signedIn.navigate(AuthorizedPaths.TRANSACTION_STATUS, { hsh: "0x1" });
+  // @ts-expect-error a route that needs params, opened without them
+  signedIn.push(AuthorizedPaths.SEND_AMOUNT);
+  // @ts-expect-error a param of the wrong type
+  signedIn.navigate(AuthorizedPaths.SPLIT_GROUP, { groupId: "7", alreadyCreated: true });
+  // @ts-expect-error a signed-out route on the signed-in stack
+  signedIn.replace(UnauthorizedPaths.RECOVERY_ENTER_ADDRESS);
+  // @ts-expect-error a reset route with a param missing
+  signedIn.reset([{ name: AuthorizedPaths.DASHBOARD }, { name: AuthorizedPaths.RECOVER, params: { address: "0x1" } }]);
+  // @ts-expect-error a param of another screen of the signed-out stack
+  signedOut.navigate(UnauthorizedPaths.RECOVERY_STARTED, { publicKey: "k" });
+  // @ts-expect-error a screen reading a param its route does not take
+  void useAuthorizedRoute(AuthorizedPaths.SEND_AMOUNT).params.hash;
+
+  // The same calls written right compile.
+  signedIn.navigate(AuthorizedPaths.TRANSACTION_STATUS, { hash: "0x1" });
+  signedIn.navigate(AuthorizedPaths.SPLIT_GROUP, { groupId: 7, alreadyCreated: true });
+  signedOut.navigate(UnauthorizedPaths.RECOVERY_STARTED, { publicAddress: "0x1" });
+}
+void useWrongCallsFailTheTypeCheck;

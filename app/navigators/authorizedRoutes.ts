@@ -1,13 +1,13 @@
 import { AuthorizedPaths } from "../navigation/paths";
 import * as Pages from "./pages";
-import type { RouteEntry } from "./routes";
+import type { AuthorizedRouteEntry } from "./routes";
 
 const BACK_SWIPE_OFF = { gestureEnabled: false } as const;
 const NO_TRANSITION = { animation: "none" } as const;
 
 const P = AuthorizedPaths;
 
-export const AUTHORIZED_ROUTES: readonly RouteEntry[] = [
+export const AUTHORIZED_ROUTES: readonly AuthorizedRouteEntry[] = [
   { name: P.DASHBOARD, component: Pages.Dashboard },
   { name: P.RECEIVE, component: Pages.Receive },
   { name: P.TOKEN_SELECTION, component: Pages.TokenSelection },

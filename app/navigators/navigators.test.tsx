@@ -231,7 +231,7 @@ describe("tab bar", () => {
     return <Navbar />;
   }
 
-  function mountBar(initial: string) {
+  function mountBar(initial: "DASHBOARD" | "SETTINGS" | "RECEIVE") {
     return mount(
       <AuthorizedStack.Navigator
         initialRouteName={initial}

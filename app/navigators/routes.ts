@@ -1,15 +1,21 @@
 import type { ComponentType } from "react";
 
+import type { AuthorizedParamList, UnauthorizedParamList } from "../navigation/paramLists";
 import { UnauthorizedPaths } from "../navigation/paths";
 import * as Pages from "./onboardingPages";
 
-export type RouteEntry = {
-  name: string;
-  component: ComponentType<any>;
-  options?: { gestureEnabled?: boolean; animation?: "none" };
-};
+/** One screen of a stack: a route name of its list and a component that reads that route. */
+export type RouteEntry<List> = {
+  [Name in keyof List]: {
+    name: Name;
+    component: ComponentType;
+    options?: { gestureEnabled?: boolean; animation?: "none" };
+  };
+}[keyof List];
 
-export const ONBOARDING_ROUTES: readonly RouteEntry[] = [
+export type AuthorizedRouteEntry = RouteEntry<AuthorizedParamList>;
+
+export const ONBOARDING_ROUTES: readonly RouteEntry<UnauthorizedParamList>[] = [
   { name: UnauthorizedPaths.LANDING, component: Pages.Landing },
   { name: UnauthorizedPaths.SHORTENED_DEEPLINK_HANDLER, component: Pages.ShortenedDeeplinkHandler },
   { name: UnauthorizedPaths.FORGOT_USERNAME, component: Pages.ForgotUsername },

@@ -36,14 +36,14 @@ describe("option rows", () => {
     [{ onPress: () => {} }, "run"],
     [{}, "none"],
     [{ path: "SETTINGS", onPress: () => {}, noop: true }, "none"],
-  ])("%p does %s", (p, action) => expect(optionTileAction(p)).toBe(action));
+  ] as const)("%p does %s", (p, action) => expect(optionTileAction(p)).toBe(action));
 
   test("with both a path and an action a press plays the haptic and only navigates", () => {
     const onPress = jest.fn();
-    const view = inTheme(<OptionTile testID="row" title="Language" subText="English" icon={UDSIcon.translate()} path="LANGUAGE" onPress={onPress} />);
+    const view = inTheme(<OptionTile testID="row" title="Language" subText="English" icon={UDSIcon.translate()} path="LANGUAGE SELECTOR" onPress={onPress} />);
     fireEvent.press(view.getByTestId("row"));
     expect(played).toEqual(["impactLight"]);
-    expect(mockNavigate).toHaveBeenCalledWith("LANGUAGE");
+    expect(mockNavigate).toHaveBeenCalledWith("LANGUAGE SELECTOR");
     expect(onPress).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,7 @@ import { Animated, Image, TouchableHighlight, View } from "react-native";
 import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
 import { useIsBalanceVisible } from "../../app/atoms/hooks";
 import type { TokenBalanceMap, TokenPriceMap } from "../../app/atoms/types";
-import { useAuthorizedNavigation } from "../../app/navigation/navigation";
+import { useAuthorizedNavigation, type AuthorizedParamList, type RouteWithoutParams } from "../../app/navigation/navigation";
 import { getTokenSource } from "../../app/utils/helpers";
 import { useUlmorTranslation } from "../../app/utils/useUlmorTranslation";
 import { emptyState } from "../../assets";
@@ -24,7 +24,7 @@ export type OptionGroupItem = {
   title: string;
   subText: string;
   icon: string;
-  path?: string;
+  path?: RouteWithoutParams<AuthorizedParamList>;
   onPress?: () => Promise<unknown> | unknown;
 };
 
@@ -73,7 +73,7 @@ export type OptionTileProps = {
   title?: string;
   subText?: string;
   icon?: string;
-  path?: string;
+  path?: RouteWithoutParams<AuthorizedParamList>;
   onPress?: () => Promise<unknown> | unknown;
   disabled?: boolean;
   noop?: boolean;
@@ -102,8 +102,8 @@ export function OptionTile({ title, subText, icon, path, onPress, disabled = fal
   const press = async () => {
     notifySync();
     const action = optionTileAction({ path, onPress, noop });
-    if (action === "navigate") navigation.navigate(path!);
-    else if (action === "run") await onPress!();
+    if (action === "navigate" && path) navigation.navigate(path);
+    else if (action === "run" && onPress) await onPress();
   };
 
   return (

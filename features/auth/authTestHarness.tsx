@@ -10,7 +10,7 @@ import { Text } from "react-native";
 
 import { UDSNotificationProvider } from "../../design/feedback/UDSNotificationProvider";
 import { UDSThemeProvider } from "../../design/theme/ThemeProvider";
-import { UnauthorizedStack } from "../../app/navigation/navigation";
+import { createStackNavigator } from "@react-navigation/stack";
 import { UlmorLogger } from "../../app/logger/UlmorLogger";
 
 // Error reports stay in the test: nothing is posted to a logger service.
@@ -19,6 +19,9 @@ UlmorLogger.setPoster(async () => undefined);
 export const Stub = ({ route }: { route: { name: string; params?: object } }) => (
   <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
 );
+
+// Stubs stand under names of any stack, so the test stack takes any route name.
+const TestStack = createStackNavigator();
 
 export function renderInStack(
   first: { name: string; component: ComponentType<any>; params?: object },
@@ -30,19 +33,24 @@ export function renderInStack(
   }: { stubs?: string[]; atoms?: ReturnType<typeof createStore>; theme?: "dark" | "light"; under?: string } = {},
 ) {
   const nav = createNavigationContainerRef<ParamListBase>();
-  const queries = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
+  const queries = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
   const view = render(
     <Provider store={atoms}>
       <QueryClientProvider client={queries}>
         <UDSThemeProvider defaultTheme={theme}>
           <UDSNotificationProvider>
             <NavigationContainer ref={nav}>
-              <UnauthorizedStack.Navigator initialRouteName={under ?? first.name} screenOptions={{ headerShown: false, animation: "none" }}>
-                <UnauthorizedStack.Screen name={first.name} component={first.component} initialParams={first.params} />
+              <TestStack.Navigator
+                initialRouteName={under ?? first.name}
+                screenOptions={{ headerShown: false, animation: "none" }}
+              >
+                <TestStack.Screen name={first.name} component={first.component} initialParams={first.params} />
                 {[...stubs, ...(under ? [under] : [])].map((name) => (
-                  <UnauthorizedStack.Screen key={name} name={name} component={Stub} />
+                  <TestStack.Screen key={name} name={name} component={Stub} />
                 ))}
-              </UnauthorizedStack.Navigator>
+              </TestStack.Navigator>
             </NavigationContainer>
           </UDSNotificationProvider>
         </UDSThemeProvider>

@@ -44,7 +44,7 @@ export type ActionPathDeps = {
   /** The app's own handling of a checked screen link. */
   openScreen: (target: ScreenLinkTarget) => void;
   swipeToBottomOverlay: () => void;
-  navigate: (route: string) => void;
+  navigate: (route: typeof AuthorizedPaths.SOCIAL_BACKUP | typeof AuthorizedPaths.SET_USERNAME) => void;
 };
 
 export type ActionPathKind =

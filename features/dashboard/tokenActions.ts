@@ -19,11 +19,11 @@ export function tokenActionState(token: TokenRecord, customTokens: readonly Toke
 export type TokenActionDeps = {
   resetSelectedToken: () => void;
   close: () => void;
-  navigate: (route: string, params: { token: TokenRecord }) => void;
+  navigate: (route: TokenActionRoute, params: { token: TokenRecord }) => void;
 };
 
 /** The sheet starts to slide away before the next screen is pushed. */
-export async function closeThenOpen(route: string, token: TokenRecord, deps: TokenActionDeps): Promise<void> {
+export async function closeThenOpen(route: TokenActionRoute, token: TokenRecord, deps: TokenActionDeps): Promise<void> {
   deps.resetSelectedToken();
   await waitFor(deps.close, 100);
   deps.navigate(route, { token });
@@ -33,3 +33,5 @@ export const TOKEN_ACTION_ROUTES = {
   request: AuthorizedPaths.RECEIVE_AMOUNT,
   send: AuthorizedPaths.SEND_ENTER_ADDRESS,
 } as const;
+
+export type TokenActionRoute = (typeof TOKEN_ACTION_ROUTES)[keyof typeof TOKEN_ACTION_ROUTES];

@@ -1,4 +1,5 @@
 import { isUlmorError } from "../../app/errors/UlmorError";
+import type { OTPCodeParams } from "../../app/navigation/paramLists";
 import { AuthorizedPaths } from "../../app/navigation/paths";
 import { UlmorValidator } from "../../app/utils/UlmorValidator";
 
@@ -14,7 +15,7 @@ export const CREATE_EMAIL_ERROR_TEXTS: Record<CreateEmailError, { key: string; t
   [CreateEmailError.INVALID_EMAIL]: { key: "invalid_email", text: "Please enter a valid email" },
 };
 
-export type EmailStep = { error: CreateEmailError } | { next: { name: string; params: { email: string; continueToAdd: boolean } } };
+export type EmailStep = { error: CreateEmailError } | { next: { name: typeof AuthorizedPaths.OTP_CODE; params: Required<OTPCodeParams> } };
 
 /**
  * Continue on the e-mail screen: the address as typed is looked up (any

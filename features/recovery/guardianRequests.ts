@@ -1,4 +1,5 @@
 import type { PendingTransactionRequest, TransactionProposer } from "../../app/atoms/types";
+import type { UlmorNavigation } from "../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../app/navigation/paths";
 import { UlmorSDKError } from "../../sdk/errors/UlmorSDKError";
 import type { UlmorSDK } from "../../sdk/UlmorSDK";
@@ -25,7 +26,7 @@ export type GuardianRequestContext = {
   timelock: number;
   sender: string;
   proposer: TransactionProposer;
-  navigate: (name: string, params: object) => void;
+  navigate: UlmorNavigation["navigate"];
 };
 
 /** The update (or install) of the module on a deployed account, through the sheet. */

@@ -1,5 +1,6 @@
 import { isAddress } from "ethers";
 
+import type { AuthorizedRoute } from "../../app/navigation/paramLists";
 import { AuthorizedPaths } from "../../app/navigation/paths";
 import { shortenAddress } from "../../sdk/controllers/walletStore";
 
@@ -47,7 +48,7 @@ export function backupButton({
 }
 
 /** Where "Add new guardian" leads: the e-mail screens first while no recovery e-mail is known. */
-export function addGuardianRoute(email: string | null): { name: string; params: object } {
+export function addGuardianRoute(email: string | null): Extract<AuthorizedRoute, { name: "CREATE EMAIL" | "SOCIAL BACKUP GUARDIAN" }> {
   if (email === null) return { name: AuthorizedPaths.CREATE_EMAIL, params: { continueToAdd: true } };
   return { name: AuthorizedPaths.SOCIAL_BACKUP_GUARDIAN, params: { addedEmail: false } };
 }

@@ -13,6 +13,7 @@ import { createQueryClient } from "../../api/cache";
 import { UserStore } from "../../app/atoms/atoms";
 import type { UserStoreRecord } from "../../app/atoms/types";
 import { AuthorizedStack } from "../../app/navigation/navigation";
+import type { AuthorizedPath } from "../../app/navigation/paths";
 import { UDSNotificationProvider } from "../../design/feedback/UDSNotificationProvider";
 import { UDSThemeProvider } from "../../design/theme/ThemeProvider";
 
@@ -26,14 +27,14 @@ export const OWNER: UserStoreRecord = {
 const Stub = ({ route }: { route: { name: string; params?: object } }) => <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 
 export function renderRecoveryScreen(
-  first: { name: string; component: ComponentType<object>; params?: object },
+  first: { name: AuthorizedPath; component: ComponentType<object>; params?: object },
   {
     stubs = [],
     atoms = createStore(),
     theme = "dark",
     user = OWNER,
     under,
-  }: { stubs?: string[]; atoms?: ReturnType<typeof createStore>; theme?: "dark" | "light"; user?: UserStoreRecord; under?: string } = {},
+  }: { stubs?: readonly AuthorizedPath[]; atoms?: ReturnType<typeof createStore>; theme?: "dark" | "light"; user?: UserStoreRecord; under?: AuthorizedPath } = {},
 ) {
   atoms.set(UserStore, user);
   const nav = createNavigationContainerRef<ParamListBase>();

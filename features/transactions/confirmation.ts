@@ -1,5 +1,6 @@
 import type { PendingTransactionRequest } from "../../app/atoms/types";
 import { isUlmorError, parseZksyncError, type TranslateWithDefault, type UlmorError } from "../../app/errors/UlmorError";
+import type { TransactionStatusParams } from "../../app/navigation/paramLists";
 import { AuthorizedPaths } from "../../app/navigation/paths";
 import { Queries } from "../../api/Queries";
 import type { TokenRecord } from "../../sdk/constants";
@@ -33,7 +34,7 @@ export type RoadDeps = {
   deployWallet: (guardians: string[]) => Promise<unknown>;
   sendTransaction: (body: { signedTransaction: string; transaction: unknown }) => Promise<SendTransactionReply | UlmorError>;
   updateRequest: RequestUpdate;
-  navigate: (name: string, params: object) => void;
+  navigate: (name: typeof AuthorizedPaths.TRANSACTION_STATUS, params: TransactionStatusParams) => void;
   currentRouteName: () => string | undefined;
   refetch: (name: string) => void;
   successHaptic: () => void;

@@ -1,3 +1,4 @@
+import type { AuthorizedRoute } from "../../app/navigation/paramLists";
 import { explorerLink, homeNavigation } from "./status";
 
 const root = "https://sepolia.explorer.zksync.io/tx";
@@ -15,7 +16,7 @@ test.each<[string, string | undefined, string | null]>([
   expect(explorerLink(root, hash)).toBe(expected);
 });
 
-const after = [{ name: "SPLIT" }, { name: "SPLIT GROUP", params: { id: 1 } }];
+const after: AuthorizedRoute[] = [{ name: "SPLIT GROUPS" }, { name: "SPLIT GROUP", params: { groupId: 1, alreadyCreated: true } }];
 
 test.each<[string, Parameters<typeof homeNavigation>[0], ReturnType<typeof homeNavigation>]>([
   ["failure with retry: the dashboard alone, even with routes after", { state: "error", allowRetry: true, postTxNavigation: after }, { kind: "reset", routes: [{ name: "DASHBOARD" }], index: 0 }],

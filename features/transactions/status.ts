@@ -12,7 +12,9 @@ export function explorerLink(root: string, hash: string | undefined | null): str
   return `${root}/${hash}`;
 }
 
-export type HomeNavigation = { kind: "reset"; routes: PendingRoute[]; index: number } | { kind: "navigate"; name: string };
+export type HomeNavigation =
+  | { kind: "reset"; routes: PendingRoute[]; index: number }
+  | { kind: "navigate"; name: typeof AuthorizedPaths.DASHBOARD };
 
 /** Where "Home" leads after the request's outcome. */
 export function homeNavigation(request: Pick<PendingTransactionRequest<unknown>, "state" | "allowRetry" | "postTxNavigation">): HomeNavigation {

@@ -10,7 +10,7 @@ import { UDSButton } from "../../../design/components/buttons";
 export function ForgotUsernameStatus() {
   const [t] = useUlmorTranslation("onboarding.login.forgot_username_status");
   const navigation = useUnauthorizedNavigation();
-  const { params } = useUnauthorizedRoute<{ isSuccessful?: boolean }>();
+  const { params } = useUnauthorizedRoute(UnauthorizedPaths.FORGOT_USERNAME_STATUS);
   const ok = params?.isSuccessful === true;
 
   return (

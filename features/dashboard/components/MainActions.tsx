@@ -16,9 +16,9 @@ export function MainActions() {
   const { notifySync } = useHaptic();
   const { cardAnimatedOpacityStyle, cardAnimatedTransformStyle } = useAnimatedCardStyles();
 
-  const go = (route: string, params?: object) => () => {
+  const go = (open: () => void) => () => {
     notifySync();
-    navigation.navigate(route, params);
+    open();
   };
 
   return (
@@ -27,7 +27,7 @@ export function MainActions() {
         size={56}
         icon={symbolIcon("MoneyReceive")}
         text={t("request", "Request")}
-        onClick={go(AuthorizedPaths.RECEIVE)}
+        onClick={go(() => navigation.navigate(AuthorizedPaths.RECEIVE))}
         testID="dashboard-action-request"
       />
       <View style={styles.spacer} />
@@ -35,7 +35,7 @@ export function MainActions() {
         size={56}
         icon={symbolIcon("MoneySend")}
         text={t("send", "Send")}
-        onClick={go(AuthorizedPaths.SEND_ENTER_ADDRESS, { token: null })}
+        onClick={go(() => navigation.navigate(AuthorizedPaths.SEND_ENTER_ADDRESS, { token: null }))}
         testID="dashboard-action-send"
       />
       <View style={styles.spacer} />
@@ -43,7 +43,7 @@ export function MainActions() {
         size={56}
         icon={symbolIcon("swap")}
         text={t("swap", "Swap")}
-        onClick={go(AuthorizedPaths.SWAP)}
+        onClick={go(() => navigation.navigate(AuthorizedPaths.SWAP))}
         testID="dashboard-action-swap"
       />
     </Animated.View>

@@ -39,7 +39,7 @@ export function PortfolioTokenActions({ token, controller, resetSelectedToken }:
   const deps = {
     resetSelectedToken,
     close: controller.close,
-    navigate: (route: string, params: object) => navigation.navigate(route, params),
+    navigate: navigation.navigate,
   };
 
   return (

@@ -6,24 +6,13 @@ import { FString } from "../../../api/tokens/FString";
 import type { TokenPriceMap } from "../../../app/atoms/types";
 import { CONFIG } from "../../../app/config";
 import { timestampToReadableDate } from "../../../app/dates";
+import type { TransactionDetailParams } from "../../../app/navigation/paramLists";
 import type { UlmorTranslate } from "../../../app/utils/useUlmorTranslation";
 import { sfIconXmlString } from "../../../design/icons/symbols";
 import { genCalculateGasFeeInUSD } from "../../transactions/fees";
 import type { HistoryItem, HistorySwapMetadata, HistoryTokenMetadata } from "./historyModel";
 
-export type TransactionDetailParams = {
-  icon: string | undefined;
-  title: string;
-  subtitle?: string;
-  success: boolean;
-  transaction: HistoryTransaction;
-  /** Label to text, in display order: the kind's own entry, then time, then gas fee. */
-  details: Record<string, string>;
-  type?: "transfer" | "link" | "swap";
-  metadata?: HistoryTokenMetadata;
-  /** A link the user deposited, as opposed to one the user claimed. */
-  ownDeposit?: boolean;
-};
+export type { TransactionDetailParams };
 
 export type RowKind = "swap" | "link" | "transfer" | "guardian" | "contract";
 

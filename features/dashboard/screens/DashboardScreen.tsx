@@ -8,7 +8,7 @@ import { useGetDeeplinkDebt, useSetDeeplinkDebt } from "../../../app/atoms/hooks
 import type { DeeplinkDebt } from "../../../app/atoms/types";
 import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
 import { PendingScreen } from "../../../app/navigators/PendingScreen";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
+import { useAuthorizedNavigation, type UlmorNavigation } from "../../../app/navigation/navigation";
 import { AppPlatform, AuthorizedPaths } from "../../../app/navigation/paths";
 import { UlmorSharedStore, UlmorSharedStoreKeys } from "../../../app/stores/UlmorSharedStore";
 import { useIsAccountDeployed, useIsRecovering } from "../../../api/chainState";
@@ -41,7 +41,7 @@ export async function writeWidgetAccount(username: string | null | undefined, ad
 /** Follows a short link that arrived while the user was onboarding, once. */
 export function followDeeplinkDebt(
   debt: DeeplinkDebt | undefined,
-  navigate: (route: string, params: object) => void,
+  navigate: UlmorNavigation["navigate"],
   clear: () => void,
 ): void {
   if (!debt) return;
@@ -71,7 +71,7 @@ function DashboardBodyView() {
   useEffect(() => {
     followDeeplinkDebt(
       debt,
-      (route, params) => navigation.navigate(route, params),
+      navigation.navigate,
       () => setDebt(undefined),
     );
   }, [debt, navigation, setDebt]);

@@ -45,7 +45,7 @@ export function RemoveGuardianBottomSheet({ removeGuardianState, setRemoveGuardi
       await waitFor(() => setRemoveGuardianState(false), 100);
       setTransaction(
         removeGuardianRequest(
-          { sdk: ulmorSDK, timelock: CONFIG.RECOVERY_TIMELOCK, sender: wallet.getUsername(), proposer: getWalletConnectUlmorProposer(), navigate: (name, params) => navigation.navigate(name, params) },
+          { sdk: ulmorSDK, timelock: CONFIG.RECOVERY_TIMELOCK, sender: wallet.getUsername(), proposer: getWalletConnectUlmorProposer(), navigate: navigation.navigate },
           { selected: selectedGuardian.address, refresh },
         ),
       );

@@ -5,9 +5,7 @@ import { accountSafeLightVideo, accountSafeVideo, backupRemovedLightVideo, backu
 import { PageWithAsset } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
-import { backupStatusType, type BackupStatusType } from "../emailRules";
-
-export type BackupStatusParams = { type?: BackupStatusType };
+import { backupStatusType } from "../emailRules";
 
 const CONTENT = {
   added_social: {
@@ -25,7 +23,7 @@ const CONTENT = {
 export function BackupStatus() {
   const [t] = useUlmorTranslation("backup.status");
   const navigation = useAuthorizedNavigation();
-  const route = useAuthorizedRoute<BackupStatusParams | undefined>();
+  const route = useAuthorizedRoute(AuthorizedPaths.BACKUP_STATUS);
   const { currentTheme } = useUDSTheme();
   const content = CONTENT[backupStatusType(route.params)];
   return (

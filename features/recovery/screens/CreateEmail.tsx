@@ -15,12 +15,10 @@ import { sfIconXml } from "../../../design/icons/symbols";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { continueWithEmail, CREATE_EMAIL_ERROR_TEXTS, type CreateEmailError } from "../emailRules";
 
-export type CreateEmailParams = { continueToAdd?: boolean };
-
 export function CreateEmail() {
   const [t] = useUlmorTranslation("onboarding.creation.create.email");
   const navigation = useAuthorizedNavigation();
-  const route = useAuthorizedRoute<CreateEmailParams | undefined>();
+  const route = useAuthorizedRoute(AuthorizedPaths.CREATE_EMAIL);
   const continueToAdd = route.params?.continueToAdd === true;
   const keyboard = useKeyboardViewProps();
   const lookUp = useGetUserByEmailMutation();

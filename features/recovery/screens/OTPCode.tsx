@@ -19,13 +19,11 @@ import { useKeyboardViewProps } from "../../../design/hooks/useKeyboardViewProps
 import { UDSColors } from "../../../design/theme/colors";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 
-export type OTPCodeParams = { email?: string; continueToAdd?: boolean };
-
 export const RESEND_SECONDS = 60;
 const EMPTY = ["", "", "", ""];
 
 export function OTPCode() {
-  const route = useAuthorizedRoute<OTPCodeParams | undefined>();
+  const route = useAuthorizedRoute(AuthorizedPaths.OTP_CODE);
   const navigation = useAuthorizedNavigation();
   const email = route.params?.email;
   const continueToAdd = route.params?.continueToAdd === true;

@@ -34,13 +34,11 @@ import { addGuardiansRequest, submitGuardians } from "../guardianRequests";
 import { canAddAnotherGuardian, canSubmitGuardians, type GuardianRecord } from "../guardianRules";
 import { useSocialGuardians } from "../hooks/useSocialGuardians";
 
-export type SocialBackupGuardianParams = { addedEmail?: boolean };
-
 export function SocialBackupGuardian() {
   const [t] = useUlmorTranslation("backup.social.guardian");
   const { theme } = useUDSTheme();
   const navigation = useAuthorizedNavigation();
-  const route = useAuthorizedRoute<SocialBackupGuardianParams | undefined>();
+  const route = useAuthorizedRoute(AuthorizedPaths.SOCIAL_BACKUP_GUARDIAN);
   const wallet = useUserStoreController();
   const address = wallet.getPublicAddress();
   const client = useQueryClient();
@@ -89,7 +87,7 @@ export function SocialBackupGuardian() {
                 timelock: CONFIG.RECOVERY_TIMELOCK,
                 sender: wallet.getUsername(),
                 proposer: getWalletConnectUlmorProposer(),
-                navigate: (name, params) => navigation.navigate(name, params),
+                navigate: navigation.navigate,
               },
               {
                 rows: entries,

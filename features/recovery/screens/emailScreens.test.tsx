@@ -19,7 +19,7 @@ import { OTPCode } from "./OTPCode";
 const fake = fakeApiHttp();
 const posted: unknown[] = [];
 const flush = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
-const STUBS = ["OTP CODE", "SOCIAL BACKUP GUARDIAN", "SOCIAL BACKUP", "CREATE EMAIL", "DASHBOARD"];
+const STUBS = ["OTP CODE", "SOCIAL BACKUP GUARDIAN", "SOCIAL BACKUP", "CREATE EMAIL", "DASHBOARD"] as const;
 
 afterAll(() => fake.detach());
 beforeEach(() => {

@@ -24,7 +24,7 @@ const A = "0x" + "a".repeat(40);
 const B = "0x" + "b".repeat(40);
 const C = "0x" + "c".repeat(40);
 const TX = { populated: true };
-const STUBS = ["CREATE EMAIL", "SOCIAL BACKUP GUARDIAN", "SOCIAL BACKUP", "BACKUP STATUS"];
+const STUBS = ["CREATE EMAIL", "SOCIAL BACKUP GUARDIAN", "SOCIAL BACKUP", "BACKUP STATUS"] as const;
 
 const fake = fakeApiHttp();
 const flush = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));

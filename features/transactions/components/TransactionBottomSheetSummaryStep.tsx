@@ -15,6 +15,7 @@ import { CONFIG } from "../../../app/config";
 import { ADDRESS } from "../../../app/constants/addresses";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { authorizedNavigationRef } from "../../../app/navigation/navigation";
+import type { TransactionStatusParams } from "../../../app/navigation/paramLists";
 import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
@@ -36,7 +37,7 @@ import { WalletConnectSessionProposer } from "./WalletConnectSessionProposer";
 
 export type TransactionBottomSheetSummaryStepProps = { estimatedGasFee: FeeValue; isEstimatingGasFee: boolean };
 
-function navigate(name: string, params: object) {
+function navigate(name: typeof AuthorizedPaths.TRANSACTION_STATUS, params: TransactionStatusParams) {
   if (authorizedNavigationRef.isReady()) authorizedNavigationRef.navigate(name, params);
   else UlmorLogger.error("[TransactionSheet]", `navigation to ${name} before the navigator is ready`);
 }

@@ -3,6 +3,7 @@ import { fireEvent } from "@testing-library/react-native";
 import { TransactionAtom } from "../../../app/atoms/atoms";
 import type { PendingTransactionRequest } from "../../../app/atoms/types";
 import { CONFIG } from "../../../app/config";
+import type { AuthorizedRoute } from "../../../app/navigation/paramLists";
 import { HASH, renderWithProviders, settle } from "../components/sheetTestKit";
 import { TransactionStatus } from "./TransactionStatus";
 
@@ -78,7 +79,7 @@ test("a failure without retry: its reason, no Try Again; Home rejects, goes to t
 });
 
 test("a failure with retry: Try Again reopens the summary; Home resets to the dashboard alone", async () => {
-  const { store, ...view } = await show({ state: "error", allowRetry: true, postTxNavigation: [{ name: "SPLIT" }] }, { failReason: "x" });
+  const { store, ...view } = await show({ state: "error", allowRetry: true, postTxNavigation: [{ name: "SPLIT GROUPS" }] }, { failReason: "x" });
   fireEvent.press(view.getByText("Try Again"));
   await settle();
   expect(store.get(TransactionAtom)?.state).toBe("summary");
@@ -99,7 +100,7 @@ test("Home clears the request even when its onReject throws", async () => {
 });
 
 test("a success with routes after resets to them with the last one focused, without rejecting", async () => {
-  const routes = [{ name: "DASHBOARD" }, { name: "SPLIT GROUP", params: { id: 7 } }];
+  const routes: AuthorizedRoute[] = [{ name: "DASHBOARD" }, { name: "SPLIT GROUP", params: { groupId: 7, alreadyCreated: true } }];
   const { store, ...view } = await show({ state: "success", postTxNavigation: routes }, { hash: HASH });
   const request = store.get(TransactionAtom)!;
   fireEvent.press(view.getByText("Home"));

@@ -5,6 +5,7 @@ import { CONFIG } from "../../../app/config";
 import { openLinkInBrowser } from "../../../app/deeplinks/helpers";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { txFailLightVideo, txFailVideo, txSuccessLightVideo, txSuccessVideo } from "../../../assets";
 import { LoadingFullscreen } from "../../../design/app/scaffolds";
@@ -16,12 +17,11 @@ import { UDSNestedTypography, UDSTypography } from "../../../design/typography/U
 import { UlmorVideo } from "../../../platform/video";
 import { explorerLink, homeNavigation } from "../status";
 
-export type TransactionStatusParams = { hash?: string; failReason?: string };
 
 export function TransactionStatus() {
   const request = useTransaction();
   const setTransaction = useSetTransaction();
-  const route = useAuthorizedRoute<TransactionStatusParams | undefined>();
+  const route = useAuthorizedRoute(AuthorizedPaths.TRANSACTION_STATUS);
   const navigation = useAuthorizedNavigation();
   const { currentTheme } = useUDSTheme();
   const [t] = useUlmorTranslation("transaction.status");

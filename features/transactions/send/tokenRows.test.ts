@@ -22,6 +22,7 @@ describe("token choice", () => {
   const recipient = "0x52908400098527886E0F7030069857D2E4169EE7";
   test.each([
     ["a send", { type: "send", address: recipient }, { name: "SEND AMOUNT", params: { token: USDC, address: recipient } }],
+    ["a send without a recipient asks for one", { type: "send" }, { name: "SEND ENTER ADDRESS", params: { token: USDC } }],
     ["a request", { type: "receive" }, { name: "RECEIVE AMOUNT", params: { token: USDC } }],
     [
       "back to the send amount, keeping the recipient",

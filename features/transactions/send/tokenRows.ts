@@ -1,15 +1,10 @@
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import type { TokenBalanceMap } from "../../../app/atoms/types";
+import type { AuthorizedRoute, TokenSelectionParams } from "../../../app/navigation/paramLists";
 import { AuthorizedPaths } from "../../../app/navigation/paths";
 import type { TokenRecord } from "../../../sdk/constants";
 
 export type TokenRow = { token: TokenRecord; isZeroBalance: boolean };
-export type TokenSelectionParams = {
-  type?: "send" | "receive";
-  address?: string;
-  next?: string;
-  nextParams?: Record<string, unknown>;
-};
 
 /** Enabled tokens first, then those without balance; list order inside each. Nothing is disabled for a request. */
 export function tokenRows(tokens: readonly TokenRecord[], balances: TokenBalanceMap, type: TokenSelectionParams["type"]): TokenRow[] {
@@ -17,8 +12,14 @@ export function tokenRows(tokens: readonly TokenRecord[], balances: TokenBalance
   return [...rows.filter((r) => !r.isZeroBalance), ...rows.filter((r) => r.isZeroBalance)];
 }
 
-export function tokenChoiceRoute(params: TokenSelectionParams, token: TokenRecord): { name: string; params: Record<string, unknown> } {
-  if (params.next) return { name: params.next, params: { ...(params.nextParams ?? {}), token } };
-  if (params.type === "send") return { name: AuthorizedPaths.SEND_AMOUNT, params: { token, address: params.address } };
+export function tokenChoiceRoute(params: TokenSelectionParams, token: TokenRecord): AuthorizedRoute {
+  // `next` and `nextParams` were put together by the screen that opened this
+  // one; only the token is added here.
+  if (params.next) return { name: params.next, params: { ...(params.nextParams ?? {}), token } } as AuthorizedRoute;
+  if (params.type === "send") {
+    // A screen link may open a send without a recipient: ask for one first.
+    if (!params.address) return { name: AuthorizedPaths.SEND_ENTER_ADDRESS, params: { token } };
+    return { name: AuthorizedPaths.SEND_AMOUNT, params: { token, address: params.address } };
+  }
   return { name: AuthorizedPaths.RECEIVE_AMOUNT, params: { token } };
 }

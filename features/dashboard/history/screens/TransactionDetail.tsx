@@ -10,6 +10,7 @@ import { useSetTransaction } from "../../../../app/atoms/hooks";
 import { openLinkInBrowser } from "../../../../app/deeplinks/helpers";
 import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
 import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/navigation/paths";
 import { ulmorSDK } from "../../../../app/sdk/ulmorSDK";
 import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
@@ -21,7 +22,7 @@ import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import { symbolIcon } from "../../symbols";
 import { genReclaimRequest, type ReclaimSeams } from "../reclaim";
-import { explorerTransactionUrl, offersReclaim, reclaimLabel, reclaimSecondsLeft, type TransactionDetailParams } from "../rowModel";
+import { explorerTransactionUrl, offersReclaim, reclaimLabel, reclaimSecondsLeft } from "../rowModel";
 
 const liveSeams: ReclaimSeams = { getCore: () => ulmorSDK.getCore() };
 
@@ -52,7 +53,7 @@ function ExplorerBadge({ success, hash }: { success: boolean; hash: string }) {
 export function TransactionDetail({ seams = liveSeams }: { seams?: ReclaimSeams }) {
   const { theme } = useUDSTheme();
   const navigation = useAuthorizedNavigation();
-  const params = useAuthorizedRoute<TransactionDetailParams>().params as TransactionDetailParams;
+  const params = useAuthorizedRoute(AuthorizedPaths.TRANSACTION_DETAIL).params;
   const [t] = useUlmorTranslation("history.transaction.details");
   const notification = useNotification();
   const queries = useQueryClient();

@@ -39,7 +39,7 @@ export function Deeplink() {
   const [t] = useUlmorTranslation("dashboard.deeplink");
   const { theme } = useUDSTheme();
   const navigation = useAuthorizedNavigation();
-  const { amount, token } = useAuthorizedRoute<{ amount: string; token: TokenRecord }>().params;
+  const { amount, token } = useAuthorizedRoute(AuthorizedPaths.DEEPLINK).params;
   const wallet = useUserStoreController();
   const address = wallet.getPublicAddress();
   const { LinkView } = useLinkServices();

@@ -11,7 +11,6 @@ import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
 import { UDSButton } from "../../../../design/components/buttons";
 import { BREAKPOINT } from "../../../../design/layout/constants";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
-import type { TokenRecord } from "../../../../sdk/constants";
 import { requestContinueDisabled } from "../../send/amountRules";
 import { AmountField, EstimatedQuantity, Keyboard, SendReceiveTokenSelector } from "../../send/components/amountWidgets";
 
@@ -19,7 +18,7 @@ export function ReceiveAmount() {
   const [t] = useUlmorTranslation("dashboard.receive");
   const { theme } = useUDSTheme();
   const navigation = useAuthorizedNavigation();
-  const { token } = useAuthorizedRoute<{ token: TokenRecord }>().params;
+  const { token } = useAuthorizedRoute(AuthorizedPaths.RECEIVE_AMOUNT).params;
   const prices = useTokenPrices();
   const [amount, setAmount] = useState("0");
   const [isDollar, setIsDollar] = useState(false);

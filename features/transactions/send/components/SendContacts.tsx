@@ -9,7 +9,6 @@ import { UDSAvatar } from "../../../../design/components/display";
 import { sfIconXml } from "../../../../design/icons/symbols";
 import { BREAKPOINT, SCREEN_HEIGHT } from "../../../../design/layout/constants";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
-import type { TokenRecord } from "../../../../sdk/constants";
 import type { SendHistoryEntry } from "../../history/UlmorSendHistoryController";
 import { useSendHistoryQuery } from "../../history/useSendHistoryQuery";
 import { useSearchedWalletsQuery } from "../neighbours";
@@ -22,7 +21,7 @@ export type SendContactsProps = { value: string; resolvedAddress: string | null;
 export function SendContacts({ value, resolvedAddress, openLinkBottomSheet }: SendContactsProps) {
   const [t] = useUlmorTranslation("dashboard.send.enter_address");
   const navigation = useAuthorizedNavigation();
-  const token = useAuthorizedRoute<{ token?: TokenRecord }>().params?.token;
+  const token = useAuthorizedRoute(AuthorizedPaths.SEND_ENTER_ADDRESS).params?.token;
   const history = useSendHistoryQuery();
   const search = useSearchedWalletsQuery(value);
 

@@ -12,7 +12,6 @@ import { UDSButton } from "../../../../design/components/buttons";
 import { UDSAvatar } from "../../../../design/components/display";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
-import type { TokenRecord } from "../../../../sdk/constants";
 import type { Core } from "../../../../sdk/core/Core";
 import { UlmorSendController } from "../../../../sdk/controllers/send";
 import { shortenAddress } from "../../../../sdk/controllers/walletStore";
@@ -24,7 +23,6 @@ import { getWalletConnectUlmorProposer } from "../../neighbours";
 import { useVerifiedRecipientName } from "../neighbours";
 import { buildSendRequest, LINK_RECIPIENT, LinkPassword, type MakeLinkController, type SendSDK } from "../sendRequest";
 
-export type SendAmountParams = { token: TokenRecord; address: string; amount?: string };
 
 const makeLinkController: MakeLinkController = (core: Core) => new UlmorSendController(core);
 
@@ -32,7 +30,7 @@ export function SendAmount({ sdk = ulmorSDK as unknown as SendSDK, linkControlle
   const [t] = useUlmorTranslation("dashboard.send.amount");
   const { theme } = useUDSTheme();
   const navigation = useAuthorizedNavigation();
-  const { token, address, amount: routeAmount } = useAuthorizedRoute<SendAmountParams>().params;
+  const { token, address, amount: routeAmount } = useAuthorizedRoute(AuthorizedPaths.SEND_AMOUNT).params;
   const balances = useTokenBalances();
   const prices = useTokenPrices();
   const setTransaction = useSetTransaction();

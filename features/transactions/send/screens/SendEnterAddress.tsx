@@ -13,7 +13,6 @@ import { UDSInput } from "../../../../design/components/inputs";
 import { UDSLoadingCircle } from "../../../../design/components/UDSLoadingCircle";
 import { sfIconXml } from "../../../../design/icons/symbols";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
-import type { TokenRecord } from "../../../../sdk/constants";
 import { SendContacts } from "../components/SendContacts";
 import { useDebounce } from "../hooks/useDebounce";
 import { useLinkServices } from "../linkServices";
@@ -25,7 +24,7 @@ export function SendEnterAddress() {
   const [t] = useUlmorTranslation("dashboard.send.enter_address");
   const { theme } = useUDSTheme();
   const navigation = useAuthorizedNavigation();
-  const token = useAuthorizedRoute<{ token?: TokenRecord }>().params?.token;
+  const token = useAuthorizedRoute(AuthorizedPaths.SEND_ENTER_ADDRESS).params?.token ?? undefined;
   const { SendWithLinkBottomSheet } = useLinkServices();
   const linkSheet = useBottomSheet();
   const { mutateAsync: resolveValue } = useResolveValueMutation();

@@ -5,19 +5,21 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useTokenBalances, useTokenPrices } from "../../../../app/atoms/hooks";
 import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
 import { CONFIG } from "../../../../app/config";
+import type { TokenSelectionParams } from "../../../../app/navigation/paramLists";
+import { AuthorizedPaths } from "../../../../app/navigation/paths";
 import { Navbar } from "../../../../app/navigators/Navbar";
 import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { TokenItemButton } from "../components/TokenItemButton";
 import { useVisibleTokensQuery } from "../neighbours";
-import { tokenChoiceRoute, tokenRows, type TokenSelectionParams } from "../tokenRows";
+import { tokenChoiceRoute, tokenRows } from "../tokenRows";
 
 export function TokenSelection() {
   const [t] = useUlmorTranslation("token_selection");
   const { theme } = useUDSTheme();
   const navigation = useAuthorizedNavigation();
-  const params: TokenSelectionParams = useAuthorizedRoute<TokenSelectionParams>().params ?? {};
+  const params: TokenSelectionParams = useAuthorizedRoute(AuthorizedPaths.TOKEN_SELECTION).params ?? {};
   const balances = useTokenBalances();
   const prices = useTokenPrices();
   const { data: tokens } = useVisibleTokensQuery();
