@@ -42,7 +42,20 @@ export type HumanReadableTransaction = {
   contractAddress?: string;
 };
 
-export type PendingTransactionState = "fee" | "summary" | "success" | "error";
+// "pending": sent, but no receipt has said yet whether it succeeded.
+export type PendingTransactionState = "fee" | "summary" | "success" | "pending" | "error";
+
+/**
+ * A transaction signed for a request, kept from its first try: a retry sends
+ * these same bytes (same nonce, same hash), which the chain applies at most once.
+ */
+export type SentTransaction = {
+  hash: string;
+  from: string;
+  nonce: number;
+  signedTransaction: string;
+  transaction: unknown;
+};
 
 import type { AuthorizedRoute } from "../navigation/paramLists";
 
@@ -51,6 +64,10 @@ export type PendingRoute = AuthorizedRoute;
 export type PendingTransactionRequest<Populated = PopulatedTransaction> = {
   state: PendingTransactionState;
   transactionGetter: () => Promise<Populated | null>;
+  /** Given when the confirmation first runs; edits of the request keep it. */
+  requestId?: string;
+  /** Set once the request's transaction is signed; it is never signed again. */
+  sent?: SentTransaction;
   title?: string;
   proposer?: TransactionProposer;
   humanReadableTransaction?: HumanReadableTransaction;

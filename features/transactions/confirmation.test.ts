@@ -2,32 +2,70 @@ import { UlmorError } from "../../app/errors/UlmorError";
 import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../sdk/constants";
 import { runConfirmation, runSponsoredConfirmation, type RoadDeps, type RoadRequest, type RoadTransaction } from "./confirmation";
+import type { MinedReceipt, RoadChain } from "./sentCheck";
 
 jest.mock("../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
 
 const ETH = UlmorTokenController.getETHToken();
 const USDC: TokenRecord = { chainId: 300, name: "USD Coin", symbol: "USDC", decimals: 6, address: "0x00000000000000000000000000000000000000a1", type: "ERC20", isDefault: false };
-const HASH = "0x" + "ab".repeat(32);
 const addresses = { gaslessPaymaster: "0xgasless", erc20Paymaster: "0xerc20", validatorAddress: "0xvalidator" };
 
-// A fake chain: every transaction that reached it, and everything the road did, in order.
-function world(options: { wait?: () => Promise<any>; sendError?: unknown; signed?: boolean; reply?: any } = {}) {
+const ACCOUNT = "0x1111111111111111111111111111111111111111";
+const hashOf = (raw: string) => "0x" + Buffer.from(raw).toString("hex").padEnd(64, "0").slice(0, 64);
+const HASH = hashOf("0xsigned1");
+
+type Mining = "ok" | "reverted" | "never";
+
+// A fake chain that keeps what it accepted: each signature gives new bytes
+// ("0xsigned1", "0xsigned2", ...) with their own hash, all at the account's nonce.
+function fakeChain(mining: Mining) {
+  const accepted: string[] = [];
+  const calls: string[] = [];
+  const receipts = new Map<string, MinedReceipt>();
+  const twins = new Map<number, MinedReceipt>();
+  const state = { nonce: 0, broadcastError: undefined as unknown, down: false };
+  const accept = (raw: string) => {
+    const hash = hashOf(raw);
+    if (accepted.includes(raw)) throw new Error("known transaction");
+    accepted.push(raw);
+    if (mining !== "never") {
+      receipts.set(hash, { hash, succeeded: mining === "ok" });
+      state.nonce += 1;
+    }
+    return hash;
+  };
+  const ask = (call: string) => {
+    calls.push(call);
+    if (state.down) throw new Error("no reply");
+  };
+  const chain: RoadChain = {
+    describe: (raw) => ({ hash: hashOf(raw), from: ACCOUNT, nonce: 0 }),
+    broadcast: async (raw) => {
+      calls.push("broadcast");
+      if (state.broadcastError) throw state.broadcastError;
+      return accept(raw);
+    },
+    getReceipt: async (hash) => (ask("receipt"), receipts.get(hash) ?? null),
+    isKnown: async (hash) => (ask("known"), accepted.some((raw) => hashOf(raw) === hash)),
+    getNonce: async () => (ask("nonce"), state.nonce),
+    findMinedAt: async (_address, nonce) => (ask("twin"), twins.get(nonce) ?? null),
+  };
+  return { chain, accepted, calls, receipts, twins, state, accept };
+}
+
+function world(options: { mining?: Mining; signed?: boolean; reply?: any; relayAcceptsThenFails?: boolean } = {}) {
   const steps: string[] = [];
-  const chain: string[] = [];
+  const fake = fakeChain(options.mining ?? "ok");
+  let signatures = 0;
   const tx: RoadTransaction = {
     attachPaymaster: jest.fn(async (address: string, option?: unknown) => {
       steps.push(option ? `paymaster ${address} ${JSON.stringify(option, (_k, v) => (typeof v === "bigint" ? `${v}n` : v))}` : `paymaster ${address}`);
     }),
     getSignedTransaction: jest.fn(async (validator: string) => {
       steps.push(`sign ${validator}`);
-      return options.signed === false ? null : { signedTransaction: "0xsigned", transaction: { nonce: 1 } };
-    }),
-    send: jest.fn(async (validator: string) => {
-      steps.push(`send ${validator}`);
       if (options.signed === false) return null;
-      if (options.sendError) throw options.sendError;
-      chain.push("0xsigned");
-      return { hash: HASH, wait: options.wait ?? (async () => ({ transactionHash: HASH })) };
+      signatures += 1;
+      return { signedTransaction: `0xsigned${signatures}`, transaction: { nonce: 0 } };
     }),
     signTransaction: jest.fn(async (validator: string) => {
       steps.push(`signature ${validator}`);
@@ -52,12 +90,16 @@ function world(options: { wait?: () => Promise<any>; sendError?: unknown; signed
     sendTransaction: jest.fn(async (body) => {
       steps.push(`post ${JSON.stringify(body)}`);
       if (options.reply !== undefined) return options.reply;
-      chain.push(body.signedTransaction);
-      return { transactionHash: HASH };
+      const hash = fake.accept(body.signedTransaction);
+      if (options.relayAcceptsThenFails) throw new Error("Request failed with status code 500");
+      return { transactionHash: hash };
     }),
     updateRequest: (update) => {
       current = update(current);
     },
+    chain: fake.chain,
+    newRequestId: () => "request-1",
+    sleep: async () => undefined,
     navigate: jest.fn((name: string, params: object) => steps.push(`navigate ${name} ${JSON.stringify(params)}`)),
     currentRouteName: () => "DASHBOARD",
     refetch: jest.fn((name: string) => steps.push(`refetch ${name}`)),
@@ -76,7 +118,7 @@ function world(options: { wait?: () => Promise<any>; sendError?: unknown; signed
     };
     return current;
   };
-  return { tx, deps, steps, chain, logged, request, current: () => current };
+  return { tx, deps, steps, chain: fake.accepted, fake, logged, request, current: () => current };
 }
 
 describe("send through the backend", () => {
@@ -86,7 +128,7 @@ describe("send through the backend", () => {
     expect(outcome).toEqual({ kind: "sent", hash: HASH });
     expect(w.steps).toEqual([
       "sign 0xvalidator",
-      'post {"signedTransaction":"0xsigned","transaction":{"nonce":1}}',
+      'post {"signedTransaction":"0xsigned1","transaction":{"nonce":0}}',
       `onConfirm ${HASH}`,
       `navigate TRANSACTION STATUS {"hash":"${HASH}"}`,
       "refetch free_transactions",
@@ -191,49 +233,122 @@ describe("paymaster and deployment", () => {
 describe("send straight to the chain", () => {
   const direct = { sendTxFromBackend: false };
 
-  test("waits for the receipt and reports its hash", async () => {
-    const w = world({ wait: async () => ({ hash: "0x" + "cd".repeat(32) }) });
+  test("broadcasts the signed bytes, waits for the receipt and reports its hash", async () => {
+    const w = world();
     const outcome = await runConfirmation(w.request(), "send", { ...w.deps, ...direct });
-    expect(outcome).toEqual({ kind: "sent", hash: "0x" + "cd".repeat(32) });
-    expect(w.chain).toHaveLength(1);
+    expect(outcome).toEqual({ kind: "sent", hash: HASH });
+    expect(w.chain).toEqual(["0xsigned1"]);
+    expect(w.current()?.state).toBe("success");
+    // The success road asks nothing beyond the receipt.
+    expect(w.fake.calls).toEqual(["broadcast", "receipt"]);
   });
 
-  test.each<[string, unknown, string, string | undefined]>([
-    ["INSUFFICIENT_FUNDS", { code: "INSUFFICIENT_FUNDS" }, "Insufficient funds to complete the transaction", undefined],
-    ["SERVER_ERROR", { code: "SERVER_ERROR" }, "Could not validate the transaction. Please try again later", undefined],
-    ["CALL_EXCEPTION without a receipt", { code: "CALL_EXCEPTION" }, "Something went wrong. Please try again later", undefined],
-    ["any other code", { code: "NETWORK_ERROR" }, "Something went wrong. Please try again later", undefined],
-    ["no code", new Error("boom"), "Something went wrong. Please try again later", undefined],
-  ])("a send that throws %s fails with its reason", async (_name, error, failReason, hash) => {
-    const w = world({ sendError: error });
+  test.each<[string, unknown, string]>([
+    ["INSUFFICIENT_FUNDS", { code: "INSUFFICIENT_FUNDS" }, "Insufficient funds to complete the transaction"],
+    ["SERVER_ERROR", { code: "SERVER_ERROR" }, "Could not validate the transaction. Please try again later"],
+    ["CALL_EXCEPTION without a receipt", { code: "CALL_EXCEPTION" }, "Something went wrong. Please try again later"],
+    ["no code", new Error("boom"), "Something went wrong. Please try again later"],
+  ])("a broadcast refused with %s, and unseen by the chain, fails with its reason", async (_name, error, failReason) => {
+    const w = world();
+    w.fake.state.broadcastError = error;
     const outcome = await runConfirmation(w.request(), "send", { ...w.deps, ...direct });
-    expect(outcome).toEqual(hash ? { kind: "failed", failReason, hash } : { kind: "failed", failReason });
+    expect(outcome).toEqual({ kind: "failed", failReason });
     expect(w.current()?.state).toBe("error");
+    expect(w.fake.calls).toEqual(["broadcast", "receipt", "nonce", "known"]);
   });
 
-  test.each([
-    ["transactionHash", { transactionHash: HASH }],
-    ["hash", { hash: HASH }],
-  ])("a receipt of a reverted transaction (%s) fails with 9003 and the reverted hash", async (_name, receipt) => {
-    const w = world({ wait: async () => Promise.reject({ code: "CALL_EXCEPTION", receipt }) });
-    const outcome = await runConfirmation(w.request(), "send", { ...w.deps, ...direct });
+  test("a reverted receipt fails with 9003 and the reverted hash; a retry signs anew", async () => {
+    const w = world({ mining: "reverted" });
+    const request = w.request({ allowRetry: true });
+    const outcome = await runConfirmation(request, "send", { ...w.deps, ...direct });
     expect(outcome).toEqual({ kind: "failed", failReason: "Execution reverted", hash: HASH });
     expect(w.steps.at(-1)).toBe(`navigate TRANSACTION STATUS {"failReason":"Execution reverted","hash":"${HASH}"}`);
+    expect(w.current()?.sent).toBeUndefined();
+    await runConfirmation(w.current()!, "send", { ...w.deps, ...direct });
+    expect(w.chain).toEqual(["0xsigned1", "0xsigned2"]);
   });
 });
 
-describe("no double payment once a hash exists", () => {
-  test("a receipt wait that throws reports the transaction as sent, with its hash", async () => {
-    const w = world({ wait: async () => Promise.reject(new Error("timeout")) });
+describe("honest outcomes once the signed bytes left", () => {
+  test("no receipt in time: pending with the hash, never success, no Try Again", async () => {
+    const w = world({ mining: "never" });
     const request = w.request({ allowRetry: true });
     const outcome = await runConfirmation(request, "send", { ...w.deps, sendTxFromBackend: false });
-    expect(outcome).toEqual({ kind: "sent", hash: HASH });
-    // Sent, not failed: the status screen offers no "Try Again".
-    expect(w.current()?.state).toBe("success");
+    expect(outcome).toEqual({ kind: "pending", hash: HASH });
+    expect(w.current()?.state).toBe("pending");
+    expect(w.current()?.sent?.hash).toBe(HASH);
     expect(w.steps).toContain(`navigate TRANSACTION STATUS {"hash":"${HASH}"}`);
+    expect(w.deps.successHaptic).not.toHaveBeenCalled();
     expect(request.onReject).not.toHaveBeenCalled();
-    expect(w.chain).toEqual(["0xsigned"]);
-    expect(w.logged).toEqual(["[waitForReceipt]"]);
+  });
+
+  test.each<[string, (w: ReturnType<typeof world>) => void, object, string]>([
+    ["the relay took it, then answered 500", () => undefined, { kind: "sent", hash: HASH }, "success"],
+    [
+      "the broadcast had no reply but the chain holds it",
+      (w) => {
+        w.deps.sendTxFromBackend = false;
+        w.fake.state.broadcastError = new Error("socket hang up");
+        w.fake.accept("0xsigned1");
+      },
+      { kind: "sent", hash: HASH },
+      "success",
+    ],
+  ])("%s: reported as sent, no second signature", async (_name, arrange, expected, state) => {
+    const w = world({ relayAcceptsThenFails: true });
+    arrange(w);
+    const outcome = await runConfirmation(w.request({ allowRetry: true }), "send", w.deps);
+    expect(outcome).toEqual(expected);
+    expect(w.current()?.state).toBe(state);
+    expect(w.chain).toEqual(["0xsigned1"]);
+    expect(w.tx.getSignedTransaction).toHaveBeenCalledTimes(1);
+  });
+
+  test("accepted but not mined after an error reply: pending, not a failure", async () => {
+    const w = world({ mining: "never", relayAcceptsThenFails: true });
+    const outcome = await runConfirmation(w.request({ allowRetry: true }), "send", w.deps);
+    expect(outcome).toEqual({ kind: "pending", hash: HASH });
+    expect(w.current()?.state).toBe("pending");
+  });
+
+  test("Try Again after a failure the chain never saw sends the same bytes, not a new signature", async () => {
+    const w = world();
+    w.fake.state.broadcastError = new Error("socket hang up");
+    const deps = { ...w.deps, sendTxFromBackend: false };
+    await runConfirmation(w.request({ allowRetry: true }), "send", deps);
+    expect(w.current()?.state).toBe("error");
+    w.fake.state.broadcastError = undefined;
+    const outcome = await runConfirmation({ ...w.current()!, state: "summary" }, "send", deps);
+    expect(outcome).toEqual({ kind: "sent", hash: HASH });
+    expect(w.tx.getSignedTransaction).toHaveBeenCalledTimes(1);
+    expect(w.chain).toEqual(["0xsigned1"]);
+  });
+
+  test("Try Again when the chain cannot be asked keeps the failure and sends nothing new", async () => {
+    const w = world({ relayAcceptsThenFails: true });
+    w.fake.state.down = true;
+    await runConfirmation(w.request({ allowRetry: true }), "send", w.deps);
+    // Unknown to us, so a failure; the kept bytes are what a retry would send.
+    expect(w.current()?.state).toBe("error");
+    expect(w.current()?.sent?.signedTransaction).toBe("0xsigned1");
+    w.fake.state.down = false;
+    const outcome = await runConfirmation(w.current()!, "send", w.deps);
+    // The chain has it now: no post, no signature.
+    expect(outcome).toEqual({ kind: "sent", hash: HASH });
+    expect(w.deps.sendTransaction).toHaveBeenCalledTimes(1);
+    expect(w.chain).toEqual(["0xsigned1"]);
+  });
+
+  test.each<[string, MinedReceipt | null, object]>([
+    ["a twin at its nonce was mined", { hash: "0x" + "ee".repeat(32), succeeded: true }, { kind: "sent", hash: "0x" + "ee".repeat(32) }],
+    ["the nonce moved and no twin can be found", null, { kind: "pending", hash: HASH }],
+  ])("its own hash has no receipt but %s", async (_name, twin, expected) => {
+    const w = world({ mining: "never" });
+    w.fake.state.nonce = 1;
+    if (twin) w.fake.twins.set(0, twin);
+    const outcome = await runConfirmation(w.request(), "send", { ...w.deps, sendTxFromBackend: false });
+    expect(outcome).toEqual(expected);
+    expect(w.chain).toEqual(["0xsigned1"]);
   });
 
   test.each(["send", "post"])("an onConfirm that throws is logged apart and the result stays sent (%s)", async (road) => {
@@ -255,6 +370,32 @@ describe("no double payment once a hash exists", () => {
     expect(w.steps).toContain(`navigate TRANSACTION STATUS {"hash":"${HASH}"}`);
     expect(w.logged).toEqual(["[postTxAction]"]);
     expect(w.chain).toHaveLength(1);
+  });
+});
+
+describe("one payment per request", () => {
+  test("a fee-step edit during the road copies the request; the success is still recorded", async () => {
+    const w = world();
+    const request = w.request({
+      onConfirm: async () => {
+        // What the fee step's Continue does: a new object, same request.
+        w.deps.updateRequest((previous) => (previous ? { ...previous, state: "summary" } : previous));
+      },
+    });
+    const outcome = await runConfirmation(request, "send", w.deps);
+    expect(outcome).toEqual({ kind: "sent", hash: HASH });
+    expect(w.current()?.state).toBe("success");
+    expect(w.current()?.requestId).toBe("request-1");
+  });
+
+  test.each([true, false])("a second swipe on a sent request signs and pays nothing more (backend road: %s)", async (sendTxFromBackend) => {
+    const w = world();
+    const deps = { ...w.deps, sendTxFromBackend };
+    await runConfirmation(w.request(), "send", deps);
+    const again = await runConfirmation({ ...w.current()!, state: "summary" }, "send", deps);
+    expect(again).toEqual({ kind: "sent", hash: HASH });
+    expect(w.tx.getSignedTransaction).toHaveBeenCalledTimes(1);
+    expect(w.chain).toEqual(["0xsigned1"]);
   });
 });
 
@@ -288,7 +429,6 @@ describe("signature requests", () => {
     expect(outcome).toEqual({ kind: "signed", signature: "0xsignature" });
     expect(request.onConfirm).toHaveBeenCalledWith("0xsignature");
     expect(w.current()).toBe(request);
-    expect(w.tx.send).not.toHaveBeenCalled();
     expect(w.tx.getSignedTransaction).not.toHaveBeenCalled();
   });
 

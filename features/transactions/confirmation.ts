@@ -1,4 +1,4 @@
-import type { PendingTransactionRequest } from "../../app/atoms/types";
+import type { PendingTransactionRequest, SentTransaction } from "../../app/atoms/types";
 import { isUlmorError, parseZksyncError, type TranslateWithDefault, type UlmorError } from "../../app/errors/UlmorError";
 import type { TransactionStatusParams } from "../../app/navigation/paramLists";
 import { AuthorizedPaths } from "../../app/navigation/paths";
@@ -6,13 +6,12 @@ import { Queries } from "../../api/Queries";
 import type { TokenRecord } from "../../sdk/constants";
 import { ZERO_ADDRESS } from "../../sdk/core/constants";
 import { getPopulatedGasFeeForMinAllowance, type FeeValue } from "./fees";
+import { checkSent, watchSent, type RoadChain, type SentState } from "./sentCheck";
 
 // What the road needs of a populated transaction.
-export type SendResponse = { hash?: string; wait(): Promise<{ transactionHash?: string; hash?: string } | null> };
 export type RoadTransaction = {
   attachPaymaster(address: string, option?: { tokenAddress: string; minimalAllowance: bigint }): Promise<unknown>;
   getSignedTransaction(validatorAddress: string): Promise<{ signedTransaction: string; transaction: unknown } | null>;
-  send(validatorAddress: string): Promise<SendResponse | null>;
   signTransaction(validatorAddress: string): Promise<string>;
 };
 
@@ -34,6 +33,9 @@ export type RoadDeps = {
   deployWallet: (guardians: string[]) => Promise<unknown>;
   sendTransaction: (body: { signedTransaction: string; transaction: unknown }) => Promise<SendTransactionReply | UlmorError>;
   updateRequest: RequestUpdate;
+  chain: RoadChain;
+  newRequestId: () => string;
+  sleep: (ms: number) => Promise<void>;
   navigate: (name: typeof AuthorizedPaths.TRANSACTION_STATUS, params: TransactionStatusParams) => void;
   currentRouteName: () => string | undefined;
   refetch: (name: string) => void;
@@ -45,6 +47,7 @@ export type RoadDeps = {
 
 export type RoadOutcome =
   | { kind: "sent"; hash?: string }
+  | { kind: "pending"; hash: string }
   | { kind: "failed"; failReason: string; hash?: string }
   | { kind: "cancelled" }
   | { kind: "signed"; signature: string }
@@ -52,10 +55,12 @@ export type RoadOutcome =
 
 export const SPONSORED_CONFIRMATION = ZERO_ADDRESS;
 
-// Changes the request only while it is still the one the road started with:
-// a producer may have replaced or cleared it meanwhile.
+// Changes the request only while it is still the one the road started with,
+// told by its id: the fee step's edits copy the request and keep the id, while
+// a producer that replaced or cleared it meanwhile is left alone.
 function updateIfSame(deps: RoadDeps, request: RoadRequest, next: (r: RoadRequest) => RoadRequest | null) {
-  deps.updateRequest((previous) => (previous === request ? next(previous) : previous));
+  const same = (previous: RoadRequest | null) => previous === request || (request.requestId !== undefined && previous?.requestId === request.requestId);
+  deps.updateRequest((previous) => (previous !== null && same(previous) ? next(previous) : previous));
 }
 
 function isReverted(error: unknown): boolean {
@@ -87,10 +92,22 @@ async function fail(request: RoadRequest, deps: RoadDeps, error: unknown): Promi
     updateIfSame(deps, request, () => null);
     await callSafely(deps, "[onReject]", () => request.onReject?.());
   } else {
+    // Everything stays for a retry, the signed bytes too.
     updateIfSame(deps, request, (r) => ({ ...r, state: "error" }));
     deps.navigate(AuthorizedPaths.TRANSACTION_STATUS, { failReason: parsed.failReason, hash });
   }
   return hash === undefined ? { kind: "failed", failReason: parsed.failReason } : { kind: "failed", failReason: parsed.failReason, hash };
+}
+
+/** The error a reverted receipt reads as: "Execution reverted" with its hash. */
+export function revertedError(hash: string): { code: "CALL_EXCEPTION"; receipt: { transactionHash: string } } {
+  return { code: "CALL_EXCEPTION", receipt: { transactionHash: hash } };
+}
+
+// Mined and reverted: nothing moved but the nonce is spent, so a retry signs anew.
+async function failReverted(request: RoadRequest, deps: RoadDeps, hash: string): Promise<RoadOutcome> {
+  updateIfSame(deps, request, (r) => ({ ...r, sent: undefined }));
+  return fail({ ...request, sent: undefined }, deps, revertedError(hash));
 }
 
 async function callSafely(deps: RoadDeps, tag: string, call: () => unknown): Promise<boolean> {
@@ -136,9 +153,89 @@ async function reportSent(request: RoadRequest, deps: RoadDeps, hash: string | u
   return { kind: "sent", hash };
 }
 
-/** Prepares, signs and sends (mode "send") or only signs (mode "sign") the request's transaction. */
-export async function runConfirmation(request: RoadRequest, mode: "send" | "sign", deps: RoadDeps): Promise<RoadOutcome> {
-  let hash: string | undefined;
+// Out, with no receipt yet: the producer hears the hash, the status screen
+// waits for the receipt; nothing is offered for sending again.
+async function reportPending(request: RoadRequest, deps: RoadDeps, hash: string): Promise<RoadOutcome> {
+  await callSafely(deps, "[onConfirm]", () => request.onConfirm?.(hash));
+  if (request.showStatus === false) {
+    updateIfSame(deps, request, () => null);
+  } else {
+    updateIfSame(deps, request, (r) => ({ ...r, state: "pending" }));
+    deps.navigate(AuthorizedPaths.TRANSACTION_STATUS, { hash });
+  }
+  refetchAfterSuccess(deps);
+  return { kind: "pending", hash };
+}
+
+// Polls on the road for about a minute; the status screen goes on after that.
+const ROAD_WATCH_ATTEMPTS = 30;
+
+async function reportWatched(request: RoadRequest, deps: RoadDeps, sent: SentTransaction, state: SentState): Promise<RoadOutcome> {
+  if (state.kind === "mined") {
+    return state.receipt.succeeded ? reportSent(request, deps, state.receipt.hash) : failReverted(request, deps, state.receipt.hash);
+  }
+  return reportPending(request, deps, sent.hash);
+}
+
+/**
+ * The send, or its answer, failed after the signed bytes left: they may have
+ * been accepted all the same. Only when the chain shows no sign of them is
+ * this a failure, and then a retry sends the same bytes.
+ */
+async function afterSendFailure(request: RoadRequest, deps: RoadDeps, sent: SentTransaction, error: unknown): Promise<RoadOutcome> {
+  const state = await checkSent(sent, deps.chain, true);
+  if (state.kind === "unknown") return fail(request, deps, error);
+  deps.logError("[sendTransaction]", error);
+  return reportWatched(request, deps, sent, state);
+}
+
+async function submit(request: RoadRequest, sent: SentTransaction, deps: RoadDeps): Promise<RoadOutcome> {
+  if (deps.sendTxFromBackend) {
+    let reply: SendTransactionReply | UlmorError;
+    try {
+      reply = await deps.sendTransaction({ signedTransaction: sent.signedTransaction, transaction: sent.transaction });
+    } catch (error) {
+      return afterSendFailure(request, deps, sent, error);
+    }
+    if (isUlmorError(reply)) return afterSendFailure(request, deps, sent, new Error("Could not send transaction"));
+    // The relay's answer is the inclusion the backend road waits for.
+    return reportSent(request, deps, reply?.transactionHash ?? sent.hash);
+  }
+  try {
+    await deps.chain.broadcast(sent.signedTransaction);
+  } catch (error) {
+    return afterSendFailure(request, deps, sent, error);
+  }
+  const state = await watchSent(sent, deps.chain, { attempts: ROAD_WATCH_ATTEMPTS, sleep: deps.sleep });
+  return reportWatched(request, deps, sent, state);
+}
+
+// "Try Again" after a send that may have been accepted: the chain is asked
+// first, and only bytes it has never seen are sent again.
+async function resubmit(request: RoadRequest, sent: SentTransaction, deps: RoadDeps): Promise<RoadOutcome> {
+  const state = await checkSent(sent, deps.chain, true);
+  if (state.kind !== "unknown") return reportWatched(request, deps, sent, state);
+  return submit(request, sent, deps);
+}
+
+function withRequestId(request: RoadRequest, deps: RoadDeps): RoadRequest {
+  if (request.requestId) return request;
+  const requestId = deps.newRequestId();
+  // The swipe acts on the request as shown, so it is still the current one here.
+  deps.updateRequest((previous) => (previous === request ? { ...previous, requestId } : previous));
+  return { ...request, requestId };
+}
+
+/**
+ * Prepares, signs and sends (mode "send") or only signs (mode "sign") the
+ * request's transaction. A request signed before is never signed again: its
+ * kept bytes are sent, if the chain has not seen them.
+ */
+export async function runConfirmation(start: RoadRequest, mode: "send" | "sign", deps: RoadDeps): Promise<RoadOutcome> {
+  // A signature leaves the request to its producer, as it is.
+  const request = mode === "send" ? withRequestId(start, deps) : start;
+  if (mode === "send" && request.sent) return resubmit(request, request.sent, deps);
+  let sent: SentTransaction;
   try {
     const tx = await request.transactionGetter();
     if (!tx) throw new Error("Could not get populated transaction");
@@ -148,28 +245,15 @@ export async function runConfirmation(request: RoadRequest, mode: "send" | "sign
 
     if (mode === "sign") return await sign(request, tx, deps);
 
-    if (deps.sendTxFromBackend) {
-      const signed = await tx.getSignedTransaction(deps.addresses.validatorAddress);
-      if (!signed) return await cancel(request, deps);
-      const reply = await deps.sendTransaction(signed);
-      if (isUlmorError(reply)) throw new Error("Could not send transaction");
-      hash = reply?.transactionHash;
-    } else {
-      const response = await tx.send(deps.addresses.validatorAddress);
-      if (!response) return await cancel(request, deps);
-      hash = response.hash;
-      try {
-        hash = receiptHash(await response.wait()) ?? hash;
-      } catch (error) {
-        // Mined and reverted: nothing moved, so this is a failure that may be tried again.
-        if (isReverted(error) || hash === undefined) throw error;
-        deps.logError("[waitForReceipt]", error);
-      }
-    }
+    const signed = await tx.getSignedTransaction(deps.addresses.validatorAddress);
+    if (!signed) return await cancel(request, deps);
+    sent = { ...deps.chain.describe(signed.signedTransaction), signedTransaction: signed.signedTransaction, transaction: signed.transaction };
   } catch (error) {
     return fail(request, deps, error);
   }
-  return reportSent(request, deps, hash);
+  // Kept before anything leaves, so that no later answer can lead to a second signature.
+  updateIfSame(deps, request, (r) => ({ ...r, sent }));
+  return submit({ ...request, sent }, sent, deps);
 }
 
 async function sign(request: RoadRequest, tx: RoadTransaction, deps: RoadDeps): Promise<RoadOutcome> {

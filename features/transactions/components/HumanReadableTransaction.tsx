@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from "react-native";
 
-import { useSetTransaction, useTransaction, useTransactionPaymasterDONOTUSE } from "../../../app/atoms/hooks";
+import { useSetTransaction, useTransaction, useTransactionLoading, useTransactionPaymasterDONOTUSE } from "../../../app/atoms/hooks";
 import { getTokenSource } from "../../../app/utils/helpers";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { UDSLoadingCircle } from "../../../design/components/UDSLoadingCircle";
@@ -42,6 +42,7 @@ function RowValueView({ value, testID }: { value: RowValue; testID: string }) {
 export function HumanReadableTransaction({ estimatedGasFee, isEstimatingGasFee, isGasless }: HumanReadableTransactionProps) {
   const request = useTransaction();
   const setTransaction = useSetTransaction();
+  const isLoading = useTransactionLoading();
   const feeToken = useTransactionPaymasterDONOTUSE();
   const [t] = useUlmorTranslation("transaction");
   const rows = buildSummaryRows({
@@ -56,7 +57,11 @@ export function HumanReadableTransaction({ estimatedGasFee, isEstimatingGasFee, 
   });
   if (rows.length === 0) return null;
 
-  const openFeeStep = () => setTransaction((previous) => (previous ? { ...previous, state: "fee" } : previous));
+  // While the confirmation runs, or once the transaction is signed, its fee token cannot change.
+  const locked = isLoading || !!request?.sent;
+  const openFeeStep = () => {
+    if (!locked) setTransaction((previous) => (previous ? { ...previous, state: "fee" } : previous));
+  };
   return (
     <View style={BREAKPOINT.SM ? null : styles.column}>
       {rows.map((row) => (
@@ -67,6 +72,7 @@ export function HumanReadableTransaction({ estimatedGasFee, isEstimatingGasFee, 
             label={row.label}
             rightEl={<RowValueView value={row.value} testID={`row-${row.key}-value`} />}
             onPress={row.key === "payer" ? () => row.opensFeeStep && openFeeStep() : undefined}
+            disabled={row.key === "payer" && locked}
           />
         </View>
       ))}

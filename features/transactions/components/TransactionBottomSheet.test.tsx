@@ -5,7 +5,7 @@ import type { PendingTransactionRequest } from "../../../app/atoms/types";
 import { CONFIG } from "../../../app/config";
 import { ETH_ADDRESS } from "../../../api/tokens/UlmorTokenController";
 import { TransactionBottomSheet } from "./TransactionBottomSheet";
-import { ACCOUNT, completeSwipe, ETH, fakeTransaction, HASH, makeStore, renderWithProviders, settle, USDC } from "./sheetTestKit";
+import { ACCOUNT, completeSwipe, ETH, fakeRoadChain, fakeTransaction, HASH, makeStore, renderWithProviders, settle, USDC } from "./sheetTestKit";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../platform/haptics", () => require("../../../platform/haptics.double"));
@@ -17,6 +17,9 @@ const mockNavigate = jest.fn();
 jest.mock("../../../app/navigation/navigation", () => ({
   authorizedNavigationRef: { isReady: () => true, navigate: (...a: unknown[]) => mockNavigate(...a), getCurrentRoute: () => mockRoute },
 }));
+
+const mockRoad: { chain?: unknown } = {};
+jest.mock("../../../api/sentTransactions", () => ({ roadChain: () => mockRoad.chain }));
 
 const mockApi = {
   freeLeft: jest.fn(async () => 0),
@@ -42,6 +45,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockRoute.name = "DASHBOARD";
+  mockRoad.chain = fakeRoadChain().road;
   CONFIG.ALLOWED_PAYMASTERS = [USDC.address];
 });
 afterEach(() => {
@@ -153,7 +157,7 @@ describe("summary step", () => {
     await settle();
     expect(req.onConfirm).toHaveBeenCalledWith("0x0000000000000000000000000000000000000000");
     expect(req.transactionGetter).toHaveBeenCalledTimes(1);
-    expect(tx.send).not.toHaveBeenCalled();
+    expect(tx.getSignedTransaction).not.toHaveBeenCalled();
     expect(mockApi.send).not.toHaveBeenCalled();
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(store.get(TransactionLoadingAtom)).toBe(false);

@@ -11,10 +11,12 @@ export type TransactionBottomSheetHumanReadableItemProps = {
   label: string;
   rightEl: ReactNode;
   onPress?: () => void;
+  /** Shown as pressable, but takes no press. */
+  disabled?: boolean;
   testID?: string;
 };
 
-export function TransactionBottomSheetHumanReadableItem({ icon, label, rightEl, onPress, testID }: TransactionBottomSheetHumanReadableItemProps) {
+export function TransactionBottomSheetHumanReadableItem({ icon, label, rightEl, onPress, disabled, testID }: TransactionBottomSheetHumanReadableItemProps) {
   const { theme } = useUDSTheme();
   const body = (
     <>
@@ -38,7 +40,7 @@ export function TransactionBottomSheetHumanReadableItem({ icon, label, rightEl, 
     );
   }
   return (
-    <TouchableOpacity testID={testID} activeOpacity={0.7} onPress={onPress} style={style}>
+    <TouchableOpacity testID={testID} activeOpacity={0.7} onPress={onPress} disabled={disabled} style={style}>
       {body}
     </TouchableOpacity>
   );

@@ -20,6 +20,7 @@ import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { refetchQueriesByName } from "../../../api/cache";
+import { roadChain } from "../../../api/sentTransactions";
 import { PoweredByZksync } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { UDSSwipe } from "../../../design/components/choices";
@@ -41,6 +42,9 @@ function navigate(name: typeof AuthorizedPaths.TRANSACTION_STATUS, params: Trans
   if (authorizedNavigationRef.isReady()) authorizedNavigationRef.navigate(name, params);
   else UlmorLogger.error("[TransactionSheet]", `navigation to ${name} before the navigator is ready`);
 }
+
+let requestCount = 0;
+const newRequestId = () => `${Date.now().toString(36)}-${(requestCount += 1)}`;
 
 const currentRouteName = () => (authorizedNavigationRef.isReady() ? authorizedNavigationRef.getCurrentRoute()?.name : undefined);
 
@@ -133,6 +137,9 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
         deployWallet: rawDeployWallet,
         sendTransaction,
         updateRequest: (update) => setTransaction((previous) => update(previous as unknown as RoadRequest | null) as never),
+        chain: roadChain(),
+        newRequestId,
+        sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
         navigate,
         currentRouteName,
         refetch: (name) => void refetchQueriesByName(name),

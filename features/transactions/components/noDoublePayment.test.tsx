@@ -1,9 +1,10 @@
-import { TransactionAtom } from "../../../app/atoms/atoms";
+import { fireEvent } from "@testing-library/react-native";
+
+import { IsDeployedStore, TransactionAtom } from "../../../app/atoms/atoms";
 import type { PendingTransactionRequest } from "../../../app/atoms/types";
 import { CONFIG } from "../../../app/config";
-import { IsDeployedStore } from "../../../app/atoms/atoms";
 import { TransactionStatus } from "../screens/TransactionStatus";
-import { completeSwipe, fakeTransaction, HASH, makeStore, renderWithProviders, settle } from "./sheetTestKit";
+import { completeSwipe, fakeRoadChain, fakeTransaction, HASH, makeStore, renderWithProviders, settle } from "./sheetTestKit";
 import { TransactionBottomSheet } from "./TransactionBottomSheet";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
@@ -28,6 +29,8 @@ jest.mock("../neighbours", () => ({
   useTokensQuery: () => [],
   useFreeTransactionsMutation: () => ({ mutateAsync: async () => 0 }),
 }));
+const mockRoad: { chain?: unknown } = {};
+jest.mock("../../../api/sentTransactions", () => ({ roadChain: () => mockRoad.chain }));
 
 const backend = CONFIG.SEND_TX_FROM_BACKEND;
 beforeEach(() => {
@@ -40,25 +43,18 @@ afterEach(() => {
   CONFIG.SEND_TX_FROM_BACKEND = backend;
 });
 
-test.each([
-  ["a receipt wait that throws", { wait: true, confirm: false }],
-  ["an onConfirm that throws", { wait: false, confirm: true }],
-])("%s after broadcast shows the sent state with the hash and no Try Again", async (_name, breaks) => {
-  const chain: string[] = [];
-  const tx = fakeTransaction(chain);
-  if (breaks.wait) {
-    tx.send.mockImplementation(async () => {
-      chain.push("0xsigned");
-      return { hash: HASH, wait: async () => Promise.reject(new Error("timeout")) };
-    });
-  }
+function setUp(fields: Partial<PendingTransactionRequest> = {}) {
+  const fake = fakeRoadChain();
+  mockRoad.chain = fake.road;
+  const tx = fakeTransaction();
   const request: PendingTransactionRequest = {
     state: "summary",
     transactionGetter: async () => tx as never,
     humanReadableTransaction: { to: "bob" },
     allowRetry: true,
-    onConfirm: breaks.confirm ? async () => Promise.reject(new Error("producer broke")) : async () => undefined,
+    onConfirm: async () => undefined,
     onReject: jest.fn(async () => undefined),
+    ...fields,
   };
   const store = makeStore();
   store.set(IsDeployedStore, true);
@@ -70,14 +66,56 @@ test.each([
     </>,
     store,
   );
+  return { fake, tx, request, store, view };
+}
+
+test("while the send runs the fee payer row takes no press, and the one send ends as a success", async () => {
+  const { fake, tx, store, view } = setUp();
+  let release = () => undefined as void;
+  const broadcast = fake.road.broadcast;
+  fake.road.broadcast = (raw) => new Promise((resolve) => (release = () => resolve(broadcast(raw))));
   await settle();
   completeSwipe(view.getByTestId("swipe-thumb"));
   await settle();
 
-  expect(view.getByText("Transaction Successful")).toBeTruthy();
+  fireEvent.press(view.getByTestId("row-payer"));
+  await settle();
+  expect(store.get(TransactionAtom)?.state).toBe("summary");
+  expect(view.queryByTestId("fee-step")).toBeNull();
+
+  release();
+  await settle();
+  expect(view.getByTestId("status-title").props.children).toBe("Transaction Successful");
+  expect(view.queryByTestId("transaction-sheet")).toBeNull();
+  expect(fake.chain).toEqual(["0xsigned"]);
+  expect(tx.getSignedTransaction).toHaveBeenCalledTimes(1);
+});
+
+test("no receipt yet: sent and waiting, with the explorer line and no Try Again, then the receipt turns it into a success", async () => {
+  const { fake, request, view } = setUp();
+  fake.control.mining = false;
+  await settle();
+  completeSwipe(view.getByTestId("swipe-thumb"));
+  await settle(120_000);
+
+  expect(view.getByTestId("status-title").props.children).toBe("Sent — waiting for confirmation");
   expect(view.getByTestId("status-explorer-line")).toBeTruthy();
   expect(view.queryByText("Try Again")).toBeNull();
   expect(view.queryByTestId("transaction-sheet")).toBeNull();
   expect(request.onReject).not.toHaveBeenCalled();
-  expect(chain).toEqual(["0xsigned"]);
+
+  fake.control.mined.add(HASH);
+  await settle(5_000);
+  expect(view.getByTestId("status-title").props.children).toBe("Transaction Successful");
+  expect(fake.chain).toEqual(["0xsigned"]);
+});
+
+test("an onConfirm that throws after the send still shows the success with no Try Again", async () => {
+  const { fake, view } = setUp({ onConfirm: async () => Promise.reject(new Error("producer broke")) });
+  await settle();
+  completeSwipe(view.getByTestId("swipe-thumb"));
+  await settle();
+  expect(view.getByTestId("status-title").props.children).toBe("Transaction Successful");
+  expect(view.queryByText("Try Again")).toBeNull();
+  expect(fake.chain).toEqual(["0xsigned"]);
 });

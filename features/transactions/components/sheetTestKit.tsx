@@ -8,6 +8,7 @@ import type { ReactElement } from "react";
 
 import { TokenBalances, TokenPrices, UserStore } from "../../../app/atoms/atoms";
 import { ETH_ADDRESS, UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
+import type { RoadChain } from "../../../api/sentTransactions";
 import type { TokenRecord } from "../../../sdk/constants";
 import { swipeTrack } from "../../../design/components/swipeRules";
 import { UDSNotificationProvider } from "../../../design/feedback/UDSNotificationProvider";
@@ -35,12 +36,30 @@ export function fakeTransaction(chain: string[] = []) {
     estimateFee: jest.fn(async () => 2_100_000n),
     attachPaymaster: jest.fn(async () => undefined),
     getSignedTransaction: jest.fn(async () => ({ signedTransaction: "0xsigned", transaction: { nonce: 1 } })),
-    send: jest.fn(async () => {
-      chain.push("0xsigned");
-      return { hash: HASH, wait: async () => ({ transactionHash: HASH }) };
-    }),
     signTransaction: jest.fn(async () => "0xsignature"),
   };
+}
+
+/**
+ * A chain that takes signed bytes into `chain` and, while `mining` is on, mines
+ * them at once under HASH. Broadcast failures and mining are switched by the test.
+ */
+export function fakeRoadChain(chain: string[] = []) {
+  const control = { mining: true, broadcastError: undefined as unknown, mined: new Set<string>() };
+  const road: RoadChain = {
+    describe: () => ({ hash: HASH, from: ACCOUNT, nonce: 1 }),
+    broadcast: async (raw) => {
+      if (control.broadcastError) throw control.broadcastError;
+      chain.push(raw);
+      if (control.mining) control.mined.add(HASH);
+      return HASH;
+    },
+    getReceipt: async (hash) => (control.mined.has(hash) ? { hash, succeeded: true } : null),
+    isKnown: async () => chain.length > 0,
+    getNonce: async () => (control.mined.size > 0 ? 2 : 1),
+    findMinedAt: async () => null,
+  };
+  return { road, control, chain };
 }
 
 export function makeStore(balances: Record<string, bigint> = { [USDC.address]: 10_000_000n, [ETH_ADDRESS]: 10n ** 18n }) {

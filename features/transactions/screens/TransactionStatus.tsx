@@ -15,6 +15,7 @@ import { BREAKPOINT, SCREEN_WIDTH } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSNestedTypography, UDSTypography } from "../../../design/typography/UDSTypography";
 import { UlmorVideo } from "../../../platform/video";
+import { useWatchPendingTransaction } from "../hooks/useWatchPendingTransaction";
 import { explorerLink, homeNavigation } from "../status";
 
 
@@ -30,11 +31,12 @@ export function TransactionStatus() {
   const dark = currentTheme === "dark";
   const clip = failed ? (dark ? txFailVideo : txFailLightVideo) : dark ? txSuccessVideo : txSuccessLightVideo;
   const { videoRef } = useVideo({ autoPlayAsset: request ? clip : undefined });
+  useWatchPendingTransaction();
 
   if (!request) return <LoadingFullscreen />;
 
   const { hash, failReason } = route.params ?? {};
-  const link = request.state === "success" ? explorerLink(CONFIG.ZKSYNC_EXPLORER_ROOT, hash) : null;
+  const link = request.state === "success" || request.state === "pending" ? explorerLink(CONFIG.ZKSYNC_EXPLORER_ROOT, hash) : null;
   const showRetry = failed && !!request.allowRetry;
 
   const tryAgain = () => setTransaction((previous) => (previous ? { ...previous, state: "summary" } : previous));
@@ -58,7 +60,13 @@ export function TransactionStatus() {
   return (
     <View style={styles.page} testID="transaction-status">
       <View>
-        <UDSTypography type="title1">{request.state === "success" ? t("success", "Transaction Successful") : t("failed", "Transaction Failed")}</UDSTypography>
+        <UDSTypography testID="status-title" type="title1">
+          {request.state === "success"
+            ? t("success", "Transaction Successful")
+            : request.state === "pending"
+              ? t("pending", "Sent — waiting for confirmation")
+              : t("failed", "Transaction Failed")}
+        </UDSTypography>
         {failReason ? (
           <UDSTypography testID="status-fail-reason" type="text1" margin={["mt-2"]}>
             {failReason}

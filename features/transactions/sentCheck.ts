@@ -1,0 +1,55 @@
+import type { SentTransaction } from "../../app/atoms/types";
+import type { MinedReceipt, RoadChain } from "../../api/sentTransactions";
+
+export type { MinedReceipt, RoadChain };
+
+/**
+ * What the chain says of a signed transaction:
+ * - "mined" with its receipt (its own, or that of a twin mined at its nonce);
+ * - "out": the chain holds it, or the account's nonce moved past it, but no receipt says how it went;
+ * - "unknown": nothing shows it was ever accepted, or the chain could not be asked.
+ */
+export type SentState = { kind: "mined"; receipt: MinedReceipt } | { kind: "out"; nonceUsed: boolean } | { kind: "unknown" };
+
+/**
+ * One look at the chain. The chain's hash can be malleated (a twin with other
+ * bytes at the same nonce mined first), so a moved nonce counts as mined too.
+ * `askKnown` also asks whether the transaction waits to be mined: worth a
+ * round trip only after a failure.
+ */
+export async function checkSent(sent: SentTransaction, chain: RoadChain, askKnown: boolean): Promise<SentState> {
+  try {
+    const receipt = await chain.getReceipt(sent.hash);
+    if (receipt) return { kind: "mined", receipt };
+    const nonce = await chain.getNonce(sent.from);
+    if (nonce > sent.nonce) {
+      const twin = await chain.findMinedAt(sent.from, sent.nonce);
+      return twin ? { kind: "mined", receipt: twin } : { kind: "out", nonceUsed: true };
+    }
+    if (askKnown && (await chain.isKnown(sent.hash))) return { kind: "out", nonceUsed: false };
+    return { kind: "unknown" };
+  } catch {
+    return { kind: "unknown" };
+  }
+}
+
+export const WATCH_INTERVAL_MS = 2000;
+
+/**
+ * Looks until the transaction is mined, its nonce is used without a receipt to
+ * read, `attempts` looks have passed, or `stopped` says so. Gives the last state.
+ */
+export async function watchSent(
+  sent: SentTransaction,
+  chain: RoadChain,
+  options: { attempts: number; sleep: (ms: number) => Promise<void>; stopped?: () => boolean },
+): Promise<SentState> {
+  let state: SentState = { kind: "unknown" };
+  for (let attempt = 0; attempt < options.attempts; attempt++) {
+    if (attempt > 0) await options.sleep(WATCH_INTERVAL_MS);
+    if (options.stopped?.()) break;
+    state = await checkSent(sent, chain, false);
+    if (state.kind === "mined" || (state.kind === "out" && state.nonceUsed)) break;
+  }
+  return state;
+}
