@@ -1,24 +1,21 @@
-import { Platform } from "react-native";
-
+import { pressAlertButton, resetAlerts, shownAlerts } from "../../../../platform/alert.double";
 import { askToConfirm } from "./askToConfirm";
 
-const texts = { title: "Clear send history", message: "Are you sure you want to clear your send history?", cancel: "Cancel", confirm: "Clear" };
-const realOS = Platform.OS;
+jest.mock("../../../../platform/alert", () => require("../../../../platform/alert.double"));
 
-afterEach(() => {
-  Object.defineProperty(Platform, "OS", { value: realOS, configurable: true });
-  delete (globalThis as { confirm?: unknown }).confirm;
-});
+const texts = { title: "Clear send history", message: "Are you sure you want to clear your send history?", cancel: "Cancel", confirm: "Clear" };
+
+afterEach(resetAlerts);
 
 test.each([
-  [true, 1],
-  [false, 0],
-])("on the web the page's dialog asks; answered %s runs the action %d times", (answer, runs) => {
-  Object.defineProperty(Platform, "OS", { value: "web", configurable: true });
-  const confirm = jest.fn(() => answer);
-  (globalThis as { confirm?: unknown }).confirm = confirm;
+  ["Clear", 1],
+  ["Cancel", 0],
+])("the alert asks; %s runs the action %d times", (button, runs) => {
   const action = jest.fn();
   askToConfirm(texts, action);
-  expect(confirm).toHaveBeenCalledWith("Clear send history\n\nAre you sure you want to clear your send history?");
+  expect(shownAlerts.map((a) => [a.title, a.message, a.buttons.map((b) => [b.text, b.style])])).toEqual([
+    ["Clear send history", "Are you sure you want to clear your send history?", [["Cancel", "cancel"], ["Clear", undefined]]],
+  ]);
+  pressAlertButton(button);
   expect(action).toHaveBeenCalledTimes(runs);
 });
