@@ -11,8 +11,10 @@ import { recordHistory } from "./backend/history";
 import { HttpError, Reply, cors, parseJson, readBody, sendJson, type Request } from "./backend/http";
 import { buildRoutes, listFile } from "./backend/routes";
 import { Tokens } from "./backend/tokens";
+import { lookupSignatures, SIGNATURE_LOOKUP_PATH } from "./backend/signatures";
 import { parseFaults, type Faults } from "./faults";
 import { Outbox } from "./outbox";
+import { attachRelay, RELAY_PATH, type Relay } from "./relay/relay";
 import { RequestLog } from "./requestLog";
 import { ADDRESSES, PRICES, TOKENS, USDC, type SandboxSettings } from "./settings";
 import { Store } from "./store";
@@ -27,6 +29,9 @@ export interface Sandbox {
   faults: Faults;
   /** Mails the backend would have sent. */
   outbox: Outbox;
+  /** The WalletConnect relay stand-in, ws://host:port/relay. */
+  relayUrl: string;
+  relay: Relay;
   close: () => Promise<void>;
 }
 
@@ -123,6 +128,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
       const payload = AbiCoder.defaultAbiCoder().encode(["string[]", "uint256[]", "uint256", "uint8"], [feeds, prices, Math.floor(now() / 1000), signers]);
       return sendJson(res, 200, { payload });
     }
+    if (path === SIGNATURE_LOOKUP_PATH && method === "GET") return sendJson(res, 200, lookupSignatures(url.searchParams));
     if (path.startsWith(LISTS) && method === "GET") {
       const file = listFile(path.slice(LISTS.length));
       return file ? sendJson(res, 200, file) : sendJson(res, 404, { message: "no such list" });
@@ -219,8 +225,12 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
   });
   const port = (server.address() as AddressInfo).port;
   publicUrl = `http://${settings.host}:${port}`;
+  const relayUrl = `ws://${settings.host}:${port}${RELAY_PATH}`;
+  const relay = attachRelay(server, { url: () => relayUrl, now, log: (line) => console.warn(line) });
   return {
     url: publicUrl,
+    relayUrl,
+    relay,
     port,
     chain,
     store,
@@ -228,6 +238,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     faults,
     outbox,
     close: async () => {
+      await relay.close();
       const closed = new Promise<void>((ok) => server.close(() => ok()));
       server.closeAllConnections();
       await closed;

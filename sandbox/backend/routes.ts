@@ -120,6 +120,7 @@ export function buildRoutes(ctx: RouteContext): Router {
     return {
       ENABLE_WAITLIST: settings.enableWaitlist,
       MOBILE_RPC_URL: `${ctx.publicUrl()}/rpc`,
+      WALLET_CONNECT_RELAY_URL: `${ctx.publicUrl().replace(/^http/, "ws")}/relay`,
       ALLOWED_PAYMASTERS: [USDC],
       SEND_TX_FROM_BACKEND: true,
       MOBILE_ALLOW_FREE_TRANSACTIONS: true,
