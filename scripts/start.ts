@@ -1,17 +1,26 @@
 // `npm start`: the local sandbox (backend and chain on 127.0.0.1:8000) and the
-// web app on http://localhost:8081, together; stopping one stops both.
+// web app on http://localhost:8081, together; stopping one stops both, and a
+// signal to npm's own process (not only to the whole group) stops everything.
 import { spawn, type ChildProcess } from "node:child_process";
 import { join } from "node:path";
 
 const root = join(__dirname, "..");
 const passOn = process.argv.slice(2).filter((a) => a === "--fresh");
+const webPort = process.env.ULMOR_WEB_PORT || "8081";
+const guard = join(root, "scripts", "guard.ts");
 
 const children: ChildProcess[] = [];
 let stopping = false;
 
 function run(name: string, command: string, args: string[], env: Record<string, string> = {}): ChildProcess {
-  // Each child leads its own process group, so stopping it also stops what it started.
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ["ignore", "pipe", "pipe"], detached: true });
+  // Each child is a guard leading its own process group, so stopping it also stops
+  // what it started; the guard reads a pipe from us and ends its group when we die.
+  const child = spawn(process.execPath, ["--import", "tsx", guard, command, ...args], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ["pipe", "pipe", "pipe"],
+    detached: true,
+  });
   const prefix = (chunk: Buffer) =>
     chunk
       .toString()
@@ -31,26 +40,42 @@ function run(name: string, command: string, args: string[], env: Record<string, 
   return child;
 }
 
-function stop(code = 0): void {
-  stopping = true;
+function signalGroups(signal: NodeJS.Signals): void {
   for (const c of children) {
-    if (c.exitCode !== null || c.pid === undefined) continue;
+    if (c.pid === undefined) continue;
     try {
-      process.kill(-c.pid, "SIGTERM");
+      process.kill(-c.pid, signal);
     } catch {
       // already gone
     }
   }
-  setTimeout(() => process.exit(code), 500).unref();
+}
+
+function stop(code = 0): void {
+  if (stopping) return;
+  stopping = true;
+  signalGroups("SIGTERM");
+  setTimeout(() => {
+    signalGroups("SIGKILL");
+    process.exit(code);
+  }, 800).unref();
 }
 
 process.on("SIGINT", () => stop(0));
 process.on("SIGTERM", () => stop(0));
 process.on("SIGHUP", () => stop(0));
+// npm passes a signal to the shell it started, which dies without passing it on;
+// the sign of that is our parent changing.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 200).unref();
 
 run("sandbox", process.execPath, ["--import", "tsx", join("sandbox", "main.ts"), ...passOn]);
-run("web", "npx", ["expo", "start", "--web", "--port", "8081"], {
+run("web", "npx", ["expo", "start", "--web", "--port", webPort], {
   EXPO_PUBLIC_ENV: "local",
   EXPO_OFFLINE: "1",
   EXPO_NO_TELEMETRY: "1",
+  // Without it the dev server downloads a debugger shell from the internet.
+  EXPO_UNSTABLE_HEADLESS: "1",
 });
