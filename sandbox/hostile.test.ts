@@ -6,7 +6,10 @@ import { join } from "node:path";
 
 import { serveDist } from "../e2e/harness";
 import { cborEncode, SoftAuthenticator } from "../test-support/softAuthenticator";
+import type { Chain } from "./chain/chain";
 import { tempDir } from "./chain/fixtures";
+import { handleRpc, MAX_REPLY } from "./chain/rpc";
+import { RequestLog } from "./requestLog";
 import { startSandbox, type Sandbox } from "./server";
 import { ADDRESSES, USDC, settingsFromEnv } from "./settings";
 import { Store } from "./store";
@@ -281,4 +284,120 @@ describe("the browser tests' static server", () => {
     expect(reply).toEqual({ status, text });
     expect(existsSync(join(root.dir, "dist-private", "secret.txt"))).toBe(true);
   });
+});
+
+describe("one request cannot hold the process", () => {
+  const rpc = async (body: unknown) => (await call("POST", "/rpc", { body })).body;
+  // blake2f's input: rounds, state, message, offsets, final flag.
+  const blake = (rounds: number) => "0x" + rounds.toString(16).padStart(8, "0") + "00".repeat(64 + 128 + 16) + "01";
+  const pairing = (pairs: number) => "0x" + "00".repeat(192 * pairs);
+  const at = (n: number) => "0x" + n.toString(16).padStart(40, "0");
+  const outOfGas = { code: -32000, message: "out of gas: this call may use at most 5000000 gas" };
+  const ok32 = "0x" + "00".repeat(31) + "01";
+
+  test.each([
+    ["eth_call", "blake2f of 200,000 rounds", { to: at(9), data: blake(200_000) }, "result"],
+    ["eth_call", "blake2f of 300,000 rounds", { to: at(9), data: blake(300_000) }, outOfGas],
+    ["eth_call", "blake2f of 300,000 rounds asking 50M gas", { to: at(9), data: blake(300_000), gas: "0x2faf080" }, outOfGas],
+    ["eth_call", "blake2f of 45,000,000 rounds", { to: at(9), data: blake(45_000_000) }, outOfGas],
+    ["eth_estimateGas", "blake2f of 45,000,000 rounds", { to: at(9), data: blake(45_000_000) }, outOfGas],
+    ["eth_call", "6 pairings", { to: at(8), data: pairing(6) }, ok32],
+    ["eth_call", "14 pairings", { to: at(8), data: pairing(14) }, outOfGas],
+    ["eth_call", "1,400 pairings", { to: at(8), data: pairing(1_400) }, outOfGas],
+  ])("%s of %s", async (method, _name, req, expected) => {
+    const reply = await rpc({ jsonrpc: "2.0", id: 1, method, params: [req, "latest"] });
+    if (expected === "result") expect(reply.result).toMatch(/^0x[0-9a-f]{128}$/);
+    else if (typeof expected === "string") expect(reply.result).toBe(expected);
+    else expect(reply.error).toEqual(expected);
+  });
+
+  test("a batch longer than 1,000 is refused whole", async () => {
+    const batch = Array.from({ length: 1_001 }, (_, i) => ({ jsonrpc: "2.0", id: i, method: "eth_chainId" }));
+    expect(await rpc(batch)).toEqual({ jsonrpc: "2.0", id: null, error: { code: -32005, message: "a batch may hold at most 1000 requests" } });
+    expect(await rpc(batch.slice(0, 1_000))).toHaveLength(1_000);
+  });
+
+  test("a batch shares one gas allowance of four calls' worth", async () => {
+    // Each call burns 4M gas; the fifth spends the last of the 20M.
+    const batch = Array.from({ length: 8 }, (_, i) => ({ jsonrpc: "2.0", id: i, method: "eth_call", params: [{ to: at(9), data: blake(200_000) }] }));
+    const replies = (await rpc(batch)) as { result?: string; error?: { code: number; message: string } }[];
+    expect(replies.map((r) => (r.result ? "result" : r.error))).toEqual([
+      ...Array(5).fill("result"),
+      ...Array(3).fill({ code: -32005, message: "the batch has used its gas allowance" }),
+    ]);
+  });
+
+  test("range reads cover only the blocks the chain holds", async () => {
+    await signedUp();
+    const head = Number((await rpc({ jsonrpc: "2.0", id: 1, method: "eth_blockNumber" })).result);
+    const fees = (await rpc({ jsonrpc: "2.0", id: 1, method: "eth_feeHistory", params: ["0x400", "latest", []] })).result;
+    expect([fees.oldestBlock, fees.baseFeePerGas.length, fees.gasUsedRatio.length, fees.reward.length]).toEqual(["0x0", head + 2, head + 1, head + 1]);
+    const logs = (filter: object) => rpc({ jsonrpc: "2.0", id: 1, method: "eth_getLogs", params: [filter] });
+    const all = (await logs({ fromBlock: "earliest", toBlock: "latest" })).result;
+    expect(all.length).toBeGreaterThan(0);
+    expect((await logs({ fromBlock: "0x0", toBlock: "0xffffffffff" })).result).toEqual(all);
+    expect((await logs({ fromBlock: "0xzz" })).error).toEqual({ code: -32602, message: "invalid block number 0xzz" });
+  });
+});
+
+describe("a reply has a size bound", () => {
+  // A chain a million blocks long, so every fee history is a full 1,024 blocks.
+  const long = { blockNumber: () => 1_000_000, gasPrice: 25_000_000n, callGas: 5_000_000n } as unknown as Chain;
+  test("a batch of 1,000 full fee histories stops at the bound with an error per entry past it", async () => {
+    const batch = Array.from({ length: 1_000 }, (_, i) => ({ jsonrpc: "2.0", id: i, method: "eth_feeHistory", params: ["0x400", "latest", []] }));
+    const replies = (await handleRpc(long, batch, new RequestLog(), {})) as { id: number; result?: { gasUsedRatio: number[] }; error?: unknown }[];
+    expect(replies).toHaveLength(1_000);
+    expect(replies[0].result?.gasUsedRatio).toHaveLength(1_024);
+    expect(replies[999]).toEqual({ jsonrpc: "2.0", id: 999, error: { code: -32005, message: "the reply is too large" } });
+    const answered = replies.filter((r) => r.result).length;
+    expect(answered).toBeGreaterThan(100);
+    expect(replies.slice(answered).every((r) => r.error)).toBe(true);
+    expect(JSON.stringify(replies).length).toBeLessThan(MAX_REPLY + 1_000 * 100);
+  });
+});
+
+describe("health keeps answering while heavy calls run", () => {
+  test("no health answer takes 500 ms, no reply passes the bound, memory stays under 400 MB more", async () => {
+    const at = (n: number) => "0x" + n.toString(16).padStart(40, "0");
+    const blake = (rounds: number) => "0x" + rounds.toString(16).padStart(8, "0") + "00".repeat(64 + 128 + 16) + "01";
+    const entry = (id: number, method: string, params: unknown[]) => ({ jsonrpc: "2.0", id, method, params });
+    const heavy: unknown[] = [
+      entry(1, "eth_call", [{ to: at(9), data: blake(45_000_000) }]),
+      entry(2, "eth_estimateGas", [{ to: at(9), data: blake(45_000_000) }]),
+      entry(3, "eth_call", [{ to: at(8), data: "0x" + "00".repeat(192 * 1_400) }]),
+      Array.from({ length: 4_500 }, (_, i) => entry(i, "eth_call", [{ to: at(9), data: blake(200_000) }])),
+      Array.from({ length: 1_000 }, (_, i) => entry(i, "eth_call", [{ to: at(9), data: blake(200_000) }])),
+      Array.from({ length: 13_500 }, (_, i) => entry(i, "eth_feeHistory", ["0x400", "latest", []])),
+      Array.from({ length: 1_000 }, (_, i) => entry(i, "eth_feeHistory", ["0x400", "latest", []])),
+      Array.from({ length: 1_000 }, (_, i) => entry(i, "eth_getLogs", [{ fromBlock: "0x0", toBlock: "0xffffffff" }])),
+    ];
+    const startRss = process.memoryUsage().rss;
+    let peakRss = startRss;
+    let done = false;
+    const healthTimes: number[] = [];
+    const poll = (async () => {
+      while (!done) {
+        const t0 = performance.now();
+        const res = await fetch(`${sandbox.url}/api/v1/health`);
+        await res.text();
+        healthTimes.push(performance.now() - t0);
+        peakRss = Math.max(peakRss, process.memoryUsage().rss);
+      }
+    })();
+    const sizes: number[] = [];
+    try {
+      for (const body of heavy) {
+        const reply = await call("POST", "/rpc", { body });
+        sizes.push(reply.text.length);
+        peakRss = Math.max(peakRss, process.memoryUsage().rss);
+      }
+    } finally {
+      done = true;
+      await poll;
+    }
+    expect(healthTimes.length).toBeGreaterThan(sizes.length);
+    expect(Math.max(...healthTimes)).toBeLessThan(500);
+    expect(Math.max(...sizes)).toBeLessThan(MAX_REPLY + 1_000 * 100);
+    expect(peakRss - startRss).toBeLessThan(400 * 1024 * 1024);
+  }, 120_000);
 });

@@ -64,6 +64,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     prices: PRICES,
     feeTokens: [USDC],
     freeTransactions: settings.freeTransactions,
+    callGas: settings.callGas,
     now,
   });
   chain.onMined((tx) =>

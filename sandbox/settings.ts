@@ -2,6 +2,7 @@ import { join } from "node:path";
 
 import { CONSTANT_ADDRESSES_TEST, ULMOR_TOKEN_LIST_TEST } from "../sdk/constants";
 import { LOCAL_RELYING_PARTY } from "../sdk/passkey/relyingParty";
+import { DEFAULT_CALL_GAS } from "./chain/chain";
 
 /** Everything the sandbox can be told; each has an environment variable. */
 export interface SandboxSettings {
@@ -26,6 +27,8 @@ export interface SandboxSettings {
   seedEth: bigint;
   seedUsdc: bigint;
   freeTransactions: number;
+  /** Gas one eth_call, estimate or transaction call may burn. */
+  callGas: bigint;
   /** Print each request. */
   verbose: boolean;
 }
@@ -63,6 +66,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     seedEth: BigInt(env.ULMOR_SANDBOX_SEED_ETH_WEI || "20000000000000000"),
     seedUsdc: BigInt(env.ULMOR_SANDBOX_SEED_USDC || "25000000"),
     freeTransactions: num(env.ULMOR_SANDBOX_FREE_TRANSACTIONS, 10),
+    callGas: BigInt(env.ULMOR_SANDBOX_CALL_GAS || DEFAULT_CALL_GAS),
     verbose: env.ULMOR_SANDBOX_VERBOSE === "1",
   };
 }

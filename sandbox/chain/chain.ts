@@ -3,6 +3,7 @@ import { Common, Hardfork, Mainnet } from "@ethereumjs/common";
 import { MerklePatriciaTrie } from "@ethereumjs/mpt";
 import { MerkleStateManager } from "@ethereumjs/statemanager";
 import { Account, Address, bytesToHex, createAddressFromString, hexToBytes } from "@ethereumjs/util";
+import { EVMError, getActivePrecompiles, type PrecompileFunc } from "@ethereumjs/evm";
 import { createVM, type VM } from "@ethereumjs/vm";
 import { AbiCoder, Interface, getBytes, keccak256, toBeHex, zeroPadValue, getAddress } from "ethers";
 import { EIP712Signer, utils as zkUtils } from "zksync-ethers";
@@ -39,7 +40,37 @@ export interface ChainOptions {
   prices: Record<string, number>;
   /** Tokens that may pay the fee through the ERC-20 paymaster (lower case). */
   feeTokens: string[];
+  /** Gas one eth_call, estimate or transaction call may burn; the default is DEFAULT_CALL_GAS. */
+  callGas?: bigint;
   now?: () => number;
+}
+
+/** What eth_call and eth_estimateGas get at most, about what a node allows for calls. */
+export const DEFAULT_CALL_GAS = 5_000_000n;
+/**
+ * Precompiles that cost far more time per gas here than the rest (pairing,
+ * blake2f, the passkey validator) are charged this many times their gas, so
+ * the call cap bounds how long any call holds the process.
+ */
+const SLOW_PRECOMPILE_FACTOR = 20n;
+/** What a P-256 verification costs on chains that have it as a precompile. */
+const VALIDATOR_GAS = 3_450n;
+const SLOW_PRECOMPILES = ["0000000000000000000000000000000000000008", "0000000000000000000000000000000000000009"];
+
+/** Widest block range and most logs one eth_getLogs answers. */
+export const MAX_LOG_BLOCKS = 10_000;
+export const MAX_LOGS = 10_000;
+
+/** Keeps a gas budget across the calls of one request or one batch. */
+export class GasMeter {
+  constructor(public remaining: bigint) {}
+  /** Gas the next call may burn, at most `cap`. */
+  allowance(cap: bigint): bigint {
+    return this.remaining < cap ? this.remaining : cap;
+  }
+  spend(gas: bigint): void {
+    this.remaining = this.remaining > gas ? this.remaining - gas : 0n;
+  }
 }
 
 /** A JSON-RPC error as the node answers it. */
@@ -62,7 +93,8 @@ const coder = AbiCoder.defaultAbiCoder();
 const ZERO_HASH = "0x" + "00".repeat(32);
 const EMPTY_BLOOM = "0x" + "00".repeat(256);
 const TRANSFER_TOPIC = keccak256(Buffer.from("Transfer(address,address,uint256)"));
-const CALL_GAS = 50_000_000n;
+/** The stand-in's own calls (deploying accounts, minting) run with this. */
+const SYSTEM_GAS = 50_000_000n;
 /** Gas a transaction costs beyond its calls: validation, fee payment, pubdata. */
 const TX_OVERHEAD = 250_000n;
 const BATCH = new Interface(["function batchCall((address target,bool allowFailure,uint256 value,bytes callData)[] calls)"]);
@@ -108,6 +140,26 @@ interface Work<T> {
   mined?: Omit<MinedTransaction, "blockNumber" | "timestamp" | "logs" | "gasUsed"> & { outcome: CallOutcome; txJson: any };
 }
 
+/** The slow precompiles, charged SLOW_PRECOMPILE_FACTOR times their gas; the work is refused before it starts when that is more than the call has. */
+function slowPrecompiles(common: Common) {
+  const active = getActivePrecompiles(common);
+  return SLOW_PRECOMPILES.flatMap((a) => {
+    const original = active.get(a);
+    if (!original) return [];
+    const fn: PrecompileFunc = (input) => {
+      const scale = (out: Awaited<ReturnType<PrecompileFunc>>) =>
+        out.exceptionError ? { ...out, executionGasUsed: input.gasLimit } : { ...out, executionGasUsed: out.executionGasUsed * SLOW_PRECOMPILE_FACTOR };
+      const out = original({ ...input, gasLimit: input.gasLimit / SLOW_PRECOMPILE_FACTOR });
+      return out instanceof Promise ? out.then(scale) : scale(out);
+    };
+    return [{ address: createAddressFromString("0x" + a), function: fn }];
+  });
+}
+
+function outOfGas(gas: bigint): RpcError {
+  return new RpcError(-32000, `out of gas: this call may use at most ${gas} gas`);
+}
+
 function lower(a: string): string {
   return a.toLowerCase();
 }
@@ -146,6 +198,7 @@ function revertReason(returnValue: string): string {
 export class Chain {
   readonly chainId: number;
   readonly gasPrice: bigint;
+  readonly callGas: bigint;
   readonly addresses: ContractAddresses;
   readonly artifacts: Record<string, Artifact>;
   private queue: Promise<unknown> = Promise.resolve();
@@ -160,6 +213,7 @@ export class Chain {
     this.chainId = opts.chainId ?? 300;
     this.gasPrice = opts.gasPrice ?? 25_000_000n;
     this.addresses = opts.addresses;
+    this.callGas = opts.callGas ?? DEFAULT_CALL_GAS;
     this.artifacts = compileContracts();
     for (const [name, a] of Object.entries(this.artifacts)) this.interfaces[name] = new Interface(a.abi);
   }
@@ -177,7 +231,8 @@ export class Chain {
       stateManager: sm,
       evmOpts: {
         customPrecompiles: [
-          { address: addr(opts.addresses.VALIDATOR_ADDRESS), function: (input) => chain.validatorPrecompile(input.data) },
+          { address: addr(opts.addresses.VALIDATOR_ADDRESS), function: (input) => chain.validatorPrecompile(input.data, input.gasLimit) },
+          ...slowPrecompiles(common),
         ],
       },
     });
@@ -231,14 +286,14 @@ export class Chain {
 
   // ---- running code ----
 
-  private async rawCall(from: string, to: string, data: string, value = 0n): Promise<CallOutcome> {
+  private async rawCall(from: string, to: string, data: string, value = 0n, gasLimit = SYSTEM_GAS): Promise<CallOutcome> {
     const res = await this.vm.evm.runCall({
       caller: addr(from),
       origin: addr(from),
       to: addr(to),
       data: getBytes(data || "0x"),
       value,
-      gasLimit: CALL_GAS,
+      gasLimit,
       gasPrice: 0n,
       block: this.pendingBlock(),
     });
@@ -273,12 +328,12 @@ export class Chain {
   }
 
   /** Runs a transaction's calls as the account; the first call that may not fail and does ends it. */
-  private async runAsAccount(from: string, to: string, value: bigint, data: string): Promise<CallOutcome> {
+  private async runAsAccount(from: string, to: string, value: bigint, data: string, gas: bigint): Promise<CallOutcome> {
     let gasUsed = 0n;
     const logs: LogRecord[] = [];
     let last = "0x";
     for (const call of this.unroll(to, value, data)) {
-      const out = await this.rawCall(from, call.to, call.data, call.value);
+      const out = await this.rawCall(from, call.to, call.data, call.value, gas > gasUsed ? gas - gasUsed : 0n);
       gasUsed += out.gasUsed;
       if (!out.ok) {
         if (call.allowFailure) continue;
@@ -333,7 +388,9 @@ export class Chain {
 
   // ---- the precompile behind the validator address ----
 
-  private validatorPrecompile(data: Uint8Array) {
+  private validatorPrecompile(data: Uint8Array, gasLimit: bigint) {
+    const gas = VALIDATOR_GAS * SLOW_PRECOMPILE_FACTOR;
+    if (gasLimit < gas) return { returnValue: new Uint8Array(0), executionGasUsed: gasLimit, exceptionError: new EVMError(EVMError.errorMessages.OUT_OF_GAS) };
     const iface = new Interface(["function validateSignature(bytes32 hash, bytes signature, bytes publicKey) view returns (bool)"]);
     let ok = false;
     try {
@@ -342,7 +399,7 @@ export class Chain {
     } catch {
       ok = false;
     }
-    return { executionGasUsed: 3_450n, returnValue: getBytes(coder.encode(["bool"], [ok])) };
+    return { executionGasUsed: gas, returnValue: getBytes(coder.encode(["bool"], [ok])) };
   }
 
   // ---- state changes, persisted before they are answered ----
@@ -455,7 +512,7 @@ export class Chain {
       to: lower(to),
       value: "0x0",
       gasPrice: toBeHex(this.gasPrice),
-      gas: toBeHex(CALL_GAS),
+      gas: toBeHex(SYSTEM_GAS),
       input: data,
       type: "0x0",
       chainId: toBeHex(this.chainId),
@@ -622,13 +679,36 @@ export class Chain {
     });
   }
 
-  async call(req: { from?: string; to?: string; data?: string; input?: string; value?: string }): Promise<string> {
+  /** Gas one call may burn: the cap, what the request asks if less, and what the meter has left. */
+  private callAllowance(asked: unknown, meter?: GasMeter): bigint {
+    let gas = this.callGas;
+    if (asked !== undefined && asked !== null) {
+      let n: bigint;
+      try {
+        n = BigInt(String(asked));
+      } catch {
+        throw new RpcError(-32602, "gas is not a number");
+      }
+      if (n < 0n) throw new RpcError(-32602, "gas is not a number");
+      if (n < gas) gas = n;
+    }
+    if (meter) {
+      if (meter.remaining === 0n) throw new RpcError(-32005, "the batch has used its gas allowance");
+      gas = meter.allowance(gas);
+    }
+    return gas;
+  }
+
+  async call(req: { from?: string; to?: string; data?: string; input?: string; value?: string; gas?: string }, meter?: GasMeter): Promise<string> {
     if (!req.to) throw new RpcError(-32602, "contract creation is not supported");
+    const gas = this.callAllowance(req.gas, meter);
     return this.exclusive(async () => {
       await this.sm.checkpoint();
       try {
         const from = req.from ?? "0x0000000000000000000000000000000000000000";
-        const out = await this.rawCall(from, req.to!, req.data ?? req.input ?? "0x", BigInt(req.value ?? 0));
+        const out = await this.rawCall(from, req.to!, req.data ?? req.input ?? "0x", BigInt(req.value ?? 0), gas);
+        meter?.spend(out.gasUsed);
+        if (out.error === "out of gas") throw outOfGas(gas);
         if (!out.ok) throw new RpcError(3, `execution reverted${revertReason(out.returnValue) ? ": " + revertReason(out.returnValue) : ""}`, out.returnValue);
         return out.returnValue;
       } finally {
@@ -637,13 +717,16 @@ export class Chain {
     });
   }
 
-  async estimateGas(req: { from?: string; to?: string; data?: string; input?: string; value?: string }): Promise<bigint> {
+  async estimateGas(req: { from?: string; to?: string; data?: string; input?: string; value?: string; gas?: string }, meter?: GasMeter): Promise<bigint> {
     if (!req.to) throw new RpcError(-32602, "contract creation is not supported");
+    const gas = this.callAllowance(req.gas, meter);
     return this.exclusive(async () => {
       await this.sm.checkpoint();
       try {
         const from = req.from ?? "0x0000000000000000000000000000000000000000";
-        const out = await this.runAsAccount(from, req.to!, BigInt(req.value ?? 0), req.data ?? req.input ?? "0x");
+        const out = await this.runAsAccount(from, req.to!, BigInt(req.value ?? 0), req.data ?? req.input ?? "0x", gas);
+        meter?.spend(out.gasUsed);
+        if (out.error === "out of gas") throw outOfGas(gas);
         if (!out.ok) {
           if (out.error === "insufficient funds for transfer") throw new RpcError(-32000, "insufficient funds for transfer");
           throw new RpcError(3, `execution reverted${out.error ? ": " + out.error : ""}`, out.returnValue);
@@ -700,7 +783,7 @@ export class Chain {
       let feeToken: { token: string; allowance: bigint } | undefined;
       if (paymaster) feeToken = await this.checkPaymaster(from, paymaster, paymasterParams.paymasterInput);
 
-      const outcome = await this.runAsAccount(from, to, value, data);
+      const outcome = await this.runAsAccount(from, to, value, data, this.callGas);
       if (!outcome.ok) {
         if (outcome.error === "insufficient funds for transfer") throw new RpcError(-32000, "insufficient funds for transfer");
         throw new RpcError(3, `execution reverted${outcome.error ? ": " + outcome.error : ""}`, outcome.returnValue);
@@ -895,15 +978,20 @@ export class Chain {
 
   getLogs(filter: { fromBlock?: string; toBlock?: string; address?: string | string[]; topics?: (string | string[] | null)[]; blockHash?: string }): any[] {
     const head = this.blockNumber();
-    const num = (t: string | undefined, d: number) => (t === undefined || t === "latest" || t === "pending" ? d : t === "earliest" ? 0 : Number(t));
-    let from = num(filter.fromBlock, head);
-    let to = num(filter.toBlock, head);
+    const num = (t: string | undefined, d: number) => {
+      const n = t === undefined || t === "latest" || t === "pending" || t === "safe" || t === "finalized" ? d : t === "earliest" ? 0 : Number(t);
+      if (!Number.isSafeInteger(n)) throw new RpcError(-32602, `invalid block number ${String(t).slice(0, 80)}`);
+      return n;
+    };
+    // Only blocks the chain holds are read, however wide the range asked.
+    let from = Math.max(0, num(filter.fromBlock, head));
+    let to = Math.min(head, num(filter.toBlock, head));
     if (filter.blockHash) {
       const b = this.getBlock(filter.blockHash, false);
       if (!b) return [];
       from = to = Number(b.number);
     }
-    if (to - from > 10_000) throw new RpcError(-32005, "query returned more than 10000 blocks");
+    if (to - from > MAX_LOG_BLOCKS) throw new RpcError(-32005, `query returned more than ${MAX_LOG_BLOCKS} blocks`);
     const rows = this.opts.store.db
       .prepare("SELECT receipt_json FROM transactions WHERE block_number BETWEEN ? AND ? ORDER BY block_number")
       .all(from, to) as { receipt_json: string }[];
@@ -918,7 +1006,9 @@ export class Chain {
           const options = (Array.isArray(want) ? want : [want]).map(lower);
           return log.topics[i] !== undefined && options.includes(lower(log.topics[i]));
         });
-        if (match) out.push(log);
+        if (!match) continue;
+        if (out.length === MAX_LOGS) throw new RpcError(-32005, `query returned more than ${MAX_LOGS} results`);
+        out.push(log);
       }
     }
     return out;

@@ -2,9 +2,18 @@ import { toBeHex, toQuantity } from "ethers";
 
 import type { Faults } from "../faults";
 import type { RequestLog } from "../requestLog";
-import { RpcError, type Chain } from "./chain";
+import { GasMeter, RpcError, type Chain } from "./chain";
 
-type Handler = (chain: Chain, params: any[]) => Promise<unknown> | unknown;
+type Handler = (chain: Chain, params: any[], meter: GasMeter) => Promise<unknown> | unknown;
+
+/** Most entries in one batch. */
+export const MAX_BATCH = 1_000;
+/** Gas one batch may burn across its calls, in calls' worth of the per-call cap. */
+export const BATCH_GAS_CALLS = 4n;
+/** Largest reply, in characters; entries past it are answered with an error. */
+export const MAX_REPLY = 8_000_000;
+/** Most blocks one eth_feeHistory reports. */
+export const MAX_FEE_HISTORY = 1_024;
 
 const q = (n: bigint | number) => toQuantity(n);
 
@@ -19,8 +28,8 @@ const METHODS: Record<string, Handler> = {
   eth_getTransactionCount: async (c, [a]) => q(await c.getTransactionCount(a)),
   eth_getCode: (c, [a]) => c.getCode(a),
   eth_getStorageAt: (c, [a, slot]) => c.getStorageAt(a, toBeHex(BigInt(slot))),
-  eth_call: (c, [req]) => c.call(req ?? {}),
-  eth_estimateGas: async (c, [req]) => q(await c.estimateGas(req ?? {})),
+  eth_call: (c, [req], meter) => c.call(req ?? {}, meter),
+  eth_estimateGas: async (c, [req], meter) => q(await c.estimateGas(req ?? {}, meter)),
   eth_sendRawTransaction: (c, [raw]) => c.sendRawTransaction(raw),
   eth_getTransactionReceipt: (c, [h]) => c.getReceipt(h),
   eth_getTransactionByHash: (c, [h]) => c.getTransaction(h),
@@ -28,8 +37,9 @@ const METHODS: Record<string, Handler> = {
   eth_getBlockByHash: (c, [hash, full]) => c.getBlock(hash, !!full),
   eth_getLogs: (c, [filter]) => c.getLogs(filter ?? {}),
   eth_feeHistory: (c, [count]) => {
-    const n = Math.max(1, Math.min(Number(count) || 1, 1024));
     const head = c.blockNumber();
+    // No more blocks than the chain holds.
+    const n = Math.max(1, Math.min(Number(count) || 1, MAX_FEE_HISTORY, head + 1));
     return {
       oldestBlock: q(Math.max(0, head - n + 1)),
       baseFeePerGas: Array(n + 1).fill(q(c.gasPrice)),
@@ -37,8 +47,8 @@ const METHODS: Record<string, Handler> = {
       reward: Array(n).fill(["0x0"]),
     };
   },
-  zks_estimateFee: async (c, [req]) => ({
-    gas_limit: q(await c.estimateGas(req ?? {})),
+  zks_estimateFee: async (c, [req], meter) => ({
+    gas_limit: q(await c.estimateGas(req ?? {}, meter)),
     gas_per_pubdata_limit: q(50_000),
     max_fee_per_gas: q(c.gasPrice),
     max_priority_fee_per_gas: "0x0",
@@ -52,7 +62,7 @@ function errorOf(e: unknown): { code: number; message: string; data?: string } {
   return { code: -32603, message: (e as Error)?.message ?? "internal error" };
 }
 
-async function one(chain: Chain, req: any, log: RequestLog, faults: Faults): Promise<any> {
+async function one(chain: Chain, req: any, log: RequestLog, faults: Faults, meter: GasMeter): Promise<any> {
   const id = req?.id ?? null;
   if (!req || req.jsonrpc !== "2.0" || typeof req.method !== "string") {
     return { jsonrpc: "2.0", id, error: { code: -32600, message: "invalid request" } };
@@ -64,20 +74,39 @@ async function one(chain: Chain, req: any, log: RequestLog, faults: Faults): Pro
   const handler = known ? METHODS[req.method] : undefined;
   if (!handler) return { jsonrpc: "2.0", id, error: { code: -32601, message: `the method ${req.method} does not exist/is not available` } };
   try {
-    const result = await handler(chain, Array.isArray(req.params) ? req.params : []);
+    const result = await handler(chain, Array.isArray(req.params) ? req.params : [], meter);
     return { jsonrpc: "2.0", id, result: result ?? null };
   } catch (e) {
     return { jsonrpc: "2.0", id, error: errorOf(e) };
   }
 }
 
-/** Answers one JSON-RPC request or a batch (as a batch, in order). */
+const tooLarge = (id: unknown) => ({ jsonrpc: "2.0", id: id ?? null, error: { code: -32005, message: "the reply is too large" } });
+
+/**
+ * Answers one JSON-RPC request or a batch (as a batch, in order). A batch has
+ * at most MAX_BATCH entries and one gas allowance; other clients are served
+ * between its entries; entries past MAX_REPLY characters of reply get an error.
+ */
 export async function handleRpc(chain: Chain, body: unknown, log: RequestLog, faults: Faults): Promise<unknown> {
   if (Array.isArray(body)) {
     if (body.length === 0) return { jsonrpc: "2.0", id: null, error: { code: -32600, message: "empty batch" } };
+    if (body.length > MAX_BATCH) return { jsonrpc: "2.0", id: null, error: { code: -32005, message: `a batch may hold at most ${MAX_BATCH} requests` } };
+    const meter = new GasMeter(chain.callGas * BATCH_GAS_CALLS);
     const out = [];
-    for (const req of body) out.push(await one(chain, req, log, faults));
+    let size = 0;
+    for (const req of body) {
+      if (size > MAX_REPLY) {
+        out.push(tooLarge((req as { id?: unknown } | null)?.id));
+        continue;
+      }
+      const reply = await one(chain, req, log, faults, meter);
+      size += JSON.stringify(reply).length;
+      out.push(size > MAX_REPLY ? tooLarge(reply.id) : reply);
+      await new Promise((ok) => setImmediate(ok));
+    }
     return out;
   }
-  return one(chain, body, log, faults);
+  const reply = await one(chain, body, log, faults, new GasMeter(chain.callGas));
+  return JSON.stringify(reply).length > MAX_REPLY ? tooLarge(reply.id) : reply;
 }
