@@ -3,6 +3,8 @@ export interface Faults {
   healthDown?: boolean;
   /** "GET wallet/deploy" (method, space, path under /api/v1/) to the status it answers. */
   routes?: Record<string, number>;
+  /** Like `routes`, but the route does its work first and only its answer is replaced. */
+  routesAfter?: Record<string, number>;
   /** JSON-RPC method to the error it answers. */
   rpc?: Record<string, { code: number; message: string }>;
   latencyMs?: number;
@@ -14,6 +16,10 @@ export function parseFaults(body: any): Faults {
   if (body?.routes && typeof body.routes === "object") {
     out.routes = {};
     for (const [k, v] of Object.entries(body.routes)) if (Number.isInteger(v)) out.routes[k] = v as number;
+  }
+  if (body?.routesAfter && typeof body.routesAfter === "object") {
+    out.routesAfter = {};
+    for (const [k, v] of Object.entries(body.routesAfter)) if (Number.isInteger(v)) out.routesAfter[k] = v as number;
   }
   if (body?.rpc && typeof body.rpc === "object") {
     out.rpc = {};

@@ -305,6 +305,21 @@ describe("browser access, faults and the request log", () => {
     expect((await api("GET", "health")).status).toBe(200);
   });
 
+  test("an after-fault lets the route do its work and answers the injected status", async () => {
+    const url = "ulmor://send/0x0000000000000000000000000000000000000abc@300?value=5e0";
+    await call("POST", "/__sandbox/faults", { body: { routesAfter: { "POST shortenedlink": 500 } } });
+    let failed;
+    try {
+      failed = await api("POST", "shortenedlink", { body: { url } });
+    } finally {
+      await call("DELETE", "/__sandbox/faults");
+    }
+    expect(failed.status).toBe(500);
+    // The link was filed all the same.
+    const id = createHash("sha256").update(url).digest("hex").slice(0, 12);
+    expect((await api("GET", `shortenedlink?id=${id}`)).body).toEqual({ url });
+  });
+
   test("the request log counts round trips and JSON-RPC calls per flow", async () => {
     await call("POST", "/__sandbox/requests/flow", { body: { name: "balances" } });
     await call("POST", "/rpc", {

@@ -155,6 +155,8 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     const handler = routes.find(method, route);
     if (!handler) throw new HttpError(404, 4, `no route ${method} ${route}`);
     const out = await handler({ method, path: route, query: url.searchParams, headers: req.headers, body } as Request);
+    const injectedAfter = faults.routesAfter?.[`${method} ${route}`];
+    if (injectedAfter) return sendJson(res, injectedAfter, { customErrorCode: 0, message: "injected fault" });
     if (out instanceof Reply) return sendJson(res, out.status, out.body);
     return sendJson(res, 200, out);
   };

@@ -1,0 +1,194 @@
+// One payment per request, with no free transactions left so the fee payer
+// row is live: a tap on it while the relay is busy, and a relay that takes the
+// transaction and then answers 500, each end with exactly one transfer.
+import { after, before, test } from "node:test";
+import assert from "node:assert/strict";
+
+import type { Browser, BrowserContext, Page, Request, Response, Route } from "playwright-core";
+
+import { CONFIG } from "../app/config";
+import { type Sandbox } from "../sandbox/server";
+import { settingsFromEnv } from "../sandbox/settings";
+import { addVirtualAuthenticator, serveDist } from "./harness";
+import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+
+const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
+const AMOUNT = 10n ** 16n; // 0.01 ETH
+const RELAY = "/wallet/send/transaction";
+
+type Profile = { context: BrowserContext; page: Page; address: string; errors: string[] };
+
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveDist>>;
+let sandbox: Sandbox;
+let stage: Stage;
+let sender: Profile;
+let recipient: Profile;
+
+async function rpc<T>(method: string, params: unknown[]): Promise<T> {
+  const res = await fetch(`${sandbox.url}/rpc`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ jsonrpc: "2.0", id: 1, method, params }),
+  });
+  const reply = (await res.json()) as { result: T; error?: unknown };
+  if (reply.error) throw new Error(JSON.stringify(reply.error));
+  return reply.result;
+}
+
+const balanceOf = async (address: string) => BigInt(await rpc<string>("eth_getBalance", [address, "latest"]));
+
+async function signUp(): Promise<Profile> {
+  const context = await openAppContext(browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
+  await routeToSandbox(context, sandbox);
+  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("dialog", (dialog) => void dialog.accept());
+  await addVirtualAuthenticator(page);
+  await page.goto(site.url);
+  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
+  await page.getByTestId("landing-create").click({ timeout: 60_000 });
+  const address: string = (await (await registered).json()).publicAddress;
+  await page.getByTestId("pending-screen-DASHBOARD").waitFor({ timeout: 60_000 });
+  return { context, page, address, errors };
+}
+
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((p) => {
+    window.history.pushState({}, "", p);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+async function thumbSettled(page: Page) {
+  await page.evaluate(() => delete (window as unknown as { lastPlace?: string }).lastPlace);
+  await page.waitForFunction(
+    () => {
+      const thumb = document.querySelector('[data-testid="swipe-thumb"]');
+      const rect = thumb?.getBoundingClientRect();
+      if (!thumb || !rect || rect.width === 0) return false;
+      const place = `${rect.x},${rect.y},${rect.width},${rect.height}`;
+      const seen = window as unknown as { lastPlace?: string };
+      const still = seen.lastPlace === place;
+      seen.lastPlace = place;
+      return still && thumb.contains(document.elementFromPoint(rect.right - 4, rect.y + rect.height / 2));
+    },
+    null,
+    { polling: "raf", timeout: 10_000 },
+  );
+}
+
+async function swipe(page: Page) {
+  await thumbSettled(page);
+  const thumb = await page.getByTestId("swipe-thumb").boundingBox();
+  const bar = await page.getByTestId("swipe-bar").boundingBox();
+  assert.ok(thumb && bar);
+  const y = thumb.y + thumb.height / 2;
+  const start = thumb.x + thumb.width - 4;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(start + ((bar.x + bar.width - start) * step) / 10) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** From the dashboard to the summary of a 0.01 ETH send to the recipient. */
+async function openSummary(page: Page) {
+  await openInApp(page, "/link/screen/SEND_ENTER_ADDRESS");
+  await page.getByTestId("recipient-input").fill(recipient.address);
+  await page.waitForFunction(() => document.querySelector('[data-testid="recipient-continue"]')?.getAttribute("aria-disabled") !== "true", null, { timeout: 10_000 });
+  await page.getByTestId("recipient-continue").click();
+  await page.getByTestId("token-ETH").click({ timeout: 30_000 });
+  await page.getByText("Sending to").waitFor({ timeout: 10_000 });
+  for (const key of "0.01") await page.getByTestId(`key-${key}`).click();
+  await page.getByTestId("amount-continue").getByText("Continue").waitFor({ timeout: 30_000 });
+  await page.getByTestId("amount-continue").click();
+  await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
+  // The payer row shows once the fee is known.
+  await page.getByTestId("row-payer").waitFor({ timeout: 60_000 });
+}
+
+/** Counts the relay calls of a page; `hold` keeps each one back until released. */
+async function watchRelay(page: Page, hold: boolean) {
+  const calls: Request[] = [];
+  let arrived = () => undefined as void;
+  const reached = new Promise<void>((resolve) => (arrived = resolve));
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(RELAY),
+    async (route: Route) => {
+      calls.push(route.request());
+      arrived();
+      if (hold) await released;
+      await route.fallback();
+    },
+  );
+  return { calls, reached, release, stop: () => page.unroute((url) => url.pathname.endsWith(RELAY)) };
+}
+
+async function statusTitle(page: Page, title: string) {
+  await page.getByTestId("status-title").getByText(title).waitFor({ timeout: 60_000 });
+}
+
+before(async () => {
+  stage = await openStage("one-payment", { settings: { ...settingsFromEnv({}), freeTransactions: 0 } });
+  ({ site, sandbox, browser } = stage);
+  sender = await signUp();
+  recipient = await signUp();
+});
+
+after(async () => {
+  await stage?.close();
+});
+
+test("the fee payer row pressed while the relay is busy leads to one transfer and the success status", async () => {
+  const { page } = sender;
+  const start = await balanceOf(recipient.address);
+  await openSummary(page);
+  const relay = await watchRelay(page, true);
+  try {
+    await swipe(page);
+    await relay.reached;
+    await page.getByTestId("row-payer").tap({ force: true });
+    // Had the fee step opened, its Continue would have replaced the request.
+    if (await page.getByTestId("fee-step").isVisible()) await page.getByTestId("fee-step-continue").click();
+    relay.release();
+    await statusTitle(page, "Transaction Successful");
+  } finally {
+    await relay.stop();
+  }
+  assert.equal(await page.getByText("Swipe to confirm").count(), 0);
+  assert.equal(await page.getByText("Try Again").count(), 0);
+  assert.equal(relay.calls.length, 1);
+  assert.equal((await balanceOf(recipient.address)) - start, AMOUNT);
+  await page.getByText("Home").click();
+  await page.getByTestId("status-title").waitFor({ state: "detached", timeout: 30_000 });
+  assert.deepEqual(sender.errors, []);
+});
+
+test("a relay that takes the transaction and answers 500: reported as sent, one transfer, no second relay", async () => {
+  const { page } = sender;
+  const start = await balanceOf(recipient.address);
+  await openSummary(page);
+  const relay = await watchRelay(page, false);
+  sandbox.faults.routesAfter = { [`POST ${RELAY.slice(1)}`]: 500 };
+  const answered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(RELAY), { timeout: 60_000 });
+  try {
+    await swipe(page);
+    assert.equal((await answered).status(), 500);
+    await statusTitle(page, "Transaction Successful");
+  } finally {
+    delete sandbox.faults.routesAfter;
+    await relay.stop();
+  }
+  assert.equal(await page.getByText("Try Again").count(), 0);
+  assert.equal(await page.getByText("Transaction Failed").count(), 0);
+  assert.equal(relay.calls.length, 1);
+  assert.equal((await balanceOf(recipient.address)) - start, AMOUNT);
+  assert.deepEqual(sender.errors, []);
+});
