@@ -10,9 +10,13 @@ import {
   PEANUT_BATCHER_ABI_V4,
 } from "./abis";
 import { CHAIN_DETAILS } from "./chains";
+import { calculateCombinedPayloadHash, claimLink, claimLinkGasless, claimLinkSender, createClaimPayload } from "./claims";
 import { LATEST_STABLE_BATCHER_VERSION, LATEST_STABLE_CONTRACT_VERSION, PEANUT_CONTRACTS, getContract, getLatestContractVersion } from "./contracts";
+import { createLink, createLinks } from "./creation";
 import { formatNumberAvoidScientific, prepareTxs, trim_decimal_overflow } from "./deposit";
+import { claimAllUnclaimedAsSenderPerChain, getAllDepositsForSigner, getAllUnclaimedDepositsWithIdxForAddress } from "./depositQueries";
 import { getLinkDetails } from "./details";
+import { estimateGasLimit, setFeeOptions, signAndSubmitTx } from "./fees";
 import {
   createMultiLinkFromLinks,
   generateKeysFromString,
@@ -36,9 +40,16 @@ import { TOKEN_DETAILS } from "./tokens";
 
 export * from "./abis";
 export { CHAIN_DETAILS } from "./chains";
+export { calculateCombinedPayloadHash, claimLink, claimLinkGasless, claimLinkSender, createClaimPayload } from "./claims";
+export type { ClaimPayload, XChainCall } from "./claims";
 export { LATEST_STABLE_BATCHER_VERSION, LATEST_STABLE_CONTRACT_VERSION, PEANUT_CONTRACTS, getContract, getLatestContractVersion } from "./contracts";
+export { createLink, createLinks } from "./creation";
 export { formatNumberAvoidScientific, prepareTxs, trim_decimal_overflow } from "./deposit";
+export { claimAllUnclaimedAsSenderPerChain, getAllDepositsForSigner, getAllUnclaimedDepositsWithIdxForAddress } from "./depositQueries";
+export type { DepositSummary } from "./depositQueries";
 export { getLinkDetails } from "./details";
+export { estimateGasLimit, setFeeOptions, signAndSubmitTx } from "./fees";
+export type { FeeOptions, StructSigner } from "./fees";
 export {
   createMultiLinkFromLinks,
   generateKeysFromString,
@@ -93,6 +104,19 @@ export const peanut = Object.freeze({
   getDepositIdxs,
   getDepositIdx,
   getLinkDetails,
+  claimLink,
+  claimLinkSender,
+  claimLinkGasless,
+  createClaimPayload,
+  calculateCombinedPayloadHash,
+  setFeeOptions,
+  estimateGasLimit,
+  signAndSubmitTx,
+  createLink,
+  createLinks,
+  getAllDepositsForSigner,
+  getAllUnclaimedDepositsWithIdxForAddress,
+  claimAllUnclaimedAsSenderPerChain,
   interfaces,
   TOKEN_TYPES,
   VERSION,

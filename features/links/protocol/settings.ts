@@ -10,6 +10,18 @@ export interface LinkProtocolSettings {
   keyedRpcKey: string;
   /** Endpoints that replace a chain's own list (the local build points chain 300 at its chain stand-in). */
   rpcOverrides: Record<string, string[]>;
+  /** The protocol's gasless claim service (its "/claim" path included). */
+  gaslessClaimUrl: string;
+  /** The protocol's gasless cross-chain claim service (its "/claimxchain" path included). */
+  gaslessXChainClaimUrl: string;
+  /** The cross-chain router API's main deployment, without a path. */
+  routerApiMain: string;
+  /** The cross-chain router API's test deployment, without a path. */
+  routerApiTest: string;
+  /** Sent as "x-integrator-id" on every router request (none committed). */
+  routerIntegratorId: string;
+  /** The router contract every route must call; routes to any other target are refused. */
+  routerAddress: string;
 }
 
 export const linkProtocolSettings: LinkProtocolSettings = {
@@ -17,6 +29,12 @@ export const linkProtocolSettings: LinkProtocolSettings = {
   keyedRpcHost: "infura.io",
   keyedRpcKey: "",
   rpcOverrides: {},
+  gaslessClaimUrl: "https://links-api.ulmor.example/claim",
+  gaslessXChainClaimUrl: "https://links-api.ulmor.example/claimxchain",
+  routerApiMain: "https://router.ulmor.example",
+  routerApiTest: "https://testnet.router.ulmor.example",
+  routerIntegratorId: "",
+  routerAddress: "",
 };
 
 export function configureLinkProtocol(changes: Partial<LinkProtocolSettings>): void {
