@@ -15,6 +15,7 @@ jest.mock("../../../app/sdk/ulmorSDK", () => ({ ulmorSDK: { getPublicAddress: ()
 
 // The status screen reads the params of the last navigation to it.
 const mockStatus: { params?: object } = {};
+const mockNavigation = { navigate: (_name: string, params: object) => (mockStatus.params = params), reset: () => undefined };
 jest.mock("../../../app/navigation/navigation", () => ({
   authorizedNavigationRef: {
     isReady: () => true,
@@ -22,7 +23,7 @@ jest.mock("../../../app/navigation/navigation", () => ({
     getCurrentRoute: () => ({ name: "DASHBOARD" }),
   },
   useAuthorizedRoute: () => ({ name: "TRANSACTION STATUS", params: mockStatus.params }),
-  useAuthorizedNavigation: () => ({ navigate: jest.fn(), reset: jest.fn() }),
+  useAuthorizedNavigation: () => mockNavigation,
 }));
 jest.mock("../neighbours", () => ({
   ...jest.requireActual("../neighbours"),
@@ -91,7 +92,10 @@ test("while the send runs the fee payer row takes no press, and the one send end
   expect(tx.getSignedTransaction).toHaveBeenCalledTimes(1);
 });
 
-test("no receipt yet: sent and waiting, with the explorer line and no Try Again, then the receipt turns it into a success", async () => {
+test.each<[string, boolean, string, string | null, boolean]>([
+  ["a success", false, "Transaction Successful", null, false],
+  ["a revert, which may be tried again", true, "Transaction Failed", "Execution reverted", true],
+])("no receipt yet: sent and waiting, with the explorer line and no Try Again, until a receipt tells %s", async (_name, reverted, title, reason, retry) => {
   const { fake, request, view } = setUp();
   fake.control.mining = false;
   await settle();
@@ -104,9 +108,12 @@ test("no receipt yet: sent and waiting, with the explorer line and no Try Again,
   expect(view.queryByTestId("transaction-sheet")).toBeNull();
   expect(request.onReject).not.toHaveBeenCalled();
 
+  fake.control.reverted = reverted;
   fake.control.mined.add(HASH);
   await settle(5_000);
-  expect(view.getByTestId("status-title").props.children).toBe("Transaction Successful");
+  expect(view.getByTestId("status-title").props.children).toBe(title);
+  expect(reason ? view.getByTestId("status-fail-reason").props.children : null).toBe(reason);
+  expect(view.queryByText("Try Again") !== null).toBe(retry);
   expect(fake.chain).toEqual(["0xsigned"]);
 });
 

@@ -45,7 +45,7 @@ export function fakeTransaction(chain: string[] = []) {
  * them at once under HASH. Broadcast failures and mining are switched by the test.
  */
 export function fakeRoadChain(chain: string[] = []) {
-  const control = { mining: true, broadcastError: undefined as unknown, mined: new Set<string>() };
+  const control = { mining: true, reverted: false, broadcastError: undefined as unknown, mined: new Set<string>() };
   const road: RoadChain = {
     describe: () => ({ hash: HASH, from: ACCOUNT, nonce: 1 }),
     broadcast: async (raw) => {
@@ -54,7 +54,7 @@ export function fakeRoadChain(chain: string[] = []) {
       if (control.mining) control.mined.add(HASH);
       return HASH;
     },
-    getReceipt: async (hash) => (control.mined.has(hash) ? { hash, succeeded: true } : null),
+    getReceipt: async (hash) => (control.mined.has(hash) ? { hash, succeeded: !control.reverted } : null),
     isKnown: async () => chain.length > 0,
     getNonce: async () => (control.mined.size > 0 ? 2 : 1),
     findMinedAt: async () => null,
