@@ -121,6 +121,36 @@ describe("connecting", () => {
     expect(next.requestsOf("eth_estimateGas")).toHaveLength(1);
   });
 
+  test("after reset no module acts for the last user: each refuses with NOT_CONNECTED and nothing is signed", async () => {
+    const { sdk, signer } = await connectedSDK();
+    const sign = jest.spyOn(signer, "sign");
+    sdk.reset();
+    const hash = "0x" + "11".repeat(32);
+    const results = await Promise.all([
+      sdk.messageSigner.sign1271Message(hash),
+      sdk.messageSigner.ethSign("hello"),
+      sdk.socialRecovery.stopRecovery(),
+      sdk.cloudRecovery.stopRecovery(),
+      sdk.account.addR1Owner("0x" + "22".repeat(64)),
+      sdk.deployer.deployWallet("cred-1", "0x" + "33".repeat(64)),
+    ]);
+    expect(results.map((r) => (UlmorSDKError.isError(r) ? r.errorCode : "built"))).toEqual([1000, 1000, 1000, 1000, 1000, 1000]);
+    expect(sign).not.toHaveBeenCalled();
+    expect([sdk.socialRecovery.core, sdk.messageSigner.core].map((core) => core.getPublicAddress())).toEqual([ZeroAddress, ZeroAddress]);
+  });
+
+  test("setProvider while connected moves the multicall and the paymaster to the new provider too", async () => {
+    const { sdk, provider } = await connectedSDK();
+    const next = await new FakeZkProvider().warmUp();
+    sdk.setProvider(next);
+    const before = provider.requests.length;
+    await sdk.multicall3.genBalances(ACCOUNT, [TOKEN_A]);
+    expect(next.requestsOf("eth_call")).toHaveLength(1);
+    expect(provider.requests).toHaveLength(before);
+    expect(sdk.multicall3.contract.core.provider).toBe(next);
+    expect(sdk.paymaster.erc20PaymasterAddress).toBe(CONSTANT_ADDRESSES_TEST.ERC20_PAYMASTER);
+  });
+
   test("setProvider while not connected stays read-only on the new provider", async () => {
     const { sdk } = await readonlySDK();
     const next = await new FakeZkProvider().warmUp();
@@ -136,7 +166,6 @@ describe("connecting", () => {
     expect(sdk.getContract(TOKEN_A, ERC20ABI)).toBeNull();
     expect(errorCode(await sdk.genPopulatedTransfer(R1, 1n))).toBe(1000);
     expect(errorCode(await sdk.genResolveAlias("x"))).toBe(1009);
-    expect(sdk.account.initialized).toBe(true);
     sdk.connect({ publicAddress: R2, alias: "cred-2", signer: p256Signer() });
     expect([sdk.initialized, sdk.getPublicAddress()]).toEqual([true, R2]);
   });

@@ -141,8 +141,9 @@ export class UlmorSDK {
     }
   }
 
+  /** Back to the read-only context: no module keeps the last user's signer or account. */
   reset(): void {
-    this.initialized = false;
+    this.init({ provider: this.provider, logLevel: this.logger.getLogLevel(), addresses: this.addresses });
     this.core = undefined;
     this.contracts = undefined;
   }

@@ -12,6 +12,7 @@ export class UlmorSDKAccount extends UlmorSDKAccountReadonly {
   init(context: UlmorModuleContext): void {
     this._init(context.contracts.account, context.logger);
     this.contracts = context.contracts;
+    this.initialized = false;
   }
 
   connect(context: UlmorModuleContext): void {

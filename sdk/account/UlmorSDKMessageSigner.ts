@@ -15,6 +15,7 @@ export class UlmorSDKMessageSigner {
 
   init(context: UlmorModuleContext): void {
     this.core = context.core;
+    this.initialized = false;
   }
 
   connect(context: UlmorModuleContext): void {

@@ -38,6 +38,7 @@ export class UlmorSDKDeployer {
     this.core = context.core;
     this.contracts = context.contracts;
     this.logger = context.logger;
+    this.initialized = false;
   }
 
   connect(context: UlmorModuleContext): void {

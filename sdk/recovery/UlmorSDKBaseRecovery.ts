@@ -25,6 +25,7 @@ export abstract class UlmorSDKBaseRecovery {
     this.contracts = context.contracts;
     this.contract = context.contract;
     this.logger = context.logger;
+    this.initialized = false;
   }
 
   _connect(context: UlmorRecoveryContext): void {
