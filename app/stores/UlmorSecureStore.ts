@@ -6,6 +6,8 @@ export const UlmorSecureStoreKeys = {
   ACCESS_TOKEN: "accessToken",
   REFRESH_TOKEN: "refreshToken",
   FCM_TOKEN: "fcmToken",
+  // The signed-in passkey's id, not a secret: the web's returning check asks for it.
+  CREDENTIAL_ID: "credentialId",
 } as const;
 
 export type UlmorSecureStoreKey = (typeof UlmorSecureStoreKeys)[keyof typeof UlmorSecureStoreKeys];

@@ -100,6 +100,7 @@ describe("registration", () => {
 
     expect(store.items.get("ulmor-accessToken")).toBe(TOKENS.accessToken);
     expect(store.items.get("ulmor-refreshToken")).toBe(TOKENS.refreshToken);
+    expect(store.items.get("ulmor-credentialId")).toBe(authenticator.credentialId);
     expect(view.atoms.get(UserStore)).toEqual({ credentialId: authenticator.credentialId, publicAddress: ADDRESS_A, publicKey: "0x04ab" });
     expect(ulmorSDK.getPublicAddress()).toBe(ADDRESS_A);
     expect(view.current()?.name).toBe("ACCOUNT CREATION DONE");
@@ -269,6 +270,24 @@ describe("returning user", () => {
     });
     expect([...store.items.keys()]).toEqual([]);
     expect(view.atoms.get(UserStore)).toBeNull();
+    expect(view.atoms.get(OnboardingAtom).isOnboarding).toBe(true);
+  });
+
+  test("where a failed check keeps the session, the tokens stay and the check reads locked", async () => {
+    store.items.set("ulmor-accessToken", "a1");
+    store.items.set("ulmor-refreshToken", "r1");
+    store.items.set("ulmor-credentialId", "cred-9");
+    localAuthDouble.keepsSession = true;
+    localAuthDouble.outcomes.push("fail");
+    const view = setup();
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await controller.handleReturningUser();
+    });
+    expect(outcome).toBe("locked");
+    expect(localAuthDouble.credentialIds).toEqual([["cred-9"]]);
+    expect(Object.fromEntries(store.items)).toEqual({ "ulmor-accessToken": "a1", "ulmor-refreshToken": "r1", "ulmor-credentialId": "cred-9" });
+    expect(fake.requests).toEqual([]);
     expect(view.atoms.get(OnboardingAtom).isOnboarding).toBe(true);
   });
 

@@ -17,7 +17,7 @@ import { connectSDKFromUser, ulmorSDK } from "../../../app/sdk/ulmorSDK";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../../../app/stores/UlmorSecureStore";
 import { getDeviceName } from "../../../app/utils/helpers";
 import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
-import { localAuth } from "../../../platform/localAuth";
+import { localAuth, localAuthFailureKeepsSession } from "../../../platform/localAuth";
 import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
 import { isAddressText, isUserCancelled, loggableAuthError } from "../authErrors";
 import { UlmorPasskeyController, type PasskeyResponse } from "../UlmorPasskeyController";
@@ -41,10 +41,14 @@ function withUsername<T extends object>(record: T, username: string | null | und
 
 const isToken = (value: unknown): value is string => typeof value === "string" && value !== "";
 
+/** What the returning-user check ended in; "locked" keeps the session for another try or a log-out. */
+export type ReturningUserOutcome = "none" | "signedIn" | "signedOut" | "locked";
+
 export async function removeAuthTokens(): Promise<void> {
   try {
     await UlmorSecureStore.deleteItem(UlmorSecureStoreKeys.ACCESS_TOKEN);
     await UlmorSecureStore.deleteItem(UlmorSecureStoreKeys.REFRESH_TOKEN);
+    await UlmorSecureStore.deleteItem(UlmorSecureStoreKeys.CREDENTIAL_ID);
   } catch (error) {
     UlmorLogger.error("[removeAuthTokens]", loggableAuthError(error));
   }
@@ -72,6 +76,7 @@ export function useAuthenticationController() {
       if (!isToken(reply?.accessToken) || !isToken(reply?.refreshToken)) throw new Error("The sign-in reply carries no tokens");
       await UlmorSecureStore.setItem(UlmorSecureStoreKeys.ACCESS_TOKEN, reply.accessToken);
       await UlmorSecureStore.setItem(UlmorSecureStoreKeys.REFRESH_TOKEN, reply.refreshToken);
+      await UlmorSecureStore.setItem(UlmorSecureStoreKeys.CREDENTIAL_ID, credentialId);
       const user: UserStoreRecord = withUsername(
         { credentialId, publicAddress: reply.publicAddress, publicKey: reply.publicKey },
         reply.username,
@@ -143,24 +148,26 @@ export function useAuthenticationController() {
   });
 
   const { mutateAsync: verify } = verifyAccessToken;
-  const handleReturningUser = useCallback(async () => {
+  const handleReturningUser = useCallback(async (): Promise<ReturningUserOutcome> => {
     let passed: boolean;
     try {
       const token = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.ACCESS_TOKEN);
-      if (!token) return;
-      passed = (await localAuth.authenticate(RETURNING_USER_PROMPT)).success;
+      if (!token) return "none";
+      const credentialId = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.CREDENTIAL_ID);
+      passed = (await localAuth.authenticate(RETURNING_USER_PROMPT, credentialId ? [credentialId] : [])).success;
     } catch (error) {
       UlmorLogger.error("[handleReturningUser]", loggableAuthError(error));
-      return;
+      return "none";
     }
     if (!passed) {
+      if (localAuthFailureKeepsSession()) return "locked";
       await removeAuthTokens();
-      return;
+      return "signedOut";
     }
     const record = await verify();
     if (!record) {
       await removeAuthTokens();
-      return;
+      return "signedOut";
     }
     const user: UserStoreRecord = withUsername(
       { credentialId: record.credentialId, publicAddress: record.address, publicKey: record.publicKey },
@@ -169,6 +176,7 @@ export function useAuthenticationController() {
     setUserStore(user);
     connectSDKFromUser(user);
     setIsOnboarding(false);
+    return "signedIn";
   }, [setIsOnboarding, setUserStore, verify]);
 
   const { mutateAsync: registerRecoveryKey } = registerForRecovery;

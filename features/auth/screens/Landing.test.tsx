@@ -66,6 +66,28 @@ describe("returning-user check", () => {
     expect(localAuthDouble.prompts).toEqual(["Authenticate to continue"]);
   });
 
+  test("a check that fails but keeps the session covers the landing with the lock; the shield asks again, Logout signs out", async () => {
+    store.items.set("ulmor-accessToken", "a1");
+    store.items.set("ulmor-refreshToken", "r1");
+    store.items.set("ulmor-credentialId", "cred-1");
+    localAuthDouble.keepsSession = true;
+    localAuthDouble.outcomes.push("fail", "fail");
+    const view = renderLanding();
+    await flush(2000);
+    expect(screen.getByTestId("authenticate")).toBeTruthy();
+    expect(store.items.get("ulmor-accessToken")).toBe("a1");
+    fireEvent.press(screen.getByTestId("authenticate-shield"));
+    await flush();
+    expect(localAuthDouble.prompts).toEqual(["Authenticate to continue", "Authenticate to continue"]);
+    expect(localAuthDouble.credentialIds).toEqual([["cred-1"], ["cred-1"]]);
+    expect(screen.getByTestId("authenticate")).toBeTruthy();
+    fireEvent.press(screen.getByText("Logout"));
+    await flush();
+    expect(screen.queryByTestId("authenticate")).toBeNull();
+    expect([...store.items.keys()]).toEqual([]);
+    expect(view.atoms.get(OnboardingAtom).isOnboarding).toBe(true);
+  });
+
   test("does not run when the landing is gone before then", async () => {
     store.items.set("ulmor-accessToken", "a1");
     const view = renderLanding();

@@ -8,6 +8,7 @@ import { AppPlatform } from "../../../app/navigation/paths";
 import { landing1, landing2, landing3 } from "../../../assets";
 import { AppStatusBar, PoweredByZksync } from "../../../design/app/scaffolds";
 import { Colors, SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";
+import { Authenticate } from "../components/Authenticate";
 import { Intro, Last, Middle } from "../components/LandingSlides";
 import { LandingLogin } from "../components/LandingLogin";
 import { ProgressDots } from "../components/ProgressDots";
@@ -32,6 +33,8 @@ export function Landing() {
   const insets = useContext(SafeAreaInsetsContext);
   const [activeIndex, setActiveIndex] = useState(0);
   const [bottomSheetState, setBottomSheetState] = useState(false);
+  // A returning check that did not pass but kept the session: try again or log out.
+  const [locked, setLocked] = useState(false);
   const dotsOpacity = useRef(new Animated.Value(1)).current;
   const scroller = useRef<ScrollView>(null);
   const shownPage = useRef(0);
@@ -39,10 +42,13 @@ export function Landing() {
 
   const returningUser = useRef(handleReturningUser);
   returningUser.current = handleReturningUser;
-  useEffect(() => {
-    const timer = setTimeout(() => void returningUser.current(), OPENING_ANIMATION_DURATION);
-    return () => clearTimeout(timer);
+  const checkReturningUser = useCallback(async () => {
+    setLocked((await returningUser.current()) === "locked");
   }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => void checkReturningUser(), OPENING_ANIMATION_DURATION);
+    return () => clearTimeout(timer);
+  }, [checkReturningUser]);
 
   const fadeDots = useCallback(() => {
     Animated.sequence([
@@ -105,6 +111,7 @@ export function Landing() {
       <ProgressDots activeIndex={activeIndex} animatedOpacity={dotsOpacity} styleOverride={[{ marginTop: 10, marginBottom: 32 }]} />
       <LandingLogin setBottomSheetState={setBottomSheetState} />
       <WaitlistBottomSheet bottomSheetState={bottomSheetState} setBottomSheetState={setBottomSheetState} />
+      {locked && <Authenticate onAuthenticate={() => void checkReturningUser()} onLogout={() => setLocked(false)} />}
     </View>
   );
 }
