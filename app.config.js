@@ -7,6 +7,11 @@ const CHALLENGE = /^[0-9a-f]{64}$/;
 const REQUIRED = [
   { name: "EXPO_PUBLIC_LOGIN_CHALLENGE", form: CHALLENGE, expected: "64 lower-case hex digits" },
   { name: "EXPO_PUBLIC_RECOVERY_CHALLENGE", form: CHALLENGE, expected: "64 lower-case hex digits" },
+  {
+    name: "EXPO_PUBLIC_ANDROID_CERTIFICATE_DIGEST",
+    form: /^[A-Za-z0-9_-]{43}$/,
+    expected: "the signing certificate's SHA-256 in 43 base64url characters",
+  },
 ];
 
 /** What is wrong with the build settings in `env`, one line per setting. */

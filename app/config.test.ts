@@ -51,8 +51,8 @@ describe("environment selection", () => {
 });
 
 describe("the three tables", () => {
-  test("all three have the same 31 keys", () => {
-    expect(Object.keys(ENV_PROD)).toHaveLength(31);
+  test("all three have the same 34 keys", () => {
+    expect(Object.keys(ENV_PROD)).toHaveLength(34);
     expect(Object.keys(ENV_TEST).sort()).toEqual(Object.keys(ENV_PROD).sort());
     expect(Object.keys(ENV_LOCAL).sort()).toEqual(Object.keys(ENV_PROD).sort());
   });
@@ -78,6 +78,8 @@ describe("the three tables", () => {
         "LOGGER_BASE_URL",
         "MINIMUM_APP_VERSION",
         "MOBILE_RPC_URL",
+        "PASSKEY_RP_ID",
+        "PASSKEY_WEB_ORIGIN",
         "RECOVERY_TIMELOCK",
         "SIGNATURE_DATABASE_URL",
         "VERSION",
@@ -146,19 +148,27 @@ describe("build settings checked when the app is built", () => {
     require("../app.config.js");
   const LOGIN = "a".repeat(64);
   const RECOVERY = "b".repeat(64);
+  const DIGEST = "q8_-".repeat(10) + "xyz";
+  const SIGNED = { EXPO_PUBLIC_ANDROID_CERTIFICATE_DIGEST: DIGEST };
 
   test.each<[string, Record<string, string | undefined>, string[]]>([
-    ["a production build without challenges", { EXPO_PUBLIC_ENV: "prod" }, [
+    ["a production build without challenges", { EXPO_PUBLIC_ENV: "prod", ...SIGNED }, [
       'EXPO_PUBLIC_LOGIN_CHALLENGE is not set (required for the "prod" build)',
       'EXPO_PUBLIC_RECOVERY_CHALLENGE is not set (required for the "prod" build)',
     ]],
-    ["an unnamed build counts as production", { EXPO_PUBLIC_RECOVERY_CHALLENGE: RECOVERY }, [
+    ["an unnamed build counts as production", { EXPO_PUBLIC_RECOVERY_CHALLENGE: RECOVERY, ...SIGNED }, [
       'EXPO_PUBLIC_LOGIN_CHALLENGE is not set (required for the "prod" build)',
     ]],
-    ["a test build with a malformed challenge", { EXPO_PUBLIC_ENV: "test", EXPO_PUBLIC_LOGIN_CHALLENGE: `0x${LOGIN.slice(2)}`, EXPO_PUBLIC_RECOVERY_CHALLENGE: RECOVERY }, [
+    ["a test build with a malformed challenge", { EXPO_PUBLIC_ENV: "test", EXPO_PUBLIC_LOGIN_CHALLENGE: `0x${LOGIN.slice(2)}`, EXPO_PUBLIC_RECOVERY_CHALLENGE: RECOVERY, ...SIGNED }, [
       "EXPO_PUBLIC_LOGIN_CHALLENGE must be 64 lower-case hex digits",
     ]],
-    ["a production build with both", { EXPO_PUBLIC_ENV: "prod", EXPO_PUBLIC_LOGIN_CHALLENGE: LOGIN, EXPO_PUBLIC_RECOVERY_CHALLENGE: RECOVERY }, []],
+    ["a test build without the Android certificate digest", { EXPO_PUBLIC_ENV: "test", EXPO_PUBLIC_LOGIN_CHALLENGE: LOGIN, EXPO_PUBLIC_RECOVERY_CHALLENGE: RECOVERY }, [
+      'EXPO_PUBLIC_ANDROID_CERTIFICATE_DIGEST is not set (required for the "test" build)',
+    ]],
+    ["a production build with a padded digest", { EXPO_PUBLIC_ENV: "prod", EXPO_PUBLIC_LOGIN_CHALLENGE: LOGIN, EXPO_PUBLIC_RECOVERY_CHALLENGE: RECOVERY, EXPO_PUBLIC_ANDROID_CERTIFICATE_DIGEST: `${DIGEST.slice(1)}=` }, [
+      "EXPO_PUBLIC_ANDROID_CERTIFICATE_DIGEST must be the signing certificate's SHA-256 in 43 base64url characters",
+    ]],
+    ["a production build with all three", { EXPO_PUBLIC_ENV: "prod", EXPO_PUBLIC_LOGIN_CHALLENGE: LOGIN, EXPO_PUBLIC_RECOVERY_CHALLENGE: RECOVERY, ...SIGNED }, []],
     ["the local build falls back to its placeholders", { EXPO_PUBLIC_ENV: "local" }, []],
   ])("%s", (_name, env, problems) => {
     expect(appConfig.buildSettingProblems(env)).toEqual(problems);
@@ -170,6 +180,7 @@ describe("build settings checked when the app is built", () => {
       process.env.EXPO_PUBLIC_ENV = "prod";
       delete process.env.EXPO_PUBLIC_LOGIN_CHALLENGE;
       process.env.EXPO_PUBLIC_RECOVERY_CHALLENGE = RECOVERY;
+      process.env.EXPO_PUBLIC_ANDROID_CERTIFICATE_DIGEST = DIGEST;
       expect(() => appConfig({ config: { name: "Ulmor" } })).toThrow(
         'Build settings missing or malformed:\n  EXPO_PUBLIC_LOGIN_CHALLENGE is not set (required for the "prod" build)',
       );

@@ -54,6 +54,10 @@ export type UlmorConfig = {
   SIGNATURE_DATABASE_URL: string;
   /** The maker's site: link pages, downloads, legal pages, the app's face to dapps. */
   SITE_URL: string;
+  /** The passkey relying party: its domain, the web app's origin, and the Android signing certificate's digest. */
+  PASSKEY_RP_ID: string;
+  PASSKEY_WEB_ORIGIN: string;
+  ANDROID_CERTIFICATE_DIGEST: string;
   ZKSYNC_API_BASE_URL: string;
   ZKSYNC_EXPLORER_ROOT: string;
   BUIDL_TOKEN_ADDRESS: string;
@@ -93,6 +97,12 @@ const USDC_TESTNET = usdcOf(ULMOR_TOKEN_LIST_TEST);
 
 const SITE = "https://ulmor.example";
 
+// Unpadded base64url SHA-256 of the Android signing certificate; the build stops without it
+// (app.config.js) except locally, where no Android build is signed and any well-formed digest does.
+//   EXPO_PUBLIC_ANDROID_CERTIFICATE_DIGEST
+export const LOCAL_ANDROID_CERTIFICATE_DIGEST = "A".repeat(43);
+const ANDROID_CERTIFICATE_DIGEST = process.env.EXPO_PUBLIC_ANDROID_CERTIFICATE_DIGEST || LOCAL_ANDROID_CERTIFICATE_DIGEST;
+
 export const ENV_PROD: UlmorConfig = {
   ALLOWED_PAYMASTERS: [USDC_MAINNET],
   ALLOW_APPLE: true,
@@ -119,6 +129,9 @@ export const ENV_PROD: UlmorConfig = {
   WALLET_CONNECT_RELAY_URL: "wss://relay.walletconnect.org",
   SIGNATURE_DATABASE_URL: "https://api.openchain.xyz",
   SITE_URL: SITE,
+  PASSKEY_RP_ID: new URL(SITE).hostname,
+  PASSKEY_WEB_ORIGIN: SITE,
+  ANDROID_CERTIFICATE_DIGEST,
   ZKSYNC_API_BASE_URL: "https://block-explorer-api.mainnet.zksync.io",
   ZKSYNC_EXPLORER_ROOT: "https://explorer.zksync.io/tx",
   BUIDL_TOKEN_ADDRESS: "0x1bae8e0d9f4ad1f2c4d40e5e2a6fa5b6d63b2a43",
@@ -147,6 +160,9 @@ export const ENV_LOCAL: UlmorConfig = {
   ETHEREUM_RPC_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_ETHEREUM_RPC_URL, ENV_PROD.ETHEREUM_RPC_URL),
   LOGGER_BASE_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_LOGGER_BASE_URL, "http://127.0.0.1:8000"),
   MINIMUM_APP_VERSION: "2.0.1",
+  // The web build served by the development server.
+  PASSKEY_RP_ID: "localhost",
+  PASSKEY_WEB_ORIGIN: "http://localhost:8081",
   MOBILE_RPC_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_MOBILE_RPC_URL, "https://sepolia.era.zksync.dev"),
   RECOVERY_TIMELOCK: 120,
   SIGNATURE_DATABASE_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_SIGNATURE_DATABASE_URL, "http://127.0.0.1:8000"),

@@ -2,9 +2,11 @@ import type { Provider } from "zksync-ethers";
 
 import { passkeyPlatform } from "../../platform/passkey";
 import { Passkey } from "../../sdk/passkey/Passkey";
+import { setRelyingParty } from "../../sdk/passkey/relyingParty";
 import { UlmorSDKPasskeySigner } from "../../sdk/signers";
 import { UlmorSDK } from "../../sdk/UlmorSDK";
 import type { UserStoreRecord } from "../atoms/types";
+import { CONFIG } from "../config";
 import { ADDRESS, appToPackageAddresses } from "../constants/addresses";
 import { NETWORK_CONFIG } from "../constants/network";
 import { installLinkClient } from "./linkClient";
@@ -13,6 +15,12 @@ import { passkeyMessageSigner } from "./passkeyMessageSigner";
 
 // The SDK knows no platform package; the app hands it the running platform's.
 Passkey.setPlatformModule(passkeyPlatform);
+// Before any passkey request or signer: the build's domain, not the development one.
+setRelyingParty({
+  id: CONFIG.PASSKEY_RP_ID,
+  webOrigin: CONFIG.PASSKEY_WEB_ORIGIN,
+  androidCertificateDigest: CONFIG.ANDROID_CERTIFICATE_DIGEST,
+});
 installLocalOraclePayload();
 installLinkClient();
 

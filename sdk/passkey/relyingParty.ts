@@ -3,8 +3,7 @@
  * passkey signer's expected authenticator data and client-data ends, and the
  * backend that checks registrations must all agree on them, so they live here
  * and nowhere else. The local build (web on localhost) is the default; the
- * app's configuration calls `setRelyingParty` for other editions before it
- * builds a signer.
+ * app sets its build's values from its configuration before any passkey call.
  */
 export interface RelyingParty {
   /** The relying-party identifier: a web domain. */
