@@ -1,14 +1,3 @@
-// Stand-ins for pieces of other areas that the root mounts but that have not
-// landed yet. Each keeps the name its area will give it; the root switches over
-// by changing one import.
-import type { ReactNode } from "react";
-
-/** Holds the WalletConnect client of the signed-in view. */
-export function WalletConnectProvider({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
-
-/** The sheet of a waiting WalletConnect proposal or request. */
-export function WalletConnectBottomSheet() {
-  return null;
-}
+// The WalletConnect pieces the root mounts, from the dapp area.
+export { WalletConnectProvider } from "../../features/dapps/walletConnect/WalletConnectProvider";
+export { WalletConnectBottomSheet } from "../../features/dapps/walletConnect/WalletConnectBottomSheet";

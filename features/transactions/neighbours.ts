@@ -4,3 +4,4 @@ export { useDeployWalletMutation, useFreeTransactionsMutation, useSendTransactio
 export { useTokensQuery } from "../../api/queries/tokens";
 export { getWalletConnectUlmorProposer } from "../dapps/walletConnect/proposers";
 export { getWalletConnectIcon } from "../dapps/walletConnect/icons";
+export { VerifyVerdict } from "../dapps/walletConnect/components/VerifyVerdict";

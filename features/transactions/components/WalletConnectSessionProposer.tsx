@@ -5,7 +5,7 @@ import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { BREAKPOINT } from "../../../design/layout/constants";
 import { DMSans } from "../../../design/typography/fonts";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
-import { getWalletConnectIcon } from "../neighbours";
+import { getWalletConnectIcon, VerifyVerdict } from "../neighbours";
 
 export function WalletConnectSessionProposer({ proposer }: { proposer: TransactionProposer }) {
   const [t] = useUlmorTranslation("walletconnect");
@@ -18,6 +18,7 @@ export function WalletConnectSessionProposer({ proposer }: { proposer: Transacti
         <UDSTypography type="text1" fontFamily={DMSans.bold}>
           {proposer.name}
         </UDSTypography>
+        {proposer.verification ? <VerifyVerdict verification={proposer.verification} /> : null}
       </View>
     </View>
   );
