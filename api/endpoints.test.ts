@@ -37,6 +37,7 @@ const rows: Row[] = [
     "/auth/register",
     { passkeyResponse: passkey, deviceName: "Pixel", publicAddressBase64Url: "AbC", waitlistCode: "W1" },
   ],
+  ["apiGetLoginChallenge", () => api.apiGetLoginChallenge(), "POST", "mobileKey", "/auth/challenge/login", {}],
   ["apiRefreshAuthToken", () => api.apiRefreshAuthToken("r-1"), "POST", "mobileKey", "/auth/refresh", { refreshToken: "r-1" }],
   ["apiVerifyAccessToken", () => api.apiVerifyAccessToken(), "POST", "accessToken", "/auth/verify", {}],
   ["apiGetRegistrationChallange", () => api.apiGetRegistrationChallange({ factoryAddress: "0xf" }), "POST", "mobileKey", "/auth/challenge/register", { factoryAddress: "0xf" }],
@@ -90,8 +91,8 @@ test("the table covers every endpoint function", () => {
   const exported = Object.keys(api).filter((name) => name.startsWith("api")).sort();
   const covered = [...rows.map((r) => r[0]), "apiGetTokens", "apiGetDappStoreData"].sort();
   expect(covered).toEqual(exported);
-  expect(exported).toHaveLength(47);
-  expect(Object.keys(api.ROUTES)).toHaveLength(46);
+  expect(exported).toHaveLength(48);
+  expect(Object.keys(api.ROUTES)).toHaveLength(47);
 });
 
 test.each(rows)("%s", async (_name, call, method, instance, url, body) => {

@@ -12,6 +12,7 @@ export const ROUTES = {
   refreshAuthToken: () => "auth/refresh",
   verifyAccessToken: () => "auth/verify",
   getRegistrationChallange: () => "auth/challenge/register",
+  getLoginChallenge: () => "auth/challenge/login",
 
   // wallets and users
   getWalletEmail: () => "wallet/email",

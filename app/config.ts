@@ -64,6 +64,8 @@ export type UlmorConfig = {
   SECURE_SCREEN: boolean;
   ENABLE_LOGS: boolean;
   ALLOW_FREE_TRANSACTIONS: boolean;
+  /** The backend issues a single-use challenge for each sign-in (its config says so); otherwise the build's fixed one is signed. */
+  LOGIN_CHALLENGE_PER_SIGN_IN: boolean;
 };
 
 // Expo inlines EXPO_PUBLIC_ variables only when they are spelt out literally.
@@ -138,6 +140,7 @@ export const ENV_PROD: UlmorConfig = {
   SECURE_SCREEN: true,
   ENABLE_LOGS: true,
   ALLOW_FREE_TRANSACTIONS: true,
+  LOGIN_CHALLENGE_PER_SIGN_IN: false,
 };
 
 export const ENV_TEST: UlmorConfig = {

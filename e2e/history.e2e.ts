@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import type { Browser, Page, Response } from "playwright-core";
 
 import { CONFIG } from "../app/config";
-import { type Sandbox } from "../sandbox/server";
+import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { PRICES, TOKENS } from "../sandbox/settings";
 import { newUser, ok, post } from "../sandbox/testClient";
 import { addVirtualAuthenticator, serveDist } from "./harness";
@@ -30,7 +30,7 @@ const errors: string[] = [];
 async function faucet(to: string, eth: bigint) {
   const res = await fetch(`${sandbox.url}/__sandbox/faucet`, {
     method: "POST",
-    headers: { "content-type": "application/json" },
+    headers: { "content-type": "application/json", [TEST_KEY_HEADER]: sandbox.testKey },
     body: JSON.stringify({ address: to, eth: eth.toString() }),
   });
   assert.equal(res.status, 200);

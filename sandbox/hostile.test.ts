@@ -10,7 +10,7 @@ import type { Chain } from "./chain/chain";
 import { tempDir } from "./chain/fixtures";
 import { handleRpc, MAX_REPLY } from "./chain/rpc";
 import { RequestLog } from "./requestLog";
-import { startSandbox, type Sandbox } from "./server";
+import { startSandbox, TEST_KEY_HEADER, type Sandbox } from "./server";
 import { ADDRESSES, USDC, settingsFromEnv } from "./settings";
 import { Store } from "./store";
 
@@ -30,7 +30,9 @@ afterAll(async () => {
 });
 
 async function call(method: string, path: string, options: { body?: unknown; raw?: string; token?: string; headers?: Record<string, string> } = {}) {
-  const headers: Record<string, string> = { "content-type": "application/json", "x-api-key": KEY, ...options.headers };
+  const headers: Record<string, string> = { "content-type": "application/json", "x-api-key": KEY };
+  if (path.startsWith("/__sandbox/")) headers[TEST_KEY_HEADER] = sandbox.testKey;
+  Object.assign(headers, options.headers);
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   const res = await fetch(`${sandbox.url}${path}`, {
     method,
@@ -155,11 +157,55 @@ describe("sign-up and sign-in refuse what the chain would refuse", () => {
     [{}, 200],
   ])("a sign-in assertion with client data %j answers %i", async (extra, status) => {
     const { auth } = await signedUp();
-    const challenge = (await api("POST", "auth/challenge/login")).body?.challenge as string | undefined;
-    const assertion = auth.assert(challenge ?? new Uint8Array(32).fill(7), { extra });
+    const assertion = auth.assert(await issued(), { extra });
     const reply = await api("POST", "auth/login", { body: { passkeyResponse: assertion.json, isDeployed: false } });
     expect(reply.status).toBe(status);
     if (status !== 200) expect(reply.body.customErrorCode).toBe(1021);
+  });
+});
+
+async function issued(): Promise<Uint8Array> {
+  const reply = await api("POST", "auth/challenge/login");
+  expect(reply.status).toBe(200);
+  expect(reply.body.challenge).toMatch(/^[0-9a-f]{64}$/);
+  return Uint8Array.from(Buffer.from(reply.body.challenge as string, "hex"));
+}
+
+describe("sign-in goes over a challenge the backend issued, once", () => {
+  const login = (assertion: { json: unknown }) => api("POST", "auth/login", { body: { passkeyResponse: assertion.json, isDeployed: false } });
+  const refused = [401, 1021, "passkey signature refused: the challenge was not issued or was used"];
+  const outcome = (r: Awaited<ReturnType<typeof login>>) => (r.status === 200 ? [200] : [r.status, r.body.customErrorCode, r.body.message]);
+
+  test("the config says so", async () => {
+    expect((await api("GET", "auth/config")).body.LOGIN_CHALLENGE_PER_SIGN_IN).toBe(true);
+  });
+
+  test("a replayed assertion is refused, and a fresh challenge signs in again", async () => {
+    const { auth } = await signedUp();
+    const assertion = auth.assert(await issued());
+    expect(outcome(await login(assertion))).toEqual([200]);
+    expect(outcome(await login(assertion))).toEqual(refused);
+    expect(outcome(await login(auth.assert(await issued())))).toEqual([200]);
+  });
+
+  test.each([
+    ["the build's fixed challenge", () => Uint8Array.from(Buffer.from("4c6f63616c207369676e2d696e206368616c6c656e6765206f6620756c6d6f72", "hex"))],
+    ["any 32 bytes", () => new Uint8Array(32).fill(7)],
+    ["an issued challenge with a byte flipped", async () => {
+      const c = await issued();
+      c[0] ^= 1;
+      return c;
+    }],
+  ])("%s is refused", async (_name, challenge) => {
+    const { auth } = await signedUp();
+    expect(outcome(await login(auth.assert(await challenge())))).toEqual(refused);
+  });
+
+  test("a challenge older than five minutes is refused", async () => {
+    const { auth } = await signedUp();
+    const challenge = await issued();
+    sandbox.store.db.prepare("UPDATE login_challenges SET expires_at = expires_at - 301").run();
+    expect(outcome(await login(auth.assert(challenge)))).toEqual(refused);
   });
 });
 
@@ -400,4 +446,39 @@ describe("health keeps answering while heavy calls run", () => {
     expect(Math.max(...sizes)).toBeLessThan(MAX_REPLY + 1_000 * 100);
     expect(peakRss - startRss).toBeLessThan(400 * 1024 * 1024);
   }, 120_000);
+});
+
+describe("the test paths need the key the sandbox printed", () => {
+  const to = "0x00000000000000000000000000000000000000f4";
+  test.each([
+    ["no key", {}],
+    ["a wrong key", { "x-sandbox-test-key": "0".repeat(32) }],
+    ["the mobile API key", { "x-sandbox-test-key": KEY }],
+    ["the app's web origin without a key", { origin: "http://localhost:8081" }],
+  ])("%s is refused", async (_name, headers) => {
+    for (const [method, path, body] of [
+      ["POST", "/__sandbox/faucet", { address: to, eth: "5" }],
+      ["POST", "/__sandbox/faults", { healthDown: true }],
+      ["POST", "/__sandbox/requests/reset", undefined],
+      ["GET", "/__sandbox/outbox?to=a%40example.com", undefined],
+    ] as const) {
+      const res = await fetch(`${sandbox.url}${path}`, { method, headers: { "content-type": "application/json", ...headers }, body: body && JSON.stringify(body) });
+      expect([res.status, await res.json()]).toEqual([401, { customErrorCode: 1, message: "missing or wrong test key" }]);
+    }
+    expect(await sandbox.chain.getBalance(to)).toBe(0n);
+    expect((await api("GET", "health")).status).toBe(200);
+  });
+
+  test("a browser page may not send the key's header", async () => {
+    const res = await fetch(`${sandbox.url}/__sandbox/faucet`, {
+      method: "OPTIONS",
+      headers: { origin: "http://localhost:8081", "access-control-request-method": "POST", "access-control-request-headers": "x-sandbox-test-key" },
+    });
+    expect(res.headers.get("access-control-allow-headers")?.split(/,\s*/)).not.toContain("x-sandbox-test-key");
+  });
+
+  test("with the key the faucet pays", async () => {
+    expect((await call("POST", "/__sandbox/faucet", { body: { address: to, eth: "5" } })).status).toBe(200);
+    expect(await sandbox.chain.getBalance(to)).toBe(5n);
+  });
 });

@@ -1,7 +1,7 @@
 // The recovery e-mail's one-time code: sent to the test outbox, never printed
 // unless asked, verified once.
 import { SoftAuthenticator, tempDir } from "./chain/fixtures";
-import { startSandbox, type Sandbox } from "./server";
+import { startSandbox, TEST_KEY_HEADER, type Sandbox } from "./server";
 import { settingsFromEnv } from "./settings";
 import { newUser, post } from "./testClient";
 
@@ -18,7 +18,8 @@ afterAll(async () => {
   tmp.remove();
 });
 
-const outbox = async (to: string) => (await fetch(`${sandbox.url}/__sandbox/outbox?to=${encodeURIComponent(to)}`)).json();
+const outbox = async (to: string) =>
+  (await fetch(`${sandbox.url}/__sandbox/outbox?to=${encodeURIComponent(to)}`, { headers: { [TEST_KEY_HEADER]: sandbox.testKey } })).json();
 
 test("a four-digit code goes to the outbox, not to the output, and verifies the address once", async () => {
   const printed = jest.spyOn(console, "log");

@@ -8,6 +8,8 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox(settings);
   console.log(`[sandbox] backend ${sandbox.url}/api/v1/  chain ${sandbox.url}/rpc (chain 300)  data ${settings.dataDir}`);
   console.log(`[sandbox] web origins allowed: ${settings.webOrigins.join(", ")}`);
+  // Tests and the bench read the key from here or set ULMOR_SANDBOX_TEST_KEY.
+  console.log(`[sandbox] test paths /__sandbox/ need the header x-sandbox-test-key: ${sandbox.testKey}`);
   const stop = () => {
     sandbox.close().then(() => process.exit(0));
   };

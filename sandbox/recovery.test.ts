@@ -4,7 +4,7 @@ import { UlmorSDKRecoveryStatus } from "../sdk/recovery/types";
 import { SoftAuthenticator, tempDir } from "./chain/fixtures";
 import { startSandbox, type Sandbox } from "./server";
 import { settingsFromEnv } from "./settings";
-import { newUser, ok, post, sendAndWait } from "./testClient";
+import { loginChallenge, newUser, ok, post, sendAndWait } from "./testClient";
 
 let tmp: ReturnType<typeof tempDir>;
 let sandbox: Sandbox;
@@ -20,8 +20,8 @@ afterAll(async () => {
   tmp.remove();
 });
 
-function login(auth: SoftAuthenticator) {
-  return post(sandbox, "auth/login", { passkeyResponse: auth.assert(new Uint8Array(32).fill(9)).json, isDeployed: true });
+async function login(auth: SoftAuthenticator) {
+  return post(sandbox, "auth/login", { passkeyResponse: auth.assert(await loginChallenge(sandbox)).json, isDeployed: true });
 }
 
 test("a guardian recovers an account for a new passkey after the timelock", async () => {

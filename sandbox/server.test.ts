@@ -3,8 +3,9 @@ import { createHash } from "node:crypto";
 import { AbiCoder, Interface } from "ethers";
 
 import { ADDRESSES, USDC, settingsFromEnv, type SandboxSettings } from "./settings";
-import { startSandbox, type Sandbox } from "./server";
+import { startSandbox, TEST_KEY_HEADER, type Sandbox } from "./server";
 import { ERC20, SoftAuthenticator, populate, signAndSerialize, signerFor, tempDir } from "./chain/fixtures";
+import { loginChallenge } from "./testClient";
 
 const KEY = "00000000-0000-4000-8000-000000000000";
 const ORIGIN = "http://localhost:8081";
@@ -23,6 +24,7 @@ async function call(method: string, path: string, options: { body?: unknown; key
   if (options.key !== false) headers["x-api-key"] = KEY;
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   if (options.origin) headers.origin = options.origin;
+  if (path.startsWith("/__sandbox/")) headers[TEST_KEY_HEADER] = sandbox.testKey;
   const res = await fetch(`${sandbox.url}${path}`, {
     method,
     headers,
@@ -59,8 +61,8 @@ async function deploy(r: Registered) {
   return api("POST", "wallet/deploy", { token: r.accessToken, body: { initializer, publicAddress: r.address, registryAddress: ADDRESSES.REGISTRY } });
 }
 
-function login(auth: SoftAuthenticator, options: Parameters<SoftAuthenticator["assert"]>[1] = {}) {
-  const assertion = auth.assert(new Uint8Array(32).fill(7), options);
+async function login(auth: SoftAuthenticator, options: Parameters<SoftAuthenticator["assert"]>[1] = {}) {
+  const assertion = auth.assert(await loginChallenge(sandbox), options);
   return api("POST", "auth/login", { body: { passkeyResponse: { ...assertion.json }, isDeployed: false } });
 }
 
@@ -117,8 +119,8 @@ describe("registration and sign-in as a relying party", () => {
     const unknown = await login(new SoftAuthenticator());
     expect([unknown.status, unknown.body.customErrorCode]).toEqual([401, 1021]);
 
-    const tampered = r.auth.assert(new Uint8Array(32).fill(7));
-    const response = { ...tampered.json.response, clientDataJSON: Buffer.from(r.auth.clientData(Buffer.alloc(32, 8).toString("base64url"))).toString("base64url") };
+    const tampered = r.auth.assert(await loginChallenge(sandbox));
+    const response = { ...tampered.json.response, clientDataJSON: Buffer.from(r.auth.clientData(Buffer.from(await loginChallenge(sandbox)).toString("base64url"))).toString("base64url") };
     const forged = await api("POST", "auth/login", { body: { passkeyResponse: { ...tampered.json, response }, isDeployed: false } });
     expect([forged.status, forged.body.customErrorCode]).toEqual([401, 1021]);
   });

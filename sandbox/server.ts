@@ -1,3 +1,4 @@
+import { timingSafeEqual } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
@@ -29,6 +30,8 @@ export interface Sandbox {
   faults: Faults;
   /** Mails the backend would have sent. */
   outbox: Outbox;
+  /** Goes in the x-sandbox-test-key header of every /__sandbox/ request. */
+  testKey: string;
   /** The WalletConnect relay stand-in, ws://host:port/relay. */
   relayUrl: string;
   relay: Relay;
@@ -36,6 +39,15 @@ export interface Sandbox {
 }
 
 const API = "/api/v1/";
+/** The header that carries the test key (a browser page may not send it: CORS does not allow it). */
+export const TEST_KEY_HEADER = "x-sandbox-test-key";
+
+function sameText(given: string | string[] | undefined, expected: string): boolean {
+  if (typeof given !== "string") return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
 const TEST = "/__sandbox/";
 const LISTS = "/lists/";
 
@@ -114,6 +126,8 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     }
     const path = url.pathname;
     const isTest = path.startsWith(TEST);
+    // Test paths mint money and switch faults: only a caller that read the key at start may use them.
+    if (isTest && !sameText(req.headers[TEST_KEY_HEADER], settings.testKey)) throw new HttpError(401, 1, "missing or wrong test key");
     if (!isTest) log.http(`${method} ${path}`, served(method, path));
     if (faults.latencyMs && !isTest) await new Promise((ok) => setTimeout(ok, faults.latencyMs));
     const body = method === "GET" ? undefined : parseJson(await readBody(req));
@@ -240,6 +254,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     log,
     faults,
     outbox,
+    testKey: settings.testKey,
     close: async () => {
       await relay.close();
       const closed = new Promise<void>((ok) => server.close(() => ok()));

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { join } from "node:path";
 
 import { CONSTANT_ADDRESSES_TEST, ULMOR_TOKEN_LIST_TEST } from "../sdk/constants";
@@ -18,6 +19,8 @@ export interface SandboxSettings {
   /** Fixed challenge of sign-in and of recovery passkeys, 64 hex digits, as the app's build holds them. */
   loginChallenge?: string;
   recoveryChallenge?: string;
+  /** Sign-ins go over a challenge the backend issues for each (the default), not the fixed one. */
+  loginChallengePerSignIn: boolean;
   accessTokenSeconds: number;
   refreshTokenSeconds: number;
   registrationChallengeSeconds: number;
@@ -29,6 +32,8 @@ export interface SandboxSettings {
   freeTransactions: number;
   /** Gas one eth_call, estimate or transaction call may burn. */
   callGas: bigint;
+  /** What the paths under /__sandbox/ require in the x-sandbox-test-key header; new each start unless set. */
+  testKey: string;
   /** Print each request. */
   verbose: boolean;
 }
@@ -58,6 +63,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     apiKey: env.ULMOR_SANDBOX_API_KEY || LOCAL_MOBILE_API_KEY,
     loginChallenge: env.ULMOR_SANDBOX_LOGIN_CHALLENGE || undefined,
     recoveryChallenge: env.ULMOR_SANDBOX_RECOVERY_CHALLENGE || undefined,
+    loginChallengePerSignIn: env.ULMOR_SANDBOX_LOGIN_CHALLENGE_PER_SIGN_IN !== "0",
     accessTokenSeconds: num(env.ULMOR_SANDBOX_ACCESS_TOKEN_SECONDS, 15 * 60),
     refreshTokenSeconds: num(env.ULMOR_SANDBOX_REFRESH_TOKEN_SECONDS, 30 * 24 * 3600),
     registrationChallengeSeconds: 5 * 60,
@@ -66,6 +72,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     seedEth: BigInt(env.ULMOR_SANDBOX_SEED_ETH_WEI || "20000000000000000"),
     seedUsdc: BigInt(env.ULMOR_SANDBOX_SEED_USDC || "25000000"),
     freeTransactions: num(env.ULMOR_SANDBOX_FREE_TRANSACTIONS, 10),
+    testKey: env.ULMOR_SANDBOX_TEST_KEY || randomBytes(16).toString("hex"),
     callGas: BigInt(env.ULMOR_SANDBOX_CALL_GAS || DEFAULT_CALL_GAS),
     verbose: env.ULMOR_SANDBOX_VERBOSE === "1",
   };

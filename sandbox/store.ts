@@ -118,6 +118,7 @@ CREATE TABLE IF NOT EXISTS recovery_keys (
 CREATE TABLE IF NOT EXISTS challenges (
   challenge TEXT PRIMARY KEY, address TEXT NOT NULL, salt TEXT NOT NULL, expires_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS login_challenges (challenge TEXT PRIMARY KEY, expires_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY, address TEXT NOT NULL, expires_at INTEGER NOT NULL
 );

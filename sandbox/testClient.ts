@@ -21,6 +21,13 @@ export async function post(sandbox: Sandbox, route: string, body: unknown, token
   return { status: res.status, body: text ? JSON.parse(text) : undefined };
 }
 
+/** A sign-in challenge the sandbox issued, as the bytes a passkey signs. */
+export async function loginChallenge(sandbox: Sandbox): Promise<Uint8Array> {
+  const { status, body } = await post(sandbox, "auth/challenge/login", {});
+  if (status !== 200) throw new Error(`login challenge: ${JSON.stringify(body)}`);
+  return Uint8Array.from(Buffer.from(body.challenge as string, "hex"));
+}
+
 export interface TestUser {
   auth: SoftAuthenticator;
   address: string;

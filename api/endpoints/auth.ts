@@ -42,6 +42,11 @@ export function apiGetRegistrationChallange(body: { factoryAddress: string }): P
   return httpClientWithMobileKey.post(ROUTES.getRegistrationChallange(), body);
 }
 
+/** A single-use sign-in challenge, from a backend that offers them. */
+export function apiGetLoginChallenge(): Promise<ApiReply<{ challenge: string }>> {
+  return httpClientWithMobileKey.post(ROUTES.getLoginChallenge(), {});
+}
+
 export function apiControlBackendHealth(): Promise<ApiReply> {
   return plainHttpClient.get(ROUTES.health());
 }

@@ -25,6 +25,7 @@ function buildConfig(): RemoteConfigTarget {
     SECURE_SCREEN: true,
     ENABLE_LOGS: true,
     ALLOW_FREE_TRANSACTIONS: true,
+    LOGIN_CHALLENGE_PER_SIGN_IN: false,
     CHAIN_ID: 324,
   };
 }
@@ -61,6 +62,7 @@ describe("remote values", () => {
       MOBILE_MINIMUM_APP_VERSION: "3.1.0",
       MOBILE_ENABLE_LOGS: false,
       MOBILE_ALLOW_FREE_TRANSACTIONS: false,
+      LOGIN_CHALLENGE_PER_SIGN_IN: true,
       ALLOWED_PAYMASTERS: ["0xa", "0xb"],
       CHAIN_ID: 1,
       API_BASE_URL: "https://evil.example/",
@@ -71,6 +73,7 @@ describe("remote values", () => {
       MINIMUM_APP_VERSION: "3.1.0",
       ENABLE_LOGS: false,
       ALLOW_FREE_TRANSACTIONS: false,
+      LOGIN_CHALLENGE_PER_SIGN_IN: true,
       ALLOWED_PAYMASTERS: ["0xa", "0xb"],
       CHAIN_ID: 324,
     });

@@ -21,6 +21,7 @@ export type RemoteConfigTarget = {
   SECURE_SCREEN: boolean;
   ENABLE_LOGS: boolean;
   ALLOW_FREE_TRANSACTIONS: boolean;
+  LOGIN_CHALLENGE_PER_SIGN_IN: boolean;
   CHAIN_ID: number;
 };
 
@@ -49,6 +50,7 @@ export const REMOTE_CONFIG_KEYS: readonly (readonly [string, RemoteKey, ValueKin
   ["MOBILE_SECURE_SCREEN", "SECURE_SCREEN", "boolean"],
   ["MOBILE_ENABLE_LOGS", "ENABLE_LOGS", "boolean"],
   ["MOBILE_ALLOW_FREE_TRANSACTIONS", "ALLOW_FREE_TRANSACTIONS", "boolean"],
+  ["LOGIN_CHALLENGE_PER_SIGN_IN", "LOGIN_CHALLENGE_PER_SIGN_IN", "boolean"],
 ];
 
 function hasKind(value: unknown, kind: ValueKind): boolean {

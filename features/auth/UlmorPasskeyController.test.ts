@@ -1,6 +1,9 @@
-import { LOCAL_LOGIN_CHALLENGE, LOGIN_CHALLENGE } from "../../app/config";
+jest.mock("../../platform/secureStore", () => require("../../test-support/secureStore").secureStoreModule());
+
+import { CONFIG, LOCAL_LOGIN_CHALLENGE, LOGIN_CHALLENGE } from "../../app/config";
 import { createPasskeyDouble } from "../../platform/passkey.double";
 import { Passkey } from "../../sdk/passkey/Passkey";
+import { API_BASE, fakeApiHttp } from "../../test-support/fakeHttpApi";
 import { passkeyError, softPasskeyPlatform, SoftAuthenticator } from "../../test-support/softAuthenticator";
 import { UlmorPasskeyController } from "./UlmorPasskeyController";
 
@@ -116,5 +119,39 @@ describe("register and login", () => {
     const cancelled = passkeyError("UserCancelled", "The user closed the prompt");
     platform.failNext(cancelled);
     await expect(UlmorPasskeyController.login()).rejects.toBe(cancelled);
+  });
+});
+
+describe("login over a challenge the backend issues", () => {
+  const fake = fakeApiHttp();
+  const ISSUED = "cd".repeat(32);
+  beforeEach(() => {
+    fake.reset();
+    CONFIG.LOGIN_CHALLENGE_PER_SIGN_IN = true;
+  });
+  afterEach(() => {
+    CONFIG.LOGIN_CHALLENGE_PER_SIGN_IN = false;
+  });
+  afterAll(() => fake.detach());
+
+  test("the passkey signs the issued challenge, asked with the mobile key", async () => {
+    fake.on("POST", "/auth/challenge/login", { status: 200, data: { challenge: ISSUED } });
+    const { platform } = createPasskeyDouble({ os: "web" });
+    Passkey.setPlatformModule(platform);
+    await UlmorPasskeyController.login();
+    expect(fake.requests.map((r) => [r.instance, r.method, r.url])).toEqual([["mobileKey", "POST", `${API_BASE}/auth/challenge/login`]]);
+    expect((platform.calls[0].request as any).challenge).toBe(hexToB64Url(ISSUED));
+  });
+
+  test.each([
+    ["an upper-case challenge", { challenge: ISSUED.toUpperCase() }],
+    ["a short challenge", { challenge: "cd".repeat(31) }],
+    ["no challenge", {}],
+  ])("%s is refused before any passkey prompt", async (_name, data) => {
+    fake.on("POST", "/auth/challenge/login", { status: 200, data });
+    const { platform } = createPasskeyDouble({ os: "web" });
+    Passkey.setPlatformModule(platform);
+    await expect(UlmorPasskeyController.login()).rejects.toThrow("The sign-in challenge is malformed");
+    expect(platform.calls).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { LOGIN_CHALLENGE } from "../../app/config";
+import { apiGetLoginChallenge } from "../../api/endpoints/auth";
+import { CONFIG, LOGIN_CHALLENGE } from "../../app/config";
 import { getCurrentDateReadable } from "../../app/dates";
 import { Passkey } from "../../sdk/passkey/Passkey";
 import { base64UrlToBytes, bytesToBase64, bytesToUtf8, utf8ToBytes } from "../../sdk/passkey/encoding";
@@ -25,6 +26,14 @@ function ensureSupported(): void {
   if (!Passkey.isSupported()) throw new Error(NOT_SUPPORTED);
 }
 
+/** The backend's single-use challenge when it offers one, else the build's fixed one. */
+async function signInChallenge(): Promise<string> {
+  if (!CONFIG.LOGIN_CHALLENGE_PER_SIGN_IN) return LOGIN_CHALLENGE;
+  const challenge: unknown = (await apiGetLoginChallenge()).data?.challenge;
+  if (typeof challenge !== "string" || !/^[0-9a-f]{64}$/.test(challenge)) throw new Error("The sign-in challenge is malformed");
+  return challenge;
+}
+
 export class UlmorPasskeyController {
   /** A new passkey whose user id and user name are `userId`. */
   static async register(userId: string, challenge: string, isRecovery = false): Promise<PasskeyResponse> {
@@ -37,7 +46,7 @@ export class UlmorPasskeyController {
   /** An assertion by any discoverable passkey of the relying party. */
   static async login(): Promise<PasskeyResponse> {
     ensureSupported();
-    const credential = await Passkey.authenticate([], LOGIN_CHALLENGE);
+    const credential = await Passkey.authenticate([], await signInChallenge());
     return asPasskeyResponse(credential);
   }
 

@@ -99,6 +99,24 @@ export function buildRoutes(ctx: RouteContext): Router {
 
   const loginChallenge = settings.loginChallenge ? hexToB64Url(settings.loginChallenge) : undefined;
   const recoveryChallenge = settings.recoveryChallenge ? hexToB64Url(settings.recoveryChallenge) : undefined;
+  // Sign-in challenges of our own: random, single use, five minutes; at most
+  // MAX_LOGIN_CHALLENGES outstanding, the oldest dropped first.
+  const issueLoginChallenge = (): string => {
+    const challenge = randomBytes(32).toString("hex");
+    store.commit(() => {
+      db.prepare("DELETE FROM login_challenges WHERE expires_at <= ?").run(seconds());
+      db.prepare("INSERT INTO login_challenges (challenge, expires_at) VALUES (?, ?)").run(challenge, seconds() + LOGIN_CHALLENGE_SECONDS);
+      db.prepare("DELETE FROM login_challenges WHERE rowid <= (SELECT MAX(rowid) FROM login_challenges) - ?").run(MAX_LOGIN_CHALLENGES);
+    });
+    return challenge;
+  };
+  /** Uses up an issued challenge; false when it was not issued, has expired or was used. */
+  const consumeLoginChallenge = (b64url: string): boolean => {
+    const hex = Buffer.from(b64url, "base64url").toString("hex");
+    if (hexToB64Url(hex) !== b64url || hex.length !== 64) return false;
+    return store.commit(() => db.prepare("DELETE FROM login_challenges WHERE challenge = ? AND expires_at > ?").run(hex, seconds()).changes === 1);
+  };
+
   // Without a configured fixed challenge, any well-formed 32-byte challenge is taken.
   const fixedOrAny = (fixed: string | undefined) => fixed ?? ((c: string) => /^[A-Za-z0-9_-]{43}$/.test(c));
 
@@ -138,6 +156,7 @@ export function buildRoutes(ctx: RouteContext): Router {
       MOBILE_BUIDL_TOKEN: null,
       MOBILE_SECURE_SCREEN: null,
       MOBILE_ENABLE_LOGS: null,
+      LOGIN_CHALLENGE_PER_SIGN_IN: settings.loginChallengePerSignIn,
     };
   });
 
@@ -158,6 +177,12 @@ export function buildRoutes(ctx: RouteContext): Router {
       );
     });
     return { publicAddress: address, challenge };
+  });
+
+  r.on("POST", "auth/challenge/login", (req) => {
+    requireKey(req);
+    if (!settings.loginChallengePerSignIn) throw new HttpError(404, 4, "not found");
+    return { challenge: issueLoginChallenge() };
   });
 
   r.on("POST", "auth/register", async (req) => {
@@ -211,10 +236,17 @@ export function buildRoutes(ctx: RouteContext): Router {
       }
     }
     if (!user) throw new HttpError(401, 1021, "this passkey belongs to no account");
+    let expected = fixedOrAny(loginChallenge);
+    if (settings.loginChallengePerSignIn) {
+      // Only a challenge this backend issued, once: a captured assertion cannot sign in again.
+      const challenge = challengeOf(response);
+      if (!consumeLoginChallenge(challenge)) throw new HttpError(401, 1021, "passkey signature refused: the challenge was not issued or was used");
+      expected = challenge;
+    }
     const counter = await checkAssertion(
       response,
       { credentialId: user.credential_id, coseKey: new Uint8Array(user.cose_key), counter: user.sign_count },
-      fixedOrAny(loginChallenge),
+      expected,
       ctx.rp,
     );
     const refresh = tokens.issueRefresh(user.address);
@@ -506,6 +538,9 @@ export function buildRoutes(ctx: RouteContext): Router {
 
   return r;
 }
+
+const LOGIN_CHALLENGE_SECONDS = 5 * 60;
+const MAX_LOGIN_CHALLENGES = 10_000;
 
 function challengeOf(passkeyResponse: any): string {
   try {
