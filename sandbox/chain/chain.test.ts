@@ -1,4 +1,4 @@
-import { AbiCoder, Interface, getBytes, hexlify } from "ethers";
+import { AbiCoder, Interface, Wallet, getBytes, hexlify, type TransactionLike } from "ethers";
 import { EIP712Signer, utils as zkUtils } from "zksync-ethers";
 
 import { ADDRESSES, USDC } from "../settings";
@@ -221,8 +221,50 @@ describe("refusing a transaction leaves the ledger as it was", () => {
     await expect(chain.sendRawTransaction(await signAndSerialize(tx, signerFor(stranger)))).rejects.toThrow(/account is not deployed/);
   });
 
-  test("anything but a type-0x71 transaction is refused", async () => {
-    await expect(chain.sendRawTransaction("0x02f8")).rejects.toThrow(/type 0x71/);
+  test.each([
+    ["an access-list transaction", "0x01f8"],
+    ["a blob transaction", "0x03f8"],
+    ["no transaction", "0x"],
+  ])("%s is refused", async (_name, raw) => {
+    await expect(chain.sendRawTransaction(raw)).rejects.toThrow("only signed legacy, EIP-1559 and EIP-712 transactions are accepted");
+  });
+});
+
+describe("transactions of ordinary keys", () => {
+  const key = new Wallet("0x" + "11".repeat(32));
+  const plain = (over: Partial<TransactionLike> = {}) =>
+    key.signTransaction({ type: 2, chainId: 300, nonce: 0, to: RECIPIENT, value: 5n, gasLimit: 300_000n, maxFeePerGas: chain.gasPrice, maxPriorityFeePerGas: 0n, ...over });
+
+  test("a signed EIP-1559 or legacy transfer moves the value, charges the fee and counts the nonce; a replay is refused", async () => {
+    const sender = key.address.toLowerCase();
+    await chain.fund(sender, ONE_ETH);
+    const start = { sender: await chain.getBalance(sender), recipient: await chain.getBalance(RECIPIENT), nonce: await chain.getTransactionCount(sender) };
+    const first = await plain({ nonce: Number(start.nonce) });
+    const hash = await chain.sendRawTransaction(first);
+    const legacy = await plain({ type: 0, nonce: Number(start.nonce) + 1, gasPrice: chain.gasPrice, maxFeePerGas: undefined, maxPriorityFeePerGas: undefined });
+    await chain.sendRawTransaction(legacy);
+    const receipt = await chain.getReceipt(hash);
+    const fee = BigInt(receipt.gasUsed) * chain.gasPrice;
+    expect([receipt.from, receipt.to, receipt.type]).toEqual([sender, RECIPIENT, "0x02"]);
+    expect(await chain.getBalance(RECIPIENT)).toBe(start.recipient + 10n);
+    expect(await chain.getBalance(sender)).toBe(start.sender - 10n - 2n * fee);
+    expect(await chain.getTransactionCount(sender)).toBe(start.nonce + 2n);
+    await expect(chain.sendRawTransaction(first)).rejects.toThrow("known transaction");
+  });
+
+  test.each([
+    ["another chain", { chainId: 324 }, "invalid chain id 324"],
+    ["a nonce ahead", { nonce: 99 }, "nonce too high"],
+    ["a fee below the base fee", { maxFeePerGas: 1n }, "max fee per gas less than block base fee"],
+    ["more than the balance", { value: 10n ** 30n }, "insufficient funds for gas + value"],
+    ["too little gas", { gasLimit: 21n }, "out of gas"],
+  ])("%s is refused and changes nothing", async (_name, over, message) => {
+    const sender = key.address.toLowerCase();
+    await chain.fund(sender, ONE_ETH);
+    const nonce = await chain.getTransactionCount(sender);
+    const before = { balance: await chain.getBalance(sender), block: chain.blockNumber() };
+    await expect(chain.sendRawTransaction(await plain({ nonce: Number(nonce), ...over }))).rejects.toThrow(message);
+    expect({ balance: await chain.getBalance(sender), block: chain.blockNumber() }).toEqual(before);
   });
 });
 

@@ -5,7 +5,7 @@ import { MerkleStateManager } from "@ethereumjs/statemanager";
 import { Account, Address, bytesToHex, createAddressFromString, hexToBytes } from "@ethereumjs/util";
 import { EVMError, getActivePrecompiles, type PrecompileFunc } from "@ethereumjs/evm";
 import { createVM, type VM } from "@ethereumjs/vm";
-import { AbiCoder, Interface, getBytes, keccak256, toBeHex, zeroPadValue, getAddress } from "ethers";
+import { AbiCoder, Interface, Transaction, getBytes, keccak256, toBeHex, zeroPadValue, getAddress } from "ethers";
 import { EIP712Signer, utils as zkUtils } from "zksync-ethers";
 
 import type { UlmorContractAddresses } from "../../sdk/constants/addresses";
@@ -740,8 +740,9 @@ export class Chain {
 
   /** Validates a type-0x71 transaction as the chain and the account's validator would, then runs it. */
   async sendRawTransaction(raw: string): Promise<string> {
+    if (typeof raw === "string" && /^0x(02|[c-f])/i.test(raw)) return this.sendPlainTransaction(raw);
     if (typeof raw !== "string" || !raw.toLowerCase().startsWith("0x71")) {
-      throw new RpcError(-32602, "only EIP-712 transactions (type 0x71) are accepted");
+      throw new RpcError(-32602, "only signed legacy, EIP-1559 and EIP-712 transactions are accepted");
     }
     let tx: any;
     try {
@@ -821,6 +822,78 @@ export class Chain {
             v: "0x0",
             r: ZERO_HASH,
             s: ZERO_HASH,
+          },
+        },
+      };
+    });
+  }
+
+  /** A legacy or EIP-1559 transaction of an ordinary key: its signature names the sender; chain, nonce, fee and balance checked. */
+  private async sendPlainTransaction(raw: string): Promise<string> {
+    let tx: Transaction;
+    try {
+      tx = Transaction.from(raw);
+    } catch (e) {
+      throw new RpcError(-32602, `failed to parse transaction: ${(e as Error).message}`);
+    }
+    if ((tx.type !== 0 && tx.type !== 2) || !tx.signature || !tx.from || !tx.hash) {
+      throw new RpcError(-32602, "only signed legacy, EIP-1559 and EIP-712 transactions are accepted");
+    }
+    const signed = tx;
+    return this.mutate(async () => {
+      const hash = signed.hash!;
+      if (this.opts.store.db.prepare("SELECT 1 FROM transactions WHERE hash = ?").get(hash)) throw new RpcError(-32000, "known transaction");
+      // A legacy transaction without a chain id could be replayed anywhere.
+      if (signed.chainId !== BigInt(this.chainId)) throw new RpcError(-32000, `invalid chain id ${signed.chainId}`);
+      if (!signed.to) throw new RpcError(-32602, "contract creation is not supported");
+      const from = lower(signed.from!);
+      const to = lower(signed.to);
+      const value = signed.value;
+      const data = signed.data;
+      const gasLimit = signed.gasLimit;
+      const feePerGas = (signed.type === 2 ? signed.maxFeePerGas : signed.gasPrice) ?? 0n;
+      if (feePerGas < this.gasPrice) throw new RpcError(-32000, "max fee per gas less than block base fee");
+      const nonce = (await this.sm.getAccount(addr(from)))?.nonce ?? 0n;
+      if (BigInt(signed.nonce) < nonce) throw new RpcError(-32000, `nonce too low: expected ${nonce}, got ${signed.nonce}`);
+      if (BigInt(signed.nonce) > nonce) throw new RpcError(-32000, `nonce too high: expected ${nonce}, got ${signed.nonce}`);
+      const balance = (await this.sm.getAccount(addr(from)))?.balance ?? 0n;
+      if (balance < value + gasLimit * feePerGas) throw new RpcError(-32000, "insufficient funds for gas + value");
+
+      const outcome = await this.runAsAccount(from, to, value, data, this.callGas);
+      if (!outcome.ok) {
+        if (outcome.error === "insufficient funds for transfer") throw new RpcError(-32000, "insufficient funds for transfer");
+        throw new RpcError(3, `execution reverted${outcome.error ? ": " + outcome.error : ""}`, outcome.returnValue);
+      }
+      const gasUsed = outcome.gasUsed + TX_OVERHEAD;
+      if (gasUsed > gasLimit) throw new RpcError(-32000, `out of gas: the transaction needs ${gasUsed}, its limit is ${gasLimit}`);
+      const fee = gasUsed * this.gasPrice;
+      await this.addBalance(from, -fee);
+      await this.setNonce(from, nonce + 1n);
+      const sig = signed.signature!;
+      return {
+        result: hash,
+        mined: {
+          hash,
+          from,
+          to,
+          calls: this.unroll(to, value, data).map(({ to: t, value: v, data: d }) => ({ to: t, value: v, data: d })),
+          fee,
+          outcome,
+          txJson: {
+            hash,
+            nonce: toBeHex(signed.nonce),
+            from,
+            to,
+            value: toBeHex(value),
+            gasPrice: toBeHex(this.gasPrice),
+            ...(signed.type === 2 ? { maxFeePerGas: toBeHex(feePerGas), maxPriorityFeePerGas: toBeHex(signed.maxPriorityFeePerGas ?? 0n) } : {}),
+            gas: toBeHex(gasLimit),
+            input: data,
+            type: toBeHex(signed.type ?? 0),
+            chainId: toBeHex(this.chainId),
+            v: toBeHex(signed.type === 2 ? sig.yParity : sig.v),
+            r: sig.r,
+            s: sig.s,
           },
         },
       };
