@@ -86,3 +86,8 @@ export const LinkServicesContext = createContext<LinkServices>(standInLinkServic
 export function useLinkServices(): LinkServices {
   return useContext(LinkServicesContext);
 }
+
+/** "Send with link" is offered only once the link area provides its own pieces: the stand-in stores no link. */
+export function useSendWithLinkOffered(): boolean {
+  return useContext(LinkServicesContext) !== standInLinkServices;
+}

@@ -1,5 +1,15 @@
 import type { WalletSearchResult } from "../../../api/endpoints/types";
-import { contactView, getRecipientKind, isValidRecipientAddress, recentMatches, resolutionFor, scanOutcome, searchRows, shouldSearch } from "./recipientRules";
+import {
+  contactView,
+  getRecipientKind,
+  isValidRecipientAddress,
+  recentMatches,
+  recipientProblem,
+  resolutionFor,
+  scanOutcome,
+  searchRows,
+  shouldSearch,
+} from "./recipientRules";
 
 const ADDRESS = "0x52908400098527886E0F7030069857D2E4169EE7"; // EIP-55 checksummed
 const hit = (name: string, address: string): WalletSearchResult => ({ value: { value: name, extra: { address } } });
@@ -38,6 +48,23 @@ describe("recipient kind and resolution", () => {
     ["a".repeat(21), false],
     ["ab.c", false],
   ])("search for %s: %s", (text, wanted) => expect(shouldSearch(text)).toBe(wanted));
+});
+
+describe("recipient problems", () => {
+  const ZERO = "0x" + "0".repeat(40);
+  const OWN = "0x0000000000000000000000000000000000000aBc";
+  test.each([
+    ["a bad checksum", ADDRESS.replace("E7", "e7"), null, "invalid"],
+    ["one digit short", ADDRESS.slice(0, 41), null, "invalid"],
+    ["a non-hex digit", ADDRESS.slice(0, 41) + "g", null, "invalid"],
+    ["the zero address", ZERO, ZERO, "zero"],
+    ["an ENS name resolving to zero", "void.eth", ZERO, "zero"],
+    ["the own address in another case", OWN.toLowerCase(), OWN.toLowerCase(), "own"],
+    ["a username resolving to the own address", "me", OWN, "own"],
+    ["another address", ADDRESS, ADDRESS, null],
+    ["a username still resolving", "alice", null, null],
+    ["a short 0x username", "0x" + "a".repeat(18), null, null],
+  ])("%s", (_case, text, resolved, problem) => expect(recipientProblem(text, resolved, OWN)).toBe(problem));
 });
 
 describe("contact rows", () => {

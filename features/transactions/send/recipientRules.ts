@@ -13,6 +13,22 @@ export function isValidRecipientAddress(text: string | null | undefined): text i
   return typeof text === "string" && /^0x[0-9a-fA-F]{40}$/.test(text) && isAddress(text);
 }
 
+export type RecipientProblem = "invalid" | "zero" | "own" | null;
+
+/**
+ * What is wrong with the recipient before Continue: a typed address that is
+ * malformed or fails its checksum, the zero address (funds sent there are
+ * lost), or the user's own address (allowed, but warned).
+ */
+export function recipientProblem(text: string, resolvedAddress: string | null, ownAddress: string | null | undefined): RecipientProblem {
+  const typed = text.trim();
+  if (getRecipientKind(typed) === "address" && typed.startsWith("0x") && !isValidRecipientAddress(typed)) return "invalid";
+  if (!isValidRecipientAddress(resolvedAddress)) return null;
+  if (BigInt(resolvedAddress) === 0n) return "zero";
+  if (ownAddress && resolvedAddress.toLowerCase() === ownAddress.toLowerCase()) return "own";
+  return null;
+}
+
 export function getRecipientKind(text: string): RecipientKind {
   if ((text.startsWith("0x") && text.length > 20) || UlmorValidator.isENSInput(text)) return "address";
   return "username";

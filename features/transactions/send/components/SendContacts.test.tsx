@@ -3,6 +3,7 @@ import { Alert } from "react-native";
 
 import { asyncStore } from "../../../../platform/asyncStore";
 import type { MemoryAsyncStore } from "../../../../test-support/asyncStore";
+import { LinkServicesContext, standInLinkServices } from "../linkServices";
 import { renderScreen } from "../testProviders";
 import { SendContacts } from "./SendContacts";
 
@@ -27,7 +28,11 @@ beforeEach(() => {
 
 describe("contact list", () => {
   test("an empty text lists every recent recipient and offers sending by link; a row leads on", async () => {
-    renderScreen(<SendContacts value="" resolvedAddress={null} openLinkBottomSheet={jest.fn()} />);
+    renderScreen(
+      <LinkServicesContext.Provider value={{ ...standInLinkServices }}>
+        <SendContacts value="" resolvedAddress={null} openLinkBottomSheet={jest.fn()} />
+      </LinkServicesContext.Provider>,
+    );
     expect(await screen.findByText("Recently sended")).toBeTruthy();
     expect(screen.getByText("alice")).toBeTruthy();
     expect(screen.getByText("0x0000...0b0b")).toBeTruthy();

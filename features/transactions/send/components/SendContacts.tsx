@@ -11,19 +11,27 @@ import { BREAKPOINT, SCREEN_HEIGHT } from "../../../../design/layout/constants";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import type { SendHistoryEntry } from "../../history/UlmorSendHistoryController";
 import { useSendHistoryQuery } from "../../history/useSendHistoryQuery";
+import { useSendWithLinkOffered } from "../linkServices";
 import { useSearchedWalletsQuery } from "../neighbours";
 import { contactView, displayName, recentMatches, searchRows } from "../recipientRules";
 import { askToConfirm } from "./askToConfirm";
 import { SearchEmptyState } from "./SearchEmptyState";
 
-export type SendContactsProps = { value: string; resolvedAddress: string | null; openLinkBottomSheet: () => void };
+export type SendContactsProps = {
+  value: string;
+  resolvedAddress: string | null;
+  openLinkBottomSheet: () => void;
+  /** The input already says what is wrong with the text; no "No results found" under it. */
+  hideEmptyState?: boolean;
+};
 
-export function SendContacts({ value, resolvedAddress, openLinkBottomSheet }: SendContactsProps) {
+export function SendContacts({ value, resolvedAddress, openLinkBottomSheet, hideEmptyState = false }: SendContactsProps) {
   const [t] = useUlmorTranslation("dashboard.send.enter_address");
   const navigation = useAuthorizedNavigation();
   const token = useAuthorizedRoute(AuthorizedPaths.SEND_ENTER_ADDRESS).params?.token;
   const history = useSendHistoryQuery();
   const search = useSearchedWalletsQuery(value);
+  const linkOffered = useSendWithLinkOffered();
 
   const recent = useMemo(() => recentMatches(history.data, value), [history.data, value]);
   const results = useMemo(() => searchRows(search.data, resolvedAddress, value), [search.data, resolvedAddress, value]);
@@ -72,7 +80,7 @@ export function SendContacts({ value, resolvedAddress, openLinkBottomSheet }: Se
 
   return (
     <View style={{ marginTop: 16 }}>
-      {view.showSendWithLink ? (
+      {view.showSendWithLink && linkOffered ? (
         <UDSButton color="secondary" leftIcon={sfIconXml("TrayAndArrowUp")} onPress={openLinkBottomSheet} testID="send-with-link">
           {t("send_with_link", "Send with link")}
         </UDSButton>
@@ -94,7 +102,7 @@ export function SendContacts({ value, resolvedAddress, openLinkBottomSheet }: Se
           {rows(results)}
         </View>
       ) : null}
-      {view.section === "empty" ? <SearchEmptyState /> : null}
+      {view.section === "empty" && !hideEmptyState ? <SearchEmptyState /> : null}
     </View>
   );
 }

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { createStore } from "jotai";
+
+import { UserStore } from "../../../../app/atoms/atoms";
 import type { TokenRecord } from "../../../../sdk/constants";
+import { LinkServicesContext, standInLinkServices } from "../linkServices";
 import { renderScreen } from "../testProviders";
 import { SendEnterAddress } from "./SendEnterAddress";
 
@@ -83,8 +87,45 @@ describe("recipient entry", () => {
     await settle();
     expect(mockAsks).toEqual([]);
     expect(continueDisabled()).toBe(true);
-    expect(screen.getByText("Send with link")).toBeTruthy();
     expect(screen.getByText("No results found")).toBeTruthy();
+  });
+
+  test.each([
+    ["a bad checksum", ADDRESS.replace("E7", "e7"), "Invalid address"],
+    ["the zero address", "0x" + "0".repeat(40), "This address cannot receive funds"],
+  ])("%s is refused with its reason and cannot be chosen", async (_case, text, message) => {
+    renderScreen(<SendEnterAddress />);
+    type(text);
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText("No results found")).toBeNull();
+    expect(screen.queryByTestId(`contact-${text}`)).toBeNull();
+    expect(continueDisabled()).toBe(true);
+    fireEvent(screen.getByTestId("recipient-input"), "submitEditing");
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  test("the user's own address is warned about and may still be chosen", async () => {
+    const store = createStore();
+    store.set(UserStore, { credentialId: "cred", publicAddress: ADDRESS.toLowerCase(), publicKey: "0x04" });
+    renderScreen(<SendEnterAddress />, store);
+    type(ADDRESS);
+    await settle();
+    expect(screen.getByText("This is your own address")).toBeTruthy();
+    fireEvent.press(screen.getByText("Continue"));
+    expect(mockNavigate).toHaveBeenCalledWith("TOKEN SELECTION", { type: "send", address: ADDRESS });
+  });
+
+  test("Send with link is offered only when the link area provides its pieces", async () => {
+    const first = renderScreen(<SendEnterAddress />);
+    expect(screen.queryByText("Send with link")).toBeNull();
+    first.unmount();
+    renderScreen(
+      <LinkServicesContext.Provider value={{ ...standInLinkServices }}>
+        <SendEnterAddress />
+      </LinkServicesContext.Provider>,
+    );
+    expect(screen.getByText("Send with link")).toBeTruthy();
   });
 
   test("typing back to a resolved text within the delay resolves it again", async () => {

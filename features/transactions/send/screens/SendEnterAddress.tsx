@@ -3,6 +3,7 @@ import { View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useResolveValueMutation } from "../../../../api/mutations";
+import { useUserStore } from "../../../../app/atoms/hooks";
 import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
@@ -16,7 +17,7 @@ import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { SendContacts } from "../components/SendContacts";
 import { useDebounce } from "../hooks/useDebounce";
 import { useLinkServices } from "../linkServices";
-import { isValidRecipientAddress, resolutionFor } from "../recipientRules";
+import { isValidRecipientAddress, recipientProblem, resolutionFor } from "../recipientRules";
 
 export const RECIPIENT_DEBOUNCE_MS = 300;
 
@@ -28,6 +29,7 @@ export function SendEnterAddress() {
   const { SendWithLinkBottomSheet } = useLinkServices();
   const linkSheet = useBottomSheet();
   const { mutateAsync: resolveValue } = useResolveValueMutation();
+  const ownAddress = useUserStore()?.publicAddress;
 
   const [input, setInput] = useState({ text: "", change: 0 });
   const [resolvedAddress, setResolvedAddress] = useState<string | null>(null);
@@ -66,13 +68,25 @@ export function SendEnterAddress() {
     });
   }, [debounced, resolveValue]);
 
-  const isValid = isValidRecipientAddress(resolvedAddress);
+  // Judged on the settled text only, so a half-typed address is not called invalid.
+  const problem = debounced.text === input.text ? recipientProblem(input.text, resolvedAddress, ownAddress) : null;
+  const isValid = isValidRecipientAddress(resolvedAddress) && problem !== "zero" && problem !== "invalid";
+  const validation =
+    problem === "invalid"
+      ? ({ type: "error", message: t("invalid_address", "Invalid address") } as const)
+      : problem === "zero"
+        ? ({ type: "error", message: t("cannot_receive", "This address cannot receive funds") } as const)
+        : problem === "own"
+          ? ({ type: "warning", message: t("own_address", "This is your own address") } as const)
+          : showValidation && isValid
+            ? ({ type: "success", message: "" } as const)
+            : undefined;
 
   const onContinue = useCallback(() => {
-    if (!isValidRecipientAddress(resolvedAddress)) return;
+    if (!isValid || !isValidRecipientAddress(resolvedAddress)) return;
     if (token) navigation.navigate(AuthorizedPaths.SEND_AMOUNT, { token, address: resolvedAddress });
     else navigation.navigate(AuthorizedPaths.TOKEN_SELECTION, { type: "send", address: resolvedAddress });
-  }, [navigation, resolvedAddress, token]);
+  }, [isValid, navigation, resolvedAddress, token]);
 
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.bg }}>
@@ -96,9 +110,14 @@ export function SendEnterAddress() {
             if (isValid && !isResolving) onContinue();
           }}
           rightIcon={isResolving ? <UDSLoadingCircle width={24} height={24} /> : sfIconXml("Magnifyingglass")}
-          validation={showValidation && isValid ? { type: "success", message: "" } : undefined}
+          validation={validation}
         />
-        <SendContacts value={input.text} resolvedAddress={resolvedAddress} openLinkBottomSheet={linkSheet.open} />
+        <SendContacts
+          value={input.text}
+          resolvedAddress={problem === "zero" ? null : resolvedAddress}
+          openLinkBottomSheet={linkSheet.open}
+          hideEmptyState={problem === "invalid" || problem === "zero"}
+        />
         <View style={{ marginTop: "auto" }}>
           <UDSButton testID="recipient-continue" disabled={!isValid} loading={isResolving} onPress={onContinue}>
             {t("continue", "Continue")}
