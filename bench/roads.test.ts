@@ -16,11 +16,17 @@ beforeAll(async () => {
 
 afterAll(() => bench?.close());
 
-test.each([10, 100, 300])("a balance poll of %i tokens is one JSON-RPC call in one round trip", async (tokens) => {
+test.each([
+  [10, 1],
+  [100, 1],
+  [300, 1],
+  [1000, 2],
+  [3000, 6],
+])("a balance poll of %i tokens is %i JSON-RPC call(s) of at most 500 tokens in one round trip", async (tokens, calls) => {
   const counts = await balancePoll(bench, sdk, tokens);
-  expect(counts.methods).toEqual({ eth_call: 1 });
+  expect(counts.methods).toEqual({ eth_call: calls });
   expect(counts.routes).toEqual({ [RPC_ROUTE]: 1 });
-});
+}, 60_000);
 
 test.each([
   ["backend", 1],

@@ -123,19 +123,32 @@ describe("bad input gets a 400 in the backend's error form", () => {
     expect(typeof reply.body.message).toBe("string");
   });
 
-  test("a body over 1 MB is answered 413, then the connection closes", async () => {
-    const big = JSON.stringify({ jsonrpc: "2.0", id: 1, method: "eth_chainId", params: ["z".repeat(1_200_000)] });
-    const reply = await new Promise<{ status: number; text: string; connection: string | undefined }>((ok, fail) => {
-      const req = request(`${sandbox.url}/rpc`, { method: "POST", headers: { "content-type": "application/json" } }, (res) => {
+  function post(path: string, body: string) {
+    return new Promise<{ status: number; text: string; connection: string | undefined }>((ok, fail) => {
+      const req = request(`${sandbox.url}${path}`, { method: "POST", headers: { "content-type": "application/json" } }, (res) => {
         let text = "";
         res.on("data", (c: Buffer) => (text += c.toString()));
         res.on("end", () => ok({ status: res.statusCode ?? 0, text, connection: res.headers.connection }));
       });
       req.on("error", fail);
-      req.end(big);
+      req.end(body);
     });
+  }
+
+  // Chain calls may be as big as nodes commonly take; the backend's are small.
+  test.each([
+    ["/api/v1/auth/login", 1_200_000],
+    ["/rpc", 5_200_000],
+  ])("a body to %s of %i bytes is answered 413, then the connection closes", async (path, size) => {
+    const big = JSON.stringify({ jsonrpc: "2.0", id: 1, method: "eth_chainId", params: ["z".repeat(size)] });
+    const reply = await post(path, big);
     expect(reply).toEqual({ status: 413, text: JSON.stringify({ customErrorCode: 5, message: "request body too large" }), connection: "close" });
     expect((await api("GET", "health")).status).toBe(200);
+  });
+
+  test("a JSON-RPC body of 1.2 MB is read and answered", async () => {
+    const reply = await post("/rpc", JSON.stringify({ jsonrpc: "2.0", id: 1, method: "eth_chainId", params: ["z".repeat(1_200_000)] }));
+    expect([reply.status, JSON.parse(reply.text).result]).toEqual([200, "0x12c"]);
   });
 });
 

@@ -9,7 +9,7 @@ import { BASE_TOKEN_ADDRESS, BOOTLOADER_ADDRESS, Chain, DEPLOYER_ADDRESS } from 
 import type { PasskeyExpectations } from "./chain/passkey";
 import { handleRpc } from "./chain/rpc";
 import { recordHistory } from "./backend/history";
-import { HttpError, Reply, cors, parseJson, readBody, sendJson, type Request } from "./backend/http";
+import { HttpError, MAX_RPC_BODY, Reply, cors, parseJson, readBody, sendJson, type Request } from "./backend/http";
 import { buildRoutes, listFile } from "./backend/routes";
 import { Tokens } from "./backend/tokens";
 import { lookupSignatures, SIGNATURE_LOOKUP_PATH } from "./backend/signatures";
@@ -130,7 +130,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     if (isTest && !sameText(req.headers[TEST_KEY_HEADER], settings.testKey)) throw new HttpError(401, 1, "missing or wrong test key");
     if (!isTest) log.http(`${method} ${path}`, served(method, path));
     if (faults.latencyMs && !isTest) await new Promise((ok) => setTimeout(ok, faults.latencyMs));
-    const body = method === "GET" ? undefined : parseJson(await readBody(req));
+    const body = method === "GET" ? undefined : parseJson(await readBody(req, path === "/rpc" ? MAX_RPC_BODY : undefined));
 
     if (path === "/rpc" && method === "POST") return sendJson(res, 200, await handleRpc(chain, body, log, faults));
     if (isTest) return sendJson(res, 200, await testRoute(method, path.slice(TEST.length), url.searchParams, body));

@@ -1,6 +1,7 @@
 import { Provider } from "zksync-ethers";
 
 import { AppVersion, CONFIG, ENV } from "../config";
+import { APP_PROVIDER_OPTIONS } from "../constants/network";
 import { UlmorLogger } from "../logger/UlmorLogger";
 import { replaceNetworkProvider } from "../sdk/ulmorSDK";
 import { applyRemoteConfig } from "./remoteConfig";
@@ -67,6 +68,6 @@ export function makeRemoteConfigApplier(wiring: RemoteConfigWiring) {
 // The app-wide applier: an accepted endpoint becomes the provider every reader
 // takes, and the SDK instance moves onto it.
 export const applyRemoteConfigToApp = makeRemoteConfigApplier({
-  createProvider: (url) => new Provider(url, undefined, { staticNetwork: true }),
+  createProvider: (url) => new Provider(url, undefined, APP_PROVIDER_OPTIONS),
   useProvider: (provider) => replaceNetworkProvider(provider as Provider),
 });

@@ -4,11 +4,17 @@ import { CONFIG } from "../config";
 
 export type NetworkConfig = { PROVIDER: Provider };
 
+/**
+ * Every app provider: the chain id is asked once and kept (otherwise every read
+ * carries a second eth_chainId), and a batch may reach 4 MiB, so a balance poll
+ * of a few thousand tokens still goes in one request (nodes commonly take 5 MB).
+ */
+export const APP_PROVIDER_OPTIONS = { staticNetwork: true, batchMaxSize: 4 * 1024 * 1024 } as const;
+
 // Remote configuration may put a new provider here; every reader takes
 // `PROVIDER` at the moment of use and keeps no copy of its own.
 export const NETWORK_CONFIG: NetworkConfig = {
-  // The chain id is asked once and kept: otherwise every read carries a second eth_chainId.
-  PROVIDER: new Provider(CONFIG.MOBILE_RPC_URL, undefined, { staticNetwork: true }),
+  PROVIDER: new Provider(CONFIG.MOBILE_RPC_URL, undefined, APP_PROVIDER_OPTIONS),
 };
 
 export function getNetworkProvider(): Provider {

@@ -31,14 +31,17 @@ export class Reply {
 export type Handler = (req: Request) => Promise<unknown> | unknown;
 
 const MAX_BODY = 1_000_000;
+/** JSON-RPC bodies may be larger, as nodes commonly take (a balance batch of thousands of tokens). */
+export const MAX_RPC_BODY = 5_000_000;
 // What an oversized upload may still send before the connection is cut.
 const MAX_DRAIN = 64_000_000;
 
 /**
- * Reads a body up to 1 MB. A larger one is read to its end and dropped, so the
- * client gets the 413 rather than a reset; a flood beyond that is cut off.
+ * Reads a body up to `limit` (1 MB unless told). A larger one is read to its end
+ * and dropped, so the client gets the 413 rather than a reset; a flood beyond
+ * that is cut off.
  */
-export function readBody(req: IncomingMessage): Promise<string> {
+export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<string> {
   return new Promise((resolve, reject) => {
     let size = 0;
     const chunks: Buffer[] = [];
@@ -48,11 +51,11 @@ export function readBody(req: IncomingMessage): Promise<string> {
         req.destroy();
         return;
       }
-      if (size <= MAX_BODY) chunks.push(c);
+      if (size <= limit) chunks.push(c);
       else chunks.length = 0;
     });
     req.on("end", () => {
-      if (size > MAX_BODY) reject(new HttpError(413, 5, "request body too large"));
+      if (size > limit) reject(new HttpError(413, 5, "request body too large"));
       else resolve(Buffer.concat(chunks).toString("utf8"));
     });
     req.on("error", reject);

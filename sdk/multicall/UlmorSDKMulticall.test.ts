@@ -61,6 +61,18 @@ describe("genBalances", () => {
     expect(seen[0]).toHaveLength(count);
   });
 
+  test("1,200 tokens go as calls of 500, 500 and 200 in one batch, balances in the given order", async () => {
+    const tokens = Array.from({ length: 1200 }, (_, i) => token(i));
+    const { module, provider, seen } = await setup(Object.fromEntries(tokens.map((t, i) => [t, BigInt(i)])));
+    const result = await module.genBalances(ACCOUNT, tokens);
+    expect(result?.map((e) => e.address)).toEqual(tokens);
+    expect(result?.map((e) => e.balance)).toEqual(tokens.map((_, i) => BigInt(i)));
+    expect(provider.requestsOf("eth_call")).toHaveLength(3);
+    expect(new Set(provider.requests.map((r) => r.batch)).size).toBe(1);
+    expect(seen.map((calls) => calls.length)).toEqual([500, 500, 200]);
+    expect(seen.map((calls) => calls[0].target)).toEqual([tokens[0], tokens[500], tokens[1000]]);
+  });
+
   test("a failed inner call reads 0 and the others keep their balances", async () => {
     const [a, b] = [token(1), token(2)];
     const { module } = await setup({ [a]: "fail", [b]: 3n });

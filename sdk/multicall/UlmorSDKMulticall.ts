@@ -23,7 +23,14 @@ export interface UlmorBalanceEntry {
 
 const erc20 = new Interface(ERC20ABI);
 
-/** Static reads through Multicall3: any number of calls, one request. */
+/**
+ * Balances read by one Multicall3 call; a bigger portfolio is split into calls
+ * of this size sent together (one JSON-RPC batch), which keeps each call's gas
+ * and each body well under what nodes accept.
+ */
+export const BALANCES_PER_CALL = 500;
+
+/** Static reads through Multicall3. */
 export class UlmorSDKMulticall {
   contract!: Contract;
   logger!: UlmorSDKLogger;
@@ -59,7 +66,10 @@ export class UlmorSDKMulticall {
         target: address,
         callData: address.toLowerCase() === eth ? ethCallData : callData,
       }));
-      const results = await this.read(calls);
+      const chunks: UlmorMulticallCall[][] = calls.length === 0 ? [[]] : [];
+      for (let i = 0; i < calls.length; i += BALANCES_PER_CALL) chunks.push(calls.slice(i, i + BALANCES_PER_CALL));
+      // Asked in the same tick, so the provider sends them as one batch.
+      const results = (await Promise.all(chunks.map((chunk) => this.read(chunk)))).flat();
       results.forEach((result, index) => {
         if (result.success !== false && result.returnData !== "0x" && entries[index]) {
           entries[index].balance = BigInt(result.returnData);
