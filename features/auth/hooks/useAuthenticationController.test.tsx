@@ -369,9 +369,31 @@ describe("removeAuthTokens", () => {
     store.items.set("ulmor-accessToken", "a1");
     store.fail("delete");
     setup();
-    await expect(controller.removeAuthTokens()).resolves.toBeUndefined();
+    await expect(controller.removeAuthTokens()).resolves.toBe(false);
     await waitFor(() => expect(loggedText()).toContain("[removeAuthTokens]"));
     expect(store.items.get("ulmor-accessToken")).toBe("a1");
+  });
+
+  test("the refresh token goes even when the access token cannot be deleted", async () => {
+    store.items.set("ulmor-accessToken", "a1");
+    store.items.set("ulmor-refreshToken", "r1");
+    const remove = store.deleteItemAsync.bind(store);
+    jest.spyOn(store, "deleteItemAsync").mockImplementation(async (name) => {
+      if (name === "ulmor-accessToken") throw new Error("keychain busy");
+      await remove(name);
+    });
+    setup();
+    await expect(controller.removeAuthTokens()).resolves.toBe(false);
+    expect([...store.items.keys()]).toEqual(["ulmor-accessToken"]);
+  });
+
+  test("a deletion that fails once is done again on the read-back", async () => {
+    store.items.set("ulmor-accessToken", "a1");
+    store.items.set("ulmor-refreshToken", "r1");
+    store.failOnce("delete");
+    setup();
+    await expect(controller.removeAuthTokens()).resolves.toBe(true);
+    expect(store.items.size).toBe(0);
   });
 });
 

@@ -44,14 +44,33 @@ const isToken = (value: unknown): value is string => typeof value === "string" &
 /** What the returning-user check ended in; "locked" keeps the session for another try or a log-out. */
 export type ReturningUserOutcome = "none" | "signedIn" | "signedOut" | "locked";
 
-export async function removeAuthTokens(): Promise<void> {
-  try {
-    await UlmorSecureStore.deleteItem(UlmorSecureStoreKeys.ACCESS_TOKEN);
-    await UlmorSecureStore.deleteItem(UlmorSecureStoreKeys.REFRESH_TOKEN);
-    await UlmorSecureStore.deleteItem(UlmorSecureStoreKeys.CREDENTIAL_ID);
-  } catch (error) {
-    UlmorLogger.error("[removeAuthTokens]", loggableAuthError(error));
+const AUTH_TOKENS = [UlmorSecureStoreKeys.ACCESS_TOKEN, UlmorSecureStoreKeys.REFRESH_TOKEN, UlmorSecureStoreKeys.CREDENTIAL_ID] as const;
+
+/**
+ * Deletes the access token, the refresh token and the credential id; true when
+ * none is left. A token that stayed would sign the next start in again, so each
+ * is read back and deleted once more; failures are logged, never passed on.
+ */
+export async function removeAuthTokens(): Promise<boolean> {
+  for (const key of AUTH_TOKENS) {
+    try {
+      await UlmorSecureStore.deleteItem(key);
+    } catch (error) {
+      UlmorLogger.error("[removeAuthTokens]", loggableAuthError(error));
+    }
   }
+  let cleared = true;
+  for (const key of AUTH_TOKENS) {
+    try {
+      if ((await UlmorSecureStore.getItem(key)) === null) continue;
+      await UlmorSecureStore.deleteItem(key);
+      if ((await UlmorSecureStore.getItem(key)) !== null) cleared = false;
+    } catch (error) {
+      UlmorLogger.error("[removeAuthTokens]", loggableAuthError(error));
+      cleared = false;
+    }
+  }
+  return cleared;
 }
 
 /** The account address a passkey's user handle stands for. */

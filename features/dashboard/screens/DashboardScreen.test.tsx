@@ -32,6 +32,7 @@ jest.mock("../../../app/navigation/navigation", () => ({
 }));
 // The history rows have tests of their own.
 jest.mock("../history/components/History", () => ({ History: () => null }));
+jest.mock("../../settings/screens/Profile", () => ({ Profile: () => null }));
 jest.mock("@react-navigation/native", () => ({ useIsFocused: () => true, useRoute: () => ({ name: "DASHBOARD" }) }));
 
 const widget = sharedStore as unknown as MemorySharedStore;

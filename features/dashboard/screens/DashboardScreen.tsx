@@ -7,7 +7,6 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { useGetDeeplinkDebt, useSetDeeplinkDebt } from "../../../app/atoms/hooks";
 import type { DeeplinkDebt } from "../../../app/atoms/types";
 import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
-import { PendingScreen } from "../../../app/navigators/PendingScreen";
 import { useAuthorizedNavigation, type UlmorNavigation } from "../../../app/navigation/navigation";
 import { AppPlatform, AuthorizedPaths } from "../../../app/navigation/paths";
 import { UlmorSharedStore, UlmorSharedStoreKeys } from "../../../app/stores/UlmorSharedStore";
@@ -17,6 +16,7 @@ import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
 import { BREAKPOINT, SCREEN_HEIGHT, Z_INDEX } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import type { TokenRecord } from "../../../sdk/constants";
+import { Profile } from "../../settings/screens/Profile";
 import { Card } from "../components/Card";
 import { DashboardAnimation } from "../components/DashboardAnimation";
 import { DashboardBottomSheet } from "../components/DashboardBottomSheet";
@@ -124,7 +124,7 @@ function DashboardBodyView() {
 export const DashboardBody = memo(DashboardBodyView, () => true);
 
 export function Dashboard() {
-  return <DashboardSwipeContainer dashboardComponent={<DashboardBody />} leftComponent={<PendingScreen />} />;
+  return <DashboardSwipeContainer dashboardComponent={<DashboardBody />} leftComponent={<Profile />} />;
 }
 
 const styles = StyleSheet.create({
