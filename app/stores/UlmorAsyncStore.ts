@@ -12,8 +12,6 @@ export const UlmorAsyncStoreKeys = {
   FCM_TOKEN: "FCM_TOKEN",
   THEME: "THEME",
   SPLIT: "SPLIT",
-  // Set by a logout that found no WalletConnect client: its sessions are still to be ended.
-  WALLET_CONNECT_LOGOUT: "WALLET_CONNECT_LOGOUT",
 } as const;
 
 const PREFIX = "@ulmor";

@@ -179,6 +179,7 @@ describe("logout", () => {
       "remove HISTORY",
       "delete ulmor-accessToken",
       "delete ulmor-refreshToken",
+      "delete ulmor-credentialId",
       "set WALLET_CONNECT_LOGOUT",
       "onboarding",
       "balances",
@@ -188,7 +189,7 @@ describe("logout", () => {
     expect([view.atoms.get(OnboardingAtom).isOnboarding, view.atoms.get(TokenBalances), view.atoms.get(UserStore), view.atoms.get(IsDeployedStore)]).toEqual([true, {}, null, false]);
     expect(secure.items.size).toBe(0);
     expect(kv.items.get("@ulmorHISTORY")).toBeUndefined();
-    expect(kv.items.get("@ulmorWALLET_CONNECT_LOGOUT")).toBe("true");
+    expect(kv.items.get("@ulmorWALLET_CONNECT_LOGOUT")).toBe("1");
     // The push token itself stays stored.
     expect(kv.items.get("@ulmorFCM_TOKEN")).toBe("push-1");
     expect(() => ulmorSDK.getPublicAddress()).toThrow("NOT_CONNECTED");

@@ -11,6 +11,7 @@ import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../../app/stores/UlmorA
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
 import { loggableAuthError } from "../../auth/authErrors";
+import { markWalletConnectLogout } from "../../dapps/walletConnect/logoutMark";
 import { removeAuthTokens } from "../../auth/hooks/useAuthenticationController";
 
 /** Ends the signed-in state on this phone and returns to onboarding; never fails. */
@@ -42,7 +43,7 @@ export function useHandleLogout() {
         if (!(await removeAuthTokens())) throw new Error("A sign-in token could not be deleted");
         if (controller) await controller.disconnect();
         // Without a client the sessions would come back for the next account.
-        else await UlmorAsyncStore.set(UlmorAsyncStoreKeys.WALLET_CONNECT_LOGOUT, "true");
+        else await markWalletConnectLogout();
       } catch (error) {
         // Still signed in: the SDK goes back to the account.
         if (sdkReset && user) connectSDKFromUser(user);
