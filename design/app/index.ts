@@ -1,6 +1,6 @@
-// Every app-level component, by name. Each feature adds its own line here
-// (or its components index) as its pieces land; `componentsIndexNames` is the
-// full list this module ends up offering.
+// Every app-level component, by name. Each feature adds its own line here as its
+// pieces land; `componentsIndexNames` is the full list this module ends up offering.
+// Nothing in the app imports this module, so it pulls no area into another's script.
 export { TermsCheckbox, BottomSheetIcon, OptionGroup, OptionTile, OptionTileView, EmptyState, SearchEmptyState, TokenItemButton } from "./pieces";
 export {
   PageWithAsset,
@@ -17,3 +17,45 @@ export { NoCamera } from "../qr/NoCamera";
 export { NoConnectionContainer } from "../../app/covers/NoConnectionContainer";
 export { ShakeBottomSheet } from "../../app/covers/ShakeBottomSheet";
 export { SecurityScreen } from "../../app/covers/SecurityScreen";
+export { Navbar } from "../../app/navigators/Navbar";
+
+export { Intro, Middle, Last } from "../../features/auth/components/LandingSlides";
+export { ProgressDots } from "../../features/auth/components/ProgressDots";
+export { OpeningAnimation } from "../../features/auth/components/OpeningAnimation";
+export { Authenticate } from "../../features/auth/components/Authenticate";
+export { WaitlistBottomSheet } from "../../features/auth/components/WaitlistBottomSheet";
+
+export {
+  AmountField,
+  EstimatedQuantity,
+  Keyboard,
+  SendReceiveItemButtonRightElement,
+  SendReceiveTokenSelector,
+} from "../../features/transactions/send/components/amountWidgets";
+export { ReceiveQRCode } from "../../features/transactions/receive/components/ReceiveQRCode";
+export { TestnetNoticeBottomSheet } from "../../features/transactions/notice/TestnetNoticeBottomSheet";
+export { SendContacts } from "../../features/transactions/send/components/SendContacts";
+export { TransactionBottomSheet } from "../../features/transactions/components/TransactionBottomSheet";
+
+export { MainActions } from "../../features/dashboard/components/MainActions";
+export { Card } from "../../features/dashboard/components/Card";
+export { DashboardAction } from "../../features/dashboard/components/DashboardAction";
+export { DashboardAnimation } from "../../features/dashboard/components/DashboardAnimation";
+export { DashboardBottomSheet } from "../../features/dashboard/components/DashboardBottomSheet";
+export { DashboardOverlay, DashboardOverlayView, DashboardOverlayHeader } from "../../features/dashboard/components/DashboardOverlay";
+export { DashboardTotalBalance } from "../../features/dashboard/components/DashboardTotalBalance";
+export { Header } from "../../features/dashboard/components/Header";
+export { RecoveryAlert, RecoveryAlertItem } from "../../features/dashboard/components/RecoveryAlert";
+export { TokenBottomSheet, PortfolioTokenActions } from "../../features/dashboard/components/TokenBottomSheet";
+export { CustomTokenBottomSheet } from "../../features/dashboard/tokens/components/CustomTokenBottomSheet";
+export { RemoveCustomTokenBottomSheet } from "../../features/dashboard/tokens/components/RemoveCustomTokenBottomSheet";
+export { PortfolioList, PortfolioListItem } from "../../features/dashboard/components/PortfolioList";
+export { History } from "../../features/dashboard/history/components/History";
+export { Transaction } from "../../features/dashboard/history/components/Transaction";
+
+export { CurrentRecoveryEmail } from "../../features/recovery/components/CurrentRecoveryEmail";
+export { GuardianView } from "../../features/recovery/components/GuardianView";
+export { SocialGuardianEmptyState } from "../../features/recovery/components/SocialGuardianEmptyState";
+export { RemoveGuardianBottomSheet } from "../../features/recovery/components/RemoveGuardianBottomSheet";
+export { AddGuardianInput } from "../../features/recovery/components/AddGuardianInput";
+export { NotifyGuardianBottomSheet } from "../../features/recovery/components/NotifyGuardianBottomSheet";
