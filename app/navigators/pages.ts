@@ -41,8 +41,8 @@ export { TransactionDetail } from "../../features/dashboard/history/screens/Tran
 export { AllHistory } from "../../features/dashboard/history/screens/AllHistory";
 
 // WalletConnect, dapp browser and dapp store
-export const WalletConnectQRScan = PendingScreen;
-export const WalletConnectConnectedDapps = PendingScreen;
+export { WalletConnectQRScan } from "../../features/dapps/walletConnect/screens/WalletConnectQRScan";
+export { WalletConnectConnectedDapps } from "../../features/dapps/walletConnect/screens/WalletConnectConnectedDapps";
 export const Browser = PendingScreen;
 export const DappStore = PendingScreen;
 
