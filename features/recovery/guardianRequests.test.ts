@@ -40,7 +40,8 @@ describe("the add request", () => {
     const { sdk, calls } = fakeSdk({ guardians: ["0xA", "0xB"] });
     const navigate = jest.fn();
     const refetchBackedUp = jest.fn(async () => undefined);
-    const request = addGuardiansRequest(context(sdk, navigate), { rows: [" 0xb ", "0xC"], chainGuardians: ["0xa"], functionName: "Add Guardian", refetchBackedUp });
+    const refetchGuardians = jest.fn(async () => undefined);
+    const request = addGuardiansRequest(context(sdk, navigate), { rows: [" 0xb ", "0xC"], chainGuardians: ["0xa"], functionName: "Add Guardian", refetchBackedUp, refetchGuardians });
 
     expect(request.state).toBe("summary");
     expect(request.humanReadableTransaction).toEqual({ functionName: "Add Guardian", sender: "ann", to: "0xb\n0xc" });
@@ -49,19 +50,20 @@ describe("the add request", () => {
 
     await request.onConfirm!("0xhash");
     expect(refetchBackedUp).toHaveBeenCalledTimes(1);
+    expect(refetchGuardians).toHaveBeenCalledTimes(1);
     await request.postTxAction!("0xhash");
     expect(navigate).toHaveBeenCalledWith("BACKUP STATUS", { type: "added_social" });
   });
 
   test("a failed chain read fails the getter; an SDK error from the build gives no transaction", async () => {
     const failing = fakeSdk({ guardians: readError });
-    const request = addGuardiansRequest(context(failing.sdk), { rows: [C], chainGuardians: [], functionName: "Add Guardian", refetchBackedUp: jest.fn() });
+    const request = addGuardiansRequest(context(failing.sdk), { rows: [C], chainGuardians: [], functionName: "Add Guardian", refetchBackedUp: jest.fn(), refetchGuardians: jest.fn() });
     await expect(request.transactionGetter()).rejects.toThrow("chain read failed");
     expect(failing.calls).toEqual([]);
 
     const { sdk } = fakeSdk();
     sdk.socialRecovery.addGuardians = async () => new UlmorSDKError(UlmorSDKErrorCodes.COULD_NOT_PREPARE_BACKUP);
-    const refused = addGuardiansRequest(context(sdk), { rows: [C], chainGuardians: [], functionName: "Add Guardian", refetchBackedUp: jest.fn() });
+    const refused = addGuardiansRequest(context(sdk), { rows: [C], chainGuardians: [], functionName: "Add Guardian", refetchBackedUp: jest.fn(), refetchGuardians: jest.fn() });
     await expect(refused.transactionGetter()).resolves.toBeNull();
   });
 });

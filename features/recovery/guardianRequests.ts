@@ -32,7 +32,19 @@ export type GuardianRequestContext = {
 /** The update (or install) of the module on a deployed account, through the sheet. */
 export function addGuardiansRequest(
   { sdk, timelock, sender, proposer, navigate }: GuardianRequestContext,
-  { rows, chainGuardians, functionName, refetchBackedUp }: { rows: readonly string[]; chainGuardians: readonly string[]; functionName: string; refetchBackedUp: () => Promise<unknown> },
+  {
+    rows,
+    chainGuardians,
+    functionName,
+    refetchBackedUp,
+    refetchGuardians,
+  }: {
+    rows: readonly string[];
+    chainGuardians: readonly string[];
+    functionName: string;
+    refetchBackedUp: () => Promise<unknown>;
+    refetchGuardians: () => Promise<unknown>;
+  },
 ): PendingTransactionRequest {
   return {
     state: "summary",
@@ -44,7 +56,8 @@ export function addGuardiansRequest(
       return UlmorSDKError.isError(transaction) ? null : transaction;
     },
     onConfirm: async () => {
-      await refetchBackedUp();
+      // The backup screen beneath shows the list; without a fresh read it would lack the new guardians.
+      await Promise.all([refetchBackedUp(), refetchGuardians()]);
     },
     postTxAction: async () => {
       navigate(AuthorizedPaths.BACKUP_STATUS, { type: "added_social" });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { useUpdateNotifyGuardianMutation } from "../../../api/mutations/preferences";
 import { useGetWalletPreferencesByAddressQuery } from "../../../api/queries/users";
+import { refetchQueriesByName } from "../../../api/cache";
 import { Queries } from "../../../api/Queries";
 import { useSetIsDeployed, useSetTransaction } from "../../../app/atoms/hooks";
 import { CONFIG } from "../../../app/config";
@@ -94,6 +95,7 @@ export function SocialBackupGuardian() {
                 chainGuardians,
                 functionName: t("add_guardian", "Add Guardian"),
                 refetchBackedUp: () => client.refetchQueries({ queryKey: [Queries.IS_BACKED_UP] }),
+                refetchGuardians: () => refetchQueriesByName(Queries.SOCIAL_GUARDIANS, client),
               },
             ),
           ),
