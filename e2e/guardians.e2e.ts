@@ -1,0 +1,208 @@
+// Guardians of a new account in the web build against the sandbox: the
+// recovery e-mail with the code from the sandbox's outbox, the first guardian
+// by user name deployed with the account at no cost, a second one by address
+// as an update, then both removed again. The chain is read after each step.
+import { after, before, test } from "node:test";
+import assert from "node:assert/strict";
+
+import type { Browser, CDPSession, Page, Response } from "playwright-core";
+import { Provider } from "zksync-ethers";
+
+import { CONFIG } from "../app/config";
+import { CONSTANT_ADDRESSES_TEST } from "../sdk/constants";
+import { UlmorSDKError } from "../sdk/errors/UlmorSDKError";
+import { UlmorSDK } from "../sdk/UlmorSDK";
+import { type Sandbox } from "../sandbox/server";
+import { addVirtualAuthenticator, serveDist } from "./harness";
+import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+
+const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
+const EMAIL = "owner.ann@example.com";
+const GUARDIAN_NAME = "bobguard";
+const C = "0x" + "c0ffee".repeat(6) + "c0ff";
+const WAIT = { timeout: 90_000 };
+
+type Profile = { page: Page; cdp: CDPSession; address: string; accessToken: string; errors: string[] };
+
+let stage: Stage;
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveDist>>;
+let sandbox: Sandbox;
+let owner: Profile;
+let guardian: Profile;
+let chain: UlmorSDK;
+
+async function signUp(): Promise<Profile> {
+  const context = await openAppContext(browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
+  await routeToSandbox(context, sandbox);
+  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const { cdp } = await addVirtualAuthenticator(page);
+  await page.goto(site.url);
+  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), WAIT);
+  await page.getByTestId("landing-create").click(WAIT);
+  const reply = await (await registered).json();
+  await page.getByTestId("dashboard").waitFor(WAIT);
+  return { page, cdp, address: reply.publicAddress, accessToken: reply.accessToken, errors };
+}
+
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((p) => {
+    window.history.pushState({}, "", p);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+/** As the user does after a result page: home first, then the backup screen anew. */
+async function reopenBackup(page: Page) {
+  await page.getByTestId("backup-status-home").click(WAIT);
+  await page.getByTestId("dashboard").waitFor(WAIT);
+  await openInApp(page, "/link/screen/SOCIAL_BACKUP");
+  await page.getByTestId("social-backup").waitFor(WAIT);
+}
+
+const ok = <T>(value: T | UlmorSDKError): T => {
+  if (value instanceof UlmorSDKError) throw new Error(`SDK error ${value.errorCode}`);
+  return value;
+};
+
+/** A finger dragged from `from` to `to` in ten steps. */
+async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  for (let step = 1; step <= 10; step++) {
+    const at = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Swipes the sheet's thumb to the end, once it has stopped moving in. */
+async function swipeToConfirm({ page, cdp }: Profile) {
+  await page.getByText("Swipe to confirm").waitFor(WAIT);
+  await page.waitForFunction(
+    () => {
+      const thumb = document.querySelector('[data-testid="swipe-thumb"]');
+      const rect = thumb?.getBoundingClientRect();
+      if (!thumb || !rect || rect.width === 0) return false;
+      const place = `${rect.x},${rect.y}`;
+      const seen = window as unknown as { lastPlace?: string };
+      const still = seen.lastPlace === place;
+      seen.lastPlace = place;
+      return still && thumb.contains(document.elementFromPoint(rect.right - 4, rect.y + rect.height / 2));
+    },
+    null,
+    { polling: "raf", timeout: 20_000 },
+  );
+  const thumb = (await page.getByTestId("swipe-thumb").boundingBox())!;
+  const bar = (await page.getByTestId("swipe-bar").boundingBox())!;
+  const y = thumb.y + thumb.height / 2;
+  await drag(cdp, { x: thumb.x + thumb.width - 4, y }, { x: bar.x + bar.width, y });
+}
+
+/** Swipes a guardian row to the left and presses the trash button it reveals. */
+async function pressTrash({ page, cdp }: Profile, address: string) {
+  const row = page.getByTestId(`guardian-row-${address}`);
+  await row.waitFor(WAIT);
+  // The hint nudge moves the row once it shows; drag once it stands still at its place.
+  await page.waitForFunction(
+    (id) => {
+      const rect = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      if (!rect) return false;
+      const seen = window as unknown as { rowFrames?: number[] };
+      seen.rowFrames = [...(seen.rowFrames ?? []), rect.x].slice(-30);
+      return seen.rowFrames.length === 30 && seen.rowFrames.every((x) => x === seen.rowFrames![0]);
+    },
+    `guardian-row-${address}`,
+    { polling: "raf", timeout: 20_000 },
+  );
+  await page.evaluate(() => delete (window as unknown as { rowFrames?: number[] }).rowFrames);
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await drag(cdp, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 180, y });
+  await page.getByTestId(`guardian-trash-${address}`).click({ timeout: 20_000 });
+}
+
+async function outboxCode(to: string): Promise<string> {
+  for (;;) {
+    const mails = (await (await fetch(`${sandbox.url}/__sandbox/outbox?to=${encodeURIComponent(to)}`)).json()) as { value: string }[];
+    if (mails.length > 0) return mails[mails.length - 1].value;
+    await new Promise((ok) => setTimeout(ok, 200));
+  }
+}
+
+before(async () => {
+  stage = await openStage("guardians");
+  ({ site, sandbox, browser } = stage);
+  chain = new UlmorSDK({ provider: new Provider(`${sandbox.url}/rpc`), addresses: CONSTANT_ADDRESSES_TEST });
+  guardian = await signUp();
+  const named = await fetch(`${sandbox.url}/api/v1/wallet/username`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${guardian.accessToken}` },
+    body: JSON.stringify({ username: GUARDIAN_NAME }),
+  });
+  assert.equal(named.status, 200);
+  owner = await signUp();
+});
+
+after(async () => {
+  await stage?.close();
+});
+
+test("a new account sets its recovery e-mail and deploys with its first guardian, named by user name", async () => {
+  const { page } = owner;
+  assert.equal(ok(await chain.deployer.genIsDeployed(owner.address)), false, "the account starts undeployed");
+  await openInApp(page, "/link/screen/SOCIAL_BACKUP");
+  await page.getByText("You have no Social Guardian").waitFor(WAIT);
+  await page.getByTestId("social-backup-button").click();
+
+  await page.getByTestId("create-email-input").fill(EMAIL, WAIT);
+  await page.getByTestId("create-email-continue").click();
+  await page.getByTestId("otp-code").waitFor(WAIT);
+  await page.getByTestId("otp-0").fill(await outboxCode(EMAIL));
+  await page.getByTestId("otp-continue").click();
+
+  await page.getByTestId("guardian-input-field-1").fill(GUARDIAN_NAME, WAIT);
+  await page.getByText(`Resolved to ${guardian.address.slice(0, 6)}...${guardian.address.slice(-4)}`).waitFor(WAIT);
+  await page.getByTestId("add-guardian-submit").click();
+  await page.getByText(guardian.address, { exact: true }).waitFor(WAIT);
+  await swipeToConfirm(owner);
+  await page.getByText("Guardians Added").waitFor(WAIT);
+
+  assert.equal(ok(await chain.deployer.genIsDeployed(owner.address)), true);
+  assert.deepEqual(ok(await chain.socialRecovery.genGuardians(owner.address)), [guardian.address]);
+
+  await reopenBackup(page);
+  await page.getByTestId(`guardian-name-${guardian.address}`).getByText(GUARDIAN_NAME).waitFor(WAIT);
+  assert.equal(await page.getByTestId("current-recovery-email-text").innerText(), EMAIL);
+  assert.deepEqual(owner.errors, []);
+});
+
+test("a guardian added by address is an update; removing it keeps the first, removing that uninstalls the module", async () => {
+  const { page } = owner;
+  await page.getByTestId("social-backup-button").click();
+  await page.getByTestId("guardian-input-field-1").fill(C, WAIT);
+  await page.waitForFunction(() => document.querySelector('[data-testid="add-guardian-submit"]')?.getAttribute("aria-disabled") !== "true", null, WAIT);
+  await page.getByTestId("add-guardian-submit").click();
+  await page.getByText(C, { exact: true }).waitFor(WAIT);
+  await swipeToConfirm(owner);
+  await page.getByText("Guardians Added").waitFor(WAIT);
+  assert.deepEqual(ok(await chain.socialRecovery.genGuardians(owner.address)), [guardian.address, C]);
+  await reopenBackup(page);
+
+  for (const [gone, left] of [
+    [C, [guardian.address]],
+    [guardian.address, []],
+  ] as const) {
+    await pressTrash(owner, gone);
+    await page.getByTestId("remove-guardian-delete").click(WAIT);
+    await swipeToConfirm(owner);
+    await page.getByText("Guardian Removed").waitFor(WAIT);
+    assert.deepEqual(ok(await chain.socialRecovery.genGuardians(owner.address)), left);
+    await reopenBackup(page);
+  }
+  assert.equal(ok(await chain.socialRecovery.genIsInited(owner.address)), false);
+  await page.getByText("You have no Social Guardian").waitFor(WAIT);
+  assert.deepEqual(owner.errors, []);
+});
