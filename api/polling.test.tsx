@@ -19,7 +19,7 @@ import { AbiCoder } from "ethers";
 import { createStore, Provider as AtomProvider } from "jotai";
 import type { ReactNode } from "react";
 
-import { TokenBalances, TokenPrices } from "../app/atoms/atoms";
+import { BalancesFreshness, TokenBalances, TokenPrices } from "../app/atoms/atoms";
 import { CONFIG } from "../app/config";
 import { UlmorLogger } from "../app/logger/UlmorLogger";
 import { asyncStore } from "../platform/asyncStore";
@@ -129,10 +129,19 @@ describe("balance and price polling", () => {
     const before = store.get(TokenBalances);
     expect(before[address(0)]).toBe(1n);
 
+    const readAt = store.get(BalancesFreshness).updatedAt;
+    expect(store.get(BalancesFreshness)).toEqual({ updatedAt: expect.any(Number), balancesFailed: false, pricesFailed: false });
+
     multicallFails = true;
     await advance(10_000);
     expect(store.get(TokenBalances)).toBe(before);
+    expect(store.get(BalancesFreshness)).toEqual({ updatedAt: readAt, balancesFailed: true, pricesFailed: false });
     expect(logged.mock.calls.some((c) => c[0] === "[fetchTokenBalances]")).toBe(true);
+
+    multicallFails = false;
+    await advance(10_000);
+    expect(store.get(BalancesFreshness).balancesFailed).toBe(false);
+    expect(store.get(BalancesFreshness).updatedAt).toBeGreaterThanOrEqual((readAt ?? 0) + 20_000);
     logged.mockRestore();
   });
 
@@ -146,6 +155,7 @@ describe("balance and price polling", () => {
     expect(priceRequests()).toBe(2);
     expect(store.get(TokenPrices)).toEqual({ [address(0)]: 2 });
     expect(kv.items.get(STORED_PRICES)).toBe(JSON.stringify({ [address(0)]: 2 }));
+    expect(store.get(BalancesFreshness).pricesFailed).toBe(true);
     expect(logged.mock.calls.some((c) => c[0] === "[fetchTokenPrices]")).toBe(true);
     logged.mockRestore();
   });

@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { useStore } from "jotai";
 import { useCallback, useEffect } from "react";
 
-import { TokenBalances, TokenPrices } from "../app/atoms/atoms";
+import { BalancesFreshness, TokenBalances, TokenPrices } from "../app/atoms/atoms";
 import type { TokenBalanceMap, TokenPriceMap } from "../app/atoms/types";
 import { CONFIG } from "../app/config";
 import { UlmorLogger } from "../app/logger/UlmorLogger";
@@ -57,9 +57,11 @@ export function useFetchTokenBalanceAndPrice(): {
       const balances: TokenBalanceMap = {};
       for (const { address, balance } of entries) balances[address] = balance;
       store.set(TokenBalances, balances);
+      store.set(BalancesFreshness, (prev) => ({ ...prev, updatedAt: Date.now(), balancesFailed: false }));
       UlmorLogger.log("Balances fetched");
     } catch (error) {
       UlmorLogger.error("[fetchTokenBalances]", error);
+      store.set(BalancesFreshness, (prev) => ({ ...prev, balancesFailed: true }));
     }
   }, [store, wallet]);
 
@@ -68,11 +70,13 @@ export function useFetchTokenBalanceAndPrice(): {
       const prices = await fetchPrices();
       if (!isPriceMap(prices)) throw new Error("Prices are null");
       store.set(TokenPrices, prices);
+      store.set(BalancesFreshness, (prev) => ({ ...prev, pricesFailed: false }));
       UlmorLogger.log("Prices fetched");
       await UlmorAsyncStore.set(UlmorAsyncStoreKeys.TOKEN_PRICES, JSON.stringify(prices));
       return prices;
     } catch (error) {
       UlmorLogger.error("[fetchTokenPrices]", error);
+      store.set(BalancesFreshness, (prev) => ({ ...prev, pricesFailed: true }));
       return {};
     }
   }, [store, fetchPrices]);

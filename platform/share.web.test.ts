@@ -14,7 +14,7 @@ describe("browser share", () => {
     const shareFn = jest.fn(async () => undefined);
     const writeText = jest.fn(async () => undefined);
     withNavigator({ share: shareFn, clipboard: { writeText } as unknown as Clipboard });
-    await share.open(content);
+    await expect(share.open(content)).resolves.toBe("shared");
     expect(shareFn).toHaveBeenCalledWith({ title: "Request Payment", text: "alice is requesting 1 ETH" });
     expect(writeText).not.toHaveBeenCalled();
   });
@@ -29,7 +29,7 @@ describe("browser share", () => {
     withNavigator({ share: jest.fn(async () => Promise.reject(new Error("NotAllowedError"))), clipboard: { writeText } as unknown as Clipboard });
     await share.open(content);
     withNavigator({ clipboard: { writeText } as unknown as Clipboard });
-    await share.open(content);
+    await expect(share.open(content)).resolves.toBe("copied");
     expect(writeText.mock.calls).toEqual([[content.message], [content.message]]);
   });
 

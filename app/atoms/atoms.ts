@@ -3,6 +3,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../sdk/constants";
 import type {
+  BalancesFreshnessRecord,
   OnboardingState,
   PendingTransactionRequest,
   TokenBalanceMap,
@@ -22,6 +23,8 @@ export const IsBalanceVisible = keyed("IsBalanceVisible.Atom", true);
 export const UserStore = keyed<UserStoreRecord | null>("UserStore.Atom", null);
 export const TokenBalances = keyed<TokenBalanceMap>("TokenBalances.Atom", {});
 export const TokenPrices = keyed<TokenPriceMap>("TokenPrices.Atom", {});
+/** When balances were last read, and whether the latest balance or price poll failed. */
+export const BalancesFreshness = keyed<BalancesFreshnessRecord>("BalancesFreshness.Atom", { updatedAt: null, balancesFailed: false, pricesFailed: false });
 export const TransactionLoadingAtom = keyed("TransactionLoading.Atom", false);
 export const TransactionAtom = keyed<PendingTransactionRequest | null>("Transaction.Atom", null);
 export const TransactionPaymasterAtom = keyed<TokenRecord>(

@@ -8,6 +8,7 @@ import {
   IsNetworkConnectedAtom,
   OnboardingAtom,
   TokenBalances,
+  BalancesFreshness,
   TokenPrices,
   TransactionAtom,
   TransactionLoadingAtom,
@@ -47,6 +48,7 @@ export const useSetUserStore = () => useSetAtom(UserStore);
 
 export const useTokenBalances = () => useAtomValue(TokenBalances);
 export const useSetTokenBalances = () => useSetAtom(TokenBalances);
+export const useBalancesFreshness = () => useAtomValue(BalancesFreshness);
 
 export const useTokenPrices = () => useAtomValue(TokenPrices);
 export const useSetTokenPrices = () => useSetAtom(TokenPrices);

@@ -91,3 +91,5 @@ export type OnboardingState = {
 
 export type TokenBalanceMap = Record<string, bigint>;
 export type TokenPriceMap = Record<string, number>;
+
+export type BalancesFreshnessRecord = { updatedAt: number | null; balancesFailed: boolean; pricesFailed: boolean };

@@ -1,6 +1,6 @@
 import { formatUnits } from "ethers";
 
-import type { TokenBalanceMap, TokenPriceMap } from "../../app/atoms/types";
+import type { BalancesFreshnessRecord, TokenBalanceMap, TokenPriceMap } from "../../app/atoms/types";
 import { FString } from "../../api/tokens/FString";
 import type { TokenRecord } from "../../sdk/constants";
 
@@ -24,4 +24,14 @@ export function sumTotalBalance(
 
 export function formatTotalBalance(sum: number): string {
   return FString.formatCurrency(sum, { prefix: "$" }, true);
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, "0");
+
+/** The mark under the balance once the latest poll failed: since when it is unchanged, in local time. */
+export function staleBalanceText(freshness: BalancesFreshnessRecord): string | null {
+  if (!freshness.balancesFailed && !freshness.pricesFailed) return null;
+  if (freshness.updatedAt === null) return "Offline · balances not updated";
+  const at = new Date(freshness.updatedAt);
+  return `Offline · updated ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
 }

@@ -5,6 +5,7 @@ jest.mock("../../../platform/localAuth", () => require("../../../platform/localA
 
 import { act, screen, waitFor } from "@testing-library/react-native";
 import { useEffect } from "react";
+import { Platform } from "react-native";
 
 import { OnboardingAtom, UserStore } from "../../../app/atoms/atoms";
 import { LOCAL_RECOVERY_CHALLENGE } from "../../../app/config";
@@ -215,6 +216,10 @@ describe("login", () => {
       null,
       "RECOVERY STARTED",
     ],
+    ["on the web a cancel or no passkey says so", () => {
+      jest.replaceProperty(Platform, "OS", "web");
+      platform.failNext(passkeyError("UserCancelled"));
+    }, "No passkey found for Ulmor on this device", "LANDING"],
   ])("%s", async (_name, breakIt, toast, route) => {
     jest.spyOn(ulmorSDK.deployer, "genIsDeployed").mockResolvedValue(false);
     breakIt();

@@ -1,5 +1,6 @@
 import { useMutation } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
+import { Platform } from "react-native";
 
 import { apiGetRegistrationChallange, apiLoginAccount, apiRegisterWallet } from "../../../api/endpoints/auth";
 import type { AuthTokenResponse as AuthTokenReply } from "../../../api/endpoints/types";
@@ -16,6 +17,7 @@ import { UnauthorizedPaths } from "../../../app/navigation/paths";
 import { connectSDKFromUser, ulmorSDK } from "../../../app/sdk/ulmorSDK";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../../../app/stores/UlmorSecureStore";
 import { getDeviceName } from "../../../app/utils/helpers";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
 import { localAuth, localAuthFailureKeepsSession } from "../../../platform/localAuth";
 import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
@@ -86,6 +88,7 @@ export function useAuthenticationController() {
   const navigation = useUnauthorizedNavigation();
   const notification = useNotification();
   const { tError } = useUlmorErrorCodes();
+  const [t] = useUlmorTranslation("landing");
   const verifyAccessToken = useVerifyAccessTokenMutation();
   const registerForRecovery = useRegisterForRecoveryMutation();
 
@@ -143,7 +146,11 @@ export function useAuthenticationController() {
         await setAuthTokensAndNavigate(passkeyResponse.rawId, reply.data as AuthTokenResponse, false);
       } catch (error) {
         UlmorLogger.error("[Login Account]: ", loggableAuthError(error));
-        if (isUserCancelled(error)) return;
+        if (isUserCancelled(error)) {
+          // A browser answers the same for a closed prompt and for no passkey of this site.
+          if (Platform.OS === "web") notification.info(t("no_passkey", "No passkey found for Ulmor on this device"));
+          return;
+        }
         const coded = logUlmorErrorData("loginAccountMutation", error);
         if (!coded) {
           showError(TRY_AGAIN);

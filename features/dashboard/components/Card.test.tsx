@@ -1,7 +1,8 @@
 import { act, screen } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
-import { IsBalanceVisible, TokenBalances, TokenPrices } from "../../../app/atoms/atoms";
+import { BalancesFreshness, IsBalanceVisible, TokenBalances, TokenPrices } from "../../../app/atoms/atoms";
+import type { BalancesFreshnessRecord } from "../../../app/atoms/types";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { sharedStore } from "../../../platform/sharedStore";
 import type { TokenRecord } from "../../../sdk/constants";
@@ -33,8 +34,9 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function mount(props: { isSocialRecovering: boolean; snapIndex: number }, visible = true) {
+function mount(props: { isSocialRecovering: boolean; snapIndex: number }, visible = true, freshness?: BalancesFreshnessRecord) {
   const store = createStore();
+  if (freshness) store.set(BalancesFreshness, freshness);
   store.set(TokenBalances, { "0xusdc": 12_000_000n });
   store.set(TokenPrices, { "0xusdc": 1 });
   store.set(IsBalanceVisible, visible);
@@ -71,6 +73,18 @@ describe("balance card", () => {
     await act(async () => undefined);
     expect(balanceText()).toBe("****");
     expect(widget.items.get("group.app.ulmor.wallet/BALANCE")).toBe("$12.00");
+  });
+
+  test.each<[string, BalancesFreshnessRecord, string | null]>([
+    ["every poll answered", { updatedAt: new Date(2027, 0, 1, 9, 5).getTime(), balancesFailed: false, pricesFailed: false }, null],
+    ["the balance poll failed", { updatedAt: new Date(2027, 0, 1, 9, 5).getTime(), balancesFailed: true, pricesFailed: false }, "Offline · updated 09:05"],
+    ["the price poll failed", { updatedAt: new Date(2027, 0, 1, 14, 30).getTime(), balancesFailed: false, pricesFailed: true }, "Offline · updated 14:30"],
+    ["no balance was ever read", { updatedAt: null, balancesFailed: true, pricesFailed: false }, "Offline · balances not updated"],
+  ])("stale mark when %s", async (_name, freshness, mark) => {
+    jest.spyOn(UlmorTokenController, "genTokens").mockResolvedValue([USDC]);
+    mount({ isSocialRecovering: false, snapIndex: 0 }, true, freshness);
+    await act(async () => undefined);
+    expect(screen.queryByTestId("balance-stale")?.props.children ?? null).toBe(mark);
   });
 
   test.each([

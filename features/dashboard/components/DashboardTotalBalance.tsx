@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { useIsBalanceVisible } from "../../../app/atoms/hooks";
+import { useBalancesFreshness, useIsBalanceVisible } from "../../../app/atoms/hooks";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { BREAKPOINT } from "../../../design/layout/constants";
 import { useGlobalStyles } from "../../../design/layout/spacing";
@@ -9,6 +9,7 @@ import { DMSans } from "../../../design/typography/fonts";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { useDashboardSwipeContext } from "../DashboardSwipeContext";
 import { DashboardSwipePage } from "../swipeModel";
+import { staleBalanceText } from "../totalBalance";
 
 export const HIDDEN_TOTAL_BALANCE = "****";
 
@@ -16,6 +17,7 @@ export function DashboardTotalBalance({ balance, center = true }: { balance: str
   const [t] = useUlmorTranslation("dashboard.card");
   const { theme } = useUDSTheme();
   const isBalanceVisible = useIsBalanceVisible();
+  const stale = staleBalanceText(useBalancesFreshness());
   const { currentIndex, swipeToBottomOverlay, swipeToDashboard } = useDashboardSwipeContext();
   const margin = useGlobalStyles({ margin: [BREAKPOINT.SM ? "mt-4" : "mt-8"] });
 
@@ -35,6 +37,11 @@ export function DashboardTotalBalance({ balance, center = true }: { balance: str
           {isBalanceVisible ? balance : HIDDEN_TOTAL_BALANCE}
         </UDSTypography>
       </TouchableOpacity>
+      {stale ? (
+        <UDSTypography type="subtext" color={theme.dashboard.text} testID="balance-stale">
+          {stale}
+        </UDSTypography>
+      ) : null}
     </View>
   );
 }

@@ -1,12 +1,16 @@
 import { useCallback, useRef } from "react";
 
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
+import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
 import { share, type ShareContent } from "../../../platform/share";
 
 /** The network notice first; the share sheet opens only once the user has read it. */
 export function useShareAfterNotice() {
   const notice = useBottomSheet();
+  const notification = useNotification();
+  const [t] = useUlmorTranslation("dashboard.receive");
   const pending = useRef<ShareContent | null>(null);
   const ask = useCallback(
     (content: ShareContent) => {
@@ -18,7 +22,16 @@ export function useShareAfterNotice() {
   const onApproval = useCallback(() => {
     const content = pending.current;
     pending.current = null;
-    if (content) share.open(content).catch((error) => UlmorLogger.log("[share]", error));
-  }, []);
+    if (!content) return;
+    share
+      .open(content)
+      .then((outcome) => {
+        if (outcome === "copied") notification.success(t("copied", "Copied to clipboard"));
+      })
+      .catch((error) => {
+        UlmorLogger.log("[share]", error);
+        notification.error(t("share_failed", "Could not share or copy"));
+      });
+  }, [notification, t]);
   return { notice, ask, onApproval };
 }

@@ -60,6 +60,9 @@ export function Deeplink() {
         <UDSTypography type="title5" textAlign="center" margin={["mt-4", "mb-6"]}>
           {t("title", "Request")}
         </UDSTypography>
+        <UDSTypography type="title3" textAlign="center" margin={["mb-4"]} testID="request-amount">
+          {`${amount} ${token.symbol}`}
+        </UDSTypography>
         {shortLink ? <ReceiveQRCode value={shortLink} /> : null}
         <View style={{ marginTop: 16 }}>
           <LinkView link={formatDeeplinkURL(shortLink)} copyContent={shortLink} />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
 import { UserStore } from "../../../../app/atoms/atoms";
-import { shared, resetShare } from "../../../../platform/share.double";
+import { answerShareWith, refuseShare, shared, resetShare } from "../../../../platform/share.double";
 import type { TokenRecord } from "../../../../sdk/constants";
 import { renderScreen } from "../../send/testProviders";
 import { Deeplink } from "./Deeplink";
@@ -58,6 +58,18 @@ describe("receive", () => {
     expect(shared).toEqual([]);
     await passNotice();
     expect(shared).toEqual([{ title: "Wallet Address", message: ME }]);
+    expect(screen.queryByText("Copied to clipboard")).toBeNull();
+  });
+
+  test.each([
+    ["copied instead of shared", () => answerShareWith("copied"), "Copied to clipboard"],
+    ["neither possible", () => refuseShare(new Error("Sharing is not available")), "Could not share or copy"],
+  ])("an address %s says so", async (_case, arrange, toast) => {
+    arrange();
+    renderScreen(<Receive />, signedIn("alice"));
+    fireEvent.press(screen.getByText("alice"));
+    await passNotice();
+    expect(screen.getByText(toast)).toBeTruthy();
   });
 });
 
@@ -80,6 +92,7 @@ describe("request link", () => {
   test("registers the long link, shows the short one and shares the request text", async () => {
     mockParams = { amount: "1.5", token: USDC };
     renderScreen(<Deeplink />, signedIn());
+    expect(screen.getByTestId("request-amount").props.children).toBe("1.5 USDC");
     const long = `ulmor://send/${ME.toLowerCase()}@300/transfer?address=${USDC.address}&uint256=1.5e6`;
     expect(mockRegistered).toEqual([long]);
     const shortText = screen.getByTestId("link-view-text").props.children as string;
