@@ -1,6 +1,6 @@
 // A chain reader for the link client's unit tests: contract calls are answered
 // by functions per (address, function), everything asked is recorded in order.
-import { Interface, type InterfaceAbi, type Result, type TransactionRequest } from "ethers";
+import { FetchRequest, Interface, type InterfaceAbi, type Result, type TransactionRequest } from "ethers";
 
 type Answer = (args: Result) => unknown;
 
@@ -52,4 +52,26 @@ export class FakeLinkChain {
     this.asked.push(`receipt ${hash}`);
     return this.receipts.get(hash) ?? null;
   }
+}
+
+/**
+ * Answers the toolkit's JSON-RPC requests to `url` from `chain` (eth_call only);
+ * every other URL is refused. Returns the function that puts the real transport back.
+ */
+export function serveJsonRpc(url: string, chain: FakeLinkChain): () => void {
+  FetchRequest.registerGetUrl(async (req) => {
+    if (req.url !== url) throw new Error(`no route to ${req.url}`);
+    const body = JSON.parse(new TextDecoder().decode(req.body ?? new Uint8Array(0))) as unknown;
+    const answer = async (r: { id: number; method: string; params: [TransactionRequest] }) => {
+      if (r.method !== "eth_call") return { jsonrpc: "2.0", id: r.id, error: { code: -32601, message: `no ${r.method}` } };
+      try {
+        return { jsonrpc: "2.0", id: r.id, result: await chain.call(r.params[0]) };
+      } catch (e) {
+        return { jsonrpc: "2.0", id: r.id, error: { code: 3, message: (e as Error).message } };
+      }
+    };
+    const reply = Array.isArray(body) ? await Promise.all(body.map(answer)) : await answer(body as never);
+    return { statusCode: 200, statusMessage: "OK", headers: { "content-type": "application/json" }, body: new TextEncoder().encode(JSON.stringify(reply)) };
+  });
+  return () => FetchRequest.registerGetUrl(FetchRequest.createGetUrlFunc());
 }

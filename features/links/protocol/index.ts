@@ -37,6 +37,15 @@ import { detectContractVersionFromTxReceipt, getDepositIdx, getDepositIdxs, getL
 import { getDefaultProvider, resetProviderCache, resolveToENSName } from "./provider";
 import { TOKEN_TYPES, VERSION, assert, getEIP1559Tip, greeting, interfaces, supportsEIP1559, toggleVerbose } from "./status";
 import { TOKEN_DETAILS } from "./tokens";
+import {
+  claimLinkXChain,
+  claimLinkXChainGasless,
+  createClaimXChainPayload,
+  getSquidChains,
+  getSquidRoute,
+  getSquidTokens,
+  getXChainOptionsForLink,
+} from "./xchain";
 
 export * from "./abis";
 export { CHAIN_DETAILS } from "./chains";
@@ -70,6 +79,16 @@ export { detectContractVersionFromTxReceipt, getDepositIdx, getDepositIdxs, getL
 export { getDefaultProvider, resetProviderCache, resolveToENSName } from "./provider";
 export { TOKEN_TYPES, VERSION, assert, getEIP1559Tip, greeting, interfaces, supportsEIP1559, toggleVerbose } from "./status";
 export { TOKEN_DETAILS } from "./tokens";
+export {
+  claimLinkXChain,
+  claimLinkXChainGasless,
+  createClaimXChainPayload,
+  getSquidChains,
+  getSquidRoute,
+  getSquidTokens,
+  getXChainOptionsForLink,
+} from "./xchain";
+export type { RouterChain, RouterToken, XChainClaimPayload, XChainOption, XChainRoute } from "./xchain";
 
 export const peanut = Object.freeze({
   getRandomString,
@@ -117,6 +136,13 @@ export const peanut = Object.freeze({
   getAllDepositsForSigner,
   getAllUnclaimedDepositsWithIdxForAddress,
   claimAllUnclaimedAsSenderPerChain,
+  claimLinkXChain,
+  claimLinkXChainGasless,
+  createClaimXChainPayload,
+  getXChainOptionsForLink,
+  getSquidChains,
+  getSquidTokens,
+  getSquidRoute,
   interfaces,
   TOKEN_TYPES,
   VERSION,

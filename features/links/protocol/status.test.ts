@@ -71,5 +71,5 @@ describe("small functions", () => {
 test("the module's record holds the named exports and is the default export", () => {
   expect(VERSION).toBe("0.3.37");
   expect(peanut.getLinkDetails).toBe(getLinkDetails);
-  expect(Object.keys(peanut)).toHaveLength(60);
+  expect(Object.keys(peanut)).toHaveLength(67);
 });
