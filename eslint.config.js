@@ -47,6 +47,19 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Type-aware checks on the shipped code; tests may float a promise or use `any`.
+    files: ["{sdk,api,app,design,features,platform,sandbox}/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "**/__mocks__/**"],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+      "@typescript-eslint/switch-exhaustiveness-check": ["error", { considerDefaultExhaustiveForUnions: true }],
+      "@typescript-eslint/no-unnecessary-type-assertion": "error",
+      "react-hooks/exhaustive-deps": "error",
+    },
+  },
+  {
     files: ["platform/**"],
     rules: { "no-restricted-imports": "off" },
   },

@@ -109,7 +109,7 @@ export function useCacheTokenPricesHandler(): void {
   const store = useStore();
 
   useEffect(() => {
-    const timer = setTimeout(async () => {
+    const fill = async () => {
       try {
         const text = await UlmorAsyncStore.get(UlmorAsyncStoreKeys.TOKEN_PRICES);
         if (!text) return;
@@ -123,7 +123,8 @@ export function useCacheTokenPricesHandler(): void {
       } catch (error) {
         UlmorLogger.error("[useCacheTokenPricesHandler]", error);
       }
-    }, CACHED_PRICES_DELAY);
+    };
+    const timer = setTimeout(() => void fill(), CACHED_PRICES_DELAY);
     return () => clearTimeout(timer);
   }, [store]);
 }

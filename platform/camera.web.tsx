@@ -29,14 +29,15 @@ export function QRCamera({ onScan, style }: QRCameraProps) {
         if (stopped || !video.current) return;
         video.current.srcObject = s;
         void video.current.play?.();
-        timer = setInterval(async () => {
+        const scan = async () => {
           try {
             const codes = await detector.detect(video.current);
             for (const c of codes) onScan?.({ data: c.rawValue });
           } catch {
             // A frame that is not ready yet; the next tick tries again.
           }
-        }, 300);
+        };
+        timer = setInterval(() => void scan(), 300);
       })
       .catch(() => setFailed(true));
     return () => {

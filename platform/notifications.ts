@@ -49,7 +49,7 @@ export const notificationsFacility: UlmorNotificationsFacility = {
         };
       },
       handleSuccess,
-      handleError: handleError as ((id: string, error: Error) => void) | undefined,
+      handleError: handleError,
     });
   },
   // The push service registers the device when the token is first fetched.

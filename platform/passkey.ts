@@ -32,12 +32,12 @@ export const passkeyPlatform: PasskeyPlatformModule = {
   create(request: PasskeyCreateRequest, withSecurityKey?: boolean): Promise<PasskeyCreateResult> {
     const passkey = native();
     const asNative = request as unknown as NativeCreateRequest;
-    return (withSecurityKey ? passkey.createSecurityKey(asNative) : passkey.create(asNative)) as Promise<PasskeyCreateResult>;
+    return (withSecurityKey ? passkey.createSecurityKey(asNative) : passkey.create(asNative));
   },
 
   get(request: PasskeyGetRequest, withSecurityKey?: boolean): Promise<PasskeyGetResult> {
     const passkey = native();
     const asNative = request as unknown as NativeGetRequest;
-    return (withSecurityKey ? passkey.getSecurityKey(asNative) : passkey.get(asNative)) as Promise<PasskeyGetResult>;
+    return (withSecurityKey ? passkey.getSecurityKey(asNative) : passkey.get(asNative));
   },
 };

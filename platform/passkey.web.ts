@@ -55,7 +55,7 @@ function b64(buffer: ArrayBuffer | ArrayBufferView): string {
 }
 
 function toBuffer(bytes: Uint8Array): ArrayBuffer {
-  return bytes.slice().buffer as ArrayBuffer;
+  return bytes.slice().buffer;
 }
 
 /** A user id that is not base64url (a plain name) goes as its UTF-8 bytes. */

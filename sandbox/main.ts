@@ -11,7 +11,13 @@ async function main(): Promise<void> {
   // Tests and the bench read the key from here or set ULMOR_SANDBOX_TEST_KEY.
   console.log(`[sandbox] test paths /__sandbox/ need the header x-sandbox-test-key: ${sandbox.testKey}`);
   const stop = () => {
-    sandbox.close().then(() => process.exit(0));
+    sandbox.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error("[sandbox] could not close cleanly", error);
+        process.exit(1);
+      },
+    );
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

@@ -9,7 +9,7 @@ import { BASE_TOKEN_ADDRESS, BOOTLOADER_ADDRESS, Chain, DEPLOYER_ADDRESS } from 
 import type { PasskeyExpectations } from "./chain/passkey";
 import { handleRpc } from "./chain/rpc";
 import { recordHistory } from "./backend/history";
-import { HttpError, MAX_RPC_BODY, Reply, cors, parseJson, readBody, sendJson, type Request } from "./backend/http";
+import { HttpError, MAX_RPC_BODY, Reply, cors, parseJson, readBody, sendJson } from "./backend/http";
 import { buildRoutes, listFile } from "./backend/routes";
 import { Tokens } from "./backend/tokens";
 import { lookupSignatures, SIGNATURE_LOOKUP_PATH } from "./backend/signatures";
@@ -168,7 +168,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     if (injected) return sendJson(res, injected, { customErrorCode: 0, message: "injected fault" });
     const handler = routes.find(method, route);
     if (!handler) throw new HttpError(404, 4, `no route ${method} ${route}`);
-    const out = await handler({ method, path: route, query: url.searchParams, headers: req.headers, body } as Request);
+    const out = await handler({ method, path: route, query: url.searchParams, headers: req.headers, body });
     const injectedAfter = faults.routesAfter?.[`${method} ${route}`];
     if (injectedAfter) return sendJson(res, injectedAfter, { customErrorCode: 0, message: "injected fault" });
     if (out instanceof Reply) return sendJson(res, out.status, out.body);

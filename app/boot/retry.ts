@@ -101,7 +101,8 @@ export function runWithRetry<T>(options: RetryOptions<T>): Promise<true> {
         },
       );
 
-    runTry().then(() => {
+    // A try settles through its own handlers, so this chain never rejects.
+    void runTry().then(() => {
       if (succeeded || completed) return;
       interval = setInterval(() => {
         if (!succeeded && !completed) void runTry();

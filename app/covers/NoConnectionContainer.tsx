@@ -26,7 +26,7 @@ export function NoConnectionContainer({ children }: { children?: ReactNode }) {
   return (
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, cardStyleInterpolator: forFade }}>
-        <Stack.Screen name="NO CONNECTION">{() => <NoConnectionPage onTryAgain={check} />}</Stack.Screen>
+        <Stack.Screen name="NO CONNECTION">{() => <NoConnectionPage onTryAgain={() => void check()} />}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );

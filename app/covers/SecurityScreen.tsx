@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 
 import { logo } from "../../assets";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../design/layout/constants";
@@ -12,7 +12,7 @@ export function SecurityScreen() {
   const covered = useSecurityCover(useAppState());
   return (
     <View pointerEvents="none" testID="security-cover" style={[styles.cover, { opacity: covered ? 1 : 0 }]}>
-      <Image source={logo as ImageSourcePropType} style={styles.logo} resizeMode="contain" />
+      <Image source={logo} style={styles.logo} resizeMode="contain" />
     </View>
   );
 }

@@ -22,7 +22,7 @@ export function DeeplinkHandler() {
     // The spinner stays until the token list is there.
     if (tokens.length === 0) return;
     const params = JSON.parse(paramsKey) as Record<string, unknown> | null;
-    runDeeplinkRedirect(params ?? undefined, tokens, { ...deps.current, chainId: CONFIG.CHAIN_ID });
+    void runDeeplinkRedirect(params ?? undefined, tokens, { ...deps.current, chainId: CONFIG.CHAIN_ID });
   }, [paramsKey, tokens]);
 
   return <HandlerSpinner />;

@@ -25,7 +25,7 @@ export function ShortenedDeeplinkHandler() {
 
   useEffect(() => {
     const params = paramsKey === "null" ? undefined : (JSON.parse(paramsKey) as ShortenedDeeplinkParams);
-    runShortenedRedirect(params, {
+    void runShortenedRedirect(params, {
       ...deps.current,
       peanutBaseUrl: getPeanutBaseUrl(),
       setDebt,

@@ -109,6 +109,6 @@ export function getLinkingConfiguration(): LinkingOptions<ParamListBase> {
   return {
     prefixes: getLinkPrefixes(),
     config: { screens },
-    getStateFromPath: (path) => getStateFromLinkPath(path) as ReturnType<NonNullable<LinkingOptions<ParamListBase>["getStateFromPath"]>>,
+    getStateFromPath: (path) => getStateFromLinkPath(path),
   };
 }

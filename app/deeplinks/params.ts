@@ -47,10 +47,10 @@ function present(value: unknown): value is string {
 /** The field set the handler acts on, or undefined when the params hold none. */
 export function parseDeeplinkParams(params: Record<string, unknown> | undefined | null): DeeplinkParams | undefined {
   if (!params) return undefined;
-  const { type, to, value, address, uint256, pubkey } = params as Record<string, unknown>;
+  const { type, to, value, address, uint256, pubkey } = params;
   const base = { type: present(type) ? type : undefined, to: present(to) ? to : undefined };
   const clean = (record: DeeplinkParams): DeeplinkParams =>
-    Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as DeeplinkParams;
+    Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
   if (present(value)) return clean({ ...base, value });
   if (present(address) && present(uint256)) return clean({ ...base, address, uint256 });
   if (present(pubkey)) return clean({ ...base, pubkey });

@@ -21,8 +21,8 @@ function useRestoreBalanceSettings() {
           if (flag !== undefined) set(flag);
         })
         .catch(() => undefined);
-    restore(UlmorAsyncStoreKeys.SHOW_BALANCE, setBalanceVisible);
-    restore(UlmorAsyncStoreKeys.HIDE_ZERO_BALANCES, setHideZero);
+    void restore(UlmorAsyncStoreKeys.SHOW_BALANCE, setBalanceVisible);
+    void restore(UlmorAsyncStoreKeys.HIDE_ZERO_BALANCES, setHideZero);
   }, [setBalanceVisible, setHideZero]);
 }
 

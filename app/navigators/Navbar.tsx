@@ -52,10 +52,9 @@ export function Navbar() {
   const fade = useRef(new Animated.Value(0)).current;
   const small = BREAKPOINT.SM;
 
-  // Worked out once: every screen draws its own bar.
   const tabs = useMemo(
     () => NAVBAR_TABS.map((tab) => ({ ...tab, text: t(tab.key, tab.label), lit: tab.litOn.includes(route.name) })),
-    [],
+    [t, route.name],
   );
 
   useEffect(() => {

@@ -29,6 +29,7 @@ import type { ReactNode } from "react";
 import { asyncStore } from "../../platform/asyncStore";
 import type { MemoryAsyncStore } from "../../test-support/asyncStore";
 import { IsBalanceVisible, OnboardingAtom } from "../atoms/atoms";
+import { i18next, mergeTranslations } from "../boot/i18n";
 import { getLinkingConfiguration } from "../deeplinks/linking";
 import { AuthorizedStack } from "../navigation/navigation";
 import { Navbar } from "./Navbar";
@@ -250,6 +251,19 @@ describe("tab bar", () => {
     expect(screen.getByText("Settings")).toBeTruthy();
     expect(screen.queryByTestId("navbar-settings")).toBeNull();
     expect(screen.queryByText("Home")).toBeNull();
+  });
+
+  test("a language chosen while the bar is shown relabels its tabs", async () => {
+    mergeTranslations("tr", { navbar: { settings: "Ayarlar" } });
+    mountBar("SETTINGS");
+    await screen.findByTestId("navbar-settings-lit");
+    try {
+      await act(() => i18next.changeLanguage("tr"));
+      expect(screen.getByText("Ayarlar")).toBeTruthy();
+    } finally {
+      await act(() => i18next.changeLanguage("en"));
+    }
+    expect(screen.getByText("Settings")).toBeTruthy();
   });
 
   test("on RECEIVE Home is lit; a press on Settings opens SETTINGS", async () => {

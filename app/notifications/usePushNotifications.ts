@@ -34,7 +34,7 @@ export function useInitializeNotifications(): void {
   useEffect(() => {
     let unmounted = false;
     let removeListener: (() => void) | undefined;
-    (async () => {
+    void (async () => {
       try {
         await requestPermission();
         removeListener = await listenFgNotifications();
@@ -48,5 +48,6 @@ export function useInitializeNotifications(): void {
       removeListener?.();
     };
     // Once per mount: a new sign-in mounts the view anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }

@@ -11,7 +11,8 @@ export function useUlmorTranslation(prefix?: string): [UlmorTranslate, I18n] {
   const translate = useCallback<UlmorTranslate>(
     (key, defaultText, values) => {
       const fullKey = prefix ? `${prefix}.${key}` : key;
-      return t(fullKey, { ...values, defaultValue: defaultText }) as string;
+      const text: string = t(fullKey, { ...values, defaultValue: defaultText });
+      return text;
     },
     [t, prefix],
   );

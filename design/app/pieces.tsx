@@ -265,7 +265,7 @@ export function TokenItemButton({
       disabled={disabled}
       buttonStylesOverride={{ backgroundColor: theme.token_selection.item.bg }}
       onClick={() => onPress?.(token)}
-      leftEl={<Image testID="token-logo" source={getTokenSource(token) as any} style={{ width: 44, height: 44, borderRadius: 44 }} />}
+      leftEl={<Image testID="token-logo" source={getTokenSource(token)} style={{ width: 44, height: 44, borderRadius: 44 }} />}
       rightEl={
         <UDSView align="flex-end" margin={["ml-auto"]}>
           <UDSTypography type="text1" numberOfLines={1} textAlign="right">

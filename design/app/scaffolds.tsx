@@ -215,7 +215,7 @@ export function PageWithAsset({
       <UDSView margin={[hideBackButton ? (BREAKPOINT.SM ? "mt-4" : "mt-10") : "mt-4"]}>
         <View style={{ zIndex: 1 }}>
           {withProgress ? (
-            <BackButtonWithProgressBar navigation={navigation!} stepCount={3} currentStep={currentStep} hideBackButton={hideBackButton} margin={[]} />
+            <BackButtonWithProgressBar navigation={navigation} stepCount={3} currentStep={currentStep} hideBackButton={hideBackButton} margin={[]} />
           ) : !hideBackButton ? (
             <UDSBackButton testID="page-back" margin={["mb-6"]} disabled={canGoBack !== true} onPress={() => onBack?.()} />
           ) : null}

@@ -65,7 +65,8 @@ export function UDSBottomSheet({
     // A closed sheet draws no panel, so its offset is simply put back.
     if (isOpen) onOpen?.();
     else offset.setValue(0);
-    // onOpen is read when the sheet opens, not followed.
+    // onOpen is read when the sheet opens, not followed; offset is a stable ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen]);
 
   const dismiss = () => {

@@ -111,6 +111,7 @@ export function UDSSwipe({ children, releaseText, onSwipe, isLoading = false, lo
     }
     wasLoading.current = isLoading;
     // The animated values are stable refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLoading]);
 
   const onTouchStart = () => {
@@ -137,8 +138,8 @@ export function UDSSwipe({ children, releaseText, onSwipe, isLoading = false, lo
     notifySync();
     onSwipe?.();
   };
-  const onTouchMove = (e: GestureResponderEvent) => moveTo(touchPageX(e.nativeEvent as never));
-  const onTouchEnd = (e: GestureResponderEvent) => releaseAt(touchPageX(e.nativeEvent as never));
+  const onTouchMove = (e: GestureResponderEvent) => moveTo(touchPageX(e.nativeEvent));
+  const onTouchEnd = (e: GestureResponderEvent) => releaseAt(touchPageX(e.nativeEvent));
   // A mouse has no implicit capture, so on the web the drag follows the whole document.
   const onMouseDown = () => {
     if (Platform.OS !== "web" || typeof document === "undefined") return;

@@ -53,7 +53,7 @@ export function UDSInputIcon({ icon, type = "left", size = "large", colorOverrid
   const content =
     typeof icon === "function" && !isValidElement(icon) ? (
       <BaseIcon size={m.size} color={colorOverride ?? theme.input.icon}>
-        {(icon as IconXml)()}
+        {(icon)()}
       </BaseIcon>
     ) : (
       (icon as ReactNode)
@@ -259,6 +259,8 @@ export function UDSOTPInput({ value, onChange, validation, autoFocus, resendElem
     refs[0].current?.focus();
     onChange([...EMPTY_OTP]);
     setFocus([false, false, false, false]);
+    // A new validation record alone starts the code again; refs and onChange are read then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [validation]);
 
   const vColor = feedbackColor(validation?.type, theme);

@@ -26,7 +26,7 @@ function tokenStyle(token: string): ViewStyle | undefined {
   const [, kind, side, step] = m;
   if (step === "auto" && kind !== "m") return undefined;
   const prop = `${kind === "m" ? "margin" : "padding"}${SIDES[side]}`;
-  return { [prop]: step === "auto" ? "auto" : Number(step) * SPACING_STEP } as ViewStyle;
+  return { [prop]: step === "auto" ? "auto" : Number(step) * SPACING_STEP };
 }
 
 export const udsStyles: Record<SpacingToken, ViewStyle> = StyleSheet.create(

@@ -19,7 +19,7 @@ export const TEST_USER: UserStoreRecord = {
 
 export function renderDashboardPiece(
   element: ReactElement,
-  { store = createStore(), user = TEST_USER as UserStoreRecord | null } = {},
+  { store = createStore(), user = TEST_USER } = {},
 ) {
   store.set(UserStore, user);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });

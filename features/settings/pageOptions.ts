@@ -42,9 +42,8 @@ const openOutside = (url: string) => async () => {
 /** The option rows of the settings, profile and about pages. */
 export function usePageOptions(): PageOptions {
   const controller = useUserStoreController();
-  const [t, i18n] = useUlmorTranslation("settings");
+  const [t] = useUlmorTranslation("settings");
   const { theme } = useUDSTheme();
-  const language = i18n.language;
 
   const profile = useMemo<PageOption[]>(
     () => [
@@ -73,8 +72,8 @@ export function usePageOptions(): PageOptions {
         path: AuthorizedPaths.ABOUT,
       },
     ],
-    // Rebuilt for a new background or language only.
-    [theme.bg, language],
+    // Rebuilt for a new background or language only: `t` changes with the language.
+    [theme.bg, t],
   );
 
   const appSettings: PageOption[] = [

@@ -251,7 +251,7 @@ export function buildRoutes(ctx: RouteContext): Router {
     );
     const refresh = tokens.issueRefresh(user.address);
     store.commit(() => {
-      db.prepare("UPDATE users SET sign_count = ? WHERE address = ?").run(counter, user!.address);
+      db.prepare("UPDATE users SET sign_count = ? WHERE address = ?").run(counter, user.address);
       refresh.write();
     });
     return authReply(user, refresh.token);
@@ -469,7 +469,7 @@ export function buildRoutes(ctx: RouteContext): Router {
       const user = requireUser(req);
       requireOwn(user, req.body?.address);
       const value = read(req.body);
-      store.commit(() => db.prepare(`UPDATE users SET ${column} = ? WHERE address = ?`).run(value as any, user.address));
+      store.commit(() => db.prepare(`UPDATE users SET ${column} = ? WHERE address = ?`).run(value, user.address));
       return {};
     });
   preference("userpreferences/notifications", "allow_notifications", (b) => (b?.allow ? 1 : 0));

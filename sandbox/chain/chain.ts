@@ -221,7 +221,7 @@ export class Chain {
   static async create(opts: ChainOptions): Promise<Chain> {
     const chainId = opts.chainId ?? 300;
     const common = new Common({ chain: { ...Mainnet, chainId }, hardfork: Hardfork.Cancun });
-    const trie = new MerklePatriciaTrie({ db: opts.store.kv as any, useKeyHashing: true, common });
+    const trie = new MerklePatriciaTrie({ db: opts.store.kv, useKeyHashing: true, common });
     const sm = new MerkleStateManager({ trie, common });
     const root = opts.store.getMeta("stateRoot");
     if (root) await sm.setStateRoot(hexToBytes(root as `0x${string}`));

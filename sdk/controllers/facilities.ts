@@ -82,5 +82,5 @@ export function installUlmorFacilities(facilities: Partial<UlmorFacilities>): vo
 export function getUlmorFacility<K extends keyof UlmorFacilities>(name: K): UlmorFacilities[K] {
   const facility = installed[name];
   if (!facility) throw new Error(`The ${name} facility is not installed`);
-  return facility as UlmorFacilities[K];
+  return facility;
 }

@@ -17,7 +17,7 @@ export async function estimateGas(provider: Provider, record: UlmorTransactionRe
     // Straight to eth_estimateGas: the toolkit's estimateGas first asks for fee
     // data on typed transactions, which would cost extra reads.
     const { gasLimit: _ignored, ...request } = record;
-    const estimate = await provider.send("eth_estimateGas", [provider.getRpcTransaction(request as any)]);
+    const estimate = await provider.send("eth_estimateGas", [provider.getRpcTransaction(request)]);
     return getBigInt(estimate) + GAS_LIMIT_MARGIN;
   } catch {
     return DEFAULT_GAS_LIMIT;
@@ -79,7 +79,7 @@ export class PopulatedTransaction {
   }
 
   async signTransaction(validatorAddress: string = this.validatorAddress, hookData: string[] = []): Promise<string> {
-    const digest = EIP712Signer.getSignedDigest(this.transaction as any);
+    const digest = EIP712Signer.getSignedDigest(this.transaction);
     const signature = await this.messageSignerFn(hexlify(digest).slice(2));
     return abiCoder.encode(["bytes", "address", "bytes[]"], [signature, validatorAddress, hookData]);
   }
@@ -114,7 +114,7 @@ export class PopulatedTransaction {
       return null;
     }
     const transaction = this.attachSignature(customSignature);
-    const signedTransaction = utils.serializeEip712(transaction as any);
+    const signedTransaction = utils.serializeEip712(transaction);
     return { signedTransaction, transaction };
   }
 }

@@ -27,7 +27,7 @@ export function Authenticate({ onAuthenticate, onLogout }: { onAuthenticate?: ()
       style={{ position: "absolute", top: 0, left: 0, width: SCREEN_WIDTH, height: SCREEN_HEIGHT, zIndex: 10000000, backgroundColor: theme.bg }}
     >
       <View style={{ width: SCREEN_WIDTH - 32, marginLeft: 16, height: SCREEN_HEIGHT, alignItems: "center", justifyContent: "center" }}>
-        <Image source={logo as any} resizeMode="contain" style={{ width: 156, height: 156 }} />
+        <Image source={logo} resizeMode="contain" style={{ width: 156, height: 156 }} />
         <UDSTypography type="text1" textAlign="center">
           {t("text1", "Your Ulmor account is secured")}
         </UDSTypography>

@@ -59,6 +59,7 @@ export function WalletConnectProvider({ children, createController = makeWalletC
       live = false;
     };
     // One controller for the signed-in view's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const value = useMemo(() => ({ controller, walletConnectEvent, setWalletConnectEvent }), [controller, walletConnectEvent]);

@@ -75,7 +75,7 @@ export function requestEvent(method: string, params: unknown[], options: { id?: 
     topic: options.topic ?? "t1",
     params: { request: { method, params }, chainId: options.chainId ?? "eip155:300" },
     verifyContext: { verified: { origin: "https://dapp.example", validation: (options.validation ?? "UNKNOWN") as "UNKNOWN", verifyUrl: "" } },
-  } as WalletConnectRequestEvent;
+  };
 }
 
 export function proposalEvent(required: string[] | undefined, optional: string[] | undefined, options: { validation?: string; isScam?: boolean } = {}): WalletConnectProposalEvent {

@@ -135,7 +135,7 @@ export function getSignTypedDataMessage(params: unknown): string {
   const sent = filterDataMessage(paramList(params));
   const data = getSignTypedDataParamsData(params);
   if (typeof data !== "object" || data === null) return JSON.stringify(data, jsonValue, 4) ?? "";
-  const domain = (typeof data.domain === "object" && data.domain !== null ? data.domain : {}) as Record<string, unknown>;
+  const domain = (typeof data.domain === "object" && data.domain !== null ? data.domain : {});
   const summary = { name: domain.name, chainId: domain.chainId, verifyingContract: domain.verifyingContract };
   // Sent as text: the message alone after the domain; sent as an object: all of it, domain first.
   const shown = typeof sent === "string" ? { domain: summary, message: data.message } : { domain: data.domain, ...withoutDomain(data) };

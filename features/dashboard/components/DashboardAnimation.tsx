@@ -23,7 +23,7 @@ function DriftingBackground({ dark }: { dark: boolean }) {
     <View style={styles.layer} pointerEvents="none" testID="dashboard-background">
       <Animated.View style={[styles.drift, style]}>
         <Image
-          source={(dark ? dashboardGradient : dashboardGradientV2) as never}
+          source={(dark ? dashboardGradient : dashboardGradientV2)}
           resizeMode="stretch"
           style={styles.fill}
         />
@@ -40,7 +40,7 @@ export function DashboardAnimation() {
   return (
     <View style={styles.layer} pointerEvents="none" testID="dashboard-background">
       <Image
-        source={(dark ? dashboardGradientFullWidth : dashboardGradientFullWidthLight) as never}
+        source={(dark ? dashboardGradientFullWidth : dashboardGradientFullWidthLight)}
         resizeMode="contain"
         style={styles.fill}
       />

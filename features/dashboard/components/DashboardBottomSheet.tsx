@@ -42,7 +42,7 @@ export function DashboardBottomSheet({ isSocialRecovering, setSnapIndex }: Dashb
     >
       <Animated.View style={[styles.content, transformStyle, displayStyle]}>
         <ScrollView
-          ref={bottomSheetScrollViewRef as never}
+          ref={bottomSheetScrollViewRef}
           bounces={false}
           contentContainerStyle={[styles.list, styles.corners, surface]}
         >

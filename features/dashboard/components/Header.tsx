@@ -27,7 +27,7 @@ export function Header() {
       <Animated.View style={[headerLeftTransformedStyle, cardAnimatedOpacityStyle]}>
         <TouchableOpacity style={styles.left} onPress={swipeToLeft} testID="dashboard-header-profile">
           <Image
-            source={(currentTheme === "dark" ? qrCodeLogo : qrCodeLogoLight) as never}
+            source={(currentTheme === "dark" ? qrCodeLogo : qrCodeLogoLight)}
             style={styles.avatar}
             testID="dashboard-header-avatar"
           />

@@ -26,8 +26,8 @@ export function PortfolioListTokenView({ token, isSelected = false }: { token: T
   return (
     <View style={[styles.tokenView, isSelected ? styles.selected : null]}>
       <Image
-        source={getTokenSource(token) as never}
-        defaultSource={getTokenSource({}) as never}
+        source={getTokenSource(token)}
+        defaultSource={getTokenSource({})}
         style={styles.picture}
       />
       <View style={styles.names}>
@@ -98,7 +98,7 @@ export function PortfolioList({
   const balances = useTokenBalances();
   return (
     <FlatList
-      data={tokenList as TokenRecord[]}
+      data={tokenList}
       keyExtractor={(token) => token.address}
       showsVerticalScrollIndicator={false}
       initialNumToRender={8}

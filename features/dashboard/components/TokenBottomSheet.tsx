@@ -82,7 +82,7 @@ export function TokenBottomSheet({ controller, token, setSelectedToken }: TokenB
   return (
     <UDSBottomSheet controller={controller} onClose={resetSelectedToken} testID="token-sheet">
       <View style={styles.body}>
-        <Image source={getTokenSource(token) as never} style={styles.picture} />
+        <Image source={getTokenSource(token)} style={styles.picture} />
         <View style={styles.names}>
           <UDSTypography type="title2">{token.name}</UDSTypography>
           <UDSTypography type="subtext">{token.symbol}</UDSTypography>

@@ -14,7 +14,7 @@ export function useTotalBalance(): string {
   useEffect(() => {
     // A run whose inputs changed before it ended must not overwrite a newer one.
     let stale = false;
-    (async () => {
+    void (async () => {
       try {
         const tokens = await UlmorTokenController.genTokens();
         const total = formatTotalBalance(sumTotalBalance(tokens, balances, prices));

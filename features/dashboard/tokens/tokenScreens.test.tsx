@@ -5,9 +5,10 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { createStore, Provider } from "jotai";
 import type { ReactElement } from "react";
 
-import { resetTokenListCacheForTests } from "../../../api/tokens/UlmorTokenController";
+import { resetTokenListCacheForTests, UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { TokenBalances } from "../../../app/atoms/atoms";
 import { CONFIG } from "../../../app/config";
+import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
 import { UDSNotificationProvider } from "../../../design/feedback/UDSNotificationProvider";
 import { UDSThemeProvider } from "../../../design/theme/ThemeProvider";
@@ -156,6 +157,23 @@ describe("custom-token sheet", () => {
     expect(shown()).toEqual([DAI]);
     expect(refetchedKeys()).toEqual(["hidden_tokens", "visible_tokens"]);
     expect(screen.queryByTestId("custom-token-sheet")).toBeNull();
+  });
+
+  test("a hidden token that cannot be shown stays listed, the sheet open and the failure logged", async () => {
+    const failure = new Error("store unwritable");
+    const showing = jest.spyOn(UlmorTokenController, "genShowToken").mockRejectedValueOnce(failure);
+    const logged = jest.spyOn(UlmorLogger, "error").mockImplementation(() => undefined);
+    try {
+      const { refetchedKeys } = show(<SheetHost />);
+      fireEvent.press(await screen.findByText("Dai"));
+      await flush();
+      expect(logged).toHaveBeenCalledWith("[CustomTokenBottomSheet] show", failure);
+      expect(refetchedKeys()).toEqual([]);
+      expect(screen.getByTestId("custom-token-sheet")).toBeTruthy();
+    } finally {
+      showing.mockRestore();
+      logged.mockRestore();
+    }
   });
 
   test("an invalid address disables the button without any message", async () => {

@@ -12,7 +12,7 @@ const V5 = "0x690481Ce72b1080Bd928A35A0ECF329BE902cD6a";
 const UNKNOWN = "";
 
 function row(name: string, mainnet: boolean, versions: [string, string][]): ContractRow {
-  return Object.freeze({ name, mainnet: mainnet ? "true" : "false", ...Object.fromEntries(versions) }) as ContractRow;
+  return Object.freeze({ name, mainnet: mainnet ? "true" : "false", ...Object.fromEntries(versions) });
 }
 const keys = (list: string) => list.split(" ").filter(Boolean).map((k): [string, string] => [k, k === "v5" ? V5 : UNKNOWN]);
 

@@ -1,5 +1,3 @@
-import type { Provider } from "ethers";
-
 import { prepareTxs, validateLinkDetails, type LinkDepositDetails, type UnsignedTx } from "./deposit";
 import { signAndSubmitTx, type StructSigner } from "./fees";
 import { getRandomString } from "./links";
@@ -19,7 +17,7 @@ async function depositAndRead(
   numberOfLinks: number,
 ): Promise<{ links: string[]; txHash: string }> {
   const { signer } = structSigner;
-  const provider = signer.provider as Provider | null;
+  const provider = signer.provider;
   let unsignedTxs: UnsignedTx[];
   try {
     const address = await signer.getAddress();
@@ -41,7 +39,7 @@ async function depositAndRead(
   }
 
   try {
-    const { links } = await getLinksFromTx({ linkDetails, txHash, passwords, provider: provider! });
+    const { links } = await getLinksFromTx({ linkDetails, txHash, passwords, provider: provider });
     return { links, txHash };
   } catch (e) {
     throw new SDKStatus(ECreateLinkStatusCodes.ERROR_GETTING_LINKS_FROM_TX, e);

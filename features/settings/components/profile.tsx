@@ -43,7 +43,7 @@ export function ProfileCard({ noticeBottomSheet, isCopied }: { noticeBottomSheet
     >
       <Image
         testID={currentTheme === "light" ? "profile-logo-light" : "profile-logo-dark"}
-        source={(currentTheme === "light" ? qrCodeLogo : qrCodeLogoLight) as never}
+        source={(currentTheme === "light" ? qrCodeLogo : qrCodeLogoLight)}
         style={{ width: 48, height: 48, borderRadius: 24 }}
       />
       <View style={{ marginLeft: 12, flex: 1 }}>

@@ -136,7 +136,7 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
         addresses: { gaslessPaymaster: ADDRESS.gaslessPaymaster, erc20Paymaster: ADDRESS.erc20Paymaster, validatorAddress: ADDRESS.validatorAddress },
         deployWallet: rawDeployWallet,
         sendTransaction,
-        updateRequest: (update) => setTransaction((previous) => update(previous as unknown as RoadRequest | null) as never),
+        updateRequest: (update) => setTransaction((previous) => update(previous) as never),
         chain: roadChain(),
         newRequestId,
         sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

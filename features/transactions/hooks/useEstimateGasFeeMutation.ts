@@ -39,6 +39,8 @@ export function useEstimateGasFeeMutation(
     return () => {
       live = false;
     };
+    // The caller names what starts a new estimate; the rest is read through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, triggers);
 
   return [fee, isEstimating];

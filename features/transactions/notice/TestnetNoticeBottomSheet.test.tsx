@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 
+import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { asyncStore } from "../../../platform/asyncStore";
 import type { MemoryAsyncStore } from "../../../test-support/asyncStore";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
@@ -67,6 +68,21 @@ describe("network notice sheet", () => {
     renderScreen(<OpenSheet />);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText("I understand (3)")).toBeTruthy();
+  });
+
+  test("a failed read of the flag is logged and the sheet confirms at once", async () => {
+    const read = jest.spyOn(UlmorNotice, "genIsNoticeShown").mockRejectedValue(new Error("store unreadable"));
+    const logged = jest.spyOn(UlmorLogger, "error").mockImplementation(() => undefined);
+    try {
+      renderScreen(<OpenSheet />);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(logged).toHaveBeenCalledWith("[TestnetNoticeBottomSheet]", new Error("store unreadable"));
+      expect(screen.getByText("I understand")).toBeTruthy();
+      expect(isDisabled()).toBe(false);
+    } finally {
+      read.mockRestore();
+      logged.mockRestore();
+    }
   });
 
   test("the title carries the network word", async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { View } from "react-native";
 
 import { CONFIG } from "../../../app/config";
+import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { UDSBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
 import { UDSButton } from "../../../design/components/buttons";
@@ -26,13 +27,16 @@ export function TestnetNoticeBottomSheet({ controller, onApproval }: TestnetNoti
   useEffect(() => {
     if (!controller.isOpen) return;
     let live = true;
-    UlmorNotice.genIsNoticeShown(UlmorNoticeIds.ZKSYNC_ADDRESS).then((shown) => {
-      // Marked at once, so leaving during the wait still counts as shown.
-      if (!shown) void UlmorNotice.genShowNotice(UlmorNoticeIds.ZKSYNC_ADDRESS);
-      if (!live) return;
-      setCountsDown(!shown);
-      if (!shown) start();
-    });
+    UlmorNotice.genIsNoticeShown(UlmorNoticeIds.ZKSYNC_ADDRESS)
+      .then((shown) => {
+        // Marked at once, so leaving during the wait still counts as shown.
+        if (!shown) void UlmorNotice.genShowNotice(UlmorNoticeIds.ZKSYNC_ADDRESS);
+        if (!live) return;
+        setCountsDown(!shown);
+        if (!shown) start();
+      })
+      // Unread, the notice is shown without the wait.
+      .catch((error: unknown) => UlmorLogger.error("[TestnetNoticeBottomSheet]", error));
     return () => {
       live = false;
     };

@@ -142,7 +142,7 @@ export function WalletConnectSessionProposal() {
           </UDSTypography>
         </View>
         <View style={[styles.tile, tileBg]}>
-          <Image source={zksyncChain as never} style={styles.chain} />
+          <Image source={zksyncChain} style={styles.chain} />
           <UDSTypography type="subtext">{t("network", "Network")}</UDSTypography>
           <UDSTypography type="text2">{CONFIG.VERSION !== AppVersion.MAINNET ? "zkSync Testnet" : "zkSync Mainnet"}</UDSTypography>
         </View>

@@ -147,7 +147,7 @@ export function TransactionDetail({ seams = liveSeams }: { seams?: ReclaimSeams 
         </View>
 
         {!tokenOnList ? (
-          <UDSButton color="theme" margin={["mt-6"]} leftIcon={symbolIcon("Plus")} loading={adding} onPress={addToken}>
+          <UDSButton color="theme" margin={["mt-6"]} leftIcon={symbolIcon("Plus")} loading={adding} onPress={() => void addToken()}>
             {t("add_token", "Add token")}
           </UDSButton>
         ) : null}

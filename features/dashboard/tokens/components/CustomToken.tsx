@@ -23,7 +23,7 @@ export function CustomToken({ token, onPress, isLast }: { token: TokenRecord; on
         backgroundColor: theme.custom_tokens.list.itemBg,
       }}
     >
-      <Image source={getTokenSource(token) as never} style={{ width: 40, height: 40, borderRadius: 40 }} />
+      <Image source={getTokenSource(token)} style={{ width: 40, height: 40, borderRadius: 40 }} />
       <View style={{ marginLeft: 12 }}>
         <UDSTypography type="text2">{token.name}</UDSTypography>
         <UDSTypography type="subtext">{token.symbol}</UDSTypography>

@@ -1,8 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { ScrollView, View } from "react-native";
 
-import { useGetERC20TokenData } from "../../../../api/mutations/chain";
 import { Queries } from "../../../../api/Queries";
 import { useHiddenTokensQuery } from "../../../../api/queries/tokens";
 import { UlmorTokenController } from "../../../../api/tokens/UlmorTokenController";
@@ -21,17 +20,8 @@ import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import type { TokenRecord } from "../../../../sdk/constants";
 import { symbolIcon } from "../../symbols";
-import {
-  addFailureText,
-  addressFeedback,
-  applyLookup,
-  canSubmit,
-  editAddress,
-  EMPTY_FORM,
-  isHexAddress,
-  sheetCustomToken,
-  splitHiddenTokens,
-} from "../customTokenRules";
+import { addFailureText, addressFeedback, canSubmit, isHexAddress, sheetCustomToken, splitHiddenTokens } from "../customTokenRules";
+import { useCustomTokenForm } from "../useCustomTokenForm";
 
 export const CustomTokenPanes = { LIST: "LIST", ADD_CUSTOM: "ADD_CUSTOM" } as const;
 type Pane = (typeof CustomTokenPanes)[keyof typeof CustomTokenPanes];
@@ -58,58 +48,41 @@ export function CustomTokenBottomSheet({ controller }: { controller: BottomSheet
   const queries = useQueryClient();
   const hidden = useHiddenTokensQuery();
   const balances = useTokenBalances();
-  const lookup = useGetERC20TokenData();
   const keyboard = useKeyboardViewProps();
 
   const [pane, setPane] = useState<Pane>(CustomTokenPanes.LIST);
   const [search, setSearch] = useState("");
-  const [form, setForm] = useState(EMPTY_FORM);
-  const [adding, setAdding] = useState(false);
+  const custom = useCustomTokenForm(isHexAddress, "CustomTokenBottomSheet");
+  const { form } = custom;
 
   const groups = useMemo(() => splitHiddenTokens(hidden, search, balances), [hidden, search, balances]);
   const buttonColor = currentTheme === "dark" ? "primary" : "black";
   const refetch = (...names: string[]) => names.forEach((name) => void queries.refetchQueries({ queryKey: [name] }));
 
   const toList = () => {
-    setForm(EMPTY_FORM);
+    custom.reset();
     setPane(CustomTokenPanes.LIST);
   };
 
-  useEffect(() => {
-    const address = form.address;
-    if (!isHexAddress(address)) return;
-    let live = true;
-    lookup
-      .mutateAsync(address)
-      .then((found) => {
-        if (live) setForm((now) => (now.address === address ? applyLookup(now, found) : now));
+  const showToken = (token: TokenRecord) => {
+    UlmorTokenController.genShowToken(token.address)
+      .then(() => {
+        refetch(Queries.HIDDEN_TOKENS, Queries.VISIBLE_TOKENS);
+        controller.close();
       })
-      .catch((error) => UlmorLogger.log("[CustomTokenBottomSheet] look-up", error));
-    return () => {
-      live = false;
-    };
-    // The look-up runs for each new address only.
-  }, [form.address]);
-
-  const showToken = async (token: TokenRecord) => {
-    await UlmorTokenController.genShowToken(token.address);
-    refetch(Queries.HIDDEN_TOKENS, Queries.VISIBLE_TOKENS);
-    controller.close();
+      // The token stays hidden and the sheet open.
+      .catch((error: unknown) => UlmorLogger.error("[CustomTokenBottomSheet] show", error));
   };
 
   const add = async () => {
-    setAdding(true);
-    try {
-      await UlmorTokenController.addCustomToken(sheetCustomToken(form, CONFIG.VERSION));
-      controller.close();
-      refetch(Queries.HIDDEN_TOKENS, Queries.VISIBLE_TOKENS, Queries.BALANCES);
-      toList();
-    } catch (error) {
-      UlmorLogger.log("[CustomTokenBottomSheet] add", error);
-      notification.error(addFailureText(error, t));
-    } finally {
-      setAdding(false);
+    const outcome = await custom.add(sheetCustomToken(form, CONFIG.VERSION));
+    if (!outcome.ok) {
+      notification.error(addFailureText(outcome.error, t));
+      return;
     }
+    controller.close();
+    refetch(Queries.HIDDEN_TOKENS, Queries.VISIBLE_TOKENS, Queries.BALANCES);
+    toList();
   };
 
   const title = (
@@ -155,7 +128,7 @@ export function CustomTokenBottomSheet({ controller }: { controller: BottomSheet
             label={t("token_address", "Token address")}
             leftIcon={symbolIcon("KeyHorizontal")}
             value={form.address}
-            onChangeText={(text) => setForm((now) => editAddress(now, text))}
+            onChangeText={custom.setAddress}
             autoCapitalize="none"
             autoCorrect={false}
             // The sheet marks a failed look-up by its look alone, never with text.
@@ -167,7 +140,7 @@ export function CustomTokenBottomSheet({ controller }: { controller: BottomSheet
             label={t("token_name", "Token name")}
             leftIcon={symbolIcon("Shippingbox")}
             value={form.name}
-            onChangeText={(name) => setForm((now) => ({ ...now, name }))}
+            onChangeText={(name) => custom.setField("name", name)}
             testID="custom-token-name"
           />
           <View
@@ -182,8 +155,8 @@ export function CustomTokenBottomSheet({ controller }: { controller: BottomSheet
               color={buttonColor}
               leftIcon={symbolIcon("Plus")}
               disabled={!canSubmit(form, isHexAddress)}
-              loading={lookup.isPending || adding}
-              onPress={add}
+              loading={custom.lookingUp || custom.adding}
+              onPress={() => void add()}
             >
               {t("add", "Add custom token")}
             </UDSButton>

@@ -43,7 +43,7 @@ export function RemoveCustomTokenBottomSheet({ controller, token }: { controller
   return (
     <UDSBottomSheet controller={controller} testID="remove-custom-token-sheet">
       <View style={{ alignItems: "center", paddingHorizontal: 16, paddingBottom: 24 }}>
-        <Image source={getTokenSource(token) as never} style={{ width: 48, height: 48, borderRadius: 48 }} />
+        <Image source={getTokenSource(token)} style={{ width: 48, height: 48, borderRadius: 48 }} />
         <UDSTypography type="title2" textAlign="center" margin={["mt-3"]}>
           {token.name}
         </UDSTypography>
@@ -62,7 +62,7 @@ export function RemoveCustomTokenBottomSheet({ controller, token }: { controller
             ) : null}
           </View>
         </TouchableOpacity>
-        <UDSButton testID="custom-token-remove" color="danger" margin={["mt-6"]} leftIcon={UDSIcon.trash} loading={removing} onPress={remove}>
+        <UDSButton testID="custom-token-remove" color="danger" margin={["mt-6"]} leftIcon={UDSIcon.trash} loading={removing} onPress={() => void remove()}>
           {t("remove", "Remove token")}
         </UDSButton>
       </View>

@@ -1,13 +1,9 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useEffect, useState } from "react";
 import { ScrollView, View } from "react-native";
 import { SafeAreaView, useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useGetERC20TokenData } from "../../../../api/mutations/chain";
 import { Queries } from "../../../../api/Queries";
-import { UlmorTokenController } from "../../../../api/tokens/UlmorTokenController";
 import { CONFIG } from "../../../../app/config";
-import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
 import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/navigation/paths";
 import { Navbar } from "../../../../app/navigators/Navbar";
@@ -20,18 +16,8 @@ import { useKeyboardViewProps } from "../../../../design/hooks/useKeyboardViewPr
 import { SCREEN_HEIGHT } from "../../../../design/layout/constants";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
-import {
-  addFailureText,
-  addressFeedback,
-  applyLookup,
-  canSubmit,
-  editAddress,
-  EMPTY_FORM,
-  isChecksummedAddress,
-  screenCustomToken,
-} from "../customTokenRules";
-
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { addFailureText, addressFeedback, canSubmit, isChecksummedAddress, screenCustomToken } from "../customTokenRules";
+import { useCustomTokenForm } from "../useCustomTokenForm";
 
 /** The full-screen custom-token form; it always returns to the token settings. */
 export function AddCustomToken() {
@@ -40,51 +26,17 @@ export function AddCustomToken() {
   const navigation = useAuthorizedNavigation();
   const notification = useNotification();
   const queries = useQueryClient();
-  const lookup = useGetERC20TokenData();
   const keyboard = useKeyboardViewProps();
   const insets = useSafeAreaInsets();
 
-  const [form, setForm] = useState(EMPTY_FORM);
-  const [locked, setLocked] = useState(false);
-  const [adding, setAdding] = useState(false);
-
-  useEffect(() => {
-    const address = form.address;
-    if (!isChecksummedAddress(address)) return;
-    let live = true;
-    lookup
-      .mutateAsync(address)
-      .then((found) => {
-        if (!live) return;
-        setForm((now) => (now.address === address ? applyLookup(now, found) : now));
-        setLocked(!!found);
-      })
-      .catch((error) => UlmorLogger.log("[AddCustomToken] look-up", error));
-    return () => {
-      live = false;
-    };
-    // The look-up runs for each new address only.
-  }, [form.address]);
-
-  const onAddress = (text: string) => {
-    setLocked(false);
-    setForm((now) => editAddress(now, text));
-  };
+  const custom = useCustomTokenForm(isChecksummedAddress, "AddCustomToken");
+  const { form, locked } = custom;
 
   const add = async () => {
-    setAdding(true);
-    try {
-      await Promise.all([UlmorTokenController.addCustomToken(screenCustomToken(form, CONFIG.VERSION)), settle(100)]);
-    } catch (error) {
-      UlmorLogger.log("[AddCustomToken] add", error);
-      setAdding(false);
-      navigation.navigate(AuthorizedPaths.TOKEN_SETTINGS);
-      notification.error(addFailureText(error, t));
-      return;
-    }
-    setAdding(false);
+    const outcome = await custom.add(screenCustomToken(form, CONFIG.VERSION), 100);
     navigation.navigate(AuthorizedPaths.TOKEN_SETTINGS);
-    void queries.refetchQueries({ queryKey: [Queries.CUSTOM_TOKENS] });
+    if (outcome.ok) void queries.refetchQueries({ queryKey: [Queries.CUSTOM_TOKENS] });
+    else notification.error(addFailureText(outcome.error, t));
   };
 
   const fieldLook = form.failed ? ({ type: "error", message: "" } as const) : undefined;
@@ -103,7 +55,7 @@ export function AddCustomToken() {
             margin={["mt-6"]}
             label={t("token_address", "Token contract address")}
             value={form.address}
-            onChangeText={onAddress}
+            onChangeText={custom.setAddress}
             autoCapitalize="none"
             autoCorrect={false}
             validation={addressFeedback(form, isChecksummedAddress, t)}
@@ -113,7 +65,7 @@ export function AddCustomToken() {
             margin={["mt-4"]}
             label={t("token_decimal", "Decimal")}
             value={form.decimals}
-            onChangeText={(decimals) => setForm((now) => ({ ...now, decimals }))}
+            onChangeText={(decimals) => custom.setField("decimals", decimals)}
             inputMode="decimal"
             keyboardType="decimal-pad"
             editable={!locked}
@@ -124,7 +76,7 @@ export function AddCustomToken() {
             margin={["mt-4"]}
             label={t("token_symbol", "Token symbol")}
             value={form.symbol}
-            onChangeText={(symbol) => setForm((now) => ({ ...now, symbol }))}
+            onChangeText={(symbol) => custom.setField("symbol", symbol)}
             editable={!locked}
             validation={fieldLook}
           />
@@ -132,8 +84,8 @@ export function AddCustomToken() {
             <UDSButton
               testID="add-token-import"
               disabled={!canSubmit(form, isChecksummedAddress)}
-              loading={lookup.isPending || adding}
-              onPress={add}
+              loading={custom.lookingUp || custom.adding}
+              onPress={() => void add()}
             >
               {t("import", "Import custom token")}
             </UDSButton>

@@ -30,7 +30,8 @@ export function TokenSettings() {
   const removeSheet = useBottomSheet();
   const bottom = useBottomPosition();
   const [chosen, setChosen] = useState<TokenRecord | null>(null);
-  const refetch = useCallback(() => custom.refetch(), [custom.refetch]);
+  const { refetch: refetchCustom } = custom;
+  const refetch = useCallback(() => refetchCustom(), [refetchCustom]);
   const refresh = useRefresh(refetch);
 
   const tokens = custom.data;
@@ -49,7 +50,7 @@ export function TokenSettings() {
       <ScrollView
         contentContainerStyle={{ minHeight: SCREEN_HEIGHT, paddingHorizontal: 16 }}
         showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={refresh.tintColor} />}
+        refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={() => void refresh.onRefresh()} tintColor={refresh.tintColor} />}
       >
         <BackButton navigation={navigation} />
         <UDSTypography type="title1" margin={["mt-4", "mb-4"]}>

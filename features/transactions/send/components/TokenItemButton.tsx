@@ -28,7 +28,7 @@ export function TokenItemButton({ token, tokenBalances, tokenPrices, onPress, di
       subtext={token.symbol}
       subtextFontType="subtext"
       textMargin={["ml-3"]}
-      leftEl={<Image source={getTokenSource(token) as any} style={{ width: 44, height: 44, borderRadius: 22 }} />}
+      leftEl={<Image source={getTokenSource(token)} style={{ width: 44, height: 44, borderRadius: 22 }} />}
       rightEl={
         <View style={{ marginLeft: "auto", alignItems: "flex-end" }}>
           <UDSTypography type="text">{UlmorTokenController.getTokenBalanceText(tokenBalances, token, visible)}</UDSTypography>

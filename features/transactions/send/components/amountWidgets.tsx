@@ -161,7 +161,7 @@ export function SendReceiveTokenSelector({ onClick, margin, token }: { onClick: 
       fontType="text"
       textMargin={["ml-3"]}
       buttonStylesOverride={{ height: 60, borderRadius: 16, paddingHorizontal: 12, backgroundColor: theme.sendReceive.selectMenu }}
-      leftEl={<Image source={getTokenSource(token) as any} style={{ width: 36, height: 36, borderRadius: 18 }} />}
+      leftEl={<Image source={getTokenSource(token)} style={{ width: 36, height: 36, borderRadius: 18 }} />}
       rightEl={<SendReceiveItemButtonRightElement token={token} />}
     >
       {token.name}

@@ -26,7 +26,7 @@ import { buildSendRequest, LINK_RECIPIENT, LinkPassword, type MakeLinkController
 
 const makeLinkController: MakeLinkController = (core: Core) => new UlmorSendController(core);
 
-export function SendAmount({ sdk = ulmorSDK as unknown as SendSDK, linkController = makeLinkController }: { sdk?: SendSDK; linkController?: MakeLinkController }) {
+export function SendAmount({ sdk = ulmorSDK, linkController = makeLinkController }: { sdk?: SendSDK; linkController?: MakeLinkController }) {
   const [t] = useUlmorTranslation("dashboard.send.amount");
   const { theme } = useUDSTheme();
   const navigation = useAuthorizedNavigation();
