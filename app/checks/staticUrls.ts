@@ -9,3 +9,11 @@ export const STATIC_URLS = {
   PRIVACY_POLICY: `${SITE}/privacy-policy`,
   TERMS: `${SITE}/terms-and-conditions`,
 } as const;
+
+/** Who the in-app legal texts name; deployment settings like the links above. */
+export const MAKER_CONTACT = {
+  LEGAL_NAME: "Ulmor Labs Ltd.",
+  POSTAL_ADDRESS: "1 Example Street, Example City 00000",
+  PRIVACY_EMAIL: "privacy@ulmor.example",
+  SUPPORT_EMAIL: "support@ulmor.example",
+} as const;

@@ -67,8 +67,8 @@ export const SplitNewPaymentSummary = PendingScreen;
 export const SplitTokenSelection = PendingScreen;
 
 // Settings, profile and legal texts
-export const Settings = PendingScreen;
-export const About = PendingScreen;
+export { Settings } from "../../features/settings/screens/Settings";
+export { About } from "../../features/settings/screens/About";
 export const Preferences = PendingScreen;
 export const LanguageSelector = PendingScreen;
 export const Notifications = PendingScreen;

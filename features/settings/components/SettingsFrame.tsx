@@ -1,0 +1,54 @@
+import type { ReactNode } from "react";
+import { ScrollView, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { CONFIG } from "../../../app/config";
+import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
+import { AppPlatform } from "../../../app/navigation/paths";
+import { Navbar } from "../../../app/navigators/Navbar";
+import { BackButton } from "../../../design/app/scaffolds";
+import { SCREEN_HEIGHT } from "../../../design/layout/constants";
+import { UDSLayout } from "../../../design/layout/UDSLayout";
+import { useUDSTheme } from "../../../design/theme/ThemeProvider";
+import { UDSTypography } from "../../../design/typography/UDSTypography";
+
+/** The frame every settings page shares: back button, heading, the page, and the tab bar when configured. */
+export function SettingsFrame({
+  title,
+  titleMargin = ["mb-4"],
+  scroll = true,
+  testID,
+  children,
+}: {
+  title: string;
+  titleMargin?: readonly string[];
+  scroll?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  const { theme } = useUDSTheme();
+  const navigation = useAuthorizedNavigation();
+  const content = (
+    <>
+      <BackButton navigation={navigation} margin={["mb-6", "mt-4"]} />
+      <UDSTypography type="title1" margin={titleMargin}>
+        {title}
+      </UDSTypography>
+      {children}
+    </>
+  );
+  return (
+    <SafeAreaView testID={testID} style={{ flex: 1, backgroundColor: theme.bg, paddingTop: AppPlatform.IS_ANRDOID ? 32 : 0 }}>
+      <UDSLayout paddingX={16} flex={1}>
+        {scroll ? (
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ minHeight: SCREEN_HEIGHT }}>
+            {content}
+          </ScrollView>
+        ) : (
+          <View style={{ minHeight: SCREEN_HEIGHT }}>{content}</View>
+        )}
+      </UDSLayout>
+      {CONFIG.SHOW_NAVBAR ? <Navbar /> : null}
+    </SafeAreaView>
+  );
+}
