@@ -32,6 +32,20 @@ describe("keypad", () => {
     expect(pressKey(value, key)).toEqual({ value: expected, haptic });
   });
 
+  test.each<[string, string, number, string, boolean]>([
+    ["1.12345", "6", 6, "1.123456", false],
+    ["1.123456", "7", 6, "1.123456", true],
+    ["1.123456", "0", 6, "1.123456", true],
+    ["1.123456", ".", 6, "1.123456", false],
+    ["123456", "7", 6, "1234567", false],
+    ["12", ".", 0, "12", true],
+    ["12", "3", 0, "123", false],
+    ["0.1", "2", 18, "0.12", false],
+  ])("%s then %s with %s decimals gives %s, refused %s", (value, key, decimals, expected, refused) => {
+    const result = pressKey(value, key, decimals);
+    expect([result.value, result.refused === true]).toEqual([expected, refused]);
+  });
+
   test.each([
     ["5", "0"],
     ["0", "0"],

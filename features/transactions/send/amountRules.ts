@@ -7,10 +7,16 @@ import type { TokenRecord } from "../../../sdk/constants";
 // Keypad
 
 export const MAX_AMOUNT_LENGTH = 16;
-export type KeyResult = { value: string; haptic: boolean };
+/** `refused`: a digit the amount cannot hold (past the token's decimals), felt as an error on phones. */
+export type KeyResult = { value: string; haptic: boolean; refused?: true };
 
-export function pressKey(value: string, key: string): KeyResult {
+export function pressKey(value: string, key: string, maxDecimals?: number): KeyResult {
   if (value.length >= MAX_AMOUNT_LENGTH) return { value, haptic: false };
+  const point = value.indexOf(".");
+  if (maxDecimals !== undefined && key !== "." && point >= 0 && value.length - point - 1 >= maxDecimals) {
+    return { value, haptic: false, refused: true };
+  }
+  if (maxDecimals === 0 && key === ".") return { value, haptic: false, refused: true };
   if (value === "0" && key === ".") return { value: "0.", haptic: true };
   if (value === "0") return { value: key, haptic: false };
   const next = value + key;

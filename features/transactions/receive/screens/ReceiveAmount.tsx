@@ -35,7 +35,7 @@ export function ReceiveAmount() {
           onClick={() => navigation.navigate(AuthorizedPaths.TOKEN_SELECTION, { next: AuthorizedPaths.RECEIVE_AMOUNT, type: "receive" })}
         />
         <View style={{ marginTop: "auto" }}>
-          <Keyboard value={amount} onChange={setAmount} />
+          <Keyboard value={amount} onChange={setAmount} maxDecimals={isDollar ? undefined : token.decimals} />
           {/* An amount with more decimals than the token has cannot become a link. */}
           <UDSButton
             testID="request-continue"

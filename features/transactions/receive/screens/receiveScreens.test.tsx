@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
 import { UserStore } from "../../../../app/atoms/atoms";
+import { played, resetHaptics } from "../../../../platform/haptics.double";
 import { answerShareWith, refuseShare, shared, resetShare } from "../../../../platform/share.double";
 import type { TokenRecord } from "../../../../sdk/constants";
 import { renderScreen } from "../../send/testProviders";
@@ -45,6 +46,7 @@ async function passNotice() {
 beforeEach(() => {
   jest.useFakeTimers();
   resetShare();
+  resetHaptics();
   mockNavigate.mockReset();
   mockRegistered.length = 0;
 });
@@ -75,16 +77,18 @@ describe("receive", () => {
 
 describe("request amount", () => {
   test.each([
-    ["1.1234567", true],
-    ["1.5", false],
-    ["0.", true],
-  ])("%s of a 6-decimal token: Continue disabled %s", (typed, disabled) => {
+    ["1.1234567", "1.123456", false, 1],
+    ["1.5", "1.5", false, 0],
+    ["0.", "0.", true, 0],
+  ])("%s typed on a 6-decimal token keeps %s: Continue disabled %s", (typed, kept, disabled, refusals) => {
     mockParams = { token: USDC };
     renderScreen(<ReceiveAmount />, signedIn());
+    const errorHaptics = () => played.filter((e) => e === "notifyError").length;
     for (const key of typed) fireEvent.press(screen.getByTestId(`key-${key}`));
+    expect(errorHaptics()).toBe(refusals);
     expect(screen.getByTestId("request-continue").props.accessibilityState?.disabled === true).toBe(disabled);
     fireEvent.press(screen.getByText("Continue"));
-    expect(mockNavigate.mock.calls).toEqual(disabled ? [] : [["DEEPLINK", { amount: typed, token: USDC }]]);
+    expect(mockNavigate.mock.calls).toEqual(disabled ? [] : [["DEEPLINK", { amount: kept, token: USDC }]]);
   });
 });
 

@@ -98,15 +98,17 @@ export function EstimatedQuantity({ estimatedQuantity, isBalanceSufficient = tru
 
 const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", ".", "0", "back"] as const;
 
-export type KeyboardProps = { value: string; onChange: Dispatch<SetStateAction<string>> };
+/** `maxDecimals`: the digits the amount's unit has after the point; more are refused. */
+export type KeyboardProps = { value: string; onChange: Dispatch<SetStateAction<string>>; maxDecimals?: number };
 
-export function Keyboard({ value, onChange }: KeyboardProps) {
+export function Keyboard({ value, onChange, maxDecimals }: KeyboardProps) {
   const { theme } = useUDSTheme();
-  const { notifySync } = useHaptic();
+  const { notifySync, errorSync } = useHaptic();
   const fontSize = BREAKPOINT.SM ? 24 : 32;
 
   const press = (key: string) => {
-    const result = pressKey(value, key);
+    const result = pressKey(value, key, maxDecimals);
+    if (result.refused) errorSync();
     if (result.value === value) return;
     if (result.haptic) notifySync();
     onChange(result.value);

@@ -66,6 +66,14 @@ describe("send amount screen", () => {
     });
   });
 
+  test("a digit past a 6-decimal token's decimals is refused, not estimated", () => {
+    const USDC: TokenRecord = { ...ETH, symbol: "USDC", decimals: 6, address: "0x00000000000000000000000000000000000000c6", type: "ERC20" };
+    mount({ token: USDC, address: TO });
+    press("1", ".", "1", "2", "3", "4", "5", "6", "7");
+    expect(amount()).toHaveTextContent("1.123456| USDC");
+    expect(screen.queryByText("Could not estimate the quantity")).toBeNull();
+  });
+
   test("backspace on a single digit gives 0; a long press clears", () => {
     mount({ token: ETH, address: TO }, 10n ** 18n);
     press("5");

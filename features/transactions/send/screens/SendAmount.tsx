@@ -148,7 +148,7 @@ export function SendAmount({ sdk = ulmorSDK, linkController = makeLinkController
           </View>
         </View>
         <View style={{ marginTop: "auto" }}>
-          <Keyboard value={amountText} onChange={setAmountText} />
+          <Keyboard value={amountText} onChange={setAmountText} maxDecimals={isDollar ? undefined : token.decimals} />
           <UDSButton testID="amount-continue" margin={["mt-3"]} disabled={continueDisabled(state, amountText)} onPress={onContinue}>
             {labels[label]}
           </UDSButton>
