@@ -3,7 +3,7 @@
 import { Contract, JsonRpcProvider, Network, Wallet, parseUnits } from "ethers";
 
 import { ERC20_ABI } from "../features/links/protocol/abis";
-import { claimLink, claimLinkSender } from "../features/links/protocol/claims";
+import { claimLink, claimLinkGasless, claimLinkSender } from "../features/links/protocol/claims";
 import { createLink } from "../features/links/protocol/creation";
 import { claimAllUnclaimedAsSenderPerChain } from "../features/links/protocol/depositQueries";
 import { getLinkDetails } from "../features/links/protocol/details";
@@ -102,6 +102,18 @@ test("an ERC-20 link sends the approval first when the allowance is short, and t
   await createLink({ structSigner: { signer: sender }, linkDetails: { chainId: 300, tokenAmount: "1.5", tokenType: 1, tokenAddress: USDC, tokenDecimals: 6 } });
   expect(await nonceOf()).toBe(nonce + 1);
   expect(await token.getFunction("balanceOf")(sender.address)).toBe(5_000_000n - 2n * amount);
+}, 60_000);
+
+test("the gasless claim service pays the recipient; a second claim of the link is refused with the escrow's reason", async () => {
+  const sender = await fundedWallet();
+  const recipient = Wallet.createRandom().address;
+  const { link } = await createLink({ structSigner: { signer: sender }, linkDetails: { chainId: 300, tokenAmount: "0.01" } });
+  const reply = await claimLinkGasless({ link: link[0], recipientAddress: recipient, baseUrl: `${sandbox.url}/claim` });
+  expect((await provider.getTransactionReceipt(String(reply.txHash)))?.status).toBe(1);
+  expect(await balance(recipient)).toBe(parseUnits("0.01", 18));
+  await expect(claimLinkGasless({ link: link[0], recipientAddress: recipient, baseUrl: `${sandbox.url}/claim` })).rejects.toThrow(
+    '{"customErrorCode":5,"message":"execution reverted: DEPOSIT ALREADY WITHDRAWN"}',
+  );
 }, 60_000);
 
 test("the sender takes a deposit back only after 24 hours; the bulk reclaim skips deposits younger than that", async () => {

@@ -12,6 +12,7 @@ import { recordHistory } from "./backend/history";
 import { HttpError, MAX_RPC_BODY, Reply, cors, parseJson, readBody, sendJson } from "./backend/http";
 import { buildRoutes, listFile } from "./backend/routes";
 import { Tokens } from "./backend/tokens";
+import { claimLinkGasless, LINK_CLAIM_PATH } from "./backend/linkClaims";
 import { lookupSignatures, SIGNATURE_LOOKUP_PATH } from "./backend/signatures";
 import { parseFaults, type Faults } from "./faults";
 import { Outbox } from "./outbox";
@@ -144,6 +145,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
       return sendJson(res, 200, { payload });
     }
     if (path === SIGNATURE_LOOKUP_PATH && method === "GET") return sendJson(res, 200, lookupSignatures(url.searchParams));
+    if (path === LINK_CLAIM_PATH && method === "POST") return sendJson(res, 200, await claimLinkGasless(chain, body));
     if (path.startsWith(LISTS) && method === "GET") {
       const file = listFile(path.slice(LISTS.length));
       return file ? sendJson(res, 200, file) : sendJson(res, 404, { message: "no such list" });
@@ -178,6 +180,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
   const served = (method: string, path: string): boolean => {
     if (path === "/rpc" || path === "/log" || path === `${API}log`) return method === "POST";
     if (path === "/oracle/payload") return method === "GET";
+    if (path === LINK_CLAIM_PATH) return method === "POST";
     if (path.startsWith(LISTS)) return method === "GET" && listFile(path.slice(LISTS.length)) !== undefined;
     if (!path.startsWith(API)) return false;
     return routes.find(method, path.slice(API.length).replace(/\/+$/, "")) !== undefined;

@@ -646,6 +646,19 @@ export class Chain {
     }, records);
   }
 
+  /** Sends a call for a service of the backend (the gasless link claim), its gas paid by the sandbox. */
+  async relayCall(to: string, data: string): Promise<string> {
+    return this.mutate(async () => {
+      const { hash, nonce } = await this.systemHash(to, data);
+      const outcome = await this.rawCall(DEPLOYER_ADDRESS, to, data);
+      if (!outcome.ok) throw new RpcError(3, `execution reverted: ${revertReason(outcome.returnValue) || outcome.error}`, outcome.returnValue);
+      return {
+        result: hash,
+        mined: { hash, from: DEPLOYER_ADDRESS, to, calls: [{ to, value: 0n, data }], fee: 0n, outcome, txJson: this.systemTxJson(hash, to, data, nonce) },
+      };
+    });
+  }
+
   async isDeployed(account: string): Promise<boolean> {
     return this.exclusive(() => this.read("SandboxRegistry", this.addresses.REGISTRY, "isUlmor", [account]));
   }
