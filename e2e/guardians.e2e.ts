@@ -12,7 +12,7 @@ import { CONFIG } from "../app/config";
 import { CONSTANT_ADDRESSES_TEST } from "../sdk/constants";
 import { UlmorSDKError } from "../sdk/errors/UlmorSDKError";
 import { UlmorSDK } from "../sdk/UlmorSDK";
-import { type Sandbox } from "../sandbox/server";
+import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { addVirtualAuthenticator, serveDist } from "./harness";
 import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
@@ -126,7 +126,9 @@ async function pressTrash({ page, cdp }: Profile, address: string) {
 
 async function outboxCode(to: string): Promise<string> {
   for (;;) {
-    const mails = (await (await fetch(`${sandbox.url}/__sandbox/outbox?to=${encodeURIComponent(to)}`)).json()) as { value: string }[];
+    const reply = await fetch(`${sandbox.url}/__sandbox/outbox?to=${encodeURIComponent(to)}`, { headers: { [TEST_KEY_HEADER]: sandbox.testKey } });
+    assert.equal(reply.status, 200);
+    const mails = (await reply.json()) as { value: string }[];
     if (mails.length > 0) return mails[mails.length - 1].value;
     await new Promise((ok) => setTimeout(ok, 200));
   }
