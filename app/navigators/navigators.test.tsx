@@ -133,7 +133,8 @@ describe("route registration", () => {
     const { nav } = mount(<Onboarding />);
     await screen.findByTestId("pending-screen-LANDING");
     expect(nav.getRootState()!.routeNames).toEqual(ONBOARDING_ORDER);
-    expect(screen.getByText("This screen is not built yet.")).toBeTruthy();
+    // The stack may draw its first card again once its layout is measured: wait for the text itself.
+    expect(await screen.findByText("This screen is not built yet.")).toBeTruthy();
   });
 
   test("the signed-in stack registers its 52 routes in order and starts on DASHBOARD", async () => {
