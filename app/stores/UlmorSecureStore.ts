@@ -10,7 +10,12 @@ export const UlmorSecureStoreKeys = {
   CREDENTIAL_ID: "credentialId",
 } as const;
 
-export type UlmorSecureStoreKey = (typeof UlmorSecureStoreKeys)[keyof typeof UlmorSecureStoreKeys];
+/** The created-links history's cipher key: one per account, by its lower-cased address. */
+export function createdLinksKeyName(account: string): `createdLinksKey-${string}` {
+  return `createdLinksKey-${account.toLowerCase()}`;
+}
+
+export type UlmorSecureStoreKey = (typeof UlmorSecureStoreKeys)[keyof typeof UlmorSecureStoreKeys] | ReturnType<typeof createdLinksKeyName>;
 
 const storedName = (key: string) => `ulmor-${key}`;
 
