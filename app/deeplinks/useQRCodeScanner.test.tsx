@@ -45,6 +45,9 @@ test.each([
   ["wc:abc@2?relay-protocol=irn&symKey=11", true],
   ["wc:abc@1?bridge=https%3A%2F%2Fb.example&key=11", false],
   ["wc:abc@2", false],
+  ["wc:abc@2?relay-protocol=irn", false],
+  ["wc:@2?relay-protocol=irn&symKey=11", false],
+  ["text before wc:abc@2?relay-protocol=irn&symKey=11", false],
   ["https://ulmor.example/link/x", false],
 ])("%s is a version 2 pairing URI: %s", (uri, v2) => {
   expect(isWalletConnectV2Uri(uri)).toBe(v2);

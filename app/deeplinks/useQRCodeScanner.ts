@@ -8,10 +8,19 @@ import { useWalletConnectContext } from "./neighbours";
 
 export type ScanResult = { data: string };
 
-/** A WalletConnect pairing URI of version 2 ("wc:<topic>@2?..."). */
+/** A WalletConnect pairing URI of version 2: "wc:<topic>@2?" with its key and relay. */
 export function isWalletConnectV2Uri(text: string): boolean {
-  const match = /^wc:([^@?]+)@(\d+)(\?.*)?$/.exec(text.trim());
-  return !!match && match[2] === "2" && !!match[3];
+  const uri = text.trim();
+  // The library's reader looks for "wc:" anywhere in the text; a scanned code must start with it.
+  if (!uri.startsWith("wc:")) return false;
+  try {
+    // Reached on a scan only, so the start of the app does not carry the library.
+    const { parseUri } = require("@walletconnect/utils") as typeof import("@walletconnect/utils");
+    const pairing = parseUri(uri);
+    return pairing.version === 2 && pairing.topic !== "" && !!pairing.symKey && !!pairing.relay.protocol;
+  } catch {
+    return false;
+  }
 }
 
 export function useQRCodeScanner() {

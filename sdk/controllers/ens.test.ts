@@ -65,6 +65,18 @@ describe("LookupEnsName", () => {
     await expect(controller.LookupEnsName(address)).resolves.toBe("vitalik.eth");
   });
 
+  test.each([
+    ["39 digits", VITALIK.slice(0, -1)],
+    ["a non-hex digit", `${VITALIK.slice(0, -1)}g`],
+    ["a name", "vitalik.eth"],
+    ["0x alone", "0x"],
+  ])("a text that is not an address (%s) gives null and is never asked for", async (_why, text) => {
+    const client = fakeClient({}, { [text.toLowerCase()]: "vitalik.eth", "0x": "vitalik.eth" });
+    const controller = new UlmorENSController("https://rpc.example", () => client);
+    await expect(controller.LookupEnsName(text)).resolves.toBeNull();
+    expect(client.lookupAddress).not.toHaveBeenCalled();
+  });
+
   test("an address without a reverse record gives null", async () => {
     const controller = new UlmorENSController("https://rpc.example", () => fakeClient({}));
     await expect(controller.LookupEnsName(VITALIK)).resolves.toBeNull();

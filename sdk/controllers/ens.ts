@@ -1,4 +1,4 @@
-import { ensNormalize, JsonRpcProvider } from "ethers";
+import { ensNormalize, getAddress, JsonRpcProvider } from "ethers";
 
 /** What the controller asks of a mainnet client; ethers' provider fits it. */
 export interface UlmorENSClient {
@@ -8,11 +8,6 @@ export interface UlmorENSClient {
 
 function mainnetClient(rpcUrl: string): UlmorENSClient {
   return new JsonRpcProvider(rpcUrl, "mainnet", { staticNetwork: true });
-}
-
-function formatHex(value: string): string {
-  const text = value.trim();
-  return /^0x/i.test(text) ? `0x${text.slice(2)}` : `0x${text}`;
 }
 
 export class UlmorENSController {
@@ -26,7 +21,7 @@ export class UlmorENSController {
     let normalized: string;
     try {
       // Names that look alike but differ in code points must not resolve.
-      normalized = ensNormalize(name.trim().toLowerCase());
+      normalized = ensNormalize(name.trim());
     } catch {
       return null;
     }
@@ -34,7 +29,14 @@ export class UlmorENSController {
     return address ? String(address) : null;
   }
 
+  /** Null, without asking, for a text that is not an address (with or without "0x"). */
   async LookupEnsName(address: string): Promise<string | null> {
-    return this.client.lookupAddress(formatHex(address).trim().toLowerCase());
+    let checked: string;
+    try {
+      checked = getAddress(address.trim().toLowerCase());
+    } catch {
+      return null;
+    }
+    return this.client.lookupAddress(checked.toLowerCase());
   }
 }

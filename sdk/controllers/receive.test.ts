@@ -143,18 +143,29 @@ describe("parseDeepLink", () => {
 });
 
 describe("QR codes", () => {
-  // Paint the SVG's unit squares and read them back with a QR decoder.
+  // Paint the SVG's dark strokes (one module high, along each row) and read them back with a QR decoder.
   function decodeSvg(svg: string): string | undefined {
     const size = Number(/viewBox="0 0 (\d+) \d+"/.exec(svg)![1]);
+    const path = /<path stroke="#000000" d="([^"]*)"/.exec(svg)![1];
     const scale = 4;
     const width = size * scale;
     const pixels = new Uint8ClampedArray(width * width * 4).fill(255);
-    for (const [, x, y] of svg.matchAll(/M(\d+) (\d+)h1v1h-1z/g)) {
+    const paint = (col: number, row: number) => {
       for (let dy = 0; dy < scale; dy++) {
         for (let dx = 0; dx < scale; dx++) {
-          const offset = ((Number(y) * scale + dy) * width + Number(x) * scale + dx) * 4;
+          const offset = ((row * scale + dy) * width + col * scale + dx) * 4;
           pixels[offset] = pixels[offset + 1] = pixels[offset + 2] = 0;
         }
+      }
+    };
+    let x = 0;
+    let y = 0;
+    for (const [, command, a, b] of path.matchAll(/([Mmh])(-?[\d.]+)(?: (-?[\d.]+))?/g)) {
+      if (command === "M") [x, y] = [Number(a), Number(b)];
+      else if (command === "m") [x, y] = [x + Number(a), y + Number(b)];
+      else {
+        for (let i = 0; i < Number(a); i++) paint(x + i, Math.floor(y));
+        x += Number(a);
       }
     }
     return jsQR(pixels, width, width)?.data;

@@ -100,30 +100,12 @@ export class UlmorReceiveController {
   }
 
   static async generateBase64QRCode(text: string): Promise<string> {
-    return encodeBase64(toUtf8Bytes(qrSvg(text)));
+    return encodeBase64(toUtf8Bytes(await QRCode.toString(text, { type: "svg", margin: 4 })));
   }
 
   static decodeBase64QrCode(base64: string): string {
     return toUtf8String(decodeBase64(base64));
   }
-}
-
-const QR_MARGIN = 4;
-
-function qrSvg(text: string): string {
-  const { modules } = QRCode.create(text);
-  const size = modules.size + QR_MARGIN * 2;
-  let path = "";
-  for (let row = 0; row < modules.size; row++) {
-    for (let col = 0; col < modules.size; col++) {
-      if (modules.get(row, col)) path += `M${col + QR_MARGIN} ${row + QR_MARGIN}h1v1h-1z`;
-    }
-  }
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges">` +
-    `<rect width="${size}" height="${size}" fill="#ffffff"/>` +
-    `<path fill="#000000" d="${path}"/></svg>`
-  );
 }
 
 export class UlmorSendUtils {
