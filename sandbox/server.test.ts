@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 
 import { AbiCoder, Interface } from "ethers";
+import { utils as zkUtils } from "zksync-ethers";
 
 import { ADDRESSES, USDC, settingsFromEnv, type SandboxSettings } from "./settings";
 import { startSandbox, TEST_KEY_HEADER, type Sandbox } from "./server";
@@ -33,6 +34,9 @@ async function call(method: string, path: string, options: { body?: unknown; key
   const text = await res.text();
   return { status: res.status, headers: res.headers, body: text ? JSON.parse(text) : undefined };
 }
+
+/** The sandbox's fee in USDC: 3000 dollars an ether, one a USDC, rounded up. */
+const usdcFee = (feeWei: bigint) => (feeWei * 3000n * 10n ** 6n + 10n ** 18n - 1n) / 10n ** 18n;
 
 const api = (method: string, route: string, options: Parameters<typeof call>[2] = {}) => call(method, `/api/v1/${route}`, options);
 
@@ -209,6 +213,28 @@ describe("deploying and relaying", () => {
         },
       ]);
     }
+  });
+
+  test("a history record says who paid the fee: ETH, the sponsor, or a token and how much of it", async () => {
+    const alice = await register();
+    const bob = await register();
+    await deploy(alice);
+    const gasless = zkUtils.getPaymasterParams(ADDRESSES.GASLESS_PAYMASTER, { type: "General", innerInput: new Uint8Array() });
+    const inUsdc = zkUtils.getPaymasterParams(ADDRESSES.ERC20_PAYMASTER, { type: "ApprovalBased", token: USDC, minimalAllowance: 10n ** 9n, innerInput: "0x" });
+    const seen: unknown[] = [];
+    for (const paymasterParams of [undefined, gasless, inUsdc]) {
+      const tx = await populate(sandbox.chain, { from: alice.address, to: bob.address, value: 1n, ...(paymasterParams ? { paymasterParams } : {}) });
+      const sent = await api("POST", "wallet/send/transaction", { token: alice.accessToken, body: { signedTransaction: await signAndSerialize(tx, signerFor(alice.auth)), transaction: {} } });
+      expect(sent.status).toBe(200);
+      const page = await api("GET", `transaction?address=${bob.address}&page=0&limit=1`, { token: bob.accessToken });
+      const [{ paymaster, fee_token, gas_used, gas_price }] = page.body.data;
+      seen.push({ paymaster, fee_token: fee_token && { ...fee_token, amount: BigInt(fee_token.amount) === usdcFee(BigInt(gas_used) * BigInt(gas_price)) } });
+    }
+    expect(seen).toEqual([
+      { paymaster: null, fee_token: null },
+      { paymaster: ADDRESSES.GASLESS_PAYMASTER.toLowerCase(), fee_token: null },
+      { paymaster: ADDRESSES.ERC20_PAYMASTER.toLowerCase(), fee_token: { address: USDC, symbol: "USDC", decimals: 6, amount: true } },
+    ]);
   });
 
   test("a refused transaction answers 1054 and moves nothing", async () => {

@@ -29,6 +29,10 @@ export type HistoryTransaction = {
   success: boolean;
   gas_used: string;
   gas_price: string;
+  /** The paymaster that paid the fee, when one did (the gasless one sponsors it). */
+  paymaster?: string | null;
+  /** What a token paymaster took from the sender, in the token's base units. */
+  fee_token?: { address: string; symbol: string | null; decimals: number; amount: string } | null;
   ulmor_data: HistoryEvent[];
 };
 

@@ -39,13 +39,18 @@ export function recordHistory(ctx: HistoryContext, tx: MinedTransaction): void {
   const gasUsed = tx.gasUsed;
   const events: { type: string; payload: Record<string, unknown> }[] = [];
   const involved = new Set<string>([tx.from]);
+  let feeToken: { address: string; symbol: string | null; decimals: number; amount: string } | null = null;
   for (const log of tx.logs) {
     const emitter = log.address.toLowerCase();
     if (log.topics[0] === TRANSFER_TOPIC && log.topics.length === 3) {
       const sender = topicAddress(log.topics[1]);
       const recipient = topicAddress(log.topics[2]);
-      if (ctx.feeCollectors.includes(recipient)) continue;
       const token = ctx.tokens.find((t) => t.address === emitter);
+      if (ctx.feeCollectors.includes(recipient)) {
+        // The sender's fee paid in a token through the ERC-20 paymaster.
+        if (sender === tx.from) feeToken = { address: emitter, symbol: token?.symbol ?? null, decimals: token?.decimals ?? 18, amount: BigInt(log.data).toString() };
+        continue;
+      }
       involved.add(sender);
       involved.add(recipient);
       events.push({
@@ -85,6 +90,9 @@ export function recordHistory(ctx: HistoryContext, tx: MinedTransaction): void {
     to: tx.to,
     gas_used: gasUsed.toString(),
     gas_price: ctx.gasPrice.toString(),
+    // Who paid the fee: a paymaster (the gasless one sponsors), and what a token paymaster took.
+    paymaster: tx.paymaster ?? null,
+    fee_token: feeToken,
     ulmor_data: events,
   };
   const put = ctx.store.db.prepare(

@@ -93,6 +93,23 @@ describe("accepting a passkey-signed transaction", () => {
   });
 });
 
+describe("the fee charged", () => {
+  test("is the gas spent plus a quarter of the unused limit, and follows the limit the app estimated with", async () => {
+    const estimate = await chain.estimateGas({ from: account, to: RECIPIENT, value: "0x1" });
+    const charged: bigint[] = [];
+    for (const gasLimit of [estimate, estimate + 2_000_000n]) {
+      const tx = await populate(chain, { from: account, to: RECIPIENT, value: 1n, gasLimit });
+      const before = await chain.getBalance(account);
+      const hash = await chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)));
+      const gasUsed = BigInt(chain.getReceipt(hash).gasUsed);
+      expect(await chain.getBalance(account)).toBe(before - 1n - gasUsed * chain.gasPrice);
+      charged.push(gasUsed);
+    }
+    // With no margin nothing is left to refund; with the app's 2,000,000 margin a quarter of it stays charged.
+    expect(charged).toEqual([estimate, estimate + 500_000n]);
+  });
+});
+
 describe("refusing a transaction leaves the ledger as it was", () => {
   function flipByte(hex: string, index: number): string {
     const bytes = getBytes(hex);

@@ -42,9 +42,18 @@ export interface ChainOptions {
   feeTokens: string[];
   /** Gas one eth_call, estimate or transaction call may burn; the default is DEFAULT_CALL_GAS. */
   callGas?: bigint;
+  /** Share of a transaction's unused gas limit that is charged, not refunded; the default is UNUSED_GAS_CHARGED_PERCENT. */
+  unusedGasChargedPercent?: number;
   now?: () => number;
 }
 
+/**
+ * A zkSync node takes the whole gas limit up front and refunds what was not
+ * spent, less what the operator keeps for pubdata and batch overhead; the
+ * sandbox keeps this share of the unused limit, so a charge is in the same
+ * order as the limit the app showed as its estimate.
+ */
+export const UNUSED_GAS_CHARGED_PERCENT = 25;
 /** What eth_call and eth_estimateGas get at most, about what a node allows for calls. */
 export const DEFAULT_CALL_GAS = 5_000_000n;
 /**
@@ -137,7 +146,7 @@ type Mined = (tx: MinedTransaction) => void;
 interface Work<T> {
   result: T;
   /** A block to add, when the work was a transaction. */
-  mined?: Omit<MinedTransaction, "blockNumber" | "timestamp" | "logs" | "gasUsed"> & { outcome: CallOutcome; txJson: any };
+  mined?: Omit<MinedTransaction, "blockNumber" | "timestamp" | "logs" | "gasUsed"> & { outcome: CallOutcome; txJson: any; gasCharged?: bigint };
 }
 
 /** The slow precompiles, charged SLOW_PRECOMPILE_FACTOR times their gas; the work is refused before it starts when that is more than the call has. */
@@ -199,6 +208,7 @@ export class Chain {
   readonly chainId: number;
   readonly gasPrice: bigint;
   readonly callGas: bigint;
+  readonly unusedGasChargedPercent: number;
   readonly addresses: ContractAddresses;
   readonly artifacts: Record<string, Artifact>;
   private queue: Promise<unknown> = Promise.resolve();
@@ -214,6 +224,7 @@ export class Chain {
     this.gasPrice = opts.gasPrice ?? 25_000_000n;
     this.addresses = opts.addresses;
     this.callGas = opts.callGas ?? DEFAULT_CALL_GAS;
+    this.unusedGasChargedPercent = opts.unusedGasChargedPercent ?? UNUSED_GAS_CHARGED_PERCENT;
     this.artifacts = compileContracts();
     for (const [name, a] of Object.entries(this.artifacts)) this.interfaces[name] = new Interface(a.abi);
   }
@@ -439,7 +450,7 @@ export class Chain {
   private writeBlock(m: NonNullable<Work<unknown>["mined"]>, number: number, timestamp: number): MinedTransaction {
     const parent = this.head();
     const blockHash = keccak256(coder.encode(["uint256", "bytes32", "bytes32", "uint256"], [number, parent.hash, m.hash, timestamp]));
-    const gasUsed = m.outcome.gasUsed + TX_OVERHEAD;
+    const gasUsed = m.gasCharged ?? m.outcome.gasUsed + TX_OVERHEAD;
     const num = toBeHex(number);
     const logs = m.outcome.logs.map((l, i) => ({
       ...l,
@@ -804,7 +815,8 @@ export class Chain {
       }
       const gasUsed = outcome.gasUsed + TX_OVERHEAD;
       if (gasUsed > gasLimit) throw new RpcError(-32000, `out of gas: the transaction needs ${gasUsed}, its limit is ${gasLimit}`);
-      const fee = gasUsed * this.gasPrice;
+      const gasCharged = gasUsed + ((gasLimit - gasUsed) * BigInt(this.unusedGasChargedPercent)) / 100n;
+      const fee = gasCharged * this.gasPrice;
       await this.payFee(from, fee, paymaster, feeToken, outcome);
       await this.setNonce(from, nonce + 1n);
       const calls = this.unroll(to, value, data).map(({ to: t, value: v, data: d }) => ({ to: t, value: v, data: d }));
@@ -818,6 +830,7 @@ export class Chain {
           form,
           paymaster,
           fee,
+          gasCharged,
           outcome,
           txJson: {
             hash,

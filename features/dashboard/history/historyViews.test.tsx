@@ -135,7 +135,7 @@ describe("dashboard history", () => {
     expect(route).toBe("TRANSACTION DETAIL");
     expect(params).toMatchObject({ title: "1.5 ETH \u2248 3,000.00$", subtitle: "Received from bob", type: "transfer" });
     // 2000 $/ETH x 100,000 gas x 20 gwei = 0.004 $
-    expect(params.details["Gas Fee"]).toBe("0.004 $");
+    expect(params.details["Gas Fee"]).toBe("0.000002 ETH \u2248 0.004$");
   });
 
   test("a counterparty without a name shows its shortened address", () => {

@@ -1,5 +1,6 @@
 import type { HistoryTransaction } from "../../../api/endpoints/types";
 import { CONFIG } from "../../../app/config";
+import { ADDRESS } from "../../../app/constants/addresses";
 import type { UlmorTranslate } from "../../../app/utils/useUlmorTranslation";
 import type { HistoryItem } from "./historyModel";
 import {
@@ -85,19 +86,25 @@ describe("row texts", () => {
 });
 
 describe("detail parameters", () => {
-  test("every kind gives three entries: its own, then Time, then Gas Fee in dollars", () => {
+  test("every kind gives three entries: its own, then Time, then Gas Fee in ether and dollars", () => {
     for (const row of [sent, deposit, swap, item({}), item({ type: "guardian_added", title: "guardian_added" })]) {
       const { details } = genDetailPageParams(row, "bob", PRICES, english);
       const entries = Object.entries(details);
       expect(entries.map(([label]) => label)).toEqual([expect.any(String), "Time", "Gas Fee"]);
-      // 2000 $/ETH x 150,000 gas x 25 gwei / 1e18 = 0.0075
+      // 150,000 gas x 0.025 gwei = 0.00000375 ETH, at 2000 $/ETH 0.0075 $
       expect(entries[1][1]).toBe("Mar 14 \u00b7 09:30");
-      expect(entries[2][1]).toBe("0.0075 $");
+      expect(entries[2][1]).toBe("0.00000375 ETH \u2248 0.0075$");
     }
   });
 
-  test("without an ether price the fee still ends in a dollar sign", () => {
-    expect(genDetailPageParams(sent, "bob", {}, english).details["Gas Fee"]).toMatch(/ \$$/);
+  test.each<[string, Partial<HistoryTransaction>, Record<string, number>, string]>([
+    ["sponsored by the gasless paymaster", { paymaster: ADDRESS.gaslessPaymaster.toUpperCase().replace("0X", "0x") }, PRICES, "Free"],
+    ["paid in USDC", { paymaster: ADDRESS.erc20Paymaster, fee_token: { address: "0xc6", symbol: "USDC", decimals: 6, amount: "18512" } }, PRICES, "0.018512 USDC"],
+    ["paid through another paymaster, no token", { paymaster: "0x" + "12".repeat(20) }, PRICES, "0.00000375 ETH \u2248 0.0075$"],
+    ["paid in ETH, no ether price", {}, {}, "0.00000375 ETH"],
+    ["a broken gas figure", { gas_used: "n/a" }, PRICES, "0 ETH \u2248 0$"],
+  ])("the fee when %s", (_name, over, prices, text) => {
+    expect(genDetailPageParams({ ...sent, transaction: { ...transaction, ...over } }, "bob", prices, english).details["Gas Fee"]).toBe(text);
   });
 
   test.each([

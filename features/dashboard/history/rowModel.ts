@@ -1,10 +1,14 @@
 // Texts of a history row and the parameters of its detail screen. `t` is the
 // translator of the "history.transaction" texts; names are the counterparty's
 // resolved name or shortened address, decided by the row.
+import Decimal from "decimal.js";
+import { formatUnits } from "ethers";
+
 import type { HistoryTransaction } from "../../../api/endpoints/types";
 import { FString } from "../../../api/tokens/FString";
 import type { TokenPriceMap } from "../../../app/atoms/types";
 import { CONFIG } from "../../../app/config";
+import { ADDRESS } from "../../../app/constants/addresses";
 import { timestampToReadableDate } from "../../../app/dates";
 import type { TransactionDetailParams } from "../../../app/navigation/paramLists";
 import type { UlmorTranslate } from "../../../app/utils/useUlmorTranslation";
@@ -93,12 +97,39 @@ export function genRowTexts(item: HistoryItem, name: string | null, t: UlmorTran
   }
 }
 
-/** The time and gas-fee entries every detail ends with; the fee uses the prices of the moment. */
+function baseUnits(text: unknown): bigint {
+  try {
+    return BigInt(String(text));
+  } catch {
+    return 0n;
+  }
+}
+
+/**
+ * The fee as its payer saw it: "Free" when the gasless paymaster sponsored it,
+ * the token amount with its symbol when a token paymaster took it, else the
+ * ether spent with its dollar value at the prices of the moment.
+ */
+export function feeText(transaction: HistoryTransaction, prices: TokenPriceMap, t: UlmorTranslate): string {
+  if (typeof transaction.paymaster === "string" && transaction.paymaster.toLowerCase() === ADDRESS.gaslessPaymaster.toLowerCase()) {
+    return t("details.free", "Free");
+  }
+  const token = transaction.fee_token;
+  if (token && Number.isInteger(token.decimals)) {
+    return `${FString.formatCurrency(Number(formatUnits(baseUnits(token.amount), token.decimals)))} ${FString.formatSymbol(token.symbol ?? "")}`.trim();
+  }
+  const gas = baseUnits(transaction.gas_used);
+  const price = baseUnits(transaction.gas_price);
+  const ether = new Decimal(formatUnits(gas * price, 18)).toSignificantDigits(3).toFixed();
+  const dollars = genCalculateGasFeeInUSD(gas, price, prices);
+  return Number.isFinite(dollars) ? `${ether} ETH \u2248 ${FString.formatCurrency(dollars, { postfix: "$" })}` : `${ether} ETH`;
+}
+
+/** The time and gas-fee entries every detail ends with. */
 export function sharedDetails(transaction: HistoryTransaction, prices: TokenPriceMap, t: UlmorTranslate): Record<string, string> {
-  const fee = genCalculateGasFeeInUSD(parseInt(String(transaction.gas_used), 10), parseInt(String(transaction.gas_price), 10), prices);
   return {
     [t("details.time", "Time")]: timestampToReadableDate(transaction.timestamp, true),
-    [t("details.gas_fee", "Gas Fee")]: `${FString.formatCurrency(fee)} $`,
+    [t("details.gas_fee", "Gas Fee")]: feeText(transaction, prices, t),
   };
 }
 
