@@ -6,7 +6,6 @@ import * as AppConfig from "../app/config";
 import { emitDeviceEvent, UlmorDeviceEvents } from "../app/panic/deviceEvents";
 import { UlmorLogger } from "../app/logger/UlmorLogger";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../app/stores/UlmorSecureStore";
-import { LIST_REPOSITORY_BASE_URL } from "../sdk/constants/addresses";
 import { apiControlBackendHealth, apiRefreshAuthToken } from "./endpoints/auth";
 
 const { CONFIG } = AppConfig;
@@ -20,9 +19,7 @@ export const plainHttpClient: AxiosInstance = axios.create({ baseURL: CONFIG.API
 export const httpClientWithMobileKey: AxiosInstance = axios.create({ baseURL: CONFIG.API_BASE_URL });
 export const httpClientWithAccessToken: AxiosInstance = axios.create({ baseURL: CONFIG.API_BASE_URL });
 export const loggerHttpClient: AxiosInstance = axios.create({ baseURL: CONFIG.LOGGER_BASE_URL });
-// The local build reads the lists from the local backend, which serves them under "/lists".
-export const LIST_BASE_URL =
-  AppConfig.ENV === "local" ? `${new URL(CONFIG.API_BASE_URL).origin}/lists` : LIST_REPOSITORY_BASE_URL;
+export const LIST_BASE_URL = CONFIG.TOKEN_LIST_BASE_URL;
 export const listRepositoryHttpClient: AxiosInstance = axios.create({ baseURL: LIST_BASE_URL });
 
 export const NO_REFRESH_TOKEN = "No refresh token found";

@@ -51,8 +51,8 @@ describe("environment selection", () => {
 });
 
 describe("the three tables", () => {
-  test("all three have the same 34 keys", () => {
-    expect(Object.keys(ENV_PROD)).toHaveLength(34);
+  test("all three have the same 38 keys", () => {
+    expect(Object.keys(ENV_PROD)).toHaveLength(38);
     expect(Object.keys(ENV_TEST).sort()).toEqual(Object.keys(ENV_PROD).sort());
     expect(Object.keys(ENV_LOCAL).sort()).toEqual(Object.keys(ENV_PROD).sort());
   });
@@ -81,6 +81,7 @@ describe("the three tables", () => {
         "PASSKEY_RP_ID",
         "PASSKEY_WEB_ORIGIN",
         "RECOVERY_TIMELOCK",
+        "TOKEN_LIST_BASE_URL",
         "SIGNATURE_DATABASE_URL",
         "VERSION",
         "WALLET_CONNECT_RELAY_URL",

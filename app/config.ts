@@ -54,6 +54,11 @@ export type UlmorConfig = {
   SIGNATURE_DATABASE_URL: string;
   /** The maker's site: link pages, downloads, legal pages, the app's face to dapps. */
   SITE_URL: string;
+  /** The maker's development site; its link pages open the app too. */
+  DEVELOPMENT_SITE_URL: string;
+  /** The token-list repository and the logo server. */
+  TOKEN_LIST_BASE_URL: string;
+  TOKEN_LOGO_BASE_URL: string;
   /** The passkey relying party: its domain, the web app's origin, and the Android signing certificate's digest. */
   PASSKEY_RP_ID: string;
   PASSKEY_WEB_ORIGIN: string;
@@ -131,6 +136,9 @@ export const ENV_PROD: UlmorConfig = {
   WALLET_CONNECT_RELAY_URL: "wss://relay.walletconnect.org",
   SIGNATURE_DATABASE_URL: "https://api.openchain.xyz",
   SITE_URL: SITE,
+  DEVELOPMENT_SITE_URL: "https://dev.ulmor.example",
+  TOKEN_LIST_BASE_URL: "https://lists.ulmor.example/raw/master",
+  TOKEN_LOGO_BASE_URL: "https://logos.ulmor.example",
   PASSKEY_RP_ID: new URL(SITE).hostname,
   PASSKEY_WEB_ORIGIN: SITE,
   ANDROID_CERTIFICATE_DIGEST,
@@ -163,6 +171,8 @@ export const ENV_LOCAL: UlmorConfig = {
   ETHEREUM_RPC_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_ETHEREUM_RPC_URL, ENV_PROD.ETHEREUM_RPC_URL),
   LOGGER_BASE_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_LOGGER_BASE_URL, "http://127.0.0.1:8000"),
   MINIMUM_APP_VERSION: "2.0.1",
+  // The local backend stand-in serves the lists.
+  TOKEN_LIST_BASE_URL: "http://127.0.0.1:8000/lists",
   // The web build served by the development server.
   PASSKEY_RP_ID: "localhost",
   PASSKEY_WEB_ORIGIN: "http://localhost:8081",

@@ -1,8 +1,11 @@
+import { CONFIG } from "../config";
+
 // The maker's fixed outside links (about page, shake help sheet).
-const SITE = "https://ulmor.example";
+const SITE = CONFIG.SITE_URL;
+const SITE_HOST = new URL(SITE).hostname;
 
 export const STATIC_URLS = {
-  MAILTO: "mailto:hello@ulmor.example?subject=Ulmor%20Wallet%20Feedback",
+  MAILTO: `mailto:hello@${SITE_HOST}?subject=Ulmor%20Wallet%20Feedback`,
   DISCORD: "https://discord.gg/ulmor",
   TWITTER: "https://x.com/ulmorwallet",
   TELEGRAM: "https://t.me/ulmorwallet",
@@ -14,6 +17,6 @@ export const STATIC_URLS = {
 export const MAKER_CONTACT = {
   LEGAL_NAME: "Ulmor Labs Ltd.",
   POSTAL_ADDRESS: "1 Example Street, Example City 00000",
-  PRIVACY_EMAIL: "privacy@ulmor.example",
-  SUPPORT_EMAIL: "support@ulmor.example",
+  PRIVACY_EMAIL: `privacy@${SITE_HOST}`,
+  SUPPORT_EMAIL: `support@${SITE_HOST}`,
 } as const;

@@ -6,14 +6,14 @@ import { screenLinkTarget } from "./linkableScreens";
 
 type AuthorizedKey = keyof typeof AuthorizedPaths;
 
-// The maker's development site; links from it open the app like the link pages.
-export const DEVELOPMENT_SITE_HOST = "dev.ulmor.example";
-
 /** The host of an absolute link ("scheme://host/..."), or "" when it has none. */
 export function hostOf(link: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(link);
   return match ? match[1].toLowerCase() : "";
 }
+
+// The maker's development site; links from it open the app like the link pages.
+export const DEVELOPMENT_SITE_HOST = hostOf(CONFIG.DEVELOPMENT_SITE_URL);
 
 /** The host of the short-link base, where the app's link pages live. */
 export function getLinkHost(): string {

@@ -2,7 +2,9 @@ import type { Provider } from "zksync-ethers";
 
 import { passkeyPlatform } from "../../platform/passkey";
 import { Passkey } from "../../sdk/passkey/Passkey";
+import { setPeanutBaseUrl } from "../../sdk/controllers/send";
 import { setRelyingParty } from "../../sdk/passkey/relyingParty";
+import { setTokenLogoBaseUrl } from "../../sdk/tokens/tokens";
 import { UlmorSDKPasskeySigner } from "../../sdk/signers";
 import { UlmorSDK } from "../../sdk/UlmorSDK";
 import type { UserStoreRecord } from "../atoms/types";
@@ -21,6 +23,9 @@ setRelyingParty({
   webOrigin: CONFIG.PASSKEY_WEB_ORIGIN,
   androidCertificateDigest: CONFIG.ANDROID_CERTIFICATE_DIGEST,
 });
+// The build's claim page and logo server, before any link or token icon is made.
+setPeanutBaseUrl(`${CONFIG.SITE_URL}/link/claim`);
+setTokenLogoBaseUrl(CONFIG.TOKEN_LOGO_BASE_URL);
 installLocalOraclePayload();
 installLinkClient();
 

@@ -10,6 +10,7 @@ import { useReportWalletConnectEvent } from "../../../app/covers/walletConnectPe
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
 import { UlmorWalletConnectController, walletKitLibrary, type UlmorWalletClient, type UlmorWalletConnectLibrary } from "../../../sdk/controllers/walletConnect";
+import { ulmorWalletConnectSite } from "./proposers";
 import { consumeWalletConnectLogoutMark } from "./logoutMark";
 import { handleSessionRequest } from "./sessionRequests";
 import type { WalletConnectEvent, WalletConnectProposalEvent, WalletConnectRequestEvent } from "./types";
@@ -34,7 +35,7 @@ export const useWalletConnectContextNullSafe = useWalletConnectContext;
 export type ControllerFactory = () => UlmorWalletConnectController;
 
 export function makeWalletConnectController(library: UlmorWalletConnectLibrary = walletKitLibrary): UlmorWalletConnectController {
-  return new UlmorWalletConnectController(CONFIG.WALLET_CONNECT_PROJECT_ID, { relayUrl: CONFIG.WALLET_CONNECT_RELAY_URL }, library);
+  return new UlmorWalletConnectController(CONFIG.WALLET_CONNECT_PROJECT_ID, { relayUrl: CONFIG.WALLET_CONNECT_RELAY_URL, ...ulmorWalletConnectSite() }, library);
 }
 
 export function WalletConnectProvider({ children, createController = makeWalletConnectController }: { children?: ReactNode; createController?: ControllerFactory }) {

@@ -1,4 +1,5 @@
 import type { ProposerVerdict, TransactionProposer } from "../../../app/atoms/types";
+import { CONFIG } from "../../../app/config";
 import { buildUlmorWalletMetadata, type UlmorWalletConnectController } from "../../../sdk/controllers/walletConnect";
 import type { WalletConnectRequestEvent, WalletConnectVerifyContext } from "./types";
 
@@ -52,7 +53,12 @@ export function getWalletConnectProposerFromRequest(
   };
 }
 
+/** The build's site, as the app introduces itself to dapps and on its own requests. */
+export function ulmorWalletConnectSite(): { url: string; icon: string } {
+  return { url: CONFIG.SITE_URL, icon: `${CONFIG.SITE_URL}/icon.png` };
+}
+
 export function getWalletConnectUlmorProposer(): WalletConnectProposer {
-  const { name, description, url, icons } = buildUlmorWalletMetadata();
+  const { name, description, url, icons } = buildUlmorWalletMetadata(ulmorWalletConnectSite());
   return { name, description, url, icons: [...icons] };
 }
