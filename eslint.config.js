@@ -60,6 +60,11 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ["{sdk,api,app,design,features}/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "**/__mocks__/**"],
+    rules: { "@typescript-eslint/no-explicit-any": "error" },
+  },
+  {
     files: ["platform/**"],
     rules: { "no-restricted-imports": "off" },
   },

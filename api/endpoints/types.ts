@@ -1,7 +1,7 @@
 // Request bodies and reply records of the backend, as the app writes and reads them.
 import type { AxiosResponse } from "axios";
 
-export type ApiReply<T = any> = AxiosResponse<T>;
+export type ApiReply<T = unknown> = AxiosResponse<T>;
 
 /** The passkey credential record, sent whole. */
 export type PasskeyResponseBody = { rawId: string; response: Record<string, unknown>; type: "public-key" } & Record<
@@ -21,7 +21,26 @@ export type WalletPreferences = { allow_notifications?: boolean; notify_guardian
 
 export type WalletSearchResult = { value: { value: string; extra: { address: string } } };
 
-export type HistoryEvent = { type: string; payload: Record<string, any> };
+/** A token as the history names it; numbers may come as text. */
+export type HistoryTokenInfo = { symbol?: string; name?: string; decimals?: number | string; usdPrice?: number | string; address?: string };
+/** The fields an event of each type carries; amounts are checked where they are read. */
+export type HistoryEventPayload = {
+  tokenInfo?: HistoryTokenInfo;
+  inputTokenInfo?: HistoryTokenInfo;
+  outputTokenInfo?: HistoryTokenInfo;
+  amount?: unknown;
+  inputAmount?: unknown;
+  outputAmount?: unknown;
+  address: string;
+  sender: string;
+  recipient: string;
+  operation?: string;
+  guardian: string;
+  withdrawAddress: string;
+  depositAddress: string;
+  depositIndex?: number;
+};
+export type HistoryEvent = { type: string; payload: Partial<HistoryEventPayload> };
 
 export type HistoryTransaction = {
   hash: string;

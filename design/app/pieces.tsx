@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from "react";
-import { Animated, Image, TouchableHighlight, View } from "react-native";
+import { Animated, Image, TouchableHighlight, View, type ImageSourcePropType } from "react-native";
 import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
 import { useIsBalanceVisible } from "../../app/atoms/hooks";
 import type { TokenBalanceMap, TokenPriceMap } from "../../app/atoms/types";
@@ -165,7 +165,7 @@ export function OptionGroup({ title, options }: { title: string | null; options:
   );
 }
 
-export function EmptyState({ image = emptyState, title, subtext, children }: { image?: any; title?: string; subtext?: string; children?: ReactNode }) {
+export function EmptyState({ image = emptyState, title, subtext, children }: { image?: ImageSourcePropType; title?: string; subtext?: string; children?: ReactNode }) {
   const side = SCREEN_WIDTH - 48;
   return (
     <UDSView align="center">

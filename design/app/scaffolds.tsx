@@ -1,7 +1,7 @@
 import { StatusBar } from "expo-status-bar";
 import type { ReactNode } from "react";
-import { Image, View } from "react-native";
-import { zksyncBlackLogo, zksyncLogo } from "../../assets";
+import { Image, View, type ImageSourcePropType } from "react-native";
+import { zksyncBlackLogo, zksyncLogo, type AssetSource } from "../../assets";
 import { UlmorVideo } from "../../platform/video";
 import { UDSBackButton } from "../components/buttons";
 import { UDSLoadingCircle } from "../components/UDSLoadingCircle";
@@ -162,7 +162,7 @@ export function PoweredByZksync({ whiteMode = false, onlyLogo = false }: { white
   );
 }
 
-export function PageWithAssetVideoPlayer({ asset }: { asset: any }) {
+export function PageWithAssetVideoPlayer({ asset }: { asset: AssetSource | string }) {
   const { videoRef } = useVideo({ autoPlayAsset: asset });
   return <UlmorVideo ref={videoRef} testID="page-video" source={asset} muted loop={false} contentFit="contain" style={{ width: "100%", height: "100%", zIndex: 0 }} />;
 }
@@ -172,7 +172,7 @@ export type PageWithAssetProps = {
   subtext?: string;
   subtextMargin?: readonly string[];
   alert?: ReactNode;
-  asset?: any;
+  asset?: AssetSource | string;
   isVideo?: boolean;
   imageMargin?: readonly string[];
   scaleRatio?: number;
@@ -242,7 +242,7 @@ export function PageWithAsset({
             isVideo ? (
               <PageWithAssetVideoPlayer asset={asset} />
             ) : (
-              <Image testID="page-image" source={asset} resizeMode="contain" style={{ height: "100%", width: "100%", zIndex: 1 }} />
+              <Image testID="page-image" source={asset as ImageSourcePropType} resizeMode="contain" style={{ height: "100%", width: "100%", zIndex: 1 }} />
             )
           ) : null}
         </UDSView>

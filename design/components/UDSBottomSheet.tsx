@@ -98,7 +98,7 @@ export function UDSBottomSheet({
   const touch = { onTouchStart, onTouchMove, onTouchEnd };
 
   if (!isOpen) return null;
-  const Body: any = isScrolled ? ScrollView : View;
+  const Body = isScrolled ? ScrollView : View;
   return (
     <BaseComponent isTesting={isTesting}>
       <BlurView

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { Animated, Easing, View } from "react-native";
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from "react-native";
 import Svg, { Circle, Defs, Mask, Rect } from "react-native-svg";
 import { useGlobalStyles } from "../layout/spacing";
 import { useUDSTheme } from "../theme/ThemeProvider";
@@ -10,7 +10,7 @@ export type UDSLoadingCircleProps = {
   color?: string;
   margin?: readonly string[];
   padding?: readonly string[];
-  styleOverride?: any;
+  styleOverride?: StyleProp<ViewStyle>;
   translateY?: number;
   ariaLabel?: string;
   testID?: string;

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, TouchableOpacity, View, type GestureResponderEvent, type TextStyle, type TouchableOpacityProps, type ViewStyle } from "react-native";
+import { StyleSheet, Text, TouchableOpacity, View, type GestureResponderEvent, type TextStyle, type TouchableOpacityProps, type ViewStyle, type StyleProp, type DimensionValue } from "react-native";
 import { useHaptic } from "../feedback/useHaptic";
 import { BaseIcon } from "../icons/BaseIcon";
 import { sfIconXml, type IconXml } from "../icons/symbols";
@@ -16,7 +16,7 @@ export type BaseButtonProps = TouchableOpacityProps & {
   children?: ReactNode;
   textTestId?: string;
   textStyleOverride?: TextStyle[];
-  styleOverride?: any[];
+  styleOverride?: StyleProp<ViewStyle>[];
   leftEl?: ReactNode;
   rightEl?: ReactNode;
   margin?: readonly string[];
@@ -138,7 +138,7 @@ export function UDSButton({
   const iconColor = label.color as string | undefined;
   return (
     <BaseComponent isTesting={isTesting}>
-      <View style={{ width: width === "fullwidth" ? "100%" : (width as any) }} testID="button-wrapper">
+      <View style={{ width: width === "fullwidth" ? "100%" : (width as DimensionValue) }} testID="button-wrapper">
         <BaseButton
           disabled={disabled || loading}
           loading={loading}

@@ -51,7 +51,7 @@ export function UDSOption({ children, leftIcon, type = "radio", isSelected, marg
 }
 
 export type UDSSwitchProps = Omit<SwitchProps, "onChange"> & {
-  onChange?: (...args: any[]) => void;
+  onChange?: SwitchProps["onChange"];
   margin?: readonly string[];
   padding?: readonly string[];
   isTesting?: boolean;

@@ -1,5 +1,5 @@
-import { isValidElement, useEffect, useRef, useState, type ReactNode, type Ref } from "react";
-import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps, type TextStyle } from "react-native";
+import { isValidElement, useEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from "react";
+import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps, type TextStyle, type StyleProp, type ViewStyle, type DimensionValue } from "react-native";
 import { BaseIcon } from "../icons/BaseIcon";
 import type { IconXml } from "../icons/symbols";
 import { UDSIcon } from "../icons/UDSIcon";
@@ -22,7 +22,7 @@ export function feedbackColor(type: UDSInputFeedback["type"] | undefined, t: UDS
   return undefined;
 }
 
-export type BaseInputProps = TextInputProps & { inputRef?: Ref<TextInput>; margin?: readonly string[]; styleOverride?: any[] };
+export type BaseInputProps = TextInputProps & { inputRef?: Ref<TextInput>; margin?: readonly string[]; styleOverride?: readonly StyleProp<TextStyle>[] };
 
 export function BaseInput({ inputRef, margin, styleOverride, ...rest }: BaseInputProps) {
   const spacing = useGlobalStyles({ margin });
@@ -91,7 +91,7 @@ export type UDSInputProps = Omit<TextInputProps, "editable"> & {
   editable?: boolean;
   margin?: readonly string[];
   padding?: readonly string[];
-  styleOverride?: any;
+  styleOverride?: StyleProp<TextStyle>;
   isTesting?: boolean;
   inputRef?: Ref<TextInput>;
 };
@@ -133,7 +133,8 @@ export function UDSInput({
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(true);
   const own = useRef<TextInput>(null);
-  const ref = (inputRef as any) ?? own;
+  // Callers hand an object ref; the field focuses through it.
+  const ref = (inputRef as RefObject<TextInput> | undefined) ?? own;
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -151,7 +152,8 @@ export function UDSInput({
     validationColor ? { borderColor: validationColor } : null,
     leftIcon ? { paddingLeft: 40 } : null,
     rightIcon ? { paddingRight: 40 } : null,
-    ...(Array.isArray(styleOverride) ? styleOverride : [styleOverride]),
+    // Nested arrays flatten like the rest of a style list.
+    styleOverride,
   ];
   const text14 = (color: string): TextStyle => ({ fontFamily: DMSans.regular, fontSize: 14, color });
 
@@ -159,7 +161,7 @@ export function UDSInput({
     <BaseComponent isTesting={isTesting}>
       <View
         testID="input-wrapper"
-        style={[...spacing, styles.wrapper, { width: width === "fullwidth" ? "100%" : (width as any) }, editable === false ? { opacity: 0.7 } : null]}
+        style={[...spacing, styles.wrapper, { width: width === "fullwidth" ? "100%" : (width as DimensionValue) }, editable === false ? { opacity: 0.7 } : null]}
       >
         {label !== undefined && label !== null ? (
           <View style={{ marginBottom: 8, marginLeft: 2 }}>
@@ -237,7 +239,7 @@ export type UDSOTPInputProps = Omit<TextInputProps, "value" | "onChange"> & {
   validation?: UDSInputFeedback;
   autoFocus?: boolean;
   resendElement?: ReactNode;
-  styleOverride?: any[];
+  styleOverride?: StyleProp<ViewStyle>[];
   isTesting?: boolean;
 };
 

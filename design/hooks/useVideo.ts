@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef } from "react";
 import { UlmorLogger } from "../../app/logger/UlmorLogger";
 import { AppPlatform } from "../../app/navigation/paths";
+import type { AssetSource } from "../../assets";
 import type { VideoHandle } from "../../platform/video";
 
-export function useVideo(options: { autoPlayAsset?: any } = {}) {
+export function useVideo(options: { autoPlayAsset?: AssetSource | string } = {}) {
   const videoRef = useRef<VideoHandle | null>(null);
 
-  const play = useCallback(async (clip: any) => {
+  const play = useCallback(async (clip: AssetSource | string) => {
     const player = videoRef.current;
     if (!player) return;
     try {

@@ -1,4 +1,4 @@
-import { Pressable } from "react-native";
+import { Pressable, type StyleProp, type ViewStyle } from "react-native";
 import { SvgXml } from "react-native-svg";
 
 export type BaseIconProps = {
@@ -6,7 +6,7 @@ export type BaseIconProps = {
   size?: number;
   color?: string;
   onPress?: () => void;
-  styleOverride?: Record<string, any>;
+  styleOverride?: StyleProp<ViewStyle>;
   testID?: string;
 };
 

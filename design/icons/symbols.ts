@@ -1,7 +1,7 @@
 import type { UDSSFIconObject as SymbolTable } from "../symbols/UDSSFIconObject";
 
 /** An icon as components pass it around: called with nothing, it yields the SVG text (or nothing). */
-export type IconXml = (...args: any[]) => string | undefined;
+export type IconXml = () => string | undefined;
 
 export type UDSSFIconEntry = string | ((metaColor: string) => string);
 type Table = Readonly<Record<string, UDSSFIconEntry>>;

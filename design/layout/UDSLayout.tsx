@@ -1,4 +1,4 @@
-import { View, type ViewProps, type ViewStyle } from "react-native";
+import { View, type ViewProps, type ViewStyle, type StyleProp } from "react-native";
 
 // Loaded on first use: most views never animate, and tests need no animation runtime.
 const animationView = () => require("react-native-reanimated").default.View;
@@ -8,7 +8,7 @@ export type UDSLayoutProps = ViewProps & {
   paddingY?: number;
   flex?: number;
   justify?: ViewStyle["justifyContent"];
-  styleOverride?: any;
+  styleOverride?: StyleProp<ViewStyle>;
   isAnimatedV2?: boolean;
 };
 
@@ -18,7 +18,8 @@ export function UDSLayout({ paddingX, paddingY, flex, justify, styleOverride, is
   if (paddingY !== undefined) base.paddingVertical = paddingY;
   if (flex !== undefined) base.flex = flex;
   if (justify !== undefined) base.justifyContent = justify;
-  const Comp: any = isAnimatedV2 ? animationView() : View;
+  // Both animated views take a plain view's props.
+  const Comp: typeof View = isAnimatedV2 ? animationView() : View;
   return (
     <Comp style={[base, styleOverride]} {...rest}>
       {children}

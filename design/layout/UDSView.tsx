@@ -1,4 +1,5 @@
-import { Animated as RNAnimated, View, type ViewProps, type ViewStyle } from "react-native";
+import type { ComponentType } from "react";
+import { Animated as RNAnimated, View, type ViewProps, type StyleProp, type ViewStyle } from "react-native";
 import { useGlobalStyles } from "./spacing";
 
 // Loaded on first use: most views never animate, and tests need no animation runtime.
@@ -10,7 +11,7 @@ export type UDSViewProps = ViewProps & {
   justify?: ViewStyle["justifyContent"];
   gap?: number;
   flex?: number;
-  style?: any[];
+  style?: readonly StyleProp<ViewStyle>[];
   margin?: readonly string[];
   padding?: readonly string[];
   isAnimated?: boolean;
@@ -31,7 +32,8 @@ export function UDSView({ direction, align, justify, gap, flex, style, margin, p
   const spacing = useGlobalStyles({ margin, padding });
   // Tokens come last so they beat a margin or padding set in style.
   const styles = [layoutRecord({ direction, align, justify, gap, flex }), ...(style ?? []), ...spacing];
-  const Comp: any = isAnimatedV2 ? animationView() : isAnimated ? RNAnimated.View : View;
+  // Both animated views take a plain view's props.
+  const Comp: ComponentType<ViewProps> = isAnimatedV2 ? animationView() : isAnimated ? RNAnimated.View : View;
   return (
     <Comp style={styles} {...rest}>
       {children}

@@ -1,4 +1,5 @@
 import { useMemo } from "react";
+import type { ImageSourcePropType } from "react-native";
 import Svg, { Circle, ClipPath, Defs, G, Image, Rect } from "react-native-svg";
 import { CONFIG } from "../../app/config";
 import { useUDSTheme } from "../theme/ThemeProvider";
@@ -9,7 +10,7 @@ export type QRCodeProps = {
   ecl?: Ecl;
   size?: number;
   backgroundColor?: string;
-  logo?: any;
+  logo?: ImageSourcePropType;
   logoSize?: number;
   logoMargin?: number;
   logoBackgroundColor?: string;

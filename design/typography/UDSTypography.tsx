@@ -1,12 +1,12 @@
 import { useMemo } from "react";
-import { Text, type TextProps, type TextStyle } from "react-native";
+import { Text, type TextProps, type StyleProp, type TextStyle } from "react-native";
 import { useGlobalStyles } from "../layout/spacing";
 import { useUDSTheme } from "../theme/ThemeProvider";
 import { BaseComponent } from "./BaseComponent";
 import { typographyStyles, type UDSTypographyType } from "./styles";
 
 export type BaseTypographyProps = TextProps & {
-  styleOverride?: any[];
+  styleOverride?: readonly StyleProp<TextStyle>[];
   margin?: readonly string[];
   padding?: readonly string[];
 };

@@ -24,7 +24,7 @@ export const Stub = ({ route }: { route: { name: string; params?: object } }) =>
 const TestStack = createStackNavigator();
 
 export function renderInStack(
-  first: { name: string; component: ComponentType<any>; params?: object },
+  first: { name: string; component: ComponentType<object>; params?: object },
   {
     stubs = [],
     atoms = createStore(),

@@ -45,6 +45,8 @@ export class UlmorSDKAccountReadonly {
     fn: string,
     args: unknown[],
     code: UlmorSDKErrorCodes,
+    // Contract values come back from ethers untyped.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     map: (value: any) => T,
   ): Promise<T | UlmorSDKError> {
     try {

@@ -42,11 +42,14 @@ export class Contract {
   }
 
   /** View reads: one output comes back as the value itself. State-changing functions fail (no signer). */
+  // ethers hands contract values back untyped; each caller converts what it reads.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   async read(functionName: string, args: readonly unknown[] = []): Promise<any> {
     return this.contract.getFunction(functionName)(...args);
   }
 
   /** Simulates any function as the account and returns what it would return. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   async callStatic(functionName: string, args: readonly unknown[] = []): Promise<any> {
     return this.contract.getFunction(functionName).staticCall(...args, { from: this.core.getPublicAddress() });
   }

@@ -32,7 +32,7 @@ export interface UlmorProviderLike {
 }
 
 export interface UlmorCoreLike<P extends UlmorPopulatedTransactionLike = UlmorPopulatedTransactionLike> {
-  provider: UlmorProviderLike | any;
+  provider: UlmorProviderLike;
   getPublicAddress(): string;
   populateTransaction(to: string, value?: bigint, data?: string): Promise<P>;
   populateBatchTransaction(calls: UlmorBatchCall[]): Promise<P>;

@@ -11,12 +11,12 @@ export interface UlmorHttpRequest {
   data?: unknown;
 }
 
-export interface UlmorHttpResponse<T = any> {
+export interface UlmorHttpResponse<T = unknown> {
   status: number;
   data: T;
 }
 
-export type UlmorHttpTransport = <T = any>(request: UlmorHttpRequest) => Promise<UlmorHttpResponse<T>>;
+export type UlmorHttpTransport = <T = unknown>(request: UlmorHttpRequest) => Promise<UlmorHttpResponse<T>>;
 
 /** axios rejects any status outside 2xx, which the callers rely on. */
 export const axiosTransport: UlmorHttpTransport = async (request) => {

@@ -47,7 +47,7 @@ export class UlmorSDKMulticall {
   async read(calls: UlmorMulticallCall[]): Promise<UlmorMulticallResult[]> {
     const tuples = calls.map((call) => [call.target, call.allowFailure ?? true, call.callData]);
     const results = await this.contract.callStatic("aggregate3", [tuples]);
-    return [...results].map((result: any) => ({ success: result.success, returnData: result.returnData }));
+    return [...(results as Iterable<UlmorMulticallResult>)].map((result) => ({ success: result.success, returnData: result.returnData }));
   }
 
   async genBalances(accountAddress: string, tokenAddresses: string[]): Promise<UlmorBalanceEntry[] | null> {

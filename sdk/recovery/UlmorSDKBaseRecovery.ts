@@ -89,7 +89,7 @@ export abstract class UlmorSDKBaseRecovery {
   }
 
   /** Throws when the state cannot be read. */
-  async genRecoveryStates(address?: string): Promise<any> {
+  async genRecoveryStates(address?: string): Promise<readonly bigint[]> {
     return this.contract.read("recoveryStates", [this.account(address)]);
   }
 

@@ -22,7 +22,7 @@ export interface IUlmorSDKRecovery {
   genTimelockExpiry(address?: string): Promise<number | UlmorSDKError>;
   genThreshold(address?: string): Promise<bigint | UlmorSDKError>;
   genIsRecovering(address?: string): Promise<boolean | UlmorSDKError>;
-  genRecoveryStates(address?: string): Promise<any>;
+  genRecoveryStates(address?: string): Promise<readonly bigint[]>;
   genRecoveryStatus(address?: string): Promise<UlmorSDKRecoveryStatus | UlmorSDKError>;
   genRecoveryNonce(address?: string): Promise<string | UlmorSDKError>;
   genRecoveryEIP712Hash(recoveringAddress: string, newOwner: string): Promise<string | UlmorSDKError>;

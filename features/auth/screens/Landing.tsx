@@ -1,6 +1,6 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
-import { Animated, Image, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+import { Animated, Image, ScrollView, View, type NativeScrollEvent, type ImageSourcePropType, type NativeSyntheticEvent } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { OPENING_ANIMATION_DURATION } from "../../../app/constants";
@@ -91,7 +91,7 @@ export function Landing() {
       >
         {PAGES.map(({ picture, Text, gradientEnd }, index) => (
           <View key={index} testID={`landing-page-${index}`} style={{ width: SCREEN_WIDTH, height, overflow: "hidden" }}>
-            <Image source={picture as any} resizeMode="cover" style={{ position: "absolute", top: 0, width: SCREEN_WIDTH, height: SCREEN_HEIGHT }} />
+            <Image source={picture as ImageSourcePropType} resizeMode="cover" style={{ position: "absolute", top: 0, width: SCREEN_WIDTH, height: SCREEN_HEIGHT }} />
             <LinearGradient
               pointerEvents="none"
               colors={GRADIENT_COLORS}

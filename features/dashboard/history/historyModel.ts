@@ -2,7 +2,7 @@
 // the backend attached to a transaction, in the server's order.
 import { formatUnits } from "ethers";
 
-import type { HistoryEvent, HistoryPage, HistoryTransaction } from "../../../api/endpoints/types";
+import type { HistoryEvent, HistoryPage, HistoryTokenInfo, HistoryTransaction } from "../../../api/endpoints/types";
 import { Queries } from "../../../api/Queries";
 import { findTokenFromZksyncApiOrContract, type TokenInfo } from "../../../api/tokens/findTokenFromZksyncApiOrContract";
 import { FString } from "../../../api/tokens/FString";
@@ -70,7 +70,7 @@ function toDecimal(amount: unknown, decimals: number): number {
 const amountText = (value: number) => FString.formatCurrency(value);
 const dollarText = (value: number) => FString.formatCurrency(value, { postfix: "$" }, true);
 
-function swapSide(info: { symbol?: string; decimals?: number } | undefined, amount: unknown): SwapSide {
+function swapSide(info: HistoryTokenInfo | undefined, amount: unknown): SwapSide {
   const symbol = info ? String(info.symbol) : "TKN";
   const decimals = info ? Number(info.decimals) : 18;
   return { symbol, decimals, amount: amountText(toDecimal(amount, decimals)) };
@@ -78,10 +78,10 @@ function swapSide(info: { symbol?: string; decimals?: number } | undefined, amou
 
 type TokenFacts = { symbol: string; price: number; decimals: number; name: string };
 
-async function tokenFacts(tokenInfo: Record<string, any> | undefined, lookupAddress: string, deps: HistoryDeps): Promise<TokenFacts> {
+async function tokenFacts(tokenInfo: HistoryTokenInfo | undefined, lookupAddress: string, deps: HistoryDeps): Promise<TokenFacts> {
   if (!tokenInfo || typeof tokenInfo !== "object") throw new Error("Event has no token information");
   if (tokenInfo.symbol) {
-    return { symbol: tokenInfo.symbol, price: Number(tokenInfo.usdPrice ?? 0), decimals: Number(tokenInfo.decimals), name: tokenInfo.name };
+    return { symbol: tokenInfo.symbol, price: Number(tokenInfo.usdPrice ?? 0), decimals: Number(tokenInfo.decimals), name: tokenInfo.name ?? "" };
   }
   const found = await deps.findToken(lookupAddress);
   return { symbol: found.symbol, price: found.price ?? 0, decimals: found.decimal, name: found.name };
@@ -133,7 +133,8 @@ export async function ulmorDataTypeParser(
       });
     }
     case "transfer": {
-      const facts = await tokenFacts(payload.tokenInfo, payload.address, deps);
+      const address = payload.address ?? "";
+      const facts = await tokenFacts(payload.tokenInfo, address, deps);
       const outgoing = FString.isSame(payload.sender, ownAddress);
       const counterparty = outgoing ? payload.recipient : payload.sender;
       return row(transaction, outgoing ? "MoneySend" : "MoneyReceive", {
@@ -141,13 +142,13 @@ export async function ulmorDataTypeParser(
         type: "transfer",
         ...amountTexts(payload.amount, facts),
         additionalData: typeof counterparty === "string" ? counterparty.toLowerCase() : counterparty,
-        metadata: tokenMetadata(payload.address, facts),
+        metadata: tokenMetadata(address, facts),
       });
     }
     case "peanut_deposit":
     case "peanut_withdraw": {
       const deposit = event.type === "peanut_deposit";
-      const address = payload.tokenInfo?.address;
+      const address = payload.tokenInfo?.address ?? "";
       const facts = await tokenFacts(payload.tokenInfo, address, deps);
       return row(transaction, "saxLink", {
         title: deposit ? "to" : "from",

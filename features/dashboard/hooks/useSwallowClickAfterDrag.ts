@@ -13,18 +13,13 @@ export function isDragRelease(
   return Math.hypot(end.x - start.x, end.y - start.y) > slop;
 }
 
-type ListenerTarget = {
-  addEventListener(type: string, listener: (event: any) => void, capture: boolean): void;
-  removeEventListener(type: string, listener: (event: any) => void, capture: boolean): void;
-};
-
 // In the browser a button's press is the click that follows the release, and
 // the swipe gesture does not cancel it: a swipe that starts on a button would
 // also press it. The click after a drag is stopped before it reaches them.
 export function useSwallowClickAfterDrag(ref: RefObject<unknown>): void {
   useEffect(() => {
     if (Platform.OS !== "web") return;
-    const node = ref.current as ListenerTarget | null;
+    const node = ref.current as HTMLElement | null;
     if (!node || typeof node.addEventListener !== "function") return;
     let start: { x: number; y: number } | null = null;
     const onDown = (event: PointerEvent) => {
