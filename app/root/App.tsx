@@ -18,6 +18,7 @@ import { CONFIG } from "../config";
 import { NoConnectionContainer } from "../covers/NoConnectionContainer";
 import { ShakeBottomSheet } from "../covers/ShakeBottomSheet";
 import { getLinkingConfiguration } from "../deeplinks/linking";
+import { useNavigationTheme } from "../navigation/navigationTheme";
 import { Onboarding } from "../navigators/navigators";
 import { useControlPanicMode } from "../panic/useControlPanicMode";
 import { loadAuthorizedView } from "./loadAuthorizedView";
@@ -36,6 +37,7 @@ export function Main() {
   useMinimumAppVersion();
   useInitialTheme();
   const linking = useMemo(() => getLinkingConfiguration(), []);
+  const navigationTheme = useNavigationTheme();
   if (!isOnboarding)
     return (
       <Suspense fallback={<ThemeLoader />}>
@@ -43,7 +45,7 @@ export function Main() {
       </Suspense>
     );
   return (
-    <NavigationContainer linking={linking} fallback={<ThemeLoader />}>
+    <NavigationContainer linking={linking} theme={navigationTheme} fallback={<ThemeLoader />}>
       <Onboarding />
     </NavigationContainer>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from "@testing-library/react-native";
 import { Provider, createStore } from "jotai";
 import { StyleSheet } from "react-native";
 import { IsBalanceVisible } from "../../app/atoms/atoms";
-import { emptyState, tokenFallback } from "../../assets";
+import { emptyState } from "../../assets";
 import type { TokenRecord } from "../../sdk/constants";
 import { BaseIcon } from "../icons/BaseIcon";
 import { UDSIcon } from "../icons/UDSIcon";
@@ -131,13 +131,13 @@ describe("TokenItemButton", () => {
   } as TokenRecord;
   const balances = { [usdc.address]: 1_500_000n };
 
-  test("shows amount and dollar texts, the fallback logo, and hands the token to onPress", () => {
+  test("shows amount and dollar texts, the initials in place of a logo, and hands the token to onPress", () => {
     const onPress = jest.fn();
     const view = inTheme(<TokenItemButton token={usdc} tokenBalances={balances} tokenPrices={{ [usdc.address]: 1 }} onPress={onPress} />);
     expect(view.getByText("USD Coin")).toBeTruthy();
     expect(view.getByText("USDC")).toBeTruthy();
     expect(view.getByText("1.5 USDC")).toBeTruthy();
-    expect(view.getByTestId("token-logo").props.source).toBe(tokenFallback);
+    expect(view.getByTestId("token-logo-initials")).toHaveTextContent("US");
     fireEvent.press(view.getByTestId("token-item"));
     expect(onPress).toHaveBeenCalledWith(usdc);
   });

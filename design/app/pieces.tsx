@@ -4,7 +4,7 @@ import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
 import { useIsBalanceVisible } from "../../app/atoms/hooks";
 import type { TokenBalanceMap, TokenPriceMap } from "../../app/atoms/types";
 import { useAuthorizedNavigation, type AuthorizedParamList, type RouteWithoutParams } from "../../app/navigation/navigation";
-import { getTokenSource } from "../../app/utils/helpers";
+import { TokenLogo } from "../components/TokenLogo";
 import { useUlmorTranslation } from "../../app/utils/useUlmorTranslation";
 import { emptyState } from "../../assets";
 import type { TokenRecord } from "../../sdk/constants";
@@ -265,7 +265,7 @@ export function TokenItemButton({
       disabled={disabled}
       buttonStylesOverride={{ backgroundColor: theme.token_selection.item.bg }}
       onClick={() => onPress?.(token)}
-      leftEl={<Image testID="token-logo" source={getTokenSource(token)} style={{ width: 44, height: 44, borderRadius: 44 }} />}
+      leftEl={<TokenLogo testID="token-logo" token={token} size={44} />}
       rightEl={
         <UDSView align="flex-end" margin={["ml-auto"]}>
           <UDSTypography type="text1" numberOfLines={1} textAlign="right">

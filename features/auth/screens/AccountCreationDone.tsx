@@ -29,8 +29,6 @@ export function AccountCreationDone() {
         subtext={t("subtext", "All steps are done. You can start exploring now")}
         asset={currentTheme === "light" ? accountReadyLightVideo : accountReadyVideo}
         isVideo
-        scaleRatio={2.75}
-        forceScaleRatio
         imageMargin={["mt-30"]}
       />
     </View>

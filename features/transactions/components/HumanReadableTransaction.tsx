@@ -1,7 +1,7 @@
-import { Image, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useSetTransaction, useTransaction, useTransactionLoading, useTransactionPaymasterDONOTUSE } from "../../../app/atoms/hooks";
-import { getTokenSource } from "../../../app/utils/helpers";
+import { TokenLogo } from "../../../design/components/TokenLogo";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { UDSLoadingCircle } from "../../../design/components/UDSLoadingCircle";
 import { BaseIcon } from "../../../design/icons/BaseIcon";
@@ -33,7 +33,9 @@ function RowValueView({ value, testID }: { value: RowValue; testID: string }) {
       <UDSTypography testID={testID} type="text2" fontFamily={DMSans.medium}>
         {value.token.symbol}
       </UDSTypography>
-      <Image testID={`${testID}-logo`} source={getTokenSource(value.token)} style={styles.logo} />
+      <View style={styles.logo}>
+        <TokenLogo testID={`${testID}-logo`} token={value.token} size={24} />
+      </View>
       <BaseIcon size={24}>{UDSIcon.chevronRightIos()}</BaseIcon>
     </View>
   );

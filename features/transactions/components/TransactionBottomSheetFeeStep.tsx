@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import {
   useSetTransaction,
@@ -7,7 +7,7 @@ import {
   useTransaction,
   useTransactionPaymasterDONOTUSE,
 } from "../../../app/atoms/hooks";
-import { getTokenSource } from "../../../app/utils/helpers";
+import { TokenLogo } from "../../../design/components/TokenLogo";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { UDSButton } from "../../../design/components/buttons";
@@ -64,7 +64,7 @@ export function TransactionBottomSheetFeeStep({ estimatedGasFee, isEstimatingGas
               onPress={() => setChosen(token)}
               style={[styles.chip, { backgroundColor: theme.paymaster.bg, borderColor: selected ? theme.paymaster.border : "transparent" }]}
             >
-              <Image source={getTokenSource(token)} style={styles.chipLogo} />
+              <TokenLogo token={token} size={32} />
               <View style={styles.chipText}>
                 <UDSTypography type="text2">{token.name}</UDSTypography>
                 <UDSTypography type="subtext3">{UlmorTokenController.getTokenBalanceText(balances, token)}</UDSTypography>

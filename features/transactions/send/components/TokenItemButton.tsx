@@ -1,9 +1,9 @@
-import { Image, View } from "react-native";
+import { View } from "react-native";
 
 import { UlmorTokenController } from "../../../../api/tokens/UlmorTokenController";
 import { useIsBalanceVisible } from "../../../../app/atoms/hooks";
 import type { TokenBalanceMap, TokenPriceMap } from "../../../../app/atoms/types";
-import { getTokenSource } from "../../../../app/utils/helpers";
+import { TokenLogo } from "../../../../design/components/TokenLogo";
 import { UDSItemButton } from "../../../../design/components/buttons";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import type { TokenRecord } from "../../../../sdk/constants";
@@ -28,7 +28,7 @@ export function TokenItemButton({ token, tokenBalances, tokenPrices, onPress, di
       subtext={token.symbol}
       subtextFontType="subtext"
       textMargin={["ml-3"]}
-      leftEl={<Image source={getTokenSource(token)} style={{ width: 44, height: 44, borderRadius: 22 }} />}
+      leftEl={<TokenLogo token={token} size={44} />}
       rightEl={
         <View style={{ marginLeft: "auto", alignItems: "flex-end" }}>
           <UDSTypography type="text">{UlmorTokenController.getTokenBalanceText(tokenBalances, token, visible)}</UDSTypography>

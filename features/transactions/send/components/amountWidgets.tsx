@@ -1,11 +1,11 @@
 import { useEffect, useRef, type Dispatch, type SetStateAction } from "react";
-import { Animated, Image, Pressable, Text, TouchableOpacity, View } from "react-native";
+import { Animated, Pressable, Text, TouchableOpacity, View } from "react-native";
 
 import { UlmorTokenController } from "../../../../api/tokens/UlmorTokenController";
 import { FString } from "../../../../api/tokens/FString";
 import { useTokenBalances, useTokenPrices } from "../../../../app/atoms/hooks";
 import { AppPlatform } from "../../../../app/navigation/paths";
-import { getTokenSource } from "../../../../app/utils/helpers";
+import { TokenLogo } from "../../../../design/components/TokenLogo";
 import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
 import { UDSItemButton } from "../../../../design/components/buttons";
 import { useHaptic } from "../../../../design/feedback/useHaptic";
@@ -163,7 +163,7 @@ export function SendReceiveTokenSelector({ onClick, margin, token }: { onClick: 
       fontType="text"
       textMargin={["ml-3"]}
       buttonStylesOverride={{ height: 60, borderRadius: 16, paddingHorizontal: 12, backgroundColor: theme.sendReceive.selectMenu }}
-      leftEl={<Image source={getTokenSource(token)} style={{ width: 36, height: 36, borderRadius: 18 }} />}
+      leftEl={<TokenLogo token={token} size={36} />}
       rightEl={<SendReceiveItemButtonRightElement token={token} />}
     >
       {token.name}
