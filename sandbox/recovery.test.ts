@@ -2,7 +2,7 @@
 // guardian's ERC-1271 signature is checked on chain through the validator.
 import { UlmorSDKRecoveryStatus } from "../sdk/recovery/types";
 import { SoftAuthenticator, tempDir } from "./chain/fixtures";
-import { startSandbox, type Sandbox } from "./server";
+import { TEST_KEY_HEADER, startSandbox, type Sandbox } from "./server";
 import { settingsFromEnv } from "./settings";
 import { loginChallenge, newUser, ok, post, sendAndWait } from "./testClient";
 
@@ -19,6 +19,9 @@ afterAll(async () => {
   await sandbox.close();
   tmp.remove();
 });
+
+const advance = (seconds: unknown) =>
+  fetch(`${sandbox.url}/__sandbox/time/advance`, { method: "POST", headers: { [TEST_KEY_HEADER]: sandbox.testKey }, body: JSON.stringify({ seconds }) });
 
 async function login(auth: SoftAuthenticator) {
   return post(sandbox, "auth/login", { passkeyResponse: auth.assert(await loginChallenge(sandbox)).json, isDeployed: true });
@@ -84,4 +87,32 @@ test("the module refuses more than three guardians and the same guardian twice",
   await expect(sendAndWait(await owner.sdk.socialRecovery.addGuardians([guardians[0], guardians[1], guardians[0]], 120, 1))).rejects.toThrow(/duplicate guardian/);
   await sendAndWait(await owner.sdk.socialRecovery.addGuardians(guardians.slice(0, 3), 120, 1));
   expect(ok(await owner.sdk.socialRecovery.genGuardians(owner.address))).toEqual(guardians.slice(0, 3));
+}, 60_000);
+
+test("the time switch moves the chain past the timelock; the old passkey is refused at once after the recovery", async () => {
+  const owner = await newUser(sandbox);
+  const guardian = await newUser(sandbox);
+  await sendAndWait(await owner.sdk.socialRecovery.addGuardians([guardian.address], 120, 1));
+  const newPasskey = new SoftAuthenticator();
+  const { body: newOwner } = await post(sandbox, "wallet/recovery/register", {
+    publicAddress: owner.address,
+    passkeyResponse: newPasskey.register(new Uint8Array(32).fill(3)),
+  });
+  const hash = ok(await guardian.sdk.socialRecovery.genRecoveryEIP712Hash(owner.address, newOwner));
+  await sendAndWait(await guardian.sdk.socialRecovery.startRecovery(owner.address, newOwner, ok(await guardian.sdk.messageSigner.sign1271Message(hash))));
+  const expiry = ok(await owner.sdk.socialRecovery.genTimelockExpiry(owner.address));
+
+  for (const seconds of [0, -5, 1.5, "120"]) {
+    expect((await advance(seconds)).status).toBe(400);
+  }
+  await expect(sendAndWait(await guardian.sdk.socialRecovery.executeRecovery(owner.address))).rejects.toThrow(/timelock not over/);
+  const moved = await (await advance(121)).json();
+  expect(moved.now).toBeGreaterThan(expiry);
+  await sendAndWait(await guardian.sdk.socialRecovery.executeRecovery(owner.address));
+
+  // Before the new passkey has signed in even once.
+  const refused = await login(owner.auth);
+  expect([refused.status, refused.body.customErrorCode]).toEqual([401, 1021]);
+  expect((await login(newPasskey)).body.publicAddress).toBe(owner.address);
+  expect((await login(guardian.auth)).status).toBe(200);
 }, 60_000);

@@ -66,7 +66,10 @@ function passkeyExpectations(settings: SandboxSettings): PasskeyExpectations {
 
 /** Starts the backend and the chain on one port; port 0 picks a free one. */
 export async function startSandbox(settings: SandboxSettings, options: { now?: () => number } = {}): Promise<Sandbox> {
-  const now = options.now ?? Date.now;
+  const wallClock = options.now ?? Date.now;
+  // Tests move the chain's time and the backend's together; it never goes back.
+  let aheadMs = 0;
+  const now = () => wallClock() + aheadMs;
   const store = new Store(settings.dataDir, { fresh: settings.fresh });
   const passkey = passkeyExpectations(settings);
   const chain = await Chain.create({
@@ -192,6 +195,12 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     if (key === "POST requests/reset") return log.reset(), {};
     if (key === "POST requests/flow") return log.startFlow(String(body?.name ?? "default")), {};
     if (key === "GET outbox") return outbox.list(query.get("to"));
+    if (key === "POST time/advance") {
+      const seconds: unknown = body?.seconds;
+      if (typeof seconds !== "number" || !Number.isInteger(seconds) || seconds <= 0 || seconds > 10 * 365 * 86_400) throw new HttpError(400, 5, "seconds must be a whole number above 0");
+      aheadMs += seconds * 1000;
+      return { now: Math.floor(now() / 1000) };
+    }
     if (key === "GET faults") return faults;
     if (key === "POST faults") {
       for (const k of Object.keys(faults)) delete (faults as any)[k];

@@ -236,6 +236,10 @@ export function buildRoutes(ctx: RouteContext): Router {
       }
     }
     if (!user) throw new HttpError(401, 1021, "this passkey belongs to no account");
+    // After a recovery the old passkey still names the account but no longer owns it.
+    if ((await chain.isDeployed(user.address)) && !(await chain.ownerKeys(user.address)).map(lower).includes(lower(user.public_key))) {
+      throw new HttpError(401, 1021, "this passkey no longer owns its account");
+    }
     let expected = fixedOrAny(loginChallenge);
     if (settings.loginChallengePerSignIn) {
       // Only a challenge this backend issued, once: a captured assertion cannot sign in again.
