@@ -91,6 +91,18 @@ describe("the three tables", () => {
     );
   });
 
+  test("in a browser the local short links open the page's own app; elsewhere the site's", () => {
+    const place = Object.getOwnPropertyDescriptor(window, "location");
+    Object.defineProperty(window, "location", { value: { origin: "http://localhost:4321" }, configurable: true });
+    try {
+      expect(loadConfigWith("local").ENV_LOCAL.BASE_SHORTENEDLINK_URL).toBe("http://localhost:4321/link/");
+    } finally {
+      if (place) Object.defineProperty(window, "location", place);
+      else delete (window as { location?: unknown }).location;
+    }
+    expect(ENV_LOCAL.BASE_SHORTENEDLINK_URL).toBe(ENV_PROD.BASE_SHORTENEDLINK_URL);
+  });
+
   test("the local table is the loopback backend on the test network", () => {
     expect(ENV_LOCAL.API_BASE_URL).toBe("http://127.0.0.1:8000/api/v1/");
     expect(ENV_LOCAL.CHAIN_ID).toBe(300);

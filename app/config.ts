@@ -157,6 +157,12 @@ export const ENV_TEST: UlmorConfig = {
   API_BASE_URL: "https://api-dev.ulmor.example/api/v1/",
 };
 
+/** In a browser, short links of the local build open this same app, whatever port serves it. */
+function ownLinkBase(): string | null {
+  const origin = typeof window !== "undefined" ? window.location?.origin : undefined;
+  return typeof origin === "string" && /^https?:\/\//.test(origin) ? `${origin}/link/` : null;
+}
+
 function localSetting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== "" ? value.trim() : fallback;
 }
@@ -165,7 +171,7 @@ export const ENV_LOCAL: UlmorConfig = {
   ...ENV_PROD,
   ALLOWED_PAYMASTERS: [USDC_TESTNET],
   API_BASE_URL: "http://127.0.0.1:8000/api/v1/",
-  BASE_SHORTENEDLINK_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_SHORTENEDLINK_URL, ENV_PROD.BASE_SHORTENEDLINK_URL),
+  BASE_SHORTENEDLINK_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_SHORTENEDLINK_URL, ownLinkBase() ?? ENV_PROD.BASE_SHORTENEDLINK_URL),
   BUIDL_TOKEN_ADDRESS: "0x7A1b2C3d4E5f60718293A4b5C6d7E8f901a2B3c4",
   CHAIN_ID: 300,
   ETHEREUM_RPC_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_ETHEREUM_RPC_URL, ENV_PROD.ETHEREUM_RPC_URL),

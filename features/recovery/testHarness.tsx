@@ -12,8 +12,8 @@ import { Text } from "react-native";
 import { createQueryClient } from "../../api/cache";
 import { UserStore } from "../../app/atoms/atoms";
 import type { UserStoreRecord } from "../../app/atoms/types";
-import { AuthorizedStack } from "../../app/navigation/navigation";
-import type { AuthorizedPath } from "../../app/navigation/paths";
+import { AuthorizedStack, UnauthorizedStack } from "../../app/navigation/navigation";
+import type { AuthorizedPath, UnauthorizedPath } from "../../app/navigation/paths";
 import { UDSNotificationProvider } from "../../design/feedback/UDSNotificationProvider";
 import { UDSThemeProvider } from "../../design/theme/ThemeProvider";
 
@@ -53,6 +53,36 @@ export function renderRecoveryScreen(
                   <AuthorizedStack.Screen key={name} name={name} component={Stub} />
                 ))}
               </AuthorizedStack.Navigator>
+            </NavigationContainer>
+          </UDSNotificationProvider>
+        </UDSThemeProvider>
+      </QueryClientProvider>
+    </Provider>,
+  );
+  const current = () => nav.getCurrentRoute();
+  return { ...view, nav, atoms, queries, current };
+}
+
+/** The same frame on the signed-out stack, with no user signed in. */
+export function renderOnboardingScreen(
+  first: { name: UnauthorizedPath; component: ComponentType<object>; params?: object },
+  { stubs = [], atoms = createStore(), under }: { stubs?: readonly UnauthorizedPath[]; atoms?: ReturnType<typeof createStore>; under?: UnauthorizedPath } = {},
+) {
+  const nav = createNavigationContainerRef<ParamListBase>();
+  const queries = createQueryClient();
+  queries.setDefaultOptions({ queries: { retry: false, gcTime: Infinity, staleTime: 0, refetchOnWindowFocus: false }, mutations: { retry: false } });
+  const view = render(
+    <Provider store={atoms}>
+      <QueryClientProvider client={queries}>
+        <UDSThemeProvider defaultTheme="dark">
+          <UDSNotificationProvider>
+            <NavigationContainer ref={nav}>
+              <UnauthorizedStack.Navigator initialRouteName={under ?? first.name} screenOptions={{ headerShown: false, animation: "none" }}>
+                <UnauthorizedStack.Screen name={first.name} component={first.component} initialParams={first.params} />
+                {[...stubs, ...(under ? [under] : [])].filter((name, i, all) => name !== first.name && all.indexOf(name) === i).map((name) => (
+                  <UnauthorizedStack.Screen key={name} name={name} component={Stub} />
+                ))}
+              </UnauthorizedStack.Navigator>
             </NavigationContainer>
           </UDSNotificationProvider>
         </UDSThemeProvider>

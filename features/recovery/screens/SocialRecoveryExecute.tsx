@@ -1,0 +1,53 @@
+import { useEffect, useMemo } from "react";
+import { View } from "react-native";
+
+import { useCreateShortenedLinkMutation } from "../../../api/mutations/links";
+import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { useUnauthorizedNavigation, useUnauthorizedRoute } from "../../../app/navigation/navigation";
+import { UnauthorizedPaths } from "../../../app/navigation/paths";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { requestFromGuardianLightVideo, requestFromGuardianVideo } from "../../../assets";
+import { PageWithAsset } from "../../../design/app/scaffolds";
+import { UDSButton } from "../../../design/components/buttons";
+import { UDSIcon } from "../../../design/icons/UDSIcon";
+import { useUDSTheme } from "../../../design/theme/ThemeProvider";
+import { share } from "../../../platform/share";
+import { recoveryLinks } from "../recoveryRules";
+
+export function SocialRecoveryExecute() {
+  const [t] = useUlmorTranslation("onboarding.recovery.social_recovery_execute");
+  const { currentTheme } = useUDSTheme();
+  const navigation = useUnauthorizedNavigation();
+  const { publicAddress } = useUnauthorizedRoute(UnauthorizedPaths.SOCIAL_RECOVERY_EXECUTE).params;
+  const links = useMemo(() => recoveryLinks(publicAddress), [publicAddress]);
+  const { mutate: registerLink } = useCreateShortenedLinkMutation();
+
+  useEffect(() => {
+    if (links.long && links.short) registerLink({ url: links.long });
+  }, [links, registerLink]);
+
+  const shareLink = () => {
+    if (!links.short) return;
+    share.open({ title: t("share.title", "Recovery"), message: links.short }).catch((error: unknown) => UlmorLogger.error("[SocialRecoveryExecute][share]", error));
+  };
+
+  return (
+    <PageWithAsset
+      title={t("title", "Complete Recovery")}
+      subtext={t("subtext", "Provide your guardian with the recovery request link so that they can initiate the account recovery process.")}
+      asset={currentTheme === "dark" ? requestFromGuardianVideo : requestFromGuardianLightVideo}
+      isVideo
+      hideBackButton
+      buttonElement={
+        <View style={{ gap: 12 }}>
+          <UDSButton testID="social-recovery-execute-share" leftIcon={UDSIcon.link} onPress={shareLink}>
+            {t("share.button", "Share URL")}
+          </UDSButton>
+          <UDSButton testID="social-recovery-execute-back" color="dark" onPress={() => navigation.navigate(UnauthorizedPaths.LANDING)}>
+            {t("back", "Navigate to login page")}
+          </UDSButton>
+        </View>
+      }
+    />
+  );
+}

@@ -1,0 +1,72 @@
+import { useEffect, useMemo } from "react";
+import { View } from "react-native";
+
+import { useCreateShortenedLinkMutation } from "../../../api/mutations/links";
+import { useSocialRecoveryStatusQuery } from "../../../api/queries/misc";
+import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { useUnauthorizedNavigation, useUnauthorizedRoute } from "../../../app/navigation/navigation";
+import { UnauthorizedPaths } from "../../../app/navigation/paths";
+import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { requestFromGuardianLightVideo, requestFromGuardianVideo } from "../../../assets";
+import { PageWithAsset } from "../../../design/app/scaffolds";
+import { UDSButton } from "../../../design/components/buttons";
+import { UDSIcon } from "../../../design/icons/UDSIcon";
+import { useUDSTheme } from "../../../design/theme/ThemeProvider";
+import { share } from "../../../platform/share";
+import { UlmorSDKRecoveryStatus } from "../../../sdk/recovery/types";
+import { KeyFingerprint } from "../components/KeyFingerprint";
+import { recoveryLinks } from "../recoveryRules";
+
+export function SocialRecoveryStart() {
+  const [t] = useUlmorTranslation("onboarding.recovery.social_recovery_start");
+  const { currentTheme } = useUDSTheme();
+  const navigation = useUnauthorizedNavigation();
+  const { publicKey, publicAddress } = useUnauthorizedRoute(UnauthorizedPaths.SOCIAL_RECOVERY_START).params;
+  const links = useMemo(() => recoveryLinks(publicAddress, publicKey), [publicAddress, publicKey]);
+  const { mutate: registerLink } = useCreateShortenedLinkMutation();
+  const status = useSocialRecoveryStatusQuery(publicAddress);
+
+  useEffect(() => {
+    if (links.long && links.short) registerLink({ url: links.long });
+  }, [links, registerLink]);
+
+  useEffect(() => {
+    ulmorSDK.socialRecovery
+      .genRecoveryStatus(publicAddress)
+      .then((read) => {
+        if (read === UlmorSDKRecoveryStatus.STARTED) navigation.navigate(UnauthorizedPaths.RECOVERY_STARTED, { publicAddress });
+      })
+      .catch((error: unknown) => UlmorLogger.error("[SocialRecoveryStart]", error));
+  }, [navigation, publicAddress]);
+
+  useEffect(() => {
+    if (status.data === UlmorSDKRecoveryStatus.STARTED) navigation.navigate(UnauthorizedPaths.RECOVERY_STARTED, { publicAddress });
+  }, [navigation, publicAddress, status.data]);
+
+  const shareLink = () => {
+    if (!links.short) return;
+    share.open({ title: t("share.title", "Recovery"), message: links.short }).catch((error: unknown) => UlmorLogger.error("[SocialRecoveryStart][share]", error));
+  };
+
+  return (
+    <PageWithAsset
+      title={t("title", "Send request to Guardian")}
+      subtext={t("subtext", "We have sent a request to your Guardian to approve your request. Please get in touch with your guardian to approval.")}
+      alert={<KeyFingerprint publicKey={publicKey} />}
+      asset={currentTheme === "dark" ? requestFromGuardianVideo : requestFromGuardianLightVideo}
+      isVideo
+      hideBackButton
+      buttonElement={
+        <View style={{ gap: 12 }}>
+          <UDSButton testID="social-recovery-share" leftIcon={UDSIcon.link} onPress={shareLink}>
+            {t("share.button", "Share URL")}
+          </UDSButton>
+          <UDSButton testID="social-recovery-start-back" color="dark" onPress={() => navigation.navigate(UnauthorizedPaths.LANDING)}>
+            {t("back", "Go Back")}
+          </UDSButton>
+        </View>
+      }
+    />
+  );
+}
