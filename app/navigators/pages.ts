@@ -12,10 +12,8 @@ export { DeeplinkHandler, ShortenedDeeplinkHandler };
 export { SetUsername } from "../../features/auth/screens/SetUsername";
 
 // Recovery, guardians and backup
-export const Recover = PendingScreen;
-export const RecoverRejected = PendingScreen;
-export const RecoverSuccess = PendingScreen;
-export const RecoverExecute = PendingScreen;
+export { Recover } from "../../features/recovery/screens/Recover";
+export { RecoverRejected, RecoverSuccess, RecoverExecute } from "../../features/recovery/screens/RecoverResults";
 export { SocialBackup } from "../../features/recovery/screens/SocialBackup";
 export { SocialBackupGuardian } from "../../features/recovery/screens/SocialBackupGuardian";
 export { BackupStatus } from "../../features/recovery/screens/BackupStatus";

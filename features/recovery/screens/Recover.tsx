@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState } from "react";
+import { View } from "react-native";
+
+import { useGetWalletByAddress } from "../../../api/queries/users";
+import { useSetTransaction } from "../../../app/atoms/hooks";
+import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
+import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/navigation/paths";
+import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { recoveryUnlock } from "../../../assets";
+import { PageWithAsset } from "../../../design/app/scaffolds";
+import { UDSButton } from "../../../design/components/buttons";
+import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
+import { BREAKPOINT } from "../../../design/layout/constants";
+import { shortenAddress } from "../../../sdk/controllers/walletStore";
+import { getWalletConnectUlmorProposer } from "../../transactions/neighbours";
+import { KeyFingerprint } from "../components/KeyFingerprint";
+import { RecoverSignBottomSheet } from "../components/RecoverSignBottomSheet";
+import { useSocialGuardians } from "../hooks/useSocialGuardians";
+import { startRecoveryRequest } from "../recoverRequests";
+import { checkRecoverParams, guardianStatusRoute, hasNewOwnerKey, isListedGuardian } from "../recoveryRules";
+
+export const QUEUE_DELAY_MS = 1000;
+
+export function Recover() {
+  const [t] = useUlmorTranslation("recover");
+  const navigation = useAuthorizedNavigation();
+  const route = useAuthorizedRoute(AuthorizedPaths.RECOVER);
+  const params = checkRecoverParams(route.params);
+  const keyGiven = route.params?.pubkey !== undefined;
+  const address = params?.address ?? "";
+  const pubkey = params?.pubkey ?? "";
+  const ownAddress = useUserStoreController().getPublicAddress();
+  const setTransaction = useSetTransaction();
+  const sheet = useBottomSheet();
+  const lookup = useGetWalletByAddress(address);
+  const { guardians } = useSocialGuardians(address);
+  const [signature, setSignature] = useState<string | null>(null);
+
+  // The record must be the link's account; the link's address is the one used throughout.
+  const record = lookup.data && lookup.data.address?.trim().toLowerCase() === address ? lookup.data : null;
+  const lookupFailed = params === null || (!lookup.isLoading && lookup.isFetched && record === null);
+  const wallet = record;
+  const isGuardian = isListedGuardian(guardians, ownAddress);
+  const name = wallet?.username ? wallet.username : shortenAddress(address);
+
+  useEffect(() => {
+    if (lookupFailed) navigation.navigate(AuthorizedPaths.DASHBOARD);
+  }, [lookupFailed, navigation]);
+
+  const latest = useRef({ wallet, name, pubkey, address, keyGiven, navigation, setTransaction, t });
+  latest.current = { wallet, name, pubkey, address, keyGiven, navigation, setTransaction, t };
+
+  // Read again when the record, its address or the guardian test change.
+  const walletAddress = wallet?.address;
+  useEffect(() => {
+    const now = latest.current;
+    if (!walletAddress || !(isGuardian || !now.keyGiven)) return;
+    ulmorSDK.socialRecovery
+      .genRecoveryStatus(now.address)
+      .then((status) => {
+        const next = guardianStatusRoute(status);
+        if (next === "execute") now.navigation.navigate(AuthorizedPaths.RECOVER_EXECUTE, { username: now.name, publicAddress: now.address });
+        if (next === "someone") now.navigation.navigate(AuthorizedPaths.RECOVER_SUCCESS, { type: "someone", username: now.name });
+      })
+      .catch((error: unknown) => UlmorLogger.error("[Recover]", error));
+  }, [walletAddress, isGuardian]);
+  useEffect(() => {
+    if (!signature) return;
+    // Not cancelled when the page is left: the request still reaches the sheet.
+    setTimeout(() => {
+      const now = latest.current;
+      if (!now.wallet) return;
+      now.setTransaction(
+        startRecoveryRequest({
+          sdk: ulmorSDK,
+          address: now.address,
+          pubkey: now.pubkey,
+          signature,
+          proposer: getWalletConnectUlmorProposer(),
+          functionName: now.t("function_name", "Recover"),
+          onStarted: () => now.navigation.navigate(AuthorizedPaths.RECOVER_SUCCESS, { username: now.name, type: "user" }),
+        }),
+      );
+    }, QUEUE_DELAY_MS);
+  }, [signature]);
+
+  const decline = () => (isGuardian ? navigation.navigate(AuthorizedPaths.RECOVER_REJECTED) : navigation.navigate(AuthorizedPaths.DASHBOARD));
+
+  return (
+    <View testID="recover" style={{ flex: 1 }}>
+      <PageWithAsset
+        title={`${name} ${t("title", "Requested Recovery")}`}
+        subtext={t("subtext", "Do you want to recover?")}
+        subtextMargin={BREAKPOINT.SM ? ["mb-2"] : ["mb-6"]}
+        alert={<KeyFingerprint publicKey={pubkey} address={address} />}
+        asset={recoveryUnlock}
+        hideBackButton
+        buttonElement={
+          <View style={{ gap: 12 }}>
+            <UDSButton testID="recover-accept" disabled={!isGuardian || !hasNewOwnerKey(pubkey)} onPress={sheet.open}>
+              {t("accept", "Accept Recovery Request")}
+            </UDSButton>
+            <UDSButton testID="recover-decline" color="dark" onPress={decline}>
+              {t("decline", "Decline")}
+            </UDSButton>
+          </View>
+        }
+      />
+      <RecoverSignBottomSheet controller={sheet} wallet={wallet} setSignature={setSignature} pubkey={pubkey} address={address} />
+    </View>
+  );
+}

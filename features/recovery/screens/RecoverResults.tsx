@@ -1,0 +1,91 @@
+import { View } from "react-native";
+
+import { useSetTransaction } from "../../../app/atoms/hooks";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/navigation/paths";
+import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { recoveryBlue, recoveryBlueLock, recoveryRed } from "../../../assets";
+import { PageWithAsset } from "../../../design/app/scaffolds";
+import { UDSButton } from "../../../design/components/buttons";
+import { BREAKPOINT } from "../../../design/layout/constants";
+import { getWalletConnectUlmorProposer } from "../../transactions/neighbours";
+import { executeRecoveryRequest } from "../recoverRequests";
+
+const SUBTEXT_MARGIN = BREAKPOINT.SM ? ["mb-2"] : ["mb-6"];
+
+export function RecoverSuccess() {
+  const [t] = useUlmorTranslation("recover.success");
+  const navigation = useAuthorizedNavigation();
+  const { type, username } = useAuthorizedRoute(AuthorizedPaths.RECOVER_SUCCESS).params;
+  const byUser = type === "user";
+  const title = byUser ? t("user_title", "Recovery started successfully for the account") : t("someone_title", "Recovery is already started for the account");
+  const subtext = byUser
+    ? t("user_subtitle", "You have started the recovery process of this account. It will be recovered in 48h and we will be informing the account holder")
+    : t("someone_subtitle", "Recovery process of this account is already initiated by another guardian. It will be recovered in 48h and we will be informing the account holder");
+  return (
+    <PageWithAsset
+      title={`${title} ${username}`}
+      subtext={`${subtext} ${username}`}
+      subtextMargin={SUBTEXT_MARGIN}
+      asset={recoveryBlue}
+      hideBackButton
+      buttonElement={
+        <UDSButton testID="recover-success-home" onPress={() => navigation.navigate(AuthorizedPaths.DASHBOARD)}>
+          {t("home", "Home")}
+        </UDSButton>
+      }
+    />
+  );
+}
+
+export function RecoverRejected() {
+  const [t] = useUlmorTranslation("recover.reject");
+  const navigation = useAuthorizedNavigation();
+  return (
+    <PageWithAsset
+      title={t("title", "You’ve rejected the recovery request!")}
+      subtext={t("subtext", "Recovery will not be initiated since you’ve rejected the request.")}
+      subtextMargin={SUBTEXT_MARGIN}
+      asset={recoveryRed}
+      hideBackButton
+      buttonElement={
+        <UDSButton testID="recover-rejected-home" onPress={() => navigation.navigate(AuthorizedPaths.DASHBOARD)}>
+          {t("home", "Go to home")}
+        </UDSButton>
+      }
+    />
+  );
+}
+
+export function RecoverExecute() {
+  const [t] = useUlmorTranslation("recover.execute");
+  const navigation = useAuthorizedNavigation();
+  const { publicAddress } = useAuthorizedRoute(AuthorizedPaths.RECOVER_EXECUTE).params ?? {};
+  const setTransaction = useSetTransaction();
+  const execute = () =>
+    setTransaction(
+      executeRecoveryRequest({ sdk: ulmorSDK, publicAddress, proposer: getWalletConnectUlmorProposer(), functionName: t("function_name", "Execute Recovery") }),
+    );
+  return (
+    <PageWithAsset
+      title={t("title", "Complete Recovery")}
+      subtext={t("subtext", "48h has passed and you can complete the recovery process of this account.")}
+      subtextMargin={SUBTEXT_MARGIN}
+      asset={recoveryBlueLock}
+      hideBackButton
+      buttonElement={
+        <View style={{ gap: 12 }}>
+          {publicAddress ? (
+            <UDSButton testID="recover-execute-approve" onPress={execute}>
+              {t("approve", "Complete recovery")}
+            </UDSButton>
+          ) : null}
+          <UDSButton testID="recover-execute-decline" color="secondary" onPress={() => navigation.navigate(AuthorizedPaths.DASHBOARD)}>
+            {t("decline", "Decline")}
+          </UDSButton>
+        </View>
+      }
+    />
+  );
+}
