@@ -36,11 +36,11 @@ async function openProfile() {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
+  // No dialog belongs to these roads; one would be recorded and dismissed.
   const prompts: string[] = [];
-  // The browser's stand-in for the phone's own check is a confirmation.
   page.on("dialog", (dialog) => {
     prompts.push(dialog.message());
-    void dialog.accept();
+    void dialog.dismiss();
   });
   const authenticator = await addVirtualAuthenticator(page);
   return { context, page, authenticator, prompts, errors };
@@ -69,17 +69,28 @@ test("a new user creates an account with a passkey and reaches the signed-in vie
   assert.equal(Buffer.from(keys[0].userHandle!, "base64").toString("utf8"), accountAddress);
 });
 
-test("after a reload the returning user is let in again after the confirmation", async () => {
-  const { page, prompts } = first;
-  const verified = replyTo(page, "/auth/verify");
+test("after a reload a cancelled passkey check keeps the session behind the lock; the shield lets the user in", async () => {
+  const { page, prompts, authenticator } = first;
+  const signCount = (await authenticator.credentials())[0].signCount;
+  // The device refuses the check, as a cancelled prompt does.
+  await authenticator.cdp.send("WebAuthn.setUserVerified", { authenticatorId: authenticator.authenticatorId, isUserVerified: false });
   await page.reload();
+  await page.getByTestId("authenticate").waitFor({ timeout: 60_000 });
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /accessToken|refreshToken|credentialId/.test(k)).length);
+  assert.equal(stored, 3);
+
+  await authenticator.cdp.send("WebAuthn.setUserVerified", { authenticatorId: authenticator.authenticatorId, isUserVerified: true });
+  const verified = replyTo(page, "/auth/verify");
+  await page.getByTestId("authenticate-shield").click();
   const reply = await verified;
   assert.equal(reply.status(), 200);
   assert.equal((await reply.json()).address, accountAddress);
   await signedIn(page);
-  assert.deepEqual(prompts, ["Authenticate to continue"]);
-  // No new passkey and no passkey prompt on this road.
-  assert.equal((await first.authenticator.credentials())[0].signCount, 1);
+  assert.deepEqual(prompts, []);
+  // One assertion of the account's own passkey, no new passkey.
+  const keys = await authenticator.credentials();
+  assert.equal(keys.length, 1);
+  assert.equal(keys[0].signCount, signCount + 1);
 });
 
 test("the same passkey on a fresh browser profile signs in to the same account", async () => {

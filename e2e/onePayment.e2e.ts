@@ -51,7 +51,7 @@ async function signUp(): Promise<Profile> {
   const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
   await page.getByTestId("landing-create").click({ timeout: 60_000 });
   const address: string = (await (await registered).json()).publicAddress;
-  await page.getByTestId("pending-screen-DASHBOARD").waitFor({ timeout: 60_000 });
+  await page.getByTestId("dashboard").waitFor({ timeout: 60_000 });
   return { context, page, address, errors };
 }
 
