@@ -130,3 +130,15 @@ describe("screen links open only linkable screens with checked params", () => {
     expect(getLinkRoute(`link/screen/${key}${query}`)).toEqual(route);
   });
 });
+
+test.each([
+  ["CLAIM SEND LINK", {}],
+  ["SEND LINK CREATED", { amount: "0.01" }],
+])("the page address of %s never holds the link with its password", (name, rest) => {
+  const config = getLinkingConfiguration();
+  const link = "http://localhost:8081/link/claim?c=300&v=v4&i=3#p=Secret9";
+  const path = config.getPathFromState!({ routes: [{ name: "DASHBOARD" }, { name, params: { link, ...rest } }] } as never, config.config as never);
+  expect(path).not.toContain("Secret9");
+  expect(path).not.toContain("link=");
+  if ("amount" in rest) expect(path).toContain("amount=0.01");
+});

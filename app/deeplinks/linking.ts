@@ -1,4 +1,4 @@
-import type { LinkingOptions, ParamListBase } from "@react-navigation/native";
+import { getPathFromState, type LinkingOptions, type ParamListBase } from "@react-navigation/native";
 
 import { CONFIG } from "../config";
 import { AuthorizedPaths, type AuthorizedPath } from "../navigation/paths";
@@ -101,6 +101,26 @@ export function getStateFromLinkPath(path: string): LinkState | undefined {
   return route ? { routes: [route] } : undefined;
 }
 
+// Claim links carry their password; the page address and its history must never hold them.
+const SECRET_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  [AuthorizedPaths.SEND_LINK_CREATED]: ["link"],
+  [AuthorizedPaths.CLAIM_SEND_LINK]: ["link"],
+};
+
+type NavState = { routes: { name: string; params?: object; state?: NavState }[] };
+
+export function withoutSecretParams<S extends NavState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const hidden = SECRET_PARAMS[route.name];
+      const params =
+        hidden && route.params ? Object.fromEntries(Object.entries(route.params).filter(([key]) => !hidden.includes(key))) : route.params;
+      return { ...route, params, ...(route.state ? { state: withoutSecretParams(route.state) } : {}) };
+    }),
+  };
+}
+
 /** Handed to both navigation containers; made anew on each call. */
 export function getLinkingConfiguration(): LinkingOptions<ParamListBase> {
   const screens = Object.fromEntries(
@@ -110,5 +130,6 @@ export function getLinkingConfiguration(): LinkingOptions<ParamListBase> {
     prefixes: getLinkPrefixes(),
     config: { screens },
     getStateFromPath: (path) => getStateFromLinkPath(path),
+    getPathFromState: (state, options) => getPathFromState(withoutSecretParams(state as NavState) as typeof state, options),
   };
 }

@@ -3,6 +3,8 @@ import { useEffect } from "react";
 
 import { useCacheTokenPricesHandler } from "../../api/polling";
 import { HideZeroBalances } from "../../features/dashboard/HideZeroBalances";
+import { linkServices } from "../../features/links/linkServices";
+import { LinkServicesContext } from "../../features/transactions/send/linkServices";
 import { IsBalanceVisible } from "../atoms/atoms";
 import { AuthorizedStack, useAuthorizedScreenOptions } from "../navigation/navigation";
 import { AuthorizedPaths } from "../navigation/paths";
@@ -31,18 +33,20 @@ export function AuthorizedPages() {
   useRestoreBalanceSettings();
   useCacheTokenPricesHandler();
   return (
-    <AuthorizedStack.Navigator
-      initialRouteName={AuthorizedPaths.DASHBOARD}
-      screenOptions={screenOptions as AnyStackOptions}
-    >
-      {AUTHORIZED_ROUTES.map((route) => (
-        <AuthorizedStack.Screen
-          key={route.name}
-          name={route.name}
-          component={route.component}
-          options={(route.options ? { ...screenOptions, ...route.options } : screenOptions) as AnyStackOptions}
-        />
-      ))}
-    </AuthorizedStack.Navigator>
+    <LinkServicesContext.Provider value={linkServices}>
+      <AuthorizedStack.Navigator
+        initialRouteName={AuthorizedPaths.DASHBOARD}
+        screenOptions={screenOptions as AnyStackOptions}
+      >
+        {AUTHORIZED_ROUTES.map((route) => (
+          <AuthorizedStack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component}
+            options={(route.options ? { ...screenOptions, ...route.options } : screenOptions) as AnyStackOptions}
+          />
+        ))}
+      </AuthorizedStack.Navigator>
+    </LinkServicesContext.Provider>
   );
 }

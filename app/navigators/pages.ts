@@ -49,10 +49,10 @@ export const SwapWrapper = PendingScreen;
 export const SwapStatus = PendingScreen;
 
 // Claimable payment links
-export const SendLinkCreated = PendingScreen;
+export { SendLinkCreated } from "../../features/links/screens/SendLinkCreated";
 export const ClaimSendLink = PendingScreen;
 export const LinkClaimed = PendingScreen;
-export const CreatedLinks = PendingScreen;
+export { CreatedLinks } from "../../features/links/screens/CreatedLinks";
 
 // Split groups
 export const SplitGroups = PendingScreen;

@@ -6,7 +6,13 @@ import { buildSendRequest, LinkPassword, type LinkSendController, type SendReque
 const ETH: TokenRecord = { chainId: 300, name: "Ether", symbol: "ETH", decimals: 18, address: "0x000000000000000000000000000000000000800a", type: "native", isDefault: true };
 const USDC: TokenRecord = { chainId: 300, name: "USD Coin", symbol: "USDC", decimals: 6, address: "0x00000000000000000000000000000000000000c6", type: "ERC20", isDefault: true };
 const TO = "0x52908400098527886E0F7030069857D2E4169EE7";
-const core = {} as Core;
+// The deposit is mined when the test says so; until then the link step waits.
+let mine: () => void = () => undefined;
+const waitForTransaction = jest.fn((_hash: string, _confirms: number, _timeout: number) => new Promise<void>((resolve) => (mine = resolve)));
+const core = { provider: { waitForTransaction } } as unknown as Core;
+beforeEach(() => {
+  waitForTransaction.mockImplementation(async () => undefined);
+});
 const populated = { populated: true } as never;
 
 function fakeLinks(passwords: string[] = ["pw-1234567890123"]) {
@@ -99,6 +105,38 @@ describe("send with link", () => {
     expect(links.deposits).toEqual([["made-on-demand-1"]]);
     expect(links.reads).toEqual([["made-on-demand-1"]]);
     expect(args.onLinkCreated).toHaveBeenCalledWith("https://claim.example/#p=secret");
+  });
+
+  test("a deposit not yet mined is waited for (at most 60 s) before its link is read, then stored", async () => {
+    waitForTransaction.mockImplementation(() => new Promise<void>((resolve) => (mine = resolve)));
+    const links = fakeLinks(["pw-mined-later-1"]);
+    const args = input({ address: "#link", makeLinkController: () => links });
+    const request = buildSendRequest(args);
+    await request.transactionGetter();
+    const step = request.postTxAction!("0xhash");
+    await Promise.resolve();
+    expect(waitForTransaction).toHaveBeenCalledWith("0xhash", 1, 60_000);
+    expect(links.getPeanutLinkFromHash).not.toHaveBeenCalled();
+    mine();
+    await step;
+    expect(links.reads).toEqual([["pw-mined-later-1"]]);
+    expect(args.onLinkCreated).toHaveBeenCalledWith("https://claim.example/#p=secret");
+  });
+
+  test.each([
+    ["the receipt never comes", () => waitForTransaction.mockRejectedValue(new Error("timeout")), { links: ["x"] }],
+    ["the receipt names no link", () => undefined, { links: [] }],
+  ])("when %s the user is told, nothing is stored, and the step fails", async (_name, arrange, read) => {
+    arrange();
+    const links = fakeLinks();
+    (links.getPeanutLinkFromHash as jest.Mock).mockResolvedValue(read);
+    const onLinkUnreadable = jest.fn();
+    const args = input({ address: "#link", makeLinkController: () => links, onLinkUnreadable });
+    const request = buildSendRequest(args);
+    await request.transactionGetter();
+    await expect(request.postTxAction!("0xhash")).rejects.toThrow();
+    expect(onLinkUnreadable).toHaveBeenCalledTimes(1);
+    expect(args.onLinkCreated).not.toHaveBeenCalled();
   });
 
   test("a password made ahead is used and not replaced", async () => {

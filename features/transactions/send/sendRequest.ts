@@ -70,7 +70,12 @@ export type SendRequestInput = {
   titles: { send: string; link: string };
   addRecipient: (entry: SendHistoryEntry) => Promise<unknown>;
   onLinkCreated: (link: string) => Promise<void>;
+  /** The deposit went out but its link could not be read: the user must hear that it can be reclaimed. */
+  onLinkUnreadable?: () => void;
 };
+
+/** How long the link step waits for the deposit to be mined: the relay answers before that. */
+export const LINK_RECEIPT_WAIT_MS = 60_000;
 
 export async function getTransfer(sdk: SendSDK, address: string, token: TokenRecord, value: bigint | null) {
   if (value === null) return null;
@@ -116,8 +121,16 @@ export function buildSendRequest(input: SendRequestInput): PendingTransactionReq
         UlmorLogger.error("[postTxAction]", "link deposit without a password");
         return;
       }
-      const { links } = await input.makeLinkController(core).getPeanutLinkFromHash(token, tokenAmount, hash, [password]);
-      if (links[0]) await input.onLinkCreated(links[0]);
+      let links: string[];
+      try {
+        await core.provider.waitForTransaction(hash, 1, LINK_RECEIPT_WAIT_MS);
+        ({ links } = await input.makeLinkController(core).getPeanutLinkFromHash(token, tokenAmount, hash, [password]));
+        if (!links[0]) throw new Error("the deposit's receipt names no link");
+      } catch (error) {
+        input.onLinkUnreadable?.();
+        throw error;
+      }
+      await input.onLinkCreated(links[0]);
     },
     allowRetry: false,
   };

@@ -18,6 +18,7 @@ import { shortenAddress } from "../../../../sdk/controllers/walletStore";
 import { UlmorSendHistoryController } from "../../history/UlmorSendHistoryController";
 import { AmountField, EstimatedQuantity, Keyboard, SendReceiveTokenSelector } from "../components/amountWidgets";
 import { amountState, AUTO_CONTINUE_DELAY_MS, autoContinueStep, continueDisabled, continueLabel } from "../amountRules";
+import { useNotification } from "../../../../design/feedback/UDSNotificationProvider";
 import { useLinkServices } from "../linkServices";
 import { getWalletConnectUlmorProposer } from "../../neighbours";
 import { useVerifiedRecipientName } from "../neighbours";
@@ -35,6 +36,7 @@ export function SendAmount({ sdk = ulmorSDK, linkController = makeLinkController
   const prices = useTokenPrices();
   const setTransaction = useSetTransaction();
   const setDeeplinkDebt = useSetDeeplinkDebt();
+  const notification = useNotification();
   const { useSendWithLinkHistory } = useLinkServices();
   const { setLinkHistory } = useSendWithLinkHistory();
 
@@ -87,13 +89,17 @@ export function SendAmount({ sdk = ulmorSDK, linkController = makeLinkController
         linkPassword,
         titles: { send: t("send", "Send"), link: t("create_payment_link", "Create payment link") },
         addRecipient: (entry) => UlmorSendHistoryController.addHistory(entry),
+        onLinkUnreadable: () =>
+          notification.error(
+            t("link_unreadable", "The deposit was made, but its link could not be read. You can reclaim it from its transaction detail after 24 hours."),
+          ),
         onLinkCreated: async (link) => {
           await setLinkHistory({ amount: tokenAmount, link, token });
           navigation.navigate(AuthorizedPaths.SEND_LINK_CREATED, { token, amount: tokenAmount, link });
         },
       }),
     );
-  }, [state, address, token, recipientName, sdk, linkController, t, setLinkHistory, navigation, setTransaction]);
+  }, [state, address, token, recipientName, sdk, linkController, t, setLinkHistory, navigation, setTransaction, notification]);
 
   const continueRef = useRef(onContinue);
   continueRef.current = onContinue;

@@ -1,0 +1,7 @@
+import type { LinkServices } from "../transactions/send/linkServices";
+import { LinkView } from "./components/LinkView";
+import { SendWithLinkBottomSheet } from "./components/SendWithLinkBottomSheet";
+import { useSendWithLinkHistory } from "./hooks/useSendWithLinkHistory";
+
+/** The link area's pieces for the send and receive screens. */
+export const linkServices: LinkServices = { SendWithLinkBottomSheet, LinkView, useSendWithLinkHistory };
