@@ -119,12 +119,17 @@ test("a Chromium passkey registers, deploys, signs a send the chain accepts and 
   const balances = await sdk.multicall3.genBalances(FRIEND, [USDC]);
   assert.deepEqual(balances, [{ address: USDC, balance: 3_000_000n }]);
 
-  // Sign-in with the same passkey: the browser picks it from the relying party's discoverable keys.
+  // Sign-in with the same passkey over a challenge the backend issues for this sign-in;
+  // the browser picks the key from the relying party's discoverable keys.
+  const issued = await pageFetch(page, `${api}auth/challenge/login`, { method: "POST", headers: withKey, body: {} });
+  assert.equal(issued.status, 200, JSON.stringify(issued.body));
+  const loginChallenge = [...Buffer.from(String(issued.body.challenge), "hex")];
+  assert.equal(loginChallenge.length, 32);
   // Written as text: the test's compiler would wrap named functions in a helper the page lacks.
   const assertion = (await page.evaluate(`(async () => {
     const b64url = (b) => btoa(String.fromCharCode(...new Uint8Array(b))).replace(/\\+/g, "-").replace(/\\//g, "_").replace(/=+$/, "");
     const c = await navigator.credentials.get({
-      publicKey: { challenge: new Uint8Array(32).fill(5), rpId: "localhost", allowCredentials: [], userVerification: "required" },
+      publicKey: { challenge: new Uint8Array(${JSON.stringify(loginChallenge)}), rpId: "localhost", allowCredentials: [], userVerification: "required" },
     });
     const r = c.response;
     return {
@@ -143,6 +148,9 @@ test("a Chromium passkey registers, deploys, signs a send the chain accepts and 
   assert.equal(login.status, 200, JSON.stringify(login.body));
   assert.equal(login.body.publicAddress, publicAddress);
   assert.equal(Buffer.from(assertion.response.userHandle!, "base64url").toString("utf8"), publicAddress);
+  // The same assertion a second time is refused: its challenge was used.
+  const replayed = await pageFetch(page, `${api}auth/login`, { method: "POST", headers: withKey, body: { passkeyResponse: assertion, isDeployed: true } });
+  assert.deepEqual([replayed.status, replayed.body.customErrorCode], [401, 1021]);
 });
 
 test("a page of another origin is refused by CORS", async () => {
