@@ -39,6 +39,7 @@ beforeAll(async () => {
   configureLinkProtocol({ rpcOverrides: { "300": [`${sandbox.url}/rpc`] } });
   setPeanutBaseUrl(BASE);
   user = await newUser(sandbox);
+  await sandbox.chain.fund(user.address, parseUnits("0.1", 18));
   controller = new UlmorSendController(user.sdk.getCore()!, client);
 }, 30_000);
 
@@ -105,4 +106,25 @@ test("1.5 test USDC: approve and deposit batched; with an approval already cover
   const [a, b] = await Promise.all([escrow().deposits(firstDetails!.depositIndex), escrow().deposits(firstDetails!.depositIndex + 1)]);
   expect([a.amount, b.amount]).toEqual([parseUnits("1.5", 6), parseUnits("1.5", 6)]);
   expect(await new Contract(USDC.address, ERC20ABI, user.sdk.provider).balanceOf(PEANUT_ADDRESS_SEPOLIA)).toBe(parseUnits("3", 6));
+}, 60_000);
+
+test("the backend claims a link for the signed-in account only, with the link's own password", async () => {
+  const { links } = await makeLink(ETH, "0.01");
+  const claimer = await newUser(sandbox);
+  const before = await sandbox.chain.getBalance(claimer.address);
+  const claim = (body: object, token = claimer.accessToken) => post(sandbox, "wallet/peanut/claim", body, token);
+
+  expect(await claim({ link: links[0], recipient: user.address })).toMatchObject({ status: 403, body: { customErrorCode: 1048 } });
+  expect(await claim({ link: links[0].replace(/#p=.*$/, ""), recipient: claimer.address })).toMatchObject({ status: 400, body: { customErrorCode: 1048 } });
+  expect(await claim({ link: links[0].replace(/#p=.*$/, "#p=wrongpassword1"), recipient: claimer.address })).toMatchObject({
+    status: 400,
+    body: { message: "execution reverted: WRONG SIGNATURE" },
+  });
+
+  const claimed = await claim({ link: links[0], recipient: claimer.address });
+  expect(claimed.body).toEqual({ transactionHash: expect.any(String) });
+  expect(claimed.status).toBe(200);
+  expect(await sandbox.chain.getBalance(claimer.address)).toBe(before + parseUnits("0.01", 18));
+  expect((await controller.getPeanutLinkDetails(links[0]))?.claimed).toBe(true);
+  expect(await claim({ link: links[0], recipient: claimer.address })).toMatchObject({ status: 400, body: { message: "execution reverted: DEPOSIT ALREADY WITHDRAWN" } });
 }, 60_000);

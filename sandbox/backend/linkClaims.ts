@@ -1,7 +1,7 @@
 // Stand-in for the link protocol's gasless claim service: it sends the escrow's
 // withdrawal for the recipient, the sandbox paying the gas. The escrow itself
 // checks the link key's signature; this only checks the request's shape.
-import { Interface, isAddress, isHexString } from "ethers";
+import { Interface, Wallet, getBytes, hashMessage, isAddress, isHexString, keccak256, toUtf8Bytes } from "ethers";
 
 import { PEANUT_ADDRESS_SEPOLIA } from "../../sdk/controllers/send";
 import type { Chain } from "../chain/chain";
@@ -25,5 +25,39 @@ export async function claimLinkGasless(chain: Chain, body: unknown): Promise<{ t
   } catch (e) {
     // The escrow's refusal (a wrong signature, a deposit already taken) is the caller's to read.
     throw new HttpError(400, 5, (e as Error).message);
+  }
+}
+
+/**
+ * The maker's claim for a signed-in account: the link's own password signs the
+ * account's address, and the sandbox sends the withdrawal. Only the caller's own
+ * address may receive; a link without its password cannot be claimed here.
+ */
+export async function claimLinkForAccount(chain: Chain, account: string, body: unknown): Promise<{ transactionHash: string }> {
+  const b = (body ?? {}) as Record<string, unknown>;
+  if (typeof b.recipient !== "string" || b.recipient.toLowerCase() !== account.toLowerCase()) {
+    throw new HttpError(403, 1048, "a link is claimed for the signed-in account only");
+  }
+  let url: URL;
+  try {
+    url = new URL(String(b.link ?? ""));
+  } catch {
+    throw new HttpError(400, 1048, "the link is not a URL");
+  }
+  // The password rides in the fragment, or at the end of the last query value.
+  const tail = url.hash.startsWith("#p=") ? url.hash.slice(3) : (/#p=(.*)$/.exec(decodeURIComponent(url.search))?.[1] ?? "");
+  const query = new URLSearchParams(url.search.replace(/#p=.*$/, ""));
+  const index = Number(query.get("i"));
+  if (query.get("c") !== String(chain.chainId) || query.get("v") !== "v4" || !Number.isSafeInteger(index) || index < 0) {
+    throw new HttpError(400, 1048, "only v4 links of this chain are served");
+  }
+  if (tail === "") throw new HttpError(400, 1048, "the link carries no password");
+  const key = new Wallet(keccak256(toUtf8Bytes(tail)));
+  const digest = getBytes(keccak256(b.recipient));
+  const data = ESCROW.encodeFunctionData("withdrawDeposit", [index, b.recipient, hashMessage(digest), await key.signMessage(digest)]);
+  try {
+    return { transactionHash: await chain.relayCall(PEANUT_ADDRESS_SEPOLIA, data) };
+  } catch (e) {
+    throw new HttpError(400, 1048, (e as Error).message);
   }
 }

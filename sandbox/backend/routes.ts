@@ -10,6 +10,7 @@ import type { Outbox } from "../outbox";
 import { ADDRESSES, PRICES, TOKENS, USDC, type SandboxSettings } from "../settings";
 import type { Store } from "../store";
 import { historyPage } from "./history";
+import { claimLinkForAccount } from "./linkClaims";
 import { addSplitRoutes } from "./split";
 import { HttpError, Reply, Router, type Request } from "./http";
 import type { Tokens } from "./tokens";
@@ -448,9 +449,9 @@ export function buildRoutes(ctx: RouteContext): Router {
     return reg.publicKey;
   });
 
-  r.on("POST", "wallet/peanut/claim", (req) => {
-    requireUser(req);
-    throw new HttpError(501, 1048, "claim links are not emulated by the sandbox");
+  r.on("POST", "wallet/peanut/claim", async (req) => {
+    const user = requireUser(req);
+    return claimLinkForAccount(chain, user.address, req.body);
   });
 
   r.on("POST", "waitlist/codes/check", (req) => {
