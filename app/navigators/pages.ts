@@ -69,7 +69,7 @@ export { Settings } from "../../features/settings/screens/Settings";
 export { About } from "../../features/settings/screens/About";
 export const Preferences = PendingScreen;
 export const LanguageSelector = PendingScreen;
-export const Notifications = PendingScreen;
+export { Notifications } from "../../features/settings/screens/Notifications";
 export const BalanceSettings = PendingScreen;
 export const ThemeSelector = PendingScreen;
 export const AdvancedSettings = PendingScreen;
