@@ -59,3 +59,8 @@ export { SocialGuardianEmptyState } from "../../features/recovery/components/Soc
 export { RemoveGuardianBottomSheet } from "../../features/recovery/components/RemoveGuardianBottomSheet";
 export { AddGuardianInput } from "../../features/recovery/components/AddGuardianInput";
 export { NotifyGuardianBottomSheet } from "../../features/recovery/components/NotifyGuardianBottomSheet";
+
+export { WalletConnectBottomSheet } from "../../features/dapps/walletConnect/WalletConnectBottomSheet";
+export { WalletConnectSessionProposal } from "../../features/dapps/walletConnect/components/WalletConnectSessionProposal";
+export { WalletConnectSessionRequest } from "../../features/dapps/walletConnect/components/WalletConnectSessionRequest";
+export { WalletConnectConnectedDappsEmptyState } from "../../features/dapps/walletConnect/screens/WalletConnectConnectedDapps";
