@@ -50,8 +50,8 @@ export const SwapStatus = PendingScreen;
 
 // Claimable payment links
 export { SendLinkCreated } from "../../features/links/screens/SendLinkCreated";
-export const ClaimSendLink = PendingScreen;
-export const LinkClaimed = PendingScreen;
+export { ClaimSendLink } from "../../features/links/screens/ClaimSendLink";
+export { LinkClaimed } from "../../features/links/screens/LinkClaimed";
 export { CreatedLinks } from "../../features/links/screens/CreatedLinks";
 
 // Split groups
