@@ -51,8 +51,8 @@ describe("environment selection", () => {
 });
 
 describe("the three tables", () => {
-  test("all three have the same 38 keys", () => {
-    expect(Object.keys(ENV_PROD)).toHaveLength(38);
+  test("all three have the same 39 keys", () => {
+    expect(Object.keys(ENV_PROD)).toHaveLength(39);
     expect(Object.keys(ENV_TEST).sort()).toEqual(Object.keys(ENV_PROD).sort());
     expect(Object.keys(ENV_LOCAL).sort()).toEqual(Object.keys(ENV_PROD).sort());
   });
@@ -83,6 +83,7 @@ describe("the three tables", () => {
         "RECOVERY_TIMELOCK",
         "TOKEN_LIST_BASE_URL",
         "SIGNATURE_DATABASE_URL",
+        "SWAP_AGGREGATOR_URL",
         "VERSION",
         "WALLET_CONNECT_RELAY_URL",
         "ZKSYNC_API_BASE_URL",

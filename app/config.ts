@@ -69,6 +69,8 @@ export type UlmorConfig = {
   SECURE_SCREEN: boolean;
   ENABLE_LOGS: boolean;
   ALLOW_FREE_TRANSACTIONS: boolean;
+  /** Base address of the swap aggregator's API. */
+  SWAP_AGGREGATOR_URL: string;
   /** The backend issues a single-use challenge for each sign-in (its config says so); otherwise the build's fixed one is signed. */
   LOGIN_CHALLENGE_PER_SIGN_IN: boolean;
 };
@@ -149,6 +151,7 @@ export const ENV_PROD: UlmorConfig = {
   ENABLE_LOGS: true,
   ALLOW_FREE_TRANSACTIONS: true,
   LOGIN_CHALLENGE_PER_SIGN_IN: false,
+  SWAP_AGGREGATOR_URL: "https://api.odos.xyz",
 };
 
 export const ENV_TEST: UlmorConfig = {
@@ -187,6 +190,8 @@ export const ENV_LOCAL: UlmorConfig = {
   SIGNATURE_DATABASE_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_SIGNATURE_DATABASE_URL, "http://127.0.0.1:8000"),
   // The sandbox answers its own relay address in the remote configuration.
   WALLET_CONNECT_RELAY_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_WALLET_CONNECT_RELAY_URL, "ws://127.0.0.1:8000/relay"),
+  // The sandbox stands in for the swap aggregator.
+  SWAP_AGGREGATOR_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_SWAP_AGGREGATOR_URL, "http://127.0.0.1:8000"),
   VERSION: AppVersion.TESTNET,
   ZKSYNC_API_BASE_URL: localSetting(
     process.env.EXPO_PUBLIC_LOCAL_ZKSYNC_API_BASE_URL,

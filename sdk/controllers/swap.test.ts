@@ -108,7 +108,7 @@ describe("getQuote", () => {
 
 async function quoted(controller: UlmorOdosSwapController, input: string, amount: string, route: Partial<SwapRoute>) {
   const { odos } = await controller.getQuote({ inputToken: { address: input, amount }, outputToken: { address: DAI } });
-  return { ...odos, ...route } as SwapRoute;
+  return { ...odos, outTokens: [DAI], ...route } as SwapRoute;
 }
 
 describe("getTx", () => {
@@ -142,8 +142,10 @@ describe("getTx", () => {
     ["a reply addressed elsewhere", USDC, "10", { to: "0x9999999999999999999999999999999999999999", value: "0" }, {}, "Swap transaction is not addressed to the router"],
     ["a token swap carrying ETH", USDC, "10", { to: ROUTER, value: "1" }, {}, "Swap value does not match the input amount"],
     ["an ETH swap with another value", ZERO, "10", { to: ROUTER, value: "11" }, {}, "Swap value does not match the input amount"],
-    ["a route selling another token", USDC, "10", { to: ROUTER, value: "0" }, { inTokens: [DAI] }, "Swap route does not match the requested input"],
-    ["a route selling more", USDC, "10", { to: ROUTER, value: "0" }, { inAmounts: ["11"] }, "Swap route does not match the requested input"],
+    ["a route selling another token", USDC, "10", { to: ROUTER, value: "0" }, { inTokens: [DAI] }, "Quote does not match the swap"],
+    ["a route selling more", USDC, "10", { to: ROUTER, value: "0" }, { inAmounts: ["11"] }, "Quote does not match the swap"],
+    ["a route buying another token", USDC, "10", { to: ROUTER, value: "0" }, { outTokens: [USDC] }, "Quote does not match the swap"],
+    ["a route naming no output token", USDC, "10", { to: ROUTER, value: "0" }, { outTokens: [] }, "Quote does not match the swap"],
     ["a reply naming another input", USDC, "10", { to: ROUTER, value: "0" }, { inputTokens: [{ tokenAddress: USDC, amount: "99" }] }, "Swap route does not match the requested input"],
   ])("%s is refused before anything is populated", async (_name, input, amount, tx, changes, message) => {
     const { inputTokens, ...routeChanges } = changes as any;
@@ -154,12 +156,15 @@ describe("getTx", () => {
     await expect(controller.getTx({ userAddr: ACCOUNT, odos: route })).rejects.toThrow(message);
     expect(populated).toEqual([]);
     expect(batches).toEqual([]);
+    // A route that does not match is never even assembled.
+    const assembled = odos.requests.some((r) => r.url.endsWith("/sor/assemble"));
+    expect(assembled).toBe(message !== "Quote does not match the swap");
   });
 
   test("a route that did not come from a quote is refused", async () => {
     const odos = fakeOdos(() => ({ transaction: { to: ROUTER, value: "0", data: "0xswap" } }));
     const route = { pathId: "p", inTokens: [USDC], inAmounts: ["10"], outAmounts: ["1"] };
-    await expect(controllerWith(odos).getTx({ userAddr: ACCOUNT, odos: route })).rejects.toThrow("Swap route does not match the requested input");
+    await expect(controllerWith(odos).getTx({ userAddr: ACCOUNT, odos: route })).rejects.toThrow("Quote does not match the swap");
   });
 
   test("a route without its input token or amount fails", async () => {

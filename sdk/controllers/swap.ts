@@ -33,12 +33,15 @@ export interface SwapQuotedInput {
   chainId: number;
   tokenAddress: string;
   amount: string;
+  /** The token asked for, as sent (the zero address for ETH). */
+  outputTokenAddress?: string;
 }
 
 export interface SwapRoute {
   pathId: string;
   inTokens: string[];
   inAmounts: string[];
+  outTokens?: string[];
   outAmounts: string[];
   partnerFeePercent?: number;
   /** Kept beside the aggregator's fields so the assembled call can be checked against it. */
@@ -108,7 +111,12 @@ export class UlmorOdosSwapController<P extends UlmorPopulatedTransactionLike = U
       url: `${this.ODOS_BASE_URL}/sor/quote/${this.ODOS_VERSION}`,
       data: body,
     });
-    const quotedInput: SwapQuotedInput = { chainId: this.CHAIN_ID, tokenAddress: inputAddress, amount: request.inputToken.amount };
+    const quotedInput: SwapQuotedInput = {
+      chainId: this.CHAIN_ID,
+      tokenAddress: inputAddress,
+      amount: request.inputToken.amount,
+      outputTokenAddress: this.wireAddress(request.outputToken.address),
+    };
     return { odos: { ...data, quotedInput } };
   }
 
@@ -127,7 +135,27 @@ export class UlmorOdosSwapController<P extends UlmorPopulatedTransactionLike = U
     return router;
   }
 
+  /**
+   * The route decides what is approved and swapped: its first input must be the
+   * token and amount asked for and its first output the token asked for.
+   */
+  assertRouteMatches(odos: SwapRoute): void {
+    const quoted = odos.quotedInput;
+    const amount = toBigInt(odos.inAmounts?.[0]);
+    if (
+      !quoted ||
+      !sameAddress(odos.inTokens?.[0], quoted.tokenAddress) ||
+      amount === null ||
+      amount !== toBigInt(quoted.amount) ||
+      !sameAddress(odos.outTokens?.[0], quoted.outputTokenAddress)
+    ) {
+      throw new Error("Quote does not match the swap");
+    }
+  }
+
   async getTx({ userAddr, odos }: { userAddr: string; odos: SwapRoute }): Promise<{ odos: SwapAssembleResponse; populatedTransaction: P }> {
+    if (!odos.inTokens?.[0] || !odos.inAmounts?.[0]) throw new Error("Invalid input token address or amount");
+    this.assertRouteMatches(odos);
     const { data: assembled } = await this.http<SwapAssembleResponse>({
       method: "POST",
       url: `${this.ODOS_BASE_URL}/sor/assemble`,
