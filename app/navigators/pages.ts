@@ -67,9 +67,7 @@ export const SplitTokenSelection = PendingScreen;
 // Settings, profile and legal texts
 export { Settings } from "../../features/settings/screens/Settings";
 export { About } from "../../features/settings/screens/About";
-export const Preferences = PendingScreen;
-export const LanguageSelector = PendingScreen;
+export { Preferences, LanguageSelector, BalanceSettings } from "../../features/settings/screens/balanceAndLanguage";
 export { Notifications } from "../../features/settings/screens/Notifications";
-export const BalanceSettings = PendingScreen;
 export const ThemeSelector = PendingScreen;
 export const AdvancedSettings = PendingScreen;
