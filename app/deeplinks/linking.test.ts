@@ -1,4 +1,4 @@
-import { getLinkingConfiguration, getLinkRoute, getLinkScreens, parseLinkQuery } from "./linking";
+import { getLinkingConfiguration, getLinkRoute, getLinkScreens, parseLinkQuery, withPageFragment } from "./linking";
 import { parseDeeplinkParams, parseDeeplinkParamsFromUrl } from "./params";
 
 const A = "0xab00000000000000000000000000000000000001";
@@ -141,4 +141,18 @@ test.each([
   expect(path).not.toContain("Secret9");
   expect(path).not.toContain("link=");
   if ("amount" in rest) expect(path).toContain("amount=0.01");
+});
+
+test("a claim link opened on the web keeps its password from the page's fragment, and the page address drops it again", () => {
+  const path = withPageFragment("/link/claim?c=300&v=v4&i=3&t=sdk", "#p=Secret9");
+  expect(getLinkRoute(path)).toEqual({ name: "SHORTENED DEEPLINK HANDLER", params: { id: "claim", c: "300", v: "v4", i: "3", t: "sdk#p=Secret9" } });
+  expect(withPageFragment("/link/claim?c=300&i=3#p=x", "#p=other")).toBe("/link/claim?c=300&i=3#p=x");
+  expect(withPageFragment("/link/claim?c=300&i=3", "")).toBe("/link/claim?c=300&i=3");
+  const config = getLinkingConfiguration();
+  const written = config.getPathFromState!(
+    { routes: [{ name: "SHORTENED DEEPLINK HANDLER", params: { id: "claim", c: "300", v: "v4", i: "3", t: "sdk#p=Secret9" } }] } as never,
+    config.config as never,
+  );
+  expect(written).not.toContain("Secret9");
+  expect(written).toContain("/link/claim");
 });

@@ -1,5 +1,7 @@
 import { getPathFromState, type LinkingOptions, type ParamListBase } from "@react-navigation/native";
 
+import { Platform } from "react-native";
+
 import { CONFIG } from "../config";
 import { AuthorizedPaths, type AuthorizedPath } from "../navigation/paths";
 import { screenLinkTarget } from "./linkableScreens";
@@ -109,16 +111,29 @@ const SECRET_PARAMS: Readonly<Record<string, readonly string[]>> = {
 
 type NavState = { routes: { name: string; params?: object; state?: NavState }[] };
 
+// A claim link's password travels as "#p=..." at the end of its last query value.
+const PASSWORD_TAIL = /#p=.*$/;
+
 export function withoutSecretParams<S extends NavState>(state: S): S {
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const hidden = SECRET_PARAMS[route.name];
-      const params =
-        hidden && route.params ? Object.fromEntries(Object.entries(route.params).filter(([key]) => !hidden.includes(key))) : route.params;
+      const hidden = SECRET_PARAMS[route.name] ?? [];
+      const params = route.params
+        ? Object.fromEntries(
+            Object.entries(route.params)
+              .filter(([key]) => !hidden.includes(key))
+              .map(([key, value]) => [key, typeof value === "string" ? value.replace(PASSWORD_TAIL, "") : value]),
+          )
+        : route.params;
       return { ...route, params, ...(route.state ? { state: withoutSecretParams(route.state) } : {}) };
     }),
   };
+}
+
+/** The web hands over the page's path without its fragment, where an opened claim link keeps its password. */
+export function withPageFragment(path: string, hash: string | undefined): string {
+  return hash && hash.length > 1 && !path.includes("#") ? path + hash : path;
 }
 
 /** Handed to both navigation containers; made anew on each call. */
@@ -129,7 +144,8 @@ export function getLinkingConfiguration(): LinkingOptions<ParamListBase> {
   return {
     prefixes: getLinkPrefixes(),
     config: { screens },
-    getStateFromPath: (path) => getStateFromLinkPath(path),
+    getStateFromPath: (path) =>
+      getStateFromLinkPath(Platform.OS === "web" ? withPageFragment(path, (globalThis as { location?: { hash?: string } }).location?.hash) : path),
     getPathFromState: (state, options) => getPathFromState(withoutSecretParams(state as NavState) as typeof state, options),
   };
 }
