@@ -64,3 +64,16 @@ export { WalletConnectBottomSheet } from "../../features/dapps/walletConnect/Wal
 export { WalletConnectSessionProposal } from "../../features/dapps/walletConnect/components/WalletConnectSessionProposal";
 export { WalletConnectSessionRequest } from "../../features/dapps/walletConnect/components/WalletConnectSessionRequest";
 export { WalletConnectConnectedDappsEmptyState } from "../../features/dapps/walletConnect/screens/WalletConnectConnectedDapps";
+
+export { LinkListView } from "../../features/links/components/LinkListView";
+export { LinkView } from "../../features/links/components/LinkView";
+export { SendWithLinkBottomSheet } from "../../features/links/components/SendWithLinkBottomSheet";
+
+export { CountdownClock } from "../../features/recovery/components/CountdownClock";
+export { RecoverGuardianInput } from "../../features/recovery/components/RecoverGuardianInput";
+export { RecoverSignBottomSheet } from "../../features/recovery/components/RecoverSignBottomSheet";
+export { RecoveryGuardianInput } from "../../features/recovery/components/RecoveryGuardianInput";
+
+export { Logout } from "../../features/settings/components/Logout";
+export { PrivacyPolicyBottomSheet, TermsBottomSheet } from "../../features/settings/components/legalSheets";
+export { ProfileCard, Welcome, ProfileOptions } from "../../features/settings/components/profile";
