@@ -1,5 +1,11 @@
+// Layers, lowest first; each imports from those before it (types cross freely; see eslint-layers.js):
+//   sdk/ (plain library) · platform/ (device packages and the SDK) · app/ shell services
+//   (config, dates, logger, errors, stores, atoms, sdk, constants, utils, navigation) · api/ (server
+//   data) · design/ · features/<one> (no other feature; may use the root's tab bar and link helpers) ·
+//   the composition root (app/root, navigators, boot, deeplinks, covers, notifications, hooks, checks, panic).
 const tseslint = require("typescript-eslint");
 const reactHooks = require("eslint-plugin-react-hooks");
+const layers = require("./eslint-layers");
 
 // Packages that wrap a phone facility: only platform/ may import them, so each
 // facility has one seam with a web form and a test double.
@@ -63,6 +69,11 @@ module.exports = tseslint.config(
     files: ["{sdk,api,app,design,features}/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}", "**/__mocks__/**"],
     rules: { "@typescript-eslint/no-explicit-any": "error" },
+  },
+  {
+    files: ["{sdk,api,app,design,features,platform}/**/*.{ts,tsx}"],
+    plugins: { layers: layers.plugin },
+    rules: { "layers/allowed-imports": "error" },
   },
   {
     files: ["platform/**"],

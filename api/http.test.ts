@@ -2,7 +2,7 @@ jest.mock("../platform/secureStore", () => require("../test-support/secureStore"
 
 import { CONFIG, MOBILE_API_KEY } from "../app/config";
 import { UlmorLogger } from "../app/logger/UlmorLogger";
-import { subscribeDeviceEvent, UlmorDeviceEvents } from "../app/panic/deviceEvents";
+import { subscribeDeviceEvent, UlmorDeviceEvents } from "../app/utils/deviceEvents";
 import { secureStore } from "../platform/secureStore";
 import type { FakeReply } from "../test-support/fakeHttp";
 import type { MemorySecureStore } from "../test-support/secureStore";

@@ -3,7 +3,7 @@ import axios, { AxiosHeaders } from "axios";
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from "axios";
 
 import * as AppConfig from "../app/config";
-import { emitDeviceEvent, UlmorDeviceEvents } from "../app/panic/deviceEvents";
+import { emitDeviceEvent, UlmorDeviceEvents } from "../app/utils/deviceEvents";
 import { UlmorLogger } from "../app/logger/UlmorLogger";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../app/stores/UlmorSecureStore";
 import { apiControlBackendHealth, apiRefreshAuthToken } from "./endpoints/auth";

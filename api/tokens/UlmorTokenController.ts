@@ -1,20 +1,19 @@
 import { formatUnits, parseUnits } from "ethers";
 
 import type { TokenBalanceMap, TokenPriceMap } from "../../app/atoms/types";
-import { AppVersion, CONFIG } from "../../app/config";
+import { CONFIG } from "../../app/config";
+import { APP_TOKEN_LIST, appEthToken } from "../../app/constants/tokens";
 import { UlmorLogger } from "../../app/logger/UlmorLogger";
 import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../app/stores/UlmorAsyncStore";
 import { UlmorFileSystem, UlmorFileSystemKeys } from "../../app/stores/UlmorFileSystem";
-import { ULMOR_TOKEN_LIST_PROD, ULMOR_TOKEN_LIST_TEST, type TokenRecord } from "../../sdk/constants";
+import type { TokenRecord } from "../../sdk/constants";
 import { apiGetTokens } from "../endpoints/lists";
 import { FString } from "./FString";
 
 export const ETH_ADDRESS = "0x000000000000000000000000000000000000800a";
 export const MAX_CUSTOM_TOKENS = 30;
 
-// Chosen once, before remote configuration can change VERSION.
-export const APP_TOKEN_LIST: readonly TokenRecord[] =
-  CONFIG.VERSION === AppVersion.TESTNET ? ULMOR_TOKEN_LIST_TEST : ULMOR_TOKEN_LIST_PROD;
+export { APP_TOKEN_LIST };
 
 const REQUIRED_FIELDS = ["address", "chainId", "decimals", "isDefault", "name", "symbol", "type"] as const;
 
@@ -95,7 +94,7 @@ export class UlmorTokenController {
   }
 
   static getETHToken(): TokenRecord {
-    return APP_TOKEN_LIST.find((token) => token.name === "Ether")!;
+    return appEthToken();
   }
 
   static async genCustomTokens(): Promise<TokenRecord[]> {

@@ -1,7 +1,7 @@
 import { atom, type PrimitiveAtom } from "jotai";
 
-import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../sdk/constants";
+import { appEthToken } from "../constants/tokens";
 import type {
   BalancesFreshnessRecord,
   OnboardingState,
@@ -30,7 +30,7 @@ export const TransactionAtom = keyed<PendingTransactionRequest | null>("Transact
 export const TransactionPaymasterAtom = keyed<TokenRecord>(
   "TransactionPaymaster.Atom",
   // Looked up once, when the atom is defined.
-  UlmorTokenController.getETHToken(),
+  appEthToken(),
 );
 export const IsNetworkConnectedAtom = keyed("IsNetworkConnected.Atom", true);
 export const IsDeployedStore = keyed("IsDeployed.Atom", false);

@@ -5,7 +5,7 @@ export { useClipboard } from "./useClipboard";
 export { useDashboardAnimation } from "./useDashboardAnimation";
 export { useDebug } from "./useDebug";
 export { useHasCameraPermissions } from "./useHasCameraPermissions";
-export { useUserStoreController } from "./useUserStoreController";
+export { useUserStoreController } from "../atoms/useUserStoreController";
 
 export { useInitializeNotifications, usePushNotifications } from "../notifications/usePushNotifications";
 export { useControlPanicMode } from "../panic/useControlPanicMode";

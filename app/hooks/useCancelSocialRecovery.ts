@@ -5,8 +5,8 @@ import { useSetTransaction } from "../atoms/hooks";
 import { AuthorizedPaths } from "../navigation/paths";
 import { useAuthorizedNavigation } from "../navigation/navigation";
 import { ulmorSDK } from "../sdk/ulmorSDK";
-import { getWalletConnectUlmorProposer } from "../../features/dapps/walletConnect/proposers";
-import { useUserStoreController } from "./useUserStoreController";
+import { getWalletConnectUlmorProposer } from "../sdk/ulmorProposer";
+import { useUserStoreController } from "../atoms/useUserStoreController";
 
 /** Opens the transaction sheet on a stop-recovery transaction of the social module. */
 export function useCancelSocialRecovery() {

@@ -6,7 +6,7 @@ import { Provider as ZkProvider } from "zksync-ethers";
 import { UserStore } from "../atoms/atoms";
 import type { UserStoreRecord } from "../atoms/types";
 import { NETWORK_CONFIG } from "../constants/network";
-import { useUserStoreController } from "./useUserStoreController";
+import { useUserStoreController } from "../atoms/useUserStoreController";
 
 const user: UserStoreRecord = {
   credentialId: "cred-1",

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from "react";
 
 import { useUpdateNotificationPreferenceMutation } from "../../api/mutations/preferences";
-import { useUserStoreController } from "../hooks/useUserStoreController";
+import { useUserStoreController } from "../atoms/useUserStoreController";
 import { UlmorLogger } from "../logger/UlmorLogger";
 import {
   isNotificationPermissionGranted,

@@ -7,7 +7,7 @@ import { createQueryClient } from "../../api/cache";
 import { plainHttpClient } from "../../api/http";
 import { FakeHttp } from "../../test-support/fakeHttp";
 import { UlmorLogger } from "../logger/UlmorLogger";
-import { emitDeviceEvent, UlmorDeviceEvents } from "./deviceEvents";
+import { emitDeviceEvent, UlmorDeviceEvents } from "../utils/deviceEvents";
 import { PanicModeAtom } from "./PanicModeAtom";
 import { useControlPanicMode } from "./useControlPanicMode";
 

@@ -2,7 +2,7 @@ import { useCallback } from "react";
 
 import { useControlBackendHealthMutation } from "../../api/mutations/auth";
 import { UlmorLogger } from "../logger/UlmorLogger";
-import { subscribeDeviceEvent, UlmorDeviceEvents, type DeviceEventSubscription } from "./deviceEvents";
+import { subscribeDeviceEvent, UlmorDeviceEvents, type DeviceEventSubscription } from "../utils/deviceEvents";
 import { useSetIsPanicMode } from "./PanicModeAtom";
 
 export function useControlPanicMode(): {

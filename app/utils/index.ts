@@ -33,5 +33,5 @@ export {
   parseZksyncError,
 } from "../errors/UlmorError";
 export { useUlmorErrorCodes } from "../errors/useUlmorErrorCodes";
-export { UlmorDeviceEvents } from "../panic/deviceEvents";
+export { UlmorDeviceEvents } from "./deviceEvents";
 export { ulmorSDK, connectSDKFromUser } from "../sdk/ulmorSDK";

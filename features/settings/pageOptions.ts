@@ -4,7 +4,7 @@ import { Linking } from "react-native";
 import { CONFIG } from "../../app/config";
 import { STATIC_URLS } from "../../app/checks/staticUrls";
 import { openLinkInBrowser } from "../../app/deeplinks/helpers";
-import { useUserStoreController } from "../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../app/atoms/useUserStoreController";
 import type { AuthorizedParamList, RouteWithoutParams } from "../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../app/navigation/paths";
 import { useUlmorTranslation } from "../../app/utils/useUlmorTranslation";

@@ -5,7 +5,7 @@ import { AuthorizedPaths } from "../../app/navigation/paths";
 import { Queries } from "../../api/Queries";
 import type { TokenRecord } from "../../sdk/constants";
 import { ZERO_ADDRESS } from "../../sdk/core/constants";
-import { getPopulatedGasFeeForMinAllowance, type FeeValue } from "./fees";
+import { getPopulatedGasFeeForMinAllowance, type FeeValue } from "../../api/fees";
 import { checkSent, watchSent, type RoadChain, type SentState } from "./sentCheck";
 
 // What the road needs of a populated transaction.

@@ -2,6 +2,6 @@
 // tests mock one module.
 export { useDeployWalletMutation, useFreeTransactionsMutation, useSendTransactionMutation } from "../../api/mutations/chain";
 export { useTokensQuery } from "../../api/queries/tokens";
-export { getWalletConnectUlmorProposer } from "../dapps/walletConnect/proposers";
+export { getWalletConnectUlmorProposer } from "../../app/sdk/ulmorProposer";
 export { getWalletConnectIcon } from "../dapps/walletConnect/icons";
 export { VerifyVerdict } from "../dapps/walletConnect/components/VerifyVerdict";

@@ -1,7 +1,7 @@
 import type { HumanReadableTransaction as HumanReadableDescription } from "../../app/atoms/types";
 import { FString } from "../../api/tokens/FString";
 import type { TokenRecord } from "../../sdk/constants";
-import { getPopulatedGasFee, type FeeValue } from "./fees";
+import { getPopulatedGasFee, type FeeValue } from "../../api/fees";
 
 export type RowIcon = "user" | "addCard" | "widgets" | "contract" | "gasStation" | "walletPlus";
 

@@ -17,7 +17,7 @@ import { useKeyboardViewProps } from "../../../design/hooks/useKeyboardViewProps
 import { UDSIcon } from "../../../design/icons/UDSIcon";
 import { sfIconXml } from "../../../design/icons/symbols";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
-import { useDebounce } from "../hooks/useDebounce";
+import { useDebounce } from "../../../design/hooks/useDebounce";
 import { swipeState, usernameProblem } from "../usernameRules";
 
 export const USERNAME_LOOKUP_DEBOUNCE_MS = 300;

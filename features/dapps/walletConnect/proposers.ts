@@ -1,6 +1,5 @@
 import type { ProposerVerdict, TransactionProposer } from "../../../app/atoms/types";
-import { CONFIG } from "../../../app/config";
-import { buildUlmorWalletMetadata, type UlmorWalletConnectController } from "../../../sdk/controllers/walletConnect";
+import type { UlmorWalletConnectController } from "../../../sdk/controllers/walletConnect";
 import type { WalletConnectRequestEvent, WalletConnectVerifyContext } from "./types";
 
 export type WalletConnectProposer = TransactionProposer;
@@ -53,12 +52,4 @@ export function getWalletConnectProposerFromRequest(
   };
 }
 
-/** The build's site, as the app introduces itself to dapps and on its own requests. */
-export function ulmorWalletConnectSite(): { url: string; icon: string } {
-  return { url: CONFIG.SITE_URL, icon: `${CONFIG.SITE_URL}/icon.png` };
-}
-
-export function getWalletConnectUlmorProposer(): WalletConnectProposer {
-  const { name, description, url, icons } = buildUlmorWalletMetadata(ulmorWalletConnectSite());
-  return { name, description, url, icons: [...icons] };
-}
+export { getWalletConnectUlmorProposer, ulmorWalletConnectSite } from "../../../app/sdk/ulmorProposer";

@@ -8,7 +8,7 @@ import type { DashboardActionRecord, DashboardBannerRecord } from "../../../api/
 import { useDashboardActionsQuery } from "../../../api/queries/dashboard";
 import { useIsBackedUp } from "../../../api/chainState";
 import { openLinkInBrowser } from "../../../app/deeplinks/helpers";
-import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { useHaptic } from "../../../design/feedback/useHaptic";

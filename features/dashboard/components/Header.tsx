@@ -2,7 +2,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 import Animated from "react-native-reanimated";
 
 import { qrCodeLogo, qrCodeLogoLight } from "../../../assets";
-import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
 import { AppPlatform, AuthorizedPaths } from "../../../app/navigation/paths";
 import { BaseIcon } from "../../../design/icons/BaseIcon";

@@ -14,7 +14,7 @@ import { AllHistory } from "./screens/AllHistory";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../platform/haptics", () => require("../../../platform/haptics.double"));
-jest.mock("../../../app/hooks/useUserStoreController", () => ({ useUserStoreController: () => ({ getPublicAddress: () => "0xOwn" }) }));
+jest.mock("../../../app/atoms/useUserStoreController", () => ({ useUserStoreController: () => ({ getPublicAddress: () => "0xOwn" }) }));
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 jest.mock("../../../app/navigation/navigation", () => ({ useAuthorizedNavigation: () => mockNavigation }));
 const mockNames: Record<string, string> = { "0xbob0000000000000000000000000000000000001": "bob" };

@@ -3,7 +3,7 @@ import type { UlmorTranslate } from "../../../app/utils/useUlmorTranslation";
 import type { Core } from "../../../sdk/core/Core";
 import { UlmorSendController } from "../../../sdk/controllers/send";
 import type { PopulatedTransaction } from "../../../sdk/transaction/PopulatedTransaction";
-import { getWalletConnectUlmorProposer } from "../../transactions/neighbours";
+import { getWalletConnectUlmorProposer } from "../../../app/sdk/ulmorProposer";
 
 export type ReclaimSeams = {
   getCore: () => Core | undefined | null;

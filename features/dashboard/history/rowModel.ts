@@ -13,7 +13,7 @@ import { timestampToReadableDate } from "../../../app/dates";
 import type { TransactionDetailParams } from "../../../app/navigation/paramLists";
 import type { UlmorTranslate } from "../../../app/utils/useUlmorTranslation";
 import { sfIconXmlString } from "../../../design/icons/symbols";
-import { genCalculateGasFeeInUSD } from "../../transactions/fees";
+import { genCalculateGasFeeInUSD } from "../../../api/fees";
 import type { HistoryItem, HistorySwapMetadata, HistoryTokenMetadata } from "./historyModel";
 
 export type { TransactionDetailParams };

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { Queries } from "../../../api/Queries";
-import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import type { BannerId } from "../dashboardActions";
 import { UlmorBannerController } from "../UlmorBannerController";
 

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { useGetDeeplinkDebt, useSetDeeplinkDebt } from "../../../app/atoms/hooks";
 import type { DeeplinkDebt } from "../../../app/atoms/types";
-import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { useAuthorizedNavigation, type UlmorNavigation } from "../../../app/navigation/navigation";
 import { AppPlatform, AuthorizedPaths } from "../../../app/navigation/paths";
 import { UlmorSharedStore, UlmorSharedStoreKeys } from "../../../app/stores/UlmorSharedStore";

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { useResolveValueMutation } from "../../../api/mutations/users";
-import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { UDSLoadingCircle } from "../../../design/components/UDSLoadingCircle";
 import { BOTTOM_SHEET_WIDTH } from "../../../design/components/UDSBottomSheet";
@@ -11,7 +11,7 @@ import { BaseIcon } from "../../../design/icons/BaseIcon";
 import { sfIconXml } from "../../../design/icons/symbols";
 import { UDSColors } from "../../../design/theme/colors";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
-import { useDebounce } from "../../transactions/send/hooks/useDebounce";
+import { useDebounce } from "../../../design/hooks/useDebounce";
 import { guardianLookup, guardianRowChecks, guardianRowEntry, guardianRowMessage, type GuardianRecord } from "../guardianRules";
 import { useSocialGuardians } from "../hooks/useSocialGuardians";
 

@@ -8,7 +8,7 @@ import { UDSInput, type UDSInputFeedback } from "../../../design/components/inpu
 import { UDSIcon } from "../../../design/icons/UDSIcon";
 import { UDSColors } from "../../../design/theme/colors";
 import { shortenAddress } from "../../../sdk/controllers/walletStore";
-import { useDebounce } from "../../transactions/send/hooks/useDebounce";
+import { useDebounce } from "../../../design/hooks/useDebounce";
 import { isAddressValid, olderGuardianMessage, olderGuardianValue } from "../recoveryRules";
 import type { RecoveryGuardianInputProps } from "./RecoveryGuardianInput";
 

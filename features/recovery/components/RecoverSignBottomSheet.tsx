@@ -11,7 +11,7 @@ import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
 import { WalletConnectSessionProposer } from "../../transactions/components/WalletConnectSessionProposer";
-import { getWalletConnectUlmorProposer } from "../../transactions/neighbours";
+import { getWalletConnectUlmorProposer } from "../../../app/sdk/ulmorProposer";
 import { signRecovery } from "../recoverRequests";
 import { KeyFingerprint } from "./KeyFingerprint";
 

@@ -7,7 +7,7 @@ import { UDSInput, type UDSInputFeedback } from "../../../design/components/inpu
 import { sfIconXml } from "../../../design/icons/symbols";
 import { UDSColors } from "../../../design/theme/colors";
 import { shortenAddress } from "../../../sdk/controllers/walletStore";
-import { useDebounce } from "../../transactions/send/hooks/useDebounce";
+import { useDebounce } from "../../../design/hooks/useDebounce";
 import { recoveryGuardianMessage, recoveryGuardianStep, type GuardianMessage } from "../recoveryRules";
 
 export const RECOVERY_GUARDIAN_DEBOUNCE_MS = 300;

@@ -5,7 +5,7 @@ import { View } from "react-native";
 import { useSetTransaction } from "../../../app/atoms/hooks";
 import { CONFIG } from "../../../app/config";
 import { waitFor } from "../../../app/deeplinks/helpers";
-import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
 import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
@@ -16,7 +16,7 @@ import { UDSButton } from "../../../design/components/buttons";
 import { sfIconXml } from "../../../design/icons/symbols";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { shortenAddress } from "../../../sdk/controllers/walletStore";
-import { getWalletConnectUlmorProposer } from "../../transactions/neighbours";
+import { getWalletConnectUlmorProposer } from "../../../app/sdk/ulmorProposer";
 import { removeGuardianRequest } from "../guardianRequests";
 import type { GuardianRecord } from "../guardianRules";
 

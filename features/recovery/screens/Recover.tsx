@@ -3,7 +3,7 @@ import { View } from "react-native";
 
 import { useGetWalletByAddress } from "../../../api/queries/users";
 import { useSetTransaction } from "../../../app/atoms/hooks";
-import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../app/navigation/paths";
@@ -15,7 +15,7 @@ import { UDSButton } from "../../../design/components/buttons";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
 import { BREAKPOINT } from "../../../design/layout/constants";
 import { shortenAddress } from "../../../sdk/controllers/walletStore";
-import { getWalletConnectUlmorProposer } from "../../transactions/neighbours";
+import { getWalletConnectUlmorProposer } from "../../../app/sdk/ulmorProposer";
 import { KeyFingerprint } from "../components/KeyFingerprint";
 import { RecoverSignBottomSheet } from "../components/RecoverSignBottomSheet";
 import { useSocialGuardians } from "../hooks/useSocialGuardians";

@@ -9,7 +9,7 @@ import { recoveryBlue, recoveryBlueLock, recoveryRed } from "../../../assets";
 import { PageWithAsset } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { BREAKPOINT } from "../../../design/layout/constants";
-import { getWalletConnectUlmorProposer } from "../../transactions/neighbours";
+import { getWalletConnectUlmorProposer } from "../../../app/sdk/ulmorProposer";
 import { executeRecoveryRequest } from "../recoverRequests";
 
 const SUBTEXT_MARGIN = BREAKPOINT.SM ? ["mb-2"] : ["mb-6"];

@@ -16,7 +16,7 @@ import { useKeyboardViewProps } from "../../../design/hooks/useKeyboardViewProps
 import { sfIconXml } from "../../../design/icons/symbols";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
-import { useDebounce } from "../../auth/hooks/useDebounce";
+import { useDebounce } from "../../../design/hooks/useDebounce";
 import { isAddressValid } from "../guardianRules";
 import { recoveryEntryRoute } from "../recoveryRules";
 

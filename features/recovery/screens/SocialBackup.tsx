@@ -6,7 +6,7 @@ import { useGetWalletEmailMutation } from "../../../api/mutations/users";
 import { useIsSocialRecovering } from "../../../api/chainState";
 import { isUlmorError } from "../../../app/errors/UlmorError";
 import { useCancelSocialRecovery } from "../../../app/hooks/useCancelSocialRecovery";
-import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { LoadingWrapped, BackButton } from "../../../design/app/scaffolds";

@@ -2,7 +2,7 @@ import { Image, TouchableOpacity, View } from "react-native";
 
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { qrCodeLogo, qrCodeLogoLight } from "../../../assets";
 import { OptionTile } from "../../../design/app/pieces";

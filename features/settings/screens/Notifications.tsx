@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useUpdateNotificationPreferenceMutation, useUpdateNotifyGuardianMutation } from "../../../api/mutations/preferences";
 import { useGetWalletPreferencesByAddressQuery } from "../../../api/queries/users";
 import { isUlmorError } from "../../../app/errors/UlmorError";
-import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";

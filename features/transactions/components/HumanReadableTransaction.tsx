@@ -9,7 +9,7 @@ import { UDSIcon } from "../../../design/icons/UDSIcon";
 import { BREAKPOINT } from "../../../design/layout/constants";
 import { DMSans } from "../../../design/typography/fonts";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
-import type { FeeValue } from "../fees";
+import type { FeeValue } from "../../../api/fees";
 import { buildSummaryRows, type RowValue } from "../rows";
 import { TransactionBottomSheetHumanReadableItem } from "./TransactionBottomSheetHumanReadableItem";
 

@@ -16,7 +16,7 @@ import { BaseIcon } from "../../../design/icons/BaseIcon";
 import { UDSIcon } from "../../../design/icons/UDSIcon";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
-import type { FeeValue } from "../fees";
+import type { FeeValue } from "../../../api/fees";
 import { useAllowedPaymasterOptions } from "../hooks/useAllowedPaymasterOptions";
 import { feeText } from "../rows";
 

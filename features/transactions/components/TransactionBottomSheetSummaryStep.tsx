@@ -30,7 +30,7 @@ import { useNotification } from "../../../design/feedback/UDSNotificationProvide
 import { sfIconXml } from "../../../design/icons/symbols";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { runConfirmation, runSponsoredConfirmation, type RoadDeps, type RoadRequest } from "../confirmation";
-import { getIsBalanceSufficientToPayGas, getPopulatedGasFee, isFeeSentinel, priceOf, type FeeValue } from "../fees";
+import { getIsBalanceSufficientToPayGas, getPopulatedGasFee, isFeeSentinel, priceOf, type FeeValue } from "../../../api/fees";
 import { useDeployWallet } from "../hooks/useDeployWallet";
 import { useFreeTransactionsMutation, useSendTransactionMutation } from "../neighbours";
 import { HumanReadableTransaction } from "./HumanReadableTransaction";

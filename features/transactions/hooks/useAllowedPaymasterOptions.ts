@@ -5,7 +5,7 @@ import type { PendingTransactionRequest } from "../../../app/atoms/types";
 import { CONFIG } from "../../../app/config";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../../sdk/constants";
-import { getAllowedPaymasterOptions, getPaymasterCandidates, type FeeValue } from "../fees";
+import { getAllowedPaymasterOptions, getPaymasterCandidates, type FeeValue } from "../../../api/fees";
 import { useTokensQuery } from "../neighbours";
 
 /**

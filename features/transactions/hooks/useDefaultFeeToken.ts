@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from "react";
 import { useSetTransactionPaymasterDONOTUSE, useTransactionPaymasterDONOTUSE } from "../../../app/atoms/hooks";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../../sdk/constants";
-import { chooseDefaultFeeToken } from "../fees";
+import { chooseDefaultFeeToken } from "../../../api/fees";
 
 /** Applies the default fee-token rule at mount and whenever the number of options changes. */
 export function useDefaultFeeToken(options: readonly TokenRecord[]): void {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useTokenPrices } from "../../../app/atoms/hooks";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { DEFAULT_GAS_LIMIT } from "../../../sdk/core/constants";
-import { genEstimateGasFee, type EstimableTransaction, type FeeValue } from "../fees";
+import { genEstimateGasFee, type EstimableTransaction, type FeeValue } from "../../../api/fees";
 
 /**
  * [fee value, estimating flag]. Estimates once when first shown and again when

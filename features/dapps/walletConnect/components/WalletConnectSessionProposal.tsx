@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
 import { AppVersion, CONFIG } from "../../../../app/config";
-import { useUserStoreController } from "../../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../../app/atoms/useUserStoreController";
 import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
 import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
 import { zksyncChain } from "../../../../assets";

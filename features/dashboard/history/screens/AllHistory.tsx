@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { Platform, ScrollView, SectionList, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useUserStoreController } from "../../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../../app/atoms/useUserStoreController";
 import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
 import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";

@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useCreateShortenedLinkMutation } from "../../../../api/mutations";
 import { CONFIG } from "../../../../app/config";
-import { useUserStoreController } from "../../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../../app/atoms/useUserStoreController";
 import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
 import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/navigation/paths";

@@ -1,7 +1,7 @@
 import { View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useUserStoreController } from "../../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../../app/atoms/useUserStoreController";
 import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/navigation/paths";
 import { CONFIG } from "../../../../app/config";

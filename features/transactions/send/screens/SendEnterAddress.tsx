@@ -15,7 +15,7 @@ import { UDSLoadingCircle } from "../../../../design/components/UDSLoadingCircle
 import { sfIconXml } from "../../../../design/icons/symbols";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { SendContacts } from "../components/SendContacts";
-import { useDebounce } from "../hooks/useDebounce";
+import { useDebounce } from "../../../../design/hooks/useDebounce";
 import { useLinkServices } from "../linkServices";
 import { isValidRecipientAddress, recipientProblem, resolutionFor } from "../recipientRules";
 

@@ -1,11 +1,11 @@
 import Decimal from "decimal.js";
 import { formatUnits } from "ethers";
 
-import type { PendingTransactionRequest, TokenBalanceMap, TokenPriceMap } from "../../app/atoms/types";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
-import { ETH_ADDRESS, UlmorTokenController } from "../../api/tokens/UlmorTokenController";
-import type { TokenRecord } from "../../sdk/constants";
-import { DEFAULT_GAS_LIMIT } from "../../sdk/core/constants";
+import type { PendingTransactionRequest, TokenBalanceMap, TokenPriceMap } from "../app/atoms/types";
+import { UlmorLogger } from "../app/logger/UlmorLogger";
+import { ETH_ADDRESS, UlmorTokenController } from "./tokens/UlmorTokenController";
+import type { TokenRecord } from "../sdk/constants/index";
+import { DEFAULT_GAS_LIMIT } from "../sdk/core/constants";
 
 // A fee in US dollars, or DEFAULT_GAS_LIMIT itself while nothing has been
 // estimated; callers tell the two apart by identity.

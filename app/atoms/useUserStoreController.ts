@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 
 import { UlmorWalletStoreController } from "../../sdk/controllers/walletStore";
-import { useUserStore } from "../atoms/hooks";
+import { useUserStore } from "./hooks";
 import { NETWORK_CONFIG } from "../constants/network";
 
 /** The signed-in account's wallet-store controller; throws while no one is signed in. */
