@@ -100,7 +100,8 @@ test("a send shows at the top of the history within one refetch, in the full lis
   const texts = await entries.allInnerTexts();
   assert.match(texts[0], /Tx Type\s+Token Received/);
   assert.match(texts[1], /^Time\s+[A-Z][a-z]{2} \d{2} \u00b7 \d{2}:\d{2}$/);
-  assert.match(texts[2], /^Gas Fee\s+[\d.,]+ \$$/);
+  // An ether fee shows ether and its dollar worth.
+  assert.match(texts[2], /^Gas Fee\s+[\d.,]+ ETH \u2248 [\d.,]+\$$/);
   await page.getByText("Transaction Succesful").waitFor();
   assert.deepEqual(errors, []);
 });

@@ -135,7 +135,9 @@ test("a payment-request link made by one account prefills the other's send", asy
   await page.getByTestId("request-continue").click();
   assert.ok((await filed).ok());
   const shown = await page.getByTestId("link-view-text").innerText();
-  const id = /^ulmor\.example\/link\/([0-9a-f]{12})$/.exec(shown)?.[1];
+  // The local build's short links open the web app that made them.
+  const ownHost = new URL(site.url).host.replace(/[.]/g, "\\.");
+  const id = new RegExp(`^${ownHost}/link/([0-9a-f]{12})$`).exec(shown)?.[1];
   assert.ok(id, `the short link is shown (${shown})`);
 
   // The payer follows the short link: the backend gives the long link back.
