@@ -499,3 +499,18 @@ describe("the test paths need the key the sandbox printed", () => {
     expect(await sandbox.chain.getBalance(to)).toBe(5n);
   });
 });
+
+describe("memory stays bounded under load", () => {
+  test("what the EVM's journal keeps is the same after 300 calls as after one", async () => {
+    const journal = () => (sandbox.chain as unknown as { vm: { evm: { journal: { journalDiff: unknown[]; journal: Map<string, unknown> } } } }).vm.evm.journal;
+    const { address } = await signedUp();
+    const calls = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ jsonrpc: "2.0", id: i, method: "eth_call", params: [{ to: USDC, data: "0x70a08231" + address.slice(2).padStart(64, "0") }] }));
+    const balance = "0x" + (25_000_000).toString(16).padStart(64, "0");
+    expect(((await call("POST", "/rpc", { body: calls(1) })).body as { result?: string }[])[0].result).toBe(balance);
+    const afterOne = [journal().journalDiff.length, journal().journal.size];
+    const replies = (await call("POST", "/rpc", { body: calls(300) })).body as { result?: string }[];
+    expect(replies.filter((r) => r.result === balance)).toHaveLength(300);
+    expect([journal().journalDiff.length, journal().journal.size]).toEqual(afterOne);
+  });
+});

@@ -298,6 +298,9 @@ export class Chain {
   // ---- running code ----
 
   private async rawCall(from: string, to: string, data: string, value = 0n, gasLimit = SYSTEM_GAS): Promise<CallOutcome> {
+    // Each call starts on a clean journal: calls made outside a block run never
+    // have theirs cleared, and the kept diffs grew with every call.
+    this.vm.evm.journal.cleanJournal();
     const res = await this.vm.evm.runCall({
       caller: addr(from),
       origin: addr(from),
