@@ -136,6 +136,17 @@ export function withPageFragment(path: string, hash: string | undefined): string
   return hash && hash.length > 1 && !path.includes("#") ? path + hash : path;
 }
 
+type PageGlobals = { location?: { hash: string; pathname: string; search: string }; history?: History };
+
+/** A "#p=" fragment of the page address, read once and then dropped from the address, whose history the navigator keeps. */
+function takePagePassword(): string | undefined {
+  const { location, history } = globalThis as PageGlobals;
+  if (!location?.hash.startsWith("#p=")) return undefined;
+  const hash = location.hash;
+  history?.replaceState(history.state, "", location.pathname + location.search);
+  return hash;
+}
+
 /** Handed to both navigation containers; made anew on each call. */
 export function getLinkingConfiguration(): LinkingOptions<ParamListBase> {
   const screens = Object.fromEntries(
@@ -144,8 +155,7 @@ export function getLinkingConfiguration(): LinkingOptions<ParamListBase> {
   return {
     prefixes: getLinkPrefixes(),
     config: { screens },
-    getStateFromPath: (path) =>
-      getStateFromLinkPath(Platform.OS === "web" ? withPageFragment(path, (globalThis as { location?: { hash?: string } }).location?.hash) : path),
+    getStateFromPath: (path) => getStateFromLinkPath(Platform.OS === "web" ? withPageFragment(path, takePagePassword()) : path),
     getPathFromState: (state, options) => getPathFromState(withoutSecretParams(state as NavState) as typeof state, options),
   };
 }

@@ -1,0 +1,177 @@
+// Claimable payment links in the web build: one account sends 0.01 ETH with a
+// link and finds it among its created links; another opens the link, sees what
+// it holds and who sent it, and claims it. The password in the link's "#p="
+// never reaches a page address or the sandbox's request log.
+import { after, before, test } from "node:test";
+import assert from "node:assert/strict";
+
+import type { Browser, BrowserContext, Page, Response } from "playwright-core";
+
+import { CONFIG } from "../app/config";
+import { type Sandbox } from "../sandbox/server";
+import { addVirtualAuthenticator, serveDist } from "./harness";
+import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+
+const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
+const AMOUNT = 10n ** 16n; // 0.01 ETH
+
+type Profile = { context: BrowserContext; page: Page; address: string; errors: string[]; addresses: string[] };
+
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveDist>>;
+let sandbox: Sandbox;
+let stage: Stage;
+let sender: Profile;
+let claimer: Profile;
+
+async function balanceOf(address: string): Promise<bigint> {
+  const res = await fetch(`${sandbox.url}/rpc`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ jsonrpc: "2.0", id: 1, method: "eth_getBalance", params: [address, "latest"] }),
+  });
+  return BigInt(((await res.json()) as { result: string }).result);
+}
+
+async function signUp(): Promise<Profile> {
+  const context = await openAppContext(browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: site.url });
+  await routeToSandbox(context, sandbox);
+  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const addresses: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("dialog", (dialog) => void dialog.accept());
+  await addVirtualAuthenticator(page);
+  await page.goto(site.url);
+  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
+  await page.getByTestId("landing-create").click({ timeout: 60_000 });
+  const address: string = (await (await registered).json()).publicAddress;
+  await page.getByTestId("profile").waitFor({ state: "attached", timeout: 60_000 });
+  return { context, page, address, errors, addresses };
+}
+
+/** Every address the page shows from now on, the app's own history writes included. */
+async function watchAddresses(profile: Profile) {
+  await profile.page.exposeFunction("noteAddress", (url: string) => void profile.addresses.push(url));
+  // As text: the test runner's compiled functions carry helpers the page does not have.
+  await profile.page.evaluate(`(() => {
+    const note = () => window.noteAddress(window.location.href);
+    for (const name of ["pushState", "replaceState"]) {
+      const original = history[name].bind(history);
+      history[name] = (...args) => { original(...args); note(); };
+    }
+  })()`);
+}
+
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((p) => {
+    window.history.pushState({}, "", p);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+async function pressKeys(page: Page, keys: string) {
+  for (const key of keys) await page.getByTestId(`key-${key}`).click();
+}
+
+async function thumbSettled(page: Page) {
+  await page.evaluate(() => delete (window as unknown as { lastPlace?: string }).lastPlace);
+  await page.waitForFunction(
+    () => {
+      const thumb = Array.from(document.querySelectorAll('[data-testid="swipe-thumb"]')).find((t) => t.getBoundingClientRect().width > 0);
+      const rect = thumb?.getBoundingClientRect();
+      if (!thumb || !rect) return false;
+      const place = `${rect.x},${rect.y},${rect.width},${rect.height}`;
+      const seen = window as unknown as { lastPlace?: string };
+      const still = seen.lastPlace === place;
+      seen.lastPlace = place;
+      return still && thumb.contains(document.elementFromPoint(rect.right - 4, rect.y + rect.height / 2));
+    },
+    null,
+    { polling: "raf", timeout: 10_000 },
+  );
+}
+
+async function swipe(page: Page) {
+  await thumbSettled(page);
+  const thumb = await page.getByTestId("swipe-thumb").last().boundingBox();
+  const bar = await page.getByTestId("swipe-bar").last().boundingBox();
+  assert.ok(thumb && bar);
+  const y = thumb.y + thumb.height / 2;
+  const start = thumb.x + thumb.width - 4;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(start + ((bar.x + bar.width - start) * step) / 10) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+const holdsPassword = (text: string, password: string) => text.includes(password) || text.includes("#p=") || text.toLowerCase().includes("%23p%3d");
+
+before(async () => {
+  stage = await openStage("links");
+  ({ site, sandbox, browser } = stage);
+  sender = await signUp();
+  claimer = await signUp();
+});
+
+after(async () => {
+  await stage?.close();
+});
+
+test("a link made by one account is claimed by another, and leaves the sender's created links", async () => {
+  const { page } = sender;
+  await watchAddresses(sender);
+  await openInApp(page, "/link/screen/SEND_ENTER_ADDRESS");
+  await page.getByText("Send with link").first().click({ timeout: 30_000 });
+  await page.getByText("I understand, continue").click({ timeout: 10_000 });
+  await page.getByTestId("token-ETH").click({ timeout: 30_000 });
+  await pressKeys(page, "0.01");
+  await page.getByTestId("amount-continue").getByText("Continue").waitFor({ timeout: 30_000 });
+  await page.getByTestId("amount-continue").click();
+  await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
+  await swipe(page);
+  await page.getByText("Your link is ready").waitFor({ timeout: 60_000 });
+
+  await page.getByTestId("link-view-copy").click();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  const password = /#p=([A-Za-z0-9]{16})$/.exec(link)?.[1];
+  assert.ok(password, `the copied link ends in its password (${link.replace(/#p=.*$/, "#p=…")})`);
+  assert.ok(link.startsWith(`${site.url}/link/claim?c=300&v=v4&i=`));
+
+  await openInApp(page, "/link/screen/CREATED_LINKS");
+  await page.getByText("Links created on this device").waitFor({ timeout: 30_000 });
+  await page.getByTestId("created-links-overlay").waitFor({ state: "detached", timeout: 60_000 });
+  assert.equal(await page.getByTestId("link-list-amount").first().innerText(), "0.01 ETH");
+
+  // The other account opens the link, its password included.
+  const before = await balanceOf(claimer.address);
+  await watchAddresses(claimer);
+  await openInApp(claimer.page, link.slice(site.url.length));
+  const subtext = claimer.page.getByTestId("claim-subtext");
+  await claimer.page.waitForFunction(() => (document.querySelector('[data-testid="claim-subtext"]')?.textContent ?? "") !== "", null, { timeout: 60_000 });
+  assert.match(await subtext.innerText(), /^You have received 0\.01 ETH from \S+/);
+  const claimed = claimer.page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/peanut/claim"), { timeout: 30_000 });
+  await swipe(claimer.page);
+  assert.equal((await claimed).status(), 200);
+  await claimer.page.getByText("Link claimed 🥳").waitFor({ timeout: 60_000 });
+  assert.equal((await balanceOf(claimer.address)) - before, AMOUNT);
+
+  // The sender's list drops the claimed link.
+  await openInApp(page, "/link/screen/DASHBOARD");
+  await openInApp(page, "/link/screen/CREATED_LINKS");
+  await page.getByText("You have no unclaimed links.").waitFor({ timeout: 60_000 });
+
+  for (const profile of [sender, claimer]) {
+    // The claimer's first address is the link itself, opened on purpose; every one the app wrote after is clean.
+    const written = profile === claimer ? profile.addresses.slice(1) : profile.addresses;
+    assert.deepEqual(written.filter((a) => holdsPassword(a, password)), [], `${profile === claimer ? "the claimer" : "the sender"}'s page addresses keep a password`);
+    assert.equal(holdsPassword(profile.page.url(), password), false);
+    assert.deepEqual(profile.errors, []);
+  }
+  assert.equal(holdsPassword(JSON.stringify(sandbox.log.snapshot()), password), false);
+});
