@@ -15,6 +15,8 @@ import { Tokens } from "./backend/tokens";
 import { claimLinkGasless, LINK_CLAIM_PATH } from "./backend/linkClaims";
 import { lookupSignatures, SIGNATURE_LOOKUP_PATH } from "./backend/signatures";
 import { parseFaults, type Faults } from "./faults";
+import { createAggregator } from "./aggregator";
+import { SWAP_ROUTER_ADDRESS } from "./chain/standingContracts";
 import { Outbox } from "./outbox";
 import { attachRelay, RELAY_PATH, type Relay } from "./relay/relay";
 import { RequestLog } from "./requestLog";
@@ -105,6 +107,11 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
   }
   const log = new RequestLog();
   const outbox = new Outbox(settings.verbose);
+  // The router pays swaps from its own balance: a good stock of every token.
+  const aggregator = createAggregator(now, async () => {
+    const stock = Object.fromEntries(TOKENS.filter((t) => t.address !== BASE_TOKEN_ADDRESS).map((t) => [t.address, 10n ** BigInt(12 + t.decimals)]));
+    await chain.fund(SWAP_ROUTER_ADDRESS, 10n ** 24n, stock);
+  });
   const faults: Faults = {};
   const tokens = new Tokens(store, settings.accessTokenSeconds, settings.refreshTokenSeconds, now);
   let publicUrl = "";
@@ -167,6 +174,8 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
       store.commit(() => store.db.prepare("INSERT INTO logs (at, body) VALUES (?, ?)").run(Math.floor(now() / 1000), text));
       return sendJson(res, 200, {});
     }
+    const swapReply = await aggregator.route(method, path, body);
+    if (swapReply !== undefined) return sendJson(res, 200, swapReply);
     if (!path.startsWith(API)) throw new HttpError(404, 4, "not found");
     const route = path.slice(API.length).replace(/\/+$/, "");
     const injected = faults.routes?.[`${method} ${route}`];
@@ -183,6 +192,8 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
   const served = (method: string, path: string): boolean => {
     if (path === "/rpc" || path === "/log" || path === `${API}log`) return method === "POST";
     if (path === "/oracle/payload") return method === "GET";
+    if (path === "/sor/quote/v2" || path === "/sor/assemble") return method === "POST";
+    if (/^\/info\/router\/v2\/\d+$/.test(path)) return method === "GET";
     if (path === LINK_CLAIM_PATH) return method === "POST";
     if (path.startsWith(LISTS)) return method === "GET" && listFile(path.slice(LISTS.length)) !== undefined;
     if (!path.startsWith(API)) return false;
@@ -202,6 +213,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
       return { now: Math.floor(now() / 1000) };
     }
     if (key === "GET faults") return faults;
+    if (key === "POST aggregator") return aggregator.setFaults(body);
     if (key === "POST faults") {
       for (const k of Object.keys(faults)) delete (faults as any)[k];
       Object.assign(faults, parseFaults(body));
