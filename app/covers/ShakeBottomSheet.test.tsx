@@ -98,7 +98,7 @@ test("a tap on the info icon shares the log and leaves the sheet open", async ()
   mount();
   act(() => shakePhone());
   await act(async () => fireEvent.press(screen.getByTestId("shake-share-logs")));
-  expect(share).toHaveBeenCalledWith(expect.objectContaining({ title: "Ulmor Logs" }));
+  expect(share.mock.calls.map(([content]) => (content as { title: string }).title)).toEqual(["Ulmor Logs"]);
   expect(sheetShown()).toBe(true);
 });
 

@@ -70,4 +70,4 @@ export { About } from "../../features/settings/screens/About";
 export { Preferences, LanguageSelector, BalanceSettings } from "../../features/settings/screens/balanceAndLanguage";
 export { Notifications } from "../../features/settings/screens/Notifications";
 export const ThemeSelector = PendingScreen;
-export const AdvancedSettings = PendingScreen;
+export { AdvancedSettings } from "../../features/settings/screens/AdvancedSettings";
