@@ -34,6 +34,7 @@ const STANDING = {
   "features/recovery/components/RecoverSignBottomSheet.tsx": ["features/transactions"],
   "features/recovery/screens/SocialBackupGuardian.tsx": ["features/transactions"],
   "features/recovery/screens/SocialRecoveryAddress.tsx": ["features/auth"],
+  "features/settings/screens/AdvancedSettings.tsx": ["features/dashboard"],
   "features/settings/screens/balanceAndLanguage.tsx": ["features/dashboard"],
   "features/settings/hooks/useHandleLogout.ts": ["features/auth", "features/dapps"],
   "features/settings/screens/Profile.tsx": ["features/dashboard", "features/transactions"],

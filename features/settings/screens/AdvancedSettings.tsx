@@ -2,7 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 
 import { useDeleteAccountMutation } from "../../../api/mutations/preferences";
 import { isUlmorError } from "../../../app/errors/UlmorError";
-import { useUserStoreController } from "../../../app/hooks/useUserStoreController";
+import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { shareUlmorLogs } from "../../../app/logger/shareLogs";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
