@@ -63,6 +63,25 @@ async function drag(from: { x: number; y: number }, to: { x: number; y: number }
 
 const leftPageX = async () => (await page.getByTestId("dashboard-left-page").boundingBox())!.x;
 
+let settleRound = 0;
+/** Waits until the element has stopped moving: the same box over five drawn frames. */
+async function settled(testId: string) {
+  settleRound += 1;
+  await page.waitForFunction(
+    ({ id, round }) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (!el) return false;
+      const seen = window as unknown as { settling?: { round: number; box: string; same: number } };
+      const box = JSON.stringify(el.getBoundingClientRect());
+      const last = seen.settling?.round === round ? seen.settling : { round, box: "", same: 0 };
+      seen.settling = { round, box, same: last.box === box ? last.same + 1 : 0 };
+      return seen.settling.same >= 5;
+    },
+    { id: testId, round: settleRound },
+    { polling: "raf", timeout: 60_000 },
+  );
+}
+
 test("after sign-up the dashboard shows the seeded balances and their dollar total", async () => {
   await page.goto(site.url);
   await page.getByTestId("landing-create").click({ timeout: 60_000 });
@@ -100,7 +119,7 @@ test("a swipe to the right brings in the left page, a swipe to the left takes it
 });
 
 test("an upward drag raises the sheet; a downward drag that starts on an action only lowers it", async () => {
-  await page.waitForTimeout(600);
+  await settled("dashboard-bottom-sheet");
   const sheetTop = async () => (await page.getByTestId("dashboard-bottom-sheet").boundingBox())!.y;
   const resting = await sheetTop();
   await drag({ x: PHONE.width / 2, y: resting - 60 }, { x: PHONE.width / 2, y: resting - 220 });
@@ -108,7 +127,7 @@ test("an upward drag raises the sheet; a downward drag that starts on an action 
     (y) => document.querySelector('[data-testid="dashboard-bottom-sheet"]')!.getBoundingClientRect().y < y - 50,
     resting,
   );
-  await page.waitForTimeout(600);
+  await settled("dashboard-bottom-sheet");
   const card = (await page.getByText("Portfolio", { exact: true }).boundingBox())!;
   await drag({ x: card.x + card.width / 2, y: card.y }, { x: card.x + card.width / 2, y: card.y + 200 });
   await page.waitForFunction(
@@ -122,7 +141,7 @@ test("an upward drag raises the sheet; a downward drag that starts on an action 
 });
 
 test("the portfolio opens from its action and lists the seeded tokens", async () => {
-  await page.waitForTimeout(600);
+  await settled("dashboard-bottom-sheet");
   const ethAmount = page.getByTestId(`portfolio-amount-${ETH}`);
   // Until it opens the overlay is drawn at scale 0 behind the dashboard.
   assert.equal(await ethAmount.isVisible(), false);
