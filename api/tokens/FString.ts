@@ -44,4 +44,15 @@ export const FString = {
     const body = `${groupThousands(integer)}${fraction ? `.${fraction}` : ""}`;
     return `${sign}${prefix}${body}${postfix}`;
   },
+
+  /** A swap amount or rate: up to `precision` fraction digits (six by default), trailing zeros dropped, thousands grouped. */
+  formatSwapCurrency(value: number, options: CurrencyFormatOptions = {}, precision = 6): string {
+    const { prefix = "", postfix = "" } = options;
+    if (!Number.isFinite(value)) return `${prefix}0${postfix}`;
+    const fixed = Math.abs(value).toFixed(precision);
+    const [integer, rawFraction = ""] = fixed.split(".");
+    const fraction = rawFraction.replace(/0+$/, "");
+    const sign = value < 0 && Number(fixed) !== 0 ? "-" : "";
+    return `${sign}${prefix}${groupThousands(integer)}${fraction ? `.${fraction}` : ""}${postfix}`;
+  },
 };
