@@ -9,7 +9,9 @@ import { claimAllUnclaimedAsSenderPerChain } from "../features/links/protocol/de
 import { getLinkDetails } from "../features/links/protocol/details";
 import { getParamsFromLink } from "../features/links/protocol/links";
 import { resetProviderCache } from "../features/links/protocol/provider";
-import { linkProtocolSettings } from "../features/links/protocol/settings";
+import { configureLinkProtocol, linkProtocolSettings } from "../features/links/protocol/settings";
+import { getSquidChains, getSquidRoute, getSquidTokens } from "../features/links/protocol/xchain";
+import { ROUTER_STAND_IN } from "./backend/router";
 import { PEANUT_ADDRESS_SEPOLIA } from "../sdk/controllers/send";
 import { tempDir } from "./chain/fixtures";
 import { startSandbox, type Sandbox } from "./server";
@@ -115,6 +117,23 @@ test("the gasless claim service pays the recipient; a second claim of the link i
     '{"customErrorCode":5,"message":"execution reverted: DEPOSIT ALREADY WITHDRAWN"}',
   );
 }, 60_000);
+
+test("the router stand-in lists the chain and its tokens and echoes a route to its own target; without the integrator id it refuses", async () => {
+  const saved = { ...linkProtocolSettings };
+  configureLinkProtocol({ routerApiMain: sandbox.url, routerApiTest: sandbox.url, routerIntegratorId: "0A1B2C3D-0000-4000-8000-00000000ABCD" });
+  try {
+    expect(await getSquidChains({})).toEqual([{ chainId: "300", chainType: "evm", axelarChainName: "zksync-sepolia", chainIconURI: "" }]);
+    expect((await getSquidTokens({ isTestnet: true })).map((t) => t.symbol)).toContain("USDC");
+    const to = Wallet.createRandom().address;
+    const route = await getSquidRoute({ fromChain: "300", fromToken: USDC, fromAmount: "1500000", toChain: "300", toToken: USDC, fromAddress: to, toAddress: to });
+    expect(route.transactionRequest).toEqual({ target: ROUTER_STAND_IN, data: "0x", value: "0" });
+    expect(route.params).toMatchObject({ fromAmount: "1500000", toAddress: to });
+    configureLinkProtocol({ routerIntegratorId: "" });
+    await expect(getSquidChains({})).rejects.toMatchObject({ code: 1, message: "Failed to get x-chain chains" });
+  } finally {
+    configureLinkProtocol(saved);
+  }
+});
 
 test("the sender takes a deposit back only after 24 hours; the bulk reclaim skips deposits younger than that", async () => {
   const sender = await fundedWallet();

@@ -13,6 +13,7 @@ import { HttpError, MAX_RPC_BODY, Reply, cors, parseJson, readBody, sendJson } f
 import { buildRoutes, listFile } from "./backend/routes";
 import { Tokens } from "./backend/tokens";
 import { claimLinkGasless, LINK_CLAIM_PATH } from "./backend/linkClaims";
+import { ROUTER_PATHS, routerReply } from "./backend/router";
 import { lookupSignatures, SIGNATURE_LOOKUP_PATH } from "./backend/signatures";
 import { parseFaults, type Faults } from "./faults";
 import { createAggregator } from "./aggregator";
@@ -156,6 +157,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     }
     if (path === SIGNATURE_LOOKUP_PATH && method === "GET") return sendJson(res, 200, lookupSignatures(url.searchParams));
     if (path === LINK_CLAIM_PATH && method === "POST") return sendJson(res, 200, await claimLinkGasless(chain, body));
+    if ((ROUTER_PATHS as readonly string[]).includes(path)) return sendJson(res, 200, routerReply(method, path, req.headers, body, chain.chainId, TOKENS));
     if (path.startsWith(LISTS) && method === "GET") {
       const file = listFile(path.slice(LISTS.length));
       return file ? sendJson(res, 200, file) : sendJson(res, 404, { message: "no such list" });
@@ -195,6 +197,8 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     if (path === "/sor/quote/v2" || path === "/sor/assemble") return method === "POST";
     if (/^\/info\/router\/v2\/\d+$/.test(path)) return method === "GET";
     if (path === LINK_CLAIM_PATH) return method === "POST";
+    if (path === "/v2/route") return method === "POST";
+    if ((ROUTER_PATHS as readonly string[]).includes(path)) return method === "GET";
     if (path.startsWith(LISTS)) return method === "GET" && listFile(path.slice(LISTS.length)) !== undefined;
     if (!path.startsWith(API)) return false;
     return routes.find(method, path.slice(API.length).replace(/\/+$/, "")) !== undefined;
