@@ -1,7 +1,7 @@
 // Bad and hostile input against a started sandbox: each answer is the backend's
 // error form, nothing is stored that should not be, and no reply is a crash.
 import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
+import { Agent, request } from "node:http";
 import { join } from "node:path";
 
 import { serveDist } from "../e2e/harness";
@@ -512,5 +512,28 @@ describe("memory stays bounded under load", () => {
     const replies = (await call("POST", "/rpc", { body: calls(300) })).body as { result?: string }[];
     expect(replies.filter((r) => r.result === balance)).toHaveLength(300);
     expect([journal().journalDiff.length, journal().journal.size]).toEqual(afterOne);
+  });
+});
+
+describe("connections under load", () => {
+  test("a socket left idle for six seconds still carries the next request", async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const get = () =>
+      new Promise<{ status: number; reused: boolean }>((ok, fail) => {
+        const req = request(`${sandbox.url}/api/v1/health`, { agent }, (res) => {
+          res.resume();
+          res.on("end", () => ok({ status: res.statusCode ?? 0, reused: req.reusedSocket }));
+        });
+        req.on("error", fail);
+        req.end();
+      });
+    try {
+      expect(await get()).toEqual({ status: 200, reused: false });
+      // Longer than the server's default keep-alive of five seconds.
+      await new Promise((ok) => setTimeout(ok, 6_000));
+      expect(await get()).toEqual({ status: 200, reused: true });
+    } finally {
+      agent.destroy();
+    }
   });
 });

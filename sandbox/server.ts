@@ -43,6 +43,7 @@ export interface Sandbox {
 }
 
 const API = "/api/v1/";
+const KEEP_ALIVE_MS = 65_000;
 /** The header that carries the test key (a browser page may not send it: CORS does not allow it). */
 export const TEST_KEY_HEADER = "x-sandbox-test-key";
 
@@ -264,6 +265,10 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
       sendJson(res, 500, { customErrorCode: 0, message: "internal error" });
     });
   });
+  // Clients keep sockets open between requests; with the 5 s default a busy
+  // client's next request could meet a socket the server was closing (a reset).
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  server.headersTimeout = KEEP_ALIVE_MS + 1_000;
   await new Promise<void>((ok, fail) => {
     server.once("error", fail);
     server.listen(settings.port, settings.host, () => ok());
