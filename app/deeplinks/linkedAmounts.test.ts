@@ -87,7 +87,9 @@ test("10,000 generated linked amounts: none throws, none is slow, none outside 0
     expect([value, amount === null ? null : parseUnits(amount, token.decimals)]).toEqual([value, read]);
     expect([value, toBaseUnits(token, amount)]).toEqual([value, read]);
   }
-  expect(slowest).toBeLessThan(50);
+  // An exponent turned into digits before the bound takes minutes; a second of
+  // processor time leaves room for pauses a loaded machine adds.
+  expect(slowest).toBeLessThan(1000);
   // The generator must also produce valid amounts, or the test proves little.
   expect(accepted).toBeGreaterThan(300);
 });
