@@ -69,5 +69,5 @@ export { Settings } from "../../features/settings/screens/Settings";
 export { About } from "../../features/settings/screens/About";
 export { Preferences, LanguageSelector, BalanceSettings } from "../../features/settings/screens/balanceAndLanguage";
 export { Notifications } from "../../features/settings/screens/Notifications";
-export const ThemeSelector = PendingScreen;
+export { ThemeSelector } from "../../features/settings/screens/ThemeSelector";
 export { AdvancedSettings } from "../../features/settings/screens/AdvancedSettings";
