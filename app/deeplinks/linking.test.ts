@@ -1,4 +1,4 @@
-import { getLinkingConfiguration, getLinkRoute, getLinkScreens, parseLinkQuery, withPageFragment } from "./linking";
+import { getLinkingConfiguration, getLinkPathFromState, getLinkRoute, getLinkScreens, initialLinkState, parseLinkQuery, withPageFragment } from "./linking";
 import { parseDeeplinkParams, parseDeeplinkParamsFromUrl } from "./params";
 
 const A = "0xab00000000000000000000000000000000000001";
@@ -140,7 +140,40 @@ test.each([
   const path = config.getPathFromState!({ routes: [{ name: "DASHBOARD" }, { name, params: { link, ...rest } }] } as never, config.config as never);
   expect(path).not.toContain("Secret9");
   expect(path).not.toContain("link=");
-  if ("amount" in rest) expect(path).toContain("amount=0.01");
+  // Neither screen can be opened by a link, so the address stays the dashboard's.
+  expect(path).toBe("/");
+});
+
+describe("the web address of a screen and the state a reload opens", () => {
+  const TOKEN = { symbol: "USDC", address: T, decimals: 6 };
+  const on = (name: string, params?: object) => ({ index: 1, routes: [{ name: "DASHBOARD" }, { name, ...(params ? { params } : {}) }] });
+
+  test.each<[string, { index: number; routes: object[] }, string]>([
+    ["the dashboard", { index: 0, routes: [{ name: "DASHBOARD" }] }, "/"],
+    ["a screen without params", on("RECEIVE"), "/link/screen/RECEIVE"],
+    ["a screen with its text params, escaped", on("TOKEN SELECTION", { type: "send", address: A }), `/link/screen/TOKEN_SELECTION?type=send&address=${A}`],
+    ["a screen holding a token record", on("RECEIVE AMOUNT", { token: TOKEN }), "/"],
+    ["a screen holding a transaction record", on("TRANSACTION DETAIL", { transaction: { hash: "0x1" } }), "/"],
+    ["a screen no link may open", on("SEND AMOUNT", { address: A, amount: "1" }), "/"],
+    ["a linkable screen with a param a link could not give", on("TOKEN SELECTION", { type: "swap" }), "/"],
+    ["a sign-in page", { index: 0, routes: [{ name: "LANDING" }] }, "/"],
+    ["the path-link handler", on("DEEPLINK HANDLER", { type: "send", to: `${A}@300`, value: "1e18" }), `/link/send/${A}@300/?value=1e18`],
+  ])("%s: %s", (_case, state, path) => {
+    const written = getLinkPathFromState(state as never, getLinkingConfiguration().config as never);
+    expect(written).toBe(path);
+    expect(written).not.toContain("[object Object]");
+    // What is written opens the same screen again, or the dashboard.
+    const leaf = state.routes[state.index] as { name: string; params?: object };
+    if (written !== "/") expect(getLinkRoute(written)).toEqual(leaf);
+  });
+
+  test.each([
+    ["a screen link", "/link/screen/RECEIVE", { index: 1, routes: [{ name: "DASHBOARD" }, { name: "RECEIVE" }] }],
+    ["a payment path link", `/link/send/${A}@300?value=1e18`, { index: 1, routes: [{ name: "DASHBOARD" }, { name: "DEEPLINK HANDLER", params: { type: "send", to: `${A}@300`, value: "1e18" } }] }],
+    ["the dashboard's address", "/", undefined],
+    ["a short link, kept by the sign-in side", "/link/0123456789ab", undefined],
+    ["no address", null, undefined],
+  ])("opening at %s", (_case, path, state) => expect(initialLinkState(path)).toEqual(state));
 });
 
 test("a claim link opened on the web keeps its password from the page's fragment, and the page address drops it again", () => {

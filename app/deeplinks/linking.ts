@@ -1,10 +1,11 @@
-import { getPathFromState, type LinkingOptions, type ParamListBase } from "@react-navigation/native";
+import { getPathFromState as defaultPathFromState, type LinkingOptions, type NavigationState, type ParamListBase, type PartialState } from "@react-navigation/native";
 
 import { Platform } from "react-native";
 
 import { CONFIG } from "../config";
 import { AuthorizedPaths, type AuthorizedPath } from "../navigation/paths";
-import { screenLinkTarget } from "./linkableScreens";
+import { captureInitialPath, dropInitialPath, peekInitialPath } from "./initialPath";
+import { LINKABLE_SCREENS, screenLinkTarget } from "./linkableScreens";
 
 type AuthorizedKey = keyof typeof AuthorizedPaths;
 
@@ -147,8 +148,74 @@ function takePagePassword(): string | undefined {
   return hash;
 }
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+type LeafRoute = { name: string; params?: object };
+
+function focusedLeaf(state: AnyState | undefined): LeafRoute | undefined {
+  const routes = state?.routes;
+  if (!routes || routes.length === 0) return undefined;
+  const route = routes[state.index ?? routes.length - 1];
+  const nested = (route as { state?: AnyState }).state;
+  return nested ? focusedLeaf(nested) : route;
+}
+
+function textParams(params: object | undefined): Record<string, string> | null {
+  const texts: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (value === undefined) continue;
+    if (typeof value !== "string") return null;
+    texts[name] = value;
+  }
+  return texts;
+}
+
+const LINK_HANDLERS: readonly string[] = HANDLER_KEYS.map((key) => AuthorizedPaths[key]);
+
+/**
+ * The web address of a navigation state: a screen that a link may open, with
+ * exactly its text params, gets its screen link, so a reload lands there again;
+ * the link handlers keep the link they came from; every other screen (records
+ * in its params, or not openable by a link) leaves the dashboard's address "/".
+ */
+export function getLinkPathFromState(state: AnyState, options?: Parameters<typeof defaultPathFromState>[1]): string {
+  const leaf = focusedLeaf(state);
+  const params = leaf ? textParams(leaf.params) : null;
+  if (!leaf || !params || leaf.name === AuthorizedPaths.DASHBOARD) return "/";
+  if (LINK_HANDLERS.includes(leaf.name)) return defaultPathFromState(state, options);
+  const key = SCREEN_KEYS.find((k) => AuthorizedPaths[k] === leaf.name);
+  if (!key || !LINKABLE_SCREENS[key]) return "/";
+  const target = screenLinkTarget(key, params);
+  const kept = textParams((target as LeafRoute).params) ?? {};
+  if (target.name !== leaf.name || Object.keys(kept).length !== Object.keys(params).length) return "/";
+  const query = Object.entries(kept)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join("&");
+  return `/link/screen/${key}${query ? `?${query}` : ""}`;
+}
+
+/**
+ * What the signed-in navigator opens with when the app was opened at a link
+ * path: that route over the dashboard, so back leads home. Short links are
+ * left to the sign-in navigator, which keeps them for after the sign-in.
+ */
+export function initialLinkState(path: string | null): PartialState<NavigationState> | undefined {
+  if (!path) return undefined;
+  const route = getLinkRoute(path);
+  if (!route || route.name === AuthorizedPaths.DASHBOARD || route.name === AuthorizedPaths.SHORTENED_DEEPLINK_HANDLER) return undefined;
+  return { index: 1, routes: [{ name: AuthorizedPaths.DASHBOARD }, route] };
+}
+
+/** The opening link's state for the signed-in navigator; read while drawing, which may happen more than once. */
+export function peekInitialLinkState(): PartialState<NavigationState> | undefined {
+  return initialLinkState(peekInitialPath());
+}
+
+/** Called once the signed-in navigator is on screen. */
+export const dropInitialLink = dropInitialPath;
+
 /** Handed to both navigation containers; made anew on each call. */
 export function getLinkingConfiguration(): LinkingOptions<ParamListBase> {
+  captureInitialPath();
   const screens = Object.fromEntries(
     Object.entries(getLinkScreens()).map(([name, pattern]) => [name, pattern.replace(/^\//, "")]),
   );
@@ -156,6 +223,6 @@ export function getLinkingConfiguration(): LinkingOptions<ParamListBase> {
     prefixes: getLinkPrefixes(),
     config: { screens },
     getStateFromPath: (path) => getStateFromLinkPath(Platform.OS === "web" ? withPageFragment(path, takePagePassword()) : path),
-    getPathFromState: (state, options) => getPathFromState(withoutSecretParams(state as NavState) as typeof state, options),
+    getPathFromState: (state, options) => getLinkPathFromState(withoutSecretParams(state as NavState), options),
   };
 }

@@ -175,14 +175,15 @@ describe("deep-link handler", () => {
   test.each([
     ["another chain", { type: "send", to: `${A}@1`, value: "1e18" }, [["error", "otherChain", 5000], ["fallback"]]],
     ["an unlisted token", { type: "send", to: `${A}@324`, address: A, uint256: "1e6" }, [["error", "unlistedToken", 5000], ["fallback"]]],
-    ["a name with a dot but no .eth", { type: "send", to: "bob.xyz@324", value: "1e18" }, [["fallback"]]],
-    ["an unknown username", { type: "send", to: "nobody@324", value: "1e18" }, [["fallback"]]],
+    ["a name with a dot but no .eth", { type: "send", to: "bob.xyz@324", value: "1e18" }, [["error", "invalidLink", 5000], ["fallback"]]],
+    ["an unknown username", { type: "send", to: "nobody@324", value: "1e18" }, [["error", "invalidLink", 5000], ["fallback"]]],
+    ["a malformed address", { type: "send", to: "0x52908400098527886E0F7030069857D2E4169E@324", value: "1e18" }, [["error", "invalidLink", 5000], ["fallback"]]],
     ["a negative amount", { type: "send", to: `${A}@324`, value: "-1e18" }, [["fallback"]]],
     ["an amount of 10^1000000000 base units", { type: "send", to: `${A}@324`, value: "1e1000000000" }, [["fallback"]]],
     ["a token amount of a fraction of a base unit", { type: "send", to: `${A}@324`, address: SIX.address, uint256: "2.5e0" }, [["fallback"]]],
     ["a split link without a group id", { type: "split", to: "sendy", value: "42" }, [["fallback"]]],
     ["an unknown type", { type: "pay", to: `${A}@324`, value: "1e18" }, [["fallback"]]],
-    ["a screen type", { type: "screen", to: "DEEPLINK_HANDLER" }, [["fallback"]]],
+    ["a screen type", { type: "screen", to: "DEEPLINK_HANDLER" }, [["error", "invalidLink", 5000], ["fallback"]]],
     ["no params", {}, [["fallback"]]],
   ])("%s lands on the dashboard", async (_why, params, expected) => {
     const { calls, deps } = deeplink();

@@ -27,6 +27,7 @@ export const DEEPLINK_TEXTS = {
   notVerified: ["summon", "not_verified", "Verification failed"],
   otherChain: ["deeplink", "other_chain", "This payment link is for another network"],
   unlistedToken: ["deeplink", "unlisted_token", "This payment link asks for a token the app does not know"],
+  invalidLink: ["deeplink", "invalid_link", "This link is not valid"],
 } as const;
 
 export type DeeplinkText = keyof typeof DEEPLINK_TEXTS;
@@ -125,7 +126,10 @@ export async function runDeeplinkRedirect(
   try {
     if (deps.isOnboarding) return deps.fallback();
     const p = parseDeeplinkParams(routeParams);
-    if (!p) return deps.fallback();
+    if (!p) {
+      deps.error("invalidLink", TOAST_DURATION_MS);
+      return deps.fallback();
+    }
     let f: FormattedDeeplink;
     try {
       f = formatDeeplink(tokens, p);
@@ -162,7 +166,11 @@ export async function runDeeplinkRedirect(
       return deps.fallback();
     }
     const address = await resolveAddress(payment.to, deps.resolveValue);
-    if (!isAddress(address)) return deps.fallback();
+    if (!isAddress(address)) {
+      // "" is a look-up that failed, which says nothing about the link.
+      if (address !== "") deps.error("invalidLink", TOAST_DURATION_MS);
+      return deps.fallback();
+    }
     const token = tokens.find((t) => FString.isSame(t.address, payment.tokenAddress)) ?? tokens[0];
     deps.reset([DASHBOARD, { name: AuthorizedPaths.SEND_AMOUNT, params: { token, address, amount: payment.amount } }]);
   } catch {

@@ -1,10 +1,10 @@
 import { NavigationContainer } from "@react-navigation/native";
-import { useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 
 import { useBalanceInterval } from "../../api/polling";
 import { CONFIG } from "../config";
 import { SecurityScreen } from "../covers/SecurityScreen";
-import { getLinkingConfiguration } from "../deeplinks/linking";
+import { dropInitialLink, getLinkingConfiguration, peekInitialLinkState } from "../deeplinks/linking";
 import { authorizedNavigationRef } from "../navigation/navigation";
 import { useNavigationTheme } from "../navigation/navigationTheme";
 import { AuthorizedPages } from "../navigators/AuthorizedPages";
@@ -18,12 +18,16 @@ export function AuthorizedView() {
   useInitializeNotifications();
   const linking = useMemo(() => getLinkingConfiguration(), []);
   const navigationTheme = useNavigationTheme();
+  // A cold start or reload at a link path opens it once signed in.
+  // A draw that suspends is thrown away, so the link is dropped only once the view is shown.
+  const [initialState] = useState(peekInitialLinkState);
+  useEffect(dropInitialLink, []);
   return (
     <WalletConnectProvider>
       <WalletConnectBottomSheet />
       <TransactionBottomSheet />
       {CONFIG.SECURE_SCREEN ? <SecurityScreen /> : null}
-      <NavigationContainer ref={authorizedNavigationRef} linking={linking} theme={navigationTheme} fallback={<ThemeLoader />}>
+      <NavigationContainer ref={authorizedNavigationRef} linking={linking} initialState={initialState} theme={navigationTheme} fallback={<ThemeLoader />}>
         <AuthorizedPages />
       </NavigationContainer>
     </WalletConnectProvider>
