@@ -75,6 +75,7 @@ describe("the three tables", () => {
         "API_BASE_URL",
         "BUIDL_TOKEN_ADDRESS",
         "CHAIN_ID",
+        "ETHEREUM_RPC_URL",
         "LOGGER_BASE_URL",
         "MINIMUM_APP_VERSION",
         "MOBILE_RPC_URL",

@@ -177,7 +177,8 @@ export const ENV_LOCAL: UlmorConfig = {
   BASE_SHORTENEDLINK_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_SHORTENEDLINK_URL, ownLinkBase() ?? ENV_PROD.BASE_SHORTENEDLINK_URL),
   BUIDL_TOKEN_ADDRESS: "0x7A1b2C3d4E5f60718293A4b5C6d7E8f901a2B3c4",
   CHAIN_ID: 300,
-  ETHEREUM_RPC_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_ETHEREUM_RPC_URL, ENV_PROD.ETHEREUM_RPC_URL),
+  // Name look-ups carry the user's recipients: the local build asks the sandbox's chain-1 front.
+  ETHEREUM_RPC_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_ETHEREUM_RPC_URL, "http://127.0.0.1:8000/rpc/ethereum"),
   LOGGER_BASE_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_LOGGER_BASE_URL, "http://127.0.0.1:8000"),
   MINIMUM_APP_VERSION: "2.0.1",
   // The local backend stand-in serves the lists.

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 
-import { AbiCoder, Interface } from "ethers";
+import { AbiCoder, Interface, JsonRpcProvider } from "ethers";
+import { PNG } from "pngjs";
 import { utils as zkUtils } from "zksync-ethers";
 
 import { ADDRESSES, USDC, settingsFromEnv, type SandboxSettings } from "./settings";
@@ -289,6 +290,45 @@ describe("the smaller routes", () => {
     expect((await api("GET", "translations", { key: false })).body[0].language).toBe("en");
     expect((await call("POST", "/log", { body: { message: ["[x]", "boom"] } })).status).toBe(200);
     expect((await call("POST", "/log", { body: { message: [] }, key: false })).status).toBe(401);
+  });
+
+  test("the test tokens' logos are the sandbox's own pictures, one colour per token", async () => {
+    const list = await call("GET", "/lists/token-list/ulmor.tokenlist.zksync-testnet.json");
+    const icons: string[] = list.body.tokens.map((t: any) => t.icon);
+    expect(icons).toEqual(list.body.tokens.map((t: any) => `${sandbox.url}/lists/token-list/logos/${t.address.toLowerCase()}.png`));
+    const centres = new Set<string>();
+    for (const icon of icons) {
+      const res = await fetch(icon);
+      expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/png"]);
+      const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
+      expect([png.width, png.height, png.data[3]]).toEqual([64, 64, 0]); // a transparent corner
+      const at = (32 * 64 + 32) * 4;
+      expect(png.data[at + 3]).toBe(255);
+      centres.add(png.data.subarray(at, at + 3).join(","));
+    }
+    expect(centres.size).toBe(icons.length);
+    expect((await fetch(`${sandbox.url}/lists/token-list/logos/0x12.png`)).status).toBe(404);
+  });
+
+  test("the chain-1 front answers forward and reverse name look-ups of the names set, and nothing else", async () => {
+    const alice = "0x52908400098527886E0F7030069857D2E4169EE7";
+    const ens = new JsonRpcProvider(`${sandbox.url}/rpc/ethereum`, "mainnet", { staticNetwork: true });
+    try {
+      expect(await ens.resolveName("alice.eth")).toBeNull();
+      const set = await call("POST", "/__sandbox/ens", { body: { name: "alice.eth", address: alice } });
+      expect(set.status).toBe(200);
+      expect(await ens.resolveName("alice.eth")).toBe(alice);
+      expect(await ens.lookupAddress(alice)).toBe("alice.eth");
+      expect(await ens.resolveName("bob.eth")).toBeNull();
+      expect(await ens.lookupAddress("0x" + "12".repeat(20))).toBeNull();
+      expect((await call("POST", "/__sandbox/ens", { body: { name: "Alice.ETH", address: alice } })).status).toBe(400);
+      const withoutTestKey = await fetch(`${sandbox.url}/__sandbox/ens`, { method: "POST", body: JSON.stringify({ name: "mallory.eth", address: alice }) });
+      expect(withoutTestKey.status).toBe(401);
+      const other = await call("POST", "/rpc/ethereum", { body: { jsonrpc: "2.0", id: 1, method: "eth_sendRawTransaction", params: ["0x00"] } });
+      expect(other.body.error.code).toBe(-32601);
+    } finally {
+      ens.destroy();
+    }
   });
 
   test("the oracle stand-in answers a price payload at the fixed price", async () => {

@@ -10,6 +10,8 @@ import type { PasskeyExpectations } from "./chain/passkey";
 import { handleRpc } from "./chain/rpc";
 import { recordHistory } from "./backend/history";
 import { HttpError, MAX_RPC_BODY, Reply, cors, parseJson, readBody, sendJson } from "./backend/http";
+import { LOGO_PATH, tokenLogoPng } from "./backend/logos";
+import { EnsFront } from "./chain/ens";
 import { buildRoutes, listFile } from "./backend/routes";
 import { Tokens } from "./backend/tokens";
 import { claimLinkGasless, LINK_CLAIM_PATH } from "./backend/linkClaims";
@@ -54,6 +56,8 @@ function sameText(given: string | string[] | undefined, expected: string): boole
   return a.length === b.length && timingSafeEqual(a, b);
 }
 const TEST = "/__sandbox/";
+/** The chain-1 front the local build's name look-ups go to. */
+export const ENS_RPC_PATH = "/rpc/ethereum";
 const LISTS = "/lists/";
 
 function passkeyExpectations(settings: SandboxSettings): PasskeyExpectations {
@@ -117,6 +121,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
   const faults: Faults = {};
   const tokens = new Tokens(store, settings.accessTokenSeconds, settings.refreshTokenSeconds, now);
   let publicUrl = "";
+  const ens = await EnsFront.create();
   const routes = buildRoutes({
     store,
     chain,
@@ -146,6 +151,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     const body = method === "GET" ? undefined : parseJson(await readBody(req, path === "/rpc" ? MAX_RPC_BODY : undefined));
 
     if (path === "/rpc" && method === "POST") return sendJson(res, 200, await handleRpc(chain, body, log, faults));
+    if (path === ENS_RPC_PATH && method === "POST") return sendJson(res, 200, await ens.handle(body));
     if (isTest) return sendJson(res, 200, await testRoute(method, path.slice(TEST.length), url.searchParams, body));
     // Stand-in for signed oracle price packages: the local app's price supplier reads it; the
     // sandbox's ERC-20 paymaster charges at its own fixed prices whatever the payload says.
@@ -160,7 +166,13 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     if (path === LINK_CLAIM_PATH && method === "POST") return sendJson(res, 200, await claimLinkGasless(chain, body));
     if ((ROUTER_PATHS as readonly string[]).includes(path)) return sendJson(res, 200, routerReply(method, path, req.headers, body, chain.chainId, TOKENS));
     if (path.startsWith(LISTS) && method === "GET") {
-      const file = listFile(path.slice(LISTS.length));
+      const logo = LOGO_PATH.exec(path.slice(LISTS.length));
+      if (logo) {
+        res.writeHead(200, { "content-type": "image/png", "cache-control": "max-age=3600" });
+        res.end(tokenLogoPng(logo[1]));
+        return;
+      }
+      const file = listFile(path.slice(LISTS.length), publicUrl);
       return file ? sendJson(res, 200, file) : sendJson(res, 404, { message: "no such list" });
     }
     // The logger service: POST "/log" beside the API.
@@ -193,14 +205,14 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
   };
 
   const served = (method: string, path: string): boolean => {
-    if (path === "/rpc" || path === "/log" || path === `${API}log`) return method === "POST";
+    if (path === "/rpc" || path === ENS_RPC_PATH || path === "/log" || path === `${API}log`) return method === "POST";
     if (path === "/oracle/payload") return method === "GET";
     if (path === "/sor/quote/v2" || path === "/sor/assemble") return method === "POST";
     if (/^\/info\/router\/v2\/\d+$/.test(path)) return method === "GET";
     if (path === LINK_CLAIM_PATH) return method === "POST";
     if (path === "/v2/route") return method === "POST";
     if ((ROUTER_PATHS as readonly string[]).includes(path)) return method === "GET";
-    if (path.startsWith(LISTS)) return method === "GET" && listFile(path.slice(LISTS.length)) !== undefined;
+    if (path.startsWith(LISTS)) return method === "GET" && (LOGO_PATH.test(path.slice(LISTS.length)) || listFile(path.slice(LISTS.length), publicUrl) !== undefined);
     if (!path.startsWith(API)) return false;
     return routes.find(method, path.slice(API.length).replace(/\/+$/, "")) !== undefined;
   };
@@ -216,6 +228,12 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
       if (typeof seconds !== "number" || !Number.isInteger(seconds) || seconds <= 0 || seconds > 10 * 365 * 86_400) throw new HttpError(400, 5, "seconds must be a whole number above 0");
       aheadMs += seconds * 1000;
       return { now: Math.floor(now() / 1000) };
+    }
+    if (key === "POST ens") {
+      const name = String(body?.name ?? "");
+      if (!/^[a-z0-9-]+(\.[a-z0-9-]+)*\.eth$/.test(name) || !isAddress(String(body?.address ?? ""))) throw new HttpError(400, 5, "a lower-case .eth name and an address are required");
+      await ens.setName(name, String(body.address));
+      return { name, address: String(body.address).toLowerCase() };
     }
     if (key === "GET faults") return faults;
     if (key === "POST aggregator") return aggregator.setFaults(body);

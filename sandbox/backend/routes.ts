@@ -144,7 +144,7 @@ export function buildRoutes(ctx: RouteContext): Router {
       SEND_TX_FROM_BACKEND: true,
       MOBILE_ALLOW_FREE_TRANSACTIONS: true,
       VERSION: "testnet",
-      ETHEREUM_RPC_URL: null,
+      ETHEREUM_RPC_URL: `${ctx.publicUrl()}/rpc/ethereum`,
       SHOW_NAVBAR: null,
       TOKEN_BALANCE_REFETCH_INTERVAL: null,
       TOKEN_PRICE_REFETCH_INTERVAL: null,
@@ -556,9 +556,14 @@ function challengeOf(passkeyResponse: any): string {
   }
 }
 
-/** The public list repository's files, served by the sandbox. */
-export function listFile(path: string): unknown | undefined {
-  if (path === "token-list/ulmor.tokenlist.zksync-testnet.json") return { tokens: TOKENS };
+/**
+ * The public list repository's files, served by the sandbox. The test tokens'
+ * logos point at the sandbox's own pictures under `base` (its address).
+ */
+export function listFile(path: string, base: string): unknown | undefined {
+  if (path === "token-list/ulmor.tokenlist.zksync-testnet.json") {
+    return { tokens: TOKENS.map((t) => ({ ...t, icon: `${base}/lists/token-list/logos/${t.address.toLowerCase()}.png` })) };
+  }
   if (path === "token-list/ulmor.tokenlist.zksync-mainnet.json") return { tokens: ULMOR_TOKEN_LIST_PROD };
   if (path === "dapp-list/ulmor.dapplist.json") return { dapps: {} };
   return undefined;
