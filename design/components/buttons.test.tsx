@@ -74,12 +74,14 @@ describe("UDSButton looks", () => {
     expect(flat(touchable(view))).toMatchObject(expected);
   });
 
-  test("a colour override drops the variant's face", () => {
-    const view = inTheme(<UDSButton textColorOverride="red">Go</UDSButton>);
+  test("a colour override drops the variant's face for DM Sans regular; every variant's label is DM Sans", () => {
+    const view = inTheme(<UDSButton color="lightBlue" textColorOverride="red">Go</UDSButton>);
     const label = flat(view.getByText("Go"));
-    expect(label.color).toBe("red");
-    expect(label.fontFamily).toBeUndefined();
-    expect(label.fontSize).toBe(16);
+    expect([label.color, label.fontFamily, label.fontSize]).toEqual(["red", "DMSans_400Regular", 16]);
+    for (const color of ["white", "opacity", "dark", "danger", "lightBlue"] as const) {
+      const other = inTheme(<UDSButton color={color}>{color}</UDSButton>);
+      expect(flat(other.getByText(color)).fontFamily).toMatch(/^DMSans_/);
+    }
   });
 
   test.each(["lightBlue", "dashed", "dashedSecondary"] as const)("%s keeps 14 over a size override of 13", (color) => {

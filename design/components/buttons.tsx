@@ -132,7 +132,8 @@ export function UDSButton({
     styleOverride ?? {},
   ];
   const label: TextStyle = textColorOverride ? { color: textColorOverride } : variant?.label ?? {};
-  const labelStyles: TextStyle[] = [{ fontSize: textSizeOverride ?? 16 }, label];
+  // Every label is in DM Sans; a variant or override may change its weight.
+  const labelStyles: TextStyle[] = [{ fontSize: textSizeOverride ?? 16, fontFamily: DMSans.regular }, label];
   if (leftIcon) labelStyles.push({ marginLeft: 8 });
   if (rightIcon) labelStyles.push({ marginRight: 8 });
   const iconColor = label.color as string | undefined;
