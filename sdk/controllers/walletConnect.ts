@@ -43,7 +43,10 @@ export interface UlmorWalletConnectLibrary {
 export const walletKitLibrary: UlmorWalletConnectLibrary = {
   createCore: (options) => {
     const { Core } = require("@walletconnect/core");
-    return new Core(options);
+    const core = new Core(options);
+    // The library's start-up report leaves the device even with usage reports off; with them off it stays home.
+    if (options.telemetryEnabled === false && core.eventClient) core.eventClient.init = async () => undefined;
+    return core;
   },
   createWallet: (options) => {
     const { WalletKit } = require("@reown/walletkit");
