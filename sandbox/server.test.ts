@@ -440,3 +440,44 @@ describe("state that lasts", () => {
   }, 30_000);
 });
 
+
+describe("settings and account deletion", () => {
+  test("preferences start on, change with a boolean only, and only for the token's own account", async () => {
+    const alice = await register();
+    const bob = await register();
+    const prefs = `userpreferences?address=${alice.address.toUpperCase().replace("0X", "0x")}`;
+    expect((await api("GET", prefs, { token: alice.accessToken })).body).toEqual({ allow_notifications: true, notify_guardians: true, language: null });
+    const off = await api("PUT", "userpreferences/notifications", { token: alice.accessToken, body: { address: alice.address, allow: false } });
+    expect([off.status, off.body]).toEqual([200, { allow_notifications: false, notify_guardians: true, language: null }]);
+    const text = await api("PUT", "userpreferences/notify/guardians", { token: alice.accessToken, body: { address: alice.address, allow: "false" } });
+    expect([text.status, text.body.customErrorCode]).toEqual([400, 5]);
+    const other = await api("PUT", "userpreferences/notifications", { token: bob.accessToken, body: { address: alice.address, allow: true } });
+    expect([other.status, other.body.customErrorCode]).toEqual([403, 2]);
+    expect((await api("GET", prefs, { token: alice.accessToken })).body.allow_notifications).toBe(false);
+  });
+
+  test("a deleted account's tokens stop working and its passkey signs in to nothing", async () => {
+    const r = await register();
+    expect((await api("POST", "fcmtoken", { token: r.accessToken, body: { token: "device-9", type: "ios" } })).status).toBe(200);
+    const other = await register();
+    expect((await api("PUT", "userpreferences/delete", { token: other.accessToken, body: { address: r.address } })).status).toBe(403);
+    const deleted = await api("PUT", "userpreferences/delete", { token: r.accessToken, body: { address: r.address } });
+    expect([deleted.status, deleted.body]).toEqual([200, true]);
+    expect((await api("GET", `userpreferences?address=${r.address}`, { token: r.accessToken })).status).toBe(401);
+    expect((await api("POST", "auth/refresh", { body: { refreshToken: r.refreshToken } })).status).not.toBe(200);
+    const again = await login(r.auth);
+    expect([again.status, again.body.customErrorCode]).toEqual([404, 1012]);
+    // The push token is free for another account.
+    expect((await api("POST", "fcmtoken", { token: other.accessToken, body: { token: "device-9", type: "ios" } })).status).toBe(200);
+  });
+
+  test("the legal pages are served as HTML from the app's texts, and Turkish texts come with the translations", async () => {
+    for (const [path, title] of [["/legal/terms", "Terms of Service"], ["/legal/privacy", "Privacy Policy"]]) {
+      const res = await fetch(`${sandbox.url}${path}`);
+      expect([res.status, res.headers.get("content-type")]).toEqual([200, "text/html; charset=utf-8"]);
+      expect(await res.text()).toContain(`<h1>${title}</h1>`);
+    }
+    const bundles = (await api("GET", "translations")).body as { language: string; data: { settings?: { main?: { title?: string } } } }[];
+    expect(bundles.find((b) => b.language === "tr")?.data.settings?.main?.title).toBe("Ayarlar");
+  });
+});

@@ -8,6 +8,7 @@ import { getRelyingParty } from "../sdk/passkey/relyingParty";
 import { BASE_TOKEN_ADDRESS, BOOTLOADER_ADDRESS, Chain, DEPLOYER_ADDRESS } from "./chain/chain";
 import type { PasskeyExpectations } from "./chain/passkey";
 import { handleRpc } from "./chain/rpc";
+import { LEGAL_PATHS, sendLegalPage } from "./backend/legal";
 import { recordHistory } from "./backend/history";
 import { HttpError, MAX_RPC_BODY, Reply, cors, parseJson, readBody, sendJson } from "./backend/http";
 import { LOGO_PATH, tokenLogoPng } from "./backend/logos";
@@ -162,6 +163,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
       const payload = AbiCoder.defaultAbiCoder().encode(["string[]", "uint256[]", "uint256", "uint8"], [feeds, prices, Math.floor(now() / 1000), signers]);
       return sendJson(res, 200, { payload });
     }
+    if (Object.hasOwn(LEGAL_PATHS, path) && method === "GET") return sendLegalPage(res, LEGAL_PATHS[path]);
     if (path === SIGNATURE_LOOKUP_PATH && method === "GET") return sendJson(res, 200, lookupSignatures(url.searchParams));
     if (path === LINK_CLAIM_PATH && method === "POST") return sendJson(res, 200, await claimLinkGasless(chain, body));
     if ((ROUTER_PATHS as readonly string[]).includes(path)) return sendJson(res, 200, routerReply(method, path, req.headers, body, chain.chainId, TOKENS));
@@ -207,6 +209,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
   const served = (method: string, path: string): boolean => {
     if (path === "/rpc" || path === ENS_RPC_PATH || path === "/log" || path === `${API}log`) return method === "POST";
     if (path === "/oracle/payload") return method === "GET";
+    if (Object.hasOwn(LEGAL_PATHS, path)) return method === "GET";
     if (path === "/sor/quote/v2" || path === "/sor/assemble") return method === "POST";
     if (/^\/info\/router\/v2\/\d+$/.test(path)) return method === "GET";
     if (path === LINK_CLAIM_PATH) return method === "POST";

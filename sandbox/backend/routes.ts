@@ -64,6 +64,89 @@ function userRecord(u: UserRow) {
   return { credentialId: u.credential_id, address: u.address, publicKey: u.public_key, username: u.username };
 }
 
+// Turkish texts of the settings and profile pages.
+const TURKISH_SETTINGS = {
+  settings: {
+    group: { app_settings: "Uygulama Ayarları", share: "Paylaş ve Yardım" },
+    notifications: { title: "Bildirimler", subtext: "Bildirim tercihlerini değiştir" },
+    preferences: {
+      theme: "Tema",
+      theme_options: "Açık, Koyu veya Sistem varsayılanı",
+      show_balance: "Bakiye görünürlüğü",
+      show_balance_subtext: "Bakiye ayarları",
+      advanced: "Gelişmiş",
+      advanced_subtext: "Ulmor için daha gelişmiş ayarlar",
+      notification: "Bildirimler",
+      allow_notifications_title: "Bildirimlere izin ver",
+      allow_notifications_subtext: "Tüm bildirimleri alacaksın",
+      notify_guardians_title: "Koruyucuları bilgilendir",
+      notify_guardians_subtext: "Gelecekteki koruyucuların, onları eklediğinde bilgilendirilecek",
+      update_fail: "Bildirim tercihleri güncellenemedi, lütfen tekrar dene",
+      appearance: "Görünüm",
+      icon: "Simge",
+      title: "Tercihler",
+      language: "Dil",
+      and_more: " ve daha fazlası",
+      show_balance_title: "Bakiye görünürlüğü",
+    },
+    main: { title: "Ayarlar", version: "Ulmor Sürümü:" },
+    about: {
+      title: "Ulmor Hakkında",
+      subtext: "Şartlar, gizlilik ve çerezler",
+      terms_and_conditions: { title: "Şartlar ve Koşullar", subtext: "Şartlarımız ve koşullarımız hakkında oku" },
+      privacy_policy: { title: "Gizlilik Politikası", subtext: "Gizlilik politikamız hakkında oku" },
+    },
+    share_help: {
+      discord: "Discord'da bize katıl",
+      discord_subtext: "Diğer Ulmorlularla tanış",
+      twitter: "X'te bizi takip et",
+      twitter_subtext: "Takip et",
+      telegram: "Telegram'da bize katıl",
+      telegram_subtext: "Sohbet etmek ve geri bildirim paylaşmak için katıl",
+    },
+    profile: {
+      backup: { title: "Yedekleme", subtext: "Hesabını yedekle" },
+      settings: { title: "Ayarlar", subtext: "Uygulama ayarlarını yönet" },
+      connected_dapps: { title: "Bağlı DApp'ler", subtext: "Bağlı DApp'leri yönet" },
+    },
+    balance: {
+      title: "Bakiye ayarları",
+      show_balances_title: "Bakiyeleri göster",
+      show_balances_subtext: "Bakiyeler uygulamada gösterilecek",
+      hide_zero_balances_title: "Sıfır Bakiyeleri Gizle",
+      hide_zero_balances_subtext: "Sıfır bakiyeler ana ekrandan gizlenecek",
+    },
+    advanced: {
+      title: "Gelişmiş ayarlar",
+      logs: { title: "Kayıtlar", subtext: "Uygulama kayıtlarını al" },
+      reset_banners: {
+        title: "Afişleri göster",
+        subtext: "Gizlenen afişleri ana ekranda göster",
+        confirm: "Tüm afişleri göstermek istediğine emin misin?",
+      },
+      delete_account: {
+        title: "Hesabı sil",
+        subtext: "Ulmor hesabını sil",
+        confirm: "Hesabını silmek istediğine emin misin? Hesabına artık erişemeyeceksin.",
+      },
+      cancel: "Vazgeç",
+      confirm: "Onayla",
+      delete: "Sil",
+      delete_error: "Hesabın silinemedi",
+    },
+  },
+  profile: {
+    logout: "Çıkış yap",
+    logout_subtext: "Hesabından çıkış yap",
+    logout_sure: "Çıkış yapmak istediğine emin misin?",
+    cancel: "Vazgeç",
+    main: { title: "Profil", account_settings: "Hesap ayarları", free_transactions_notice: "Ulmor tarafından sağlanan {{amount}} ücretsiz işlemin var." },
+    card: { no_username: "Kullanıcı adı yok" },
+    welcome: { title: "Ulmor uygulamasına hoş geldin", send: "Ulmor erken aşamada, dikkatli ol ve büyük tutarlar yatırma" },
+  },
+  logout: { error: "Çıkış yapılamadı, lütfen tekrar dene" },
+};
+
 export function buildRoutes(ctx: RouteContext): Router {
   const { store, chain, tokens, settings } = ctx;
   const db = store.db;
@@ -131,7 +214,7 @@ export function buildRoutes(ctx: RouteContext): Router {
 
   r.on("GET", "translations", () => [
     { language: "en", data: { locale: "english" } },
-    { language: "tr", data: { locale: "turkish" } },
+    { language: "tr", data: { locale: "turkish", ...TURKISH_SETTINGS } },
   ]);
 
   r.on("GET", "auth/config", (req) => {
@@ -235,6 +318,9 @@ export function buildRoutes(ctx: RouteContext): Router {
         );
         user = userBy("address", key.address);
       }
+    }
+    if (!user && db.prepare("SELECT 1 FROM deleted_credentials WHERE credential_id = ?").get(credentialId)) {
+      throw new HttpError(404, 1012, "the account of this passkey was deleted");
     }
     if (!user) throw new HttpError(401, 1021, "this passkey belongs to no account");
     // After a recovery the old passkey still names the account but no longer owns it.
@@ -463,24 +549,41 @@ export function buildRoutes(ctx: RouteContext): Router {
   });
 
   // ---- preferences ----
+  const preferencesOf = (u: UserRow) => ({ allow_notifications: !!u.allow_notifications, notify_guardians: !!u.notify_guardians, language: u.language });
+
   r.on("GET", "userpreferences", (req) => {
     const user = requireUser(req);
     requireOwn(user, req.query.get("address"));
-    return { allow_notifications: !!user.allow_notifications, notify_guardians: !!user.notify_guardians, language: user.language };
+    return preferencesOf(user);
   });
 
+  const allowOf = (b: any): number => {
+    if (typeof b?.allow !== "boolean") throw new HttpError(400, 5, "allow must be true or false");
+    return b.allow ? 1 : 0;
+  };
   const preference = (path: string, column: string, read: (b: any) => unknown) =>
     r.on("PUT", path, (req) => {
       const user = requireUser(req);
       requireOwn(user, req.body?.address);
       const value = read(req.body);
       store.commit(() => db.prepare(`UPDATE users SET ${column} = ? WHERE address = ?`).run(value, user.address));
-      return {};
+      return preferencesOf(userBy("address", user.address)!);
     });
-  preference("userpreferences/notifications", "allow_notifications", (b) => (b?.allow ? 1 : 0));
-  preference("userpreferences/notify/guardians", "notify_guardians", (b) => (b?.allow ? 1 : 0));
+  preference("userpreferences/notifications", "allow_notifications", allowOf);
+  preference("userpreferences/notify/guardians", "notify_guardians", allowOf);
   preference("userpreferences/language", "language", (b) => text(b?.language, "language"));
-  preference("userpreferences/delete", "deleted", () => 1);
+
+  // The account's records go and its tokens stop working; the chain keeps the contract.
+  r.on("PUT", "userpreferences/delete", (req) => {
+    const user = requireUser(req);
+    requireOwn(user, req.body?.address);
+    store.commit(() => {
+      if (user.credential_id) db.prepare("INSERT OR IGNORE INTO deleted_credentials (credential_id) VALUES (?)").run(user.credential_id);
+      for (const table of ["refresh_tokens", "fcm_tokens", "recovery_keys", "otps", "users"])
+        db.prepare(`DELETE FROM ${table} WHERE address = ?`).run(user.address);
+    });
+    return true;
+  });
 
   r.on("POST", "fcmtoken", (req) => {
     const user = requireUser(req);
