@@ -46,7 +46,7 @@ export const DappStore = PendingScreen;
 
 // Swaps
 export const SwapWrapper = PendingScreen;
-export const SwapStatus = PendingScreen;
+export { SwapStatus } from "../../features/swap/screens/SwapStatus";
 
 // Claimable payment links
 export { SendLinkCreated } from "../../features/links/screens/SendLinkCreated";
