@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Alert, Linking, Platform } from "react-native";
+import { Alert, Linking } from "react-native";
 
 import { CONFIG } from "../config";
 import { UlmorLogger } from "../logger/UlmorLogger";
@@ -7,6 +7,7 @@ import { getNativeAppVersion } from "../utils/helpers";
 import { useUlmorTranslation } from "../utils/useUlmorTranslation";
 import { isVersionLower } from "./appVersion";
 import { useAppState } from "./useAppState";
+import { isAndroid, isWeb } from "../../platform/os";
 
 // Blocks an app below the configured minimum behind an alert that cannot be
 // dismissed; after "Update" it comes back while the app stays outdated.
@@ -19,7 +20,7 @@ export function useMinimumAppVersion(): void {
 
   useEffect(() => {
     // The web build is served at its newest version and has no native one.
-    if (Platform.OS === "web") return;
+    if (isWeb()) return;
     if (!minimum || state !== "active") return;
     if (!isVersionLower(getNativeAppVersion(), minimum)) return;
     if (alertShown) return;
@@ -31,7 +32,7 @@ export function useMinimumAppVersion(): void {
         {
           text: t("update", "Update"),
           onPress: () => {
-            const link = Platform.OS === "android" ? CONFIG.DOWNLOAD_LINK_ANDROID : CONFIG.DOWNLOAD_LINK;
+            const link = isAndroid() ? CONFIG.DOWNLOAD_LINK_ANDROID : CONFIG.DOWNLOAD_LINK;
             Linking.openURL(link).catch((error) => UlmorLogger.log("[useMinimumAppVersion]", error));
             setAlertShown(false);
           },

@@ -1,7 +1,8 @@
+import { Platform } from "react-native";
+
 import { fileSystem } from "../../platform/fileSystem";
 import type { MemoryFileSystem } from "../../test-support/fileSystem";
 import { CONFIG } from "../config";
-import { AppPlatform } from "../navigation/paths";
 import { resetShare, shared } from "../../platform/share.double";
 import { shareUlmorLogs } from "./shareLogs";
 import { UlmorLogger } from "./UlmorLogger";
@@ -27,7 +28,7 @@ test("on iOS the log is written to the logs file, replacing an older export, and
 });
 
 test("elsewhere the text itself is shared", async () => {
-  const ios = jest.replaceProperty(AppPlatform, "IS_IOS", false);
+  const ios = jest.replaceProperty(Platform, "OS", "android");
   await shareUlmorLogs();
   ios.restore();
   expect(shared).toEqual([{ title: "Ulmor Logs", message: UlmorLogger.ulmorlogs, fileName: "ulmor-logs.txt" }]);

@@ -1,7 +1,7 @@
 import { share } from "../../platform/share";
-import { AppPlatform } from "../navigation/paths";
 import { UlmorFileSystem, UlmorFileSystemKeys } from "../stores/UlmorFileSystem";
 import { UlmorLogger } from "./UlmorLogger";
+import { isIOS } from "../../platform/os";
 
 const TITLE = "Ulmor Logs";
 
@@ -9,7 +9,7 @@ const TITLE = "Ulmor Logs";
 // no share sheet); iOS shares a fresh export file.
 export async function shareUlmorLogs(): Promise<void> {
   const text = UlmorLogger.ulmorlogs;
-  if (AppPlatform.IS_IOS) {
+  if (isIOS()) {
     await UlmorFileSystem.setItem(UlmorFileSystemKeys.LOGS, text);
     await share.open({ title: TITLE, url: UlmorFileSystem.getFileUri(UlmorFileSystemKeys.LOGS) });
     return;

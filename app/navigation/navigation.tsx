@@ -16,7 +16,6 @@ import {
 import { useMemo, useRef } from "react";
 
 import type { AuthorizedParamList, RouteOf, UnauthorizedParamList } from "./paramLists";
-import { AppPlatform } from "./paths";
 
 export type {
   AuthorizedParamList,
@@ -26,6 +25,7 @@ export type {
   UnauthorizedParamList,
   UnauthorizedRoute,
 } from "./paramLists";
+import { isAndroid } from "../../platform/os";
 
 /** Name and params of a route of `List`; params may be left out where the route's are optional. */
 export type NavigateArgs<List, Name extends keyof List> = undefined extends List[Name]
@@ -36,7 +36,7 @@ export type NavigateArgs<List, Name extends keyof List> = undefined extends List
 // Android draws the platform's own navigation views; iOS and the web use the
 // toolkit-drawn card stack, which is what takes `forFade`.
 function makeStack<List extends ParamListBase>() {
-  return AppPlatform.IS_ANRDOID ? createNativeStackNavigator<List>() : createStackNavigator<List>();
+  return isAndroid() ? createNativeStackNavigator<List>() : createStackNavigator<List>();
 }
 
 export const UnauthorizedStack = makeStack<UnauthorizedParamList>();

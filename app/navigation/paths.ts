@@ -1,4 +1,4 @@
-import { Platform } from "react-native";
+import { isAndroid, isIOS } from "../../platform/os";
 
 export const UnauthorizedPaths = {
   LANDING: "LANDING",
@@ -83,7 +83,7 @@ export type UnauthorizedPath = (typeof UnauthorizedPaths)[keyof typeof Unauthori
 export type AuthorizedPath = (typeof AuthorizedPaths)[keyof typeof AuthorizedPaths];
 
 export class AppPlatform {
-  static readonly IS_IOS: boolean = Platform.OS === "ios";
+  static readonly IS_IOS: boolean = isIOS();
   // Spelt so: other modules read it under this name.
-  static readonly IS_ANRDOID: boolean = Platform.OS === "android";
+  static readonly IS_ANRDOID: boolean = isAndroid();
 }

@@ -11,7 +11,7 @@ jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../platform/haptics", () => require("../../platform/haptics.double"));
 jest.mock("../../platform/video", () => require("../../platform/video.double"));
 jest.mock("../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn() } }));
-jest.mock("../../app/navigation/paths", () => ({ AppPlatform: { IS_ANRDOID: false } }));
+jest.mock("../../platform/os", () => ({ isAndroid: () => false }));
 const { videoDouble } = require("../../platform/video.double");
 
 const inTheme = (el: React.ReactElement, look: "dark" | "light" = "dark") => render(<UDSThemeProvider defaultTheme={look}>{el}</UDSThemeProvider>);

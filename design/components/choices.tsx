@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { Animated, Platform, StyleSheet, Switch, TouchableOpacity, View, type GestureResponderEvent, type SwitchProps, type TouchableOpacityProps } from "react-native";
+import { Animated, StyleSheet, Switch, TouchableOpacity, View, type GestureResponderEvent, type SwitchProps, type TouchableOpacityProps } from "react-native";
 import { useHaptic } from "../feedback/useHaptic";
 import { BaseIcon } from "../icons/BaseIcon";
 import { sfIconXmlString } from "../icons/symbols";
@@ -11,6 +11,7 @@ import { BaseComponent } from "../typography/BaseComponent";
 import { DMSans } from "../typography/fonts";
 import { UDSTypography } from "../typography/UDSTypography";
 import { swipeCompletes, swipeDistance, swipeFrame, swipeTrack, THUMB, touchPageX } from "./swipeRules";
+import { mouseDragProps } from "./mouseDrag";
 import { UDSLoadingCircle } from "./UDSLoadingCircle";
 
 export type UDSOptionProps = TouchableOpacityProps & {
@@ -140,19 +141,7 @@ export function UDSSwipe({ children, releaseText, onSwipe, isLoading = false, lo
   };
   const onTouchMove = (e: GestureResponderEvent) => moveTo(touchPageX(e.nativeEvent));
   const onTouchEnd = (e: GestureResponderEvent) => releaseAt(touchPageX(e.nativeEvent));
-  // A mouse has no implicit capture, so on the web the drag follows the whole document.
-  const onMouseDown = () => {
-    if (Platform.OS !== "web" || typeof document === "undefined") return;
-    onTouchStart();
-    const move = (ev: MouseEvent) => moveTo(ev.pageX);
-    const up = (ev: MouseEvent) => {
-      document.removeEventListener("mousemove", move);
-      document.removeEventListener("mouseup", up);
-      releaseAt(ev.pageX);
-    };
-    document.addEventListener("mousemove", move);
-    document.addEventListener("mouseup", up);
-  };
+  const mouse = mouseDragProps({ onStart: onTouchStart, onMove: moveTo, onEnd: releaseAt });
 
   const textStyle = { fontFamily: DMSans.regular, fontSize: 16, color: theme.swipe.text };
   return (
@@ -183,7 +172,7 @@ export function UDSSwipe({ children, releaseText, onSwipe, isLoading = false, lo
               onTouchStart={onTouchStart}
               onTouchMove={onTouchMove}
               onTouchEnd={onTouchEnd}
-              {...(Platform.OS === "web" ? ({ onMouseDown } as object) : null)}
+              {...mouse}
               style={[styles.thumb, { width: thumbWidth, backgroundColor: disabled ? theme.button.disabled : theme.swipe.thumb }]}
             >
               <Animated.View style={[styles.release, { opacity: releaseOpacity }]}>

@@ -8,7 +8,7 @@ import { useRefresh } from "./useRefresh";
 import { useVideo } from "./useVideo";
 
 jest.mock("../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn() } }));
-jest.mock("../../app/navigation/paths", () => ({ AppPlatform: { IS_ANRDOID: true } }));
+jest.mock("../../platform/os", () => ({ isAndroid: () => true }));
 jest.mock("../../platform/video", () => require("../../platform/video.double"));
 const { UlmorLogger } = require("../../app/logger/UlmorLogger");
 const { UlmorVideo, videoDouble } = require("../../platform/video.double");

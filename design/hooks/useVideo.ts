@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from "react";
 import { UlmorLogger } from "../../app/logger/UlmorLogger";
-import { AppPlatform } from "../../app/navigation/paths";
 import type { AssetSource } from "../../assets";
 import type { VideoHandle } from "../../platform/video";
+import { isAndroid } from "../../platform/os";
 
 export function useVideo(options: { autoPlayAsset?: AssetSource | string } = {}) {
   const videoRef = useRef<VideoHandle | null>(null);
@@ -12,7 +12,7 @@ export function useVideo(options: { autoPlayAsset?: AssetSource | string } = {})
     if (!player) return;
     try {
       // Android players need the clip loaded again before each play.
-      if (AppPlatform.IS_ANRDOID) await player.load(clip);
+      if (isAndroid()) await player.load(clip);
       await player.play();
     } catch (error) {
       UlmorLogger.error("[useVideo.play]", error);

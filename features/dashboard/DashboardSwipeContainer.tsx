@@ -3,7 +3,6 @@ import { StyleSheet, View, type ScrollView } from "react-native";
 import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
-import { AppPlatform } from "../../app/navigation/paths";
 import { AppStatusBar } from "../../design/app/scaffolds";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../design/layout/constants";
 import { useUDSTheme } from "../../design/theme/ThemeProvider";
@@ -28,6 +27,7 @@ import {
   type SwipeEndAction,
   type SwipeLock,
 } from "./swipeModel";
+import { isAndroid } from "../../platform/os";
 
 export const THRESHOLD = makeThreshold(SCREEN_WIDTH, SCREEN_HEIGHT);
 
@@ -71,7 +71,7 @@ export function DashboardSwipeContainer({
       if (targets.swipeDown !== undefined) swipeDown.value = withTiming(targets.swipeDown, config);
       // The page changes when the move starts, not when it ends.
       currentIndex.value = targets.currentIndex;
-      if (AppPlatform.IS_ANRDOID) setCurrentIndexStateAndroid(targets.currentIndex);
+      if (isAndroid()) setCurrentIndexStateAndroid(targets.currentIndex);
     },
     [swipeLeft, swipeRight, swipeDown, currentIndex],
   );

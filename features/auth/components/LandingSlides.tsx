@@ -1,12 +1,12 @@
 import { View } from "react-native";
 
-import { AppPlatform } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { BaseIcon } from "../../../design/icons/BaseIcon";
 import { UDSIcon } from "../../../design/icons/UDSIcon";
 import { UDSColors } from "../../../design/theme/colors";
 import { DMSans } from "../../../design/typography/fonts";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
+import { isAndroid } from "../../../platform/os";
 
 function SlideText({ title, description }: { title: string; description: string }) {
   return (
@@ -49,7 +49,7 @@ const OPTIONS = [
 export function Last() {
   const [t] = useUlmorTranslation("onboarding.landing.last");
   return (
-    <View style={{ gap: 16, paddingHorizontal: 16 + (AppPlatform.IS_ANRDOID ? 4 : 0) }}>
+    <View style={{ gap: 16, paddingHorizontal: 16 + (isAndroid() ? 4 : 0) }}>
       {OPTIONS.map(([key, text, icon]) => (
         <View key={key} style={{ flexDirection: "row", alignItems: "center", gap: 12 }}>
           <View

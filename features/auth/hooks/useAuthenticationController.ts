@@ -1,6 +1,5 @@
 import { useMutation } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
-import { Platform } from "react-native";
 
 import { apiGetRegistrationChallange, apiLoginAccount, apiRegisterWallet } from "../../../api/endpoints/auth";
 import type { AuthTokenResponse as AuthTokenReply } from "../../../api/endpoints/types";
@@ -23,6 +22,7 @@ import { localAuth, localAuthFailureKeepsSession } from "../../../platform/local
 import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
 import { isAddressText, isUserCancelled, loggableAuthError } from "../authErrors";
 import { UlmorPasskeyController, type PasskeyResponse } from "../UlmorPasskeyController";
+import { isWeb } from "../../../platform/os";
 
 export type { UserStoreRecord };
 
@@ -148,7 +148,7 @@ export function useAuthenticationController() {
         UlmorLogger.error("[Login Account]: ", loggableAuthError(error));
         if (isUserCancelled(error)) {
           // A browser answers the same for a closed prompt and for no passkey of this site.
-          if (Platform.OS === "web") notification.info(t("no_passkey", "No passkey found for Ulmor on this device"));
+          if (isWeb()) notification.info(t("no_passkey", "No passkey found for Ulmor on this device"));
           return;
         }
         const coded = logUlmorErrorData("loginAccountMutation", error);

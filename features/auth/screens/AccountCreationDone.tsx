@@ -1,12 +1,11 @@
 import { useEffect } from "react";
-import { View } from "react-native";
 
 import { useSetIsOnboarding } from "../../../app/atoms/hooks";
-import { AppPlatform } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { accountReadyLightVideo, accountReadyVideo } from "../../../assets";
 import { PageWithAsset } from "../../../design/app/scaffolds";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
+import { ScreenFrame } from "../../../design/layout/ScreenFrame";
 
 export const ACCOUNT_CREATION_DONE_MS = 4500;
 
@@ -21,7 +20,7 @@ export function AccountCreationDone() {
   }, [setIsOnboarding]);
 
   return (
-    <View testID="account-creation-done" style={{ flex: 1, paddingHorizontal: 16, paddingTop: AppPlatform.IS_ANRDOID ? 32 : 0 }}>
+    <ScreenFrame testID="account-creation-done" style={{ flex: 1, paddingHorizontal: 16 }}>
       <PageWithAsset
         hideBackButton
         hideButtonElement
@@ -31,6 +30,6 @@ export function AccountCreationDone() {
         isVideo
         imageMargin={["mt-30"]}
       />
-    </View>
+    </ScreenFrame>
   );
 }

@@ -1,11 +1,11 @@
 import { useMutation } from "@tanstack/react-query";
 import { useState } from "react";
-import { KeyboardAvoidingView, View } from "react-native";
+import { KeyboardAvoidingView } from "react-native";
 
 import { useSendForgotUsernameEmailMutation } from "../../../api/mutations/auth";
 import { UlmorErrorStatusCodes, isUlmorError } from "../../../app/errors/UlmorError";
 import { useUnauthorizedNavigation } from "../../../app/navigation/navigation";
-import { AppPlatform, UnauthorizedPaths } from "../../../app/navigation/paths";
+import { UnauthorizedPaths } from "../../../app/navigation/paths";
 import { UlmorValidator } from "../../../app/utils/UlmorValidator";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { BackButton } from "../../../design/app/scaffolds";
@@ -14,6 +14,7 @@ import { UDSInput } from "../../../design/components/inputs";
 import { useKeyboardViewProps } from "../../../design/hooks/useKeyboardViewProps";
 import { sfIconXml } from "../../../design/icons/symbols";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
+import { ScreenFrame } from "../../../design/layout/ScreenFrame";
 
 /** An empty field is sent as it is; anything else must be an address as typed. */
 export function isEmailAcceptable(text: string): boolean {
@@ -44,7 +45,7 @@ export function ForgotUsername() {
   });
 
   return (
-    <View testID="forgot-username" style={{ flex: 1, paddingHorizontal: 16, paddingTop: AppPlatform.IS_ANRDOID ? 32 : 0, paddingBottom: 24 }}>
+    <ScreenFrame testID="forgot-username" style={{ flex: 1, paddingHorizontal: 16, paddingBottom: 24 }}>
       <BackButton navigation={navigation} margin={["mt-4", "mb-6"]} />
       <UDSTypography type="title1" margin={["mb-2"]}>
         {t("title", "Forgot Username")}
@@ -75,6 +76,6 @@ export function ForgotUsername() {
           {t("continue", "Continue")}
         </UDSButton>
       </KeyboardAvoidingView>
-    </View>
+    </ScreenFrame>
   );
 }

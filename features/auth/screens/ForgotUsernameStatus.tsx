@@ -1,11 +1,11 @@
-import { View } from "react-native";
 
 import { useUnauthorizedNavigation, useUnauthorizedRoute } from "../../../app/navigation/navigation";
-import { AppPlatform, UnauthorizedPaths } from "../../../app/navigation/paths";
+import { UnauthorizedPaths } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { emailSendFail, emailSendSuccess } from "../../../assets";
 import { PageWithAsset } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
+import { ScreenFrame } from "../../../design/layout/ScreenFrame";
 
 export function ForgotUsernameStatus() {
   const [t] = useUlmorTranslation("onboarding.login.forgot_username_status");
@@ -14,7 +14,7 @@ export function ForgotUsernameStatus() {
   const ok = params?.isSuccessful === true;
 
   return (
-    <View testID="forgot-username-status" style={{ flex: 1, paddingHorizontal: 16, paddingTop: AppPlatform.IS_ANRDOID ? 32 : 0 }}>
+    <ScreenFrame testID="forgot-username-status" style={{ flex: 1, paddingHorizontal: 16 }}>
       <PageWithAsset
         hideBackButton
         imageMargin={["mt-10"]}
@@ -40,6 +40,6 @@ export function ForgotUsernameStatus() {
           )
         }
       />
-    </View>
+    </ScreenFrame>
   );
 }

@@ -4,7 +4,6 @@ import { Animated, Image, ScrollView, View, type NativeScrollEvent, type ImageSo
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { OPENING_ANIMATION_DURATION } from "../../../app/constants";
-import { AppPlatform } from "../../../app/navigation/paths";
 import { landing1, landing2, landing3 } from "../../../assets";
 import { AppStatusBar, PoweredByZksync } from "../../../design/app/scaffolds";
 import { Colors, SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";
@@ -15,6 +14,7 @@ import { ProgressDots } from "../components/ProgressDots";
 import { WaitlistBottomSheet } from "../components/WaitlistBottomSheet";
 import { useAuthenticationController } from "../hooks/useAuthenticationController";
 import { carouselHeight, nextPage, pageAt } from "../landingRules";
+import { isAndroid } from "../../../platform/os";
 
 export const CAROUSEL_AUTOPLAY_MS = 5000;
 const PAGE_CHANGE_MS = 500;
@@ -38,7 +38,7 @@ export function Landing() {
   const dotsOpacity = useRef(new Animated.Value(1)).current;
   const scroller = useRef<ScrollView>(null);
   const shownPage = useRef(0);
-  const height = carouselHeight(SCREEN_HEIGHT, AppPlatform.IS_ANRDOID);
+  const height = carouselHeight(SCREEN_HEIGHT, isAndroid());
 
   const returningUser = useRef(handleReturningUser);
   returningUser.current = handleReturningUser;

@@ -2,12 +2,12 @@ import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 import Animated from "react-native-reanimated";
 
-import { AppPlatform } from "../../../app/navigation/paths";
 import { UlmorSharedStore, UlmorSharedStoreKeys } from "../../../app/stores/UlmorSharedStore";
 import { useAnimatedCardStyles } from "../hooks/useDashboardAnimations";
 import { useTotalBalance } from "../hooks/useTotalBalance";
 import { DashboardTotalBalance } from "./DashboardTotalBalance";
 import { RecoveryAlert } from "./RecoveryAlert";
+import { isIOS } from "../../../platform/os";
 
 /** Hands the total to the home-screen widget; the real total, whatever the balance setting. */
 export async function writeWidgetBalance(balance: string): Promise<void> {
@@ -20,7 +20,7 @@ export function Card({ isSocialRecovering, snapIndex }: { isSocialRecovering: bo
   const { cardAnimatedTransformStyle, cardAnimatedOpacityStyle, cardAnimatedDisplayStyle } = useAnimatedCardStyles();
 
   useEffect(() => {
-    if (AppPlatform.IS_IOS) void writeWidgetBalance(totalBalance);
+    if (isIOS()) void writeWidgetBalance(totalBalance);
   }, [totalBalance]);
 
   const beside = isSocialRecovering && snapIndex !== 0;

@@ -8,9 +8,9 @@ import {
   dashboardGradientV2,
 } from "../../../assets";
 import { useDashboardAnimation } from "../../../app/hooks/useDashboardAnimation";
-import { AppPlatform } from "../../../app/navigation/paths";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
+import { isAndroid } from "../../../platform/os";
 
 // The drift runs four screen widths out and back, so the picture spans five.
 const DRIFT_SPAN = 5 * SCREEN_WIDTH;
@@ -36,7 +36,7 @@ function DriftingBackground({ dark }: { dark: boolean }) {
 export function DashboardAnimation() {
   const { currentTheme } = useUDSTheme();
   const dark = currentTheme === "dark";
-  if (!AppPlatform.IS_ANRDOID) return <DriftingBackground dark={dark} />;
+  if (!isAndroid()) return <DriftingBackground dark={dark} />;
   return (
     <View style={styles.layer} pointerEvents="none" testID="dashboard-background">
       <Image

@@ -3,7 +3,6 @@ import { StyleSheet, View } from "react-native";
 import Animated from "react-native-reanimated";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { AppPlatform } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { UDSButton } from "../../../design/components/buttons";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
@@ -23,6 +22,7 @@ import { CustomTokenBottomSheet } from "../tokens/components/CustomTokenBottomSh
 import { DashboardAction } from "./DashboardAction";
 import { DashboardTotalBalance } from "./DashboardTotalBalance";
 import { PortfolioList, type SetSelectedToken } from "./PortfolioList";
+import { isAndroid } from "../../../platform/os";
 
 export type DashboardOverlayProps = {
   tokenList: readonly TokenRecord[];
@@ -67,7 +67,7 @@ export function DashboardOverlayView({ tokenList, setSelectedToken, totalBalance
 
   return (
     <View
-      style={[styles.column, { height }, AppPlatform.IS_ANRDOID ? styles.androidPadding : null]}
+      style={[styles.column, { height }, isAndroid() ? styles.androidPadding : null]}
       testID="dashboard-overlay"
     >
       <Animated.View style={headerOpacity}>
@@ -98,7 +98,7 @@ export function DashboardOverlayView({ tokenList, setSelectedToken, totalBalance
 export function DashboardOverlay(props: DashboardOverlayProps) {
   const { currentIndexStateAndroid } = useDashboardSwipeContext();
   const indexStyle = useDashboardOverlayIndexStyle();
-  const shown = !AppPlatform.IS_ANRDOID || currentIndexStateAndroid === DashboardSwipePage.OVERLAY;
+  const shown = !isAndroid() || currentIndexStateAndroid === DashboardSwipePage.OVERLAY;
   return (
     <Animated.View style={[styles.overlay, indexStyle]}>
       {shown ? <DashboardOverlayView {...props} /> : null}

@@ -4,7 +4,7 @@ import Animated from "react-native-reanimated";
 import { qrCodeLogo, qrCodeLogoLight } from "../../../assets";
 import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { AppPlatform, AuthorizedPaths } from "../../../app/navigation/paths";
+import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { BaseIcon } from "../../../design/icons/BaseIcon";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { DMSans } from "../../../design/typography/fonts";
@@ -12,6 +12,7 @@ import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { useDashboardSwipeContext } from "../DashboardSwipeContext";
 import { useAnimatedCardStyles, useHeaderAnimatedStyles } from "../hooks/useDashboardAnimations";
 import { symbolIcon } from "../symbols";
+import { isAndroid } from "../../../platform/os";
 
 export function Header() {
   const { theme, currentTheme } = useUDSTheme();
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     paddingHorizontal: 16,
     paddingBottom: 12,
-    paddingTop: AppPlatform.IS_ANRDOID ? 64 : 12,
+    paddingTop: isAndroid() ? 64 : 12,
   },
   left: { flexDirection: "row", alignItems: "center", gap: 12 },
   avatar: { width: 40, height: 40, borderRadius: 20 },

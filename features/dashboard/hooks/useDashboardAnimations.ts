@@ -1,6 +1,5 @@
 import { useAnimatedStyle } from "react-native-reanimated";
 
-import { AppPlatform } from "../../../app/navigation/paths";
 import { SCREEN_HEIGHT } from "../../../design/layout/constants";
 import {
   cardDisplayStyle,
@@ -16,8 +15,9 @@ import {
   sheetTransformStyle,
 } from "../animationStyles";
 import { useDashboardSwipeContext } from "../DashboardSwipeContext";
+import { isAndroid } from "../../../platform/os";
 
-const IS_ANDROID = AppPlatform.IS_ANRDOID;
+const IS_ANDROID = isAndroid();
 
 // Each style is recomputed on the UI thread from the container's values, so
 // nothing re-renders while a finger moves.

@@ -1,42 +1,5 @@
-import { useEffect, type RefObject } from "react";
-import { Platform } from "react-native";
+import type { RefObject } from "react";
 
-/** Further than this from where the pointer went down, a release ends a drag, not a tap. */
-export const TAP_SLOP = 10;
-
-export function isDragRelease(
-  start: { x: number; y: number } | null,
-  end: { x: number; y: number },
-  slop = TAP_SLOP,
-): boolean {
-  if (!start) return false;
-  return Math.hypot(end.x - start.x, end.y - start.y) > slop;
-}
-
-// In the browser a button's press is the click that follows the release, and
-// the swipe gesture does not cancel it: a swipe that starts on a button would
-// also press it. The click after a drag is stopped before it reaches them.
-export function useSwallowClickAfterDrag(ref: RefObject<unknown>): void {
-  useEffect(() => {
-    if (Platform.OS !== "web") return;
-    const node = ref.current as HTMLElement | null;
-    if (!node || typeof node.addEventListener !== "function") return;
-    let start: { x: number; y: number } | null = null;
-    const onDown = (event: PointerEvent) => {
-      start = { x: event.clientX, y: event.clientY };
-    };
-    const onClick = (event: MouseEvent) => {
-      if (isDragRelease(start, { x: event.clientX, y: event.clientY })) {
-        event.stopPropagation();
-        event.preventDefault();
-      }
-      start = null;
-    };
-    node.addEventListener("pointerdown", onDown, true);
-    node.addEventListener("click", onClick, true);
-    return () => {
-      node.removeEventListener("pointerdown", onDown, true);
-      node.removeEventListener("click", onClick, true);
-    };
-  }, [ref]);
-}
+// On a phone the swipe gesture cancels the press it started on; only the web
+// form has a click to stop.
+export function useSwallowClickAfterDrag(_ref: RefObject<unknown>): void {}

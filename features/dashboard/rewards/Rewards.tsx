@@ -1,5 +1,4 @@
-import { Platform, ScrollView } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { ScrollView } from "react-native";
 
 import { CONFIG } from "../../../app/config";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
@@ -9,13 +8,14 @@ import { BackButton } from "../../../design/app/scaffolds";
 import { SCREEN_HEIGHT } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
+import { ScreenFrame } from "../../../design/layout/ScreenFrame";
 
 export function Rewards() {
   const { theme } = useUDSTheme();
   const [t] = useUlmorTranslation("profile.rewards.main");
   const navigation = useAuthorizedNavigation();
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.bg, paddingTop: Platform.OS === "android" ? 32 : 0 }}>
+    <ScreenFrame safeArea style={{ flex: 1, backgroundColor: theme.bg }}>
       <ScrollView contentContainerStyle={{ minHeight: SCREEN_HEIGHT, paddingHorizontal: 16 }} showsVerticalScrollIndicator={false}>
         <BackButton navigation={navigation} />
         <UDSTypography type="title1" margin={["mt-4"]}>
@@ -23,6 +23,6 @@ export function Rewards() {
         </UDSTypography>
       </ScrollView>
       {CONFIG.SHOW_NAVBAR ? <Navbar /> : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }

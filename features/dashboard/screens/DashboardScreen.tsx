@@ -8,7 +8,7 @@ import { useGetDeeplinkDebt, useSetDeeplinkDebt } from "../../../app/atoms/hooks
 import type { DeeplinkDebt } from "../../../app/atoms/types";
 import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { useAuthorizedNavigation, type UlmorNavigation } from "../../../app/navigation/navigation";
-import { AppPlatform, AuthorizedPaths } from "../../../app/navigation/paths";
+import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { UlmorSharedStore, UlmorSharedStoreKeys } from "../../../app/stores/UlmorSharedStore";
 import { useIsAccountDeployed, useIsRecovering } from "../../../api/chainState";
 import { useVisibleTokensQuery } from "../../../api/queries/tokens";
@@ -28,6 +28,7 @@ import { TokenBottomSheet } from "../components/TokenBottomSheet";
 import { DashboardSwipeContainer } from "../DashboardSwipeContainer";
 import { useDashboardWrapperAnimatedStyle } from "../hooks/useDashboardAnimations";
 import { useTotalBalance } from "../hooks/useTotalBalance";
+import { isIOS } from "../../../platform/os";
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -82,7 +83,7 @@ function DashboardBodyView() {
   }, [isFocused, refetchRecovery]);
 
   useEffect(() => {
-    if (AppPlatform.IS_IOS) void writeWidgetAccount(username, address);
+    if (isIOS()) void writeWidgetAccount(username, address);
   }, [username, address]);
 
   const { open: openTokenSheet } = tokenSheet;

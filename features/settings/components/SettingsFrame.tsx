@@ -1,16 +1,15 @@
 import type { ReactNode } from "react";
 import { ScrollView, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 
 import { CONFIG } from "../../../app/config";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { AppPlatform } from "../../../app/navigation/paths";
 import { Navbar } from "../../../app/navigators/Navbar";
 import { BackButton } from "../../../design/app/scaffolds";
 import { SCREEN_HEIGHT } from "../../../design/layout/constants";
 import { UDSLayout } from "../../../design/layout/UDSLayout";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
+import { ScreenFrame } from "../../../design/layout/ScreenFrame";
 
 /** The frame every settings page shares: back button, heading, the page, and the tab bar when configured. */
 export function SettingsFrame({
@@ -38,7 +37,7 @@ export function SettingsFrame({
     </>
   );
   return (
-    <SafeAreaView testID={testID} style={{ flex: 1, backgroundColor: theme.bg, paddingTop: AppPlatform.IS_ANRDOID ? 32 : 0 }}>
+    <ScreenFrame safeArea testID={testID} style={{ flex: 1, backgroundColor: theme.bg }}>
       <UDSLayout paddingX={16} flex={1}>
         {scroll ? (
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ minHeight: SCREEN_HEIGHT }}>
@@ -49,6 +48,6 @@ export function SettingsFrame({
         )}
       </UDSLayout>
       {CONFIG.SHOW_NAVBAR ? <Navbar /> : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }

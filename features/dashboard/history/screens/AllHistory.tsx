@@ -1,6 +1,5 @@
 import { useMemo } from "react";
-import { Platform, ScrollView, SectionList, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { ScrollView, SectionList, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import { useUserStoreController } from "../../../../app/atoms/useUserStoreController";
 import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
@@ -16,6 +15,7 @@ import { Transaction } from "../components/Transaction";
 import type { HistoryItem } from "../historyModel";
 import { showsHistoryLoading, shouldLoadMore } from "../listRules";
 import { useFetchTransactionHistory } from "../useFetchTransactionHistory";
+import { ScreenFrame } from "../../../../design/layout/ScreenFrame";
 
 export const ALL_HISTORY_LIMIT = 15;
 
@@ -39,11 +39,11 @@ export function AllHistory() {
     if (shouldLoadMore(nativeEvent, history)) void history.fetchNextPage();
   };
 
-  const page = { flex: 1, minHeight: SCREEN_HEIGHT, backgroundColor: theme.bg, paddingTop: Platform.OS === "android" ? 32 : 0 };
+  const page = { flex: 1, minHeight: SCREEN_HEIGHT, backgroundColor: theme.bg };
 
   if (showsHistoryLoading(history)) {
     return (
-      <SafeAreaView style={page}>
+      <ScreenFrame safeArea style={page}>
         <ScrollView contentContainerStyle={{ paddingHorizontal: 16 }}>
           <BackButtonWithHeader navigation={navigation} title={title} />
           <UDSView align="center" margin={["mt-10"]}>
@@ -53,12 +53,12 @@ export function AllHistory() {
             </UDSTypography>
           </UDSView>
         </ScrollView>
-      </SafeAreaView>
+      </ScreenFrame>
     );
   }
 
   return (
-    <SafeAreaView style={page}>
+    <ScreenFrame safeArea style={page}>
       <View style={{ paddingHorizontal: 16 }}>
         <BackButtonWithHeader navigation={navigation} title={title} />
       </View>
@@ -96,6 +96,6 @@ export function AllHistory() {
           </UDSTypography>
         </UDSView>
       )}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }

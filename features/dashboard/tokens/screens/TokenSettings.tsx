@@ -1,6 +1,5 @@
 import { useCallback, useState } from "react";
-import { Platform, RefreshControl, ScrollView, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { RefreshControl, ScrollView, View } from "react-native";
 
 import { useCustomTokensQuery } from "../../../../api/queries/tokens";
 import { useBottomPosition } from "../../../../app/hooks/useBottomPosition";
@@ -20,6 +19,7 @@ import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import type { TokenRecord } from "../../../../sdk/constants";
 import { CustomToken } from "../components/CustomToken";
 import { RemoveCustomTokenBottomSheet } from "../components/RemoveCustomTokenBottomSheet";
+import { ScreenFrame } from "../../../../design/layout/ScreenFrame";
 
 /** The user's custom tokens, each removable, with the way to add one more. */
 export function TokenSettings() {
@@ -46,7 +46,7 @@ export function TokenSettings() {
   };
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.bg, paddingTop: Platform.OS === "android" ? 32 : 0 }}>
+    <ScreenFrame safeArea style={{ flex: 1, backgroundColor: theme.bg }}>
       <ScrollView
         contentContainerStyle={{ minHeight: SCREEN_HEIGHT, paddingHorizontal: 16 }}
         showsVerticalScrollIndicator={false}
@@ -77,6 +77,6 @@ export function TokenSettings() {
         </View>
       ) : null}
       {chosen ? <RemoveCustomTokenBottomSheet controller={removeSheet} token={chosen} /> : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }

@@ -4,7 +4,6 @@ import { Animated, Pressable, Text, TouchableOpacity, View } from "react-native"
 import { UlmorTokenController } from "../../../../api/tokens/UlmorTokenController";
 import { FString } from "../../../../api/tokens/FString";
 import { useTokenBalances, useTokenPrices } from "../../../../app/atoms/hooks";
-import { AppPlatform } from "../../../../app/navigation/paths";
 import { TokenLogo } from "../../../../design/components/TokenLogo";
 import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
 import { UDSItemButton } from "../../../../design/components/buttons";
@@ -17,12 +16,13 @@ import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import type { TokenRecord } from "../../../../sdk/constants";
 import { amountCharacterCount, formatTypedAmount, LONG_PRESS_MS, pressBackspace, pressKey } from "../amountRules";
 import { useKeyboardStyle } from "../hooks/useKeyboardStyle";
+import { isIOS } from "../../../../platform/os";
 
 function Cursor() {
   const { theme } = useUDSTheme();
   const opacity = useRef(new Animated.Value(0.25)).current;
   useEffect(() => {
-    if (!AppPlatform.IS_IOS) return;
+    if (!isIOS()) return;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: true }),
@@ -32,7 +32,7 @@ function Cursor() {
     loop.start();
     return () => loop.stop();
   }, [opacity]);
-  if (!AppPlatform.IS_IOS) return <Text> </Text>;
+  if (!isIOS()) return <Text> </Text>;
   return <Animated.Text style={{ opacity, color: theme.primary }}>{"| "}</Animated.Text>;
 }
 

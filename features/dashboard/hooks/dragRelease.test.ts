@@ -1,4 +1,4 @@
-import { isDragRelease } from "./useSwallowClickAfterDrag";
+import { isDragRelease } from "./dragRelease";
 
 describe("drag or tap", () => {
   test.each([

@@ -1,0 +1,6 @@
+export type MouseDrag = { onStart: () => void; onMove: (pageX: number) => void; onEnd: (pageX: number) => void };
+
+/** A phone has no mouse: touches alone drag the thumb. */
+export function mouseDragProps(_drag: MouseDrag): object {
+  return {};
+}
