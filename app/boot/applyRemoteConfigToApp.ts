@@ -5,7 +5,7 @@ import { APP_PROVIDER_OPTIONS } from "../constants/network";
 import { UlmorLogger } from "../logger/UlmorLogger";
 import { replaceNetworkProvider } from "../sdk/ulmorSDK";
 import { applyRemoteConfig } from "./remoteConfig";
-import { TRY_TIME_LIMIT_MS, TryTimeoutError } from "./retry";
+import { TRY_TIME_LIMIT_MS, withTimeLimit } from "./retry";
 
 type ChainProvider = Pick<Provider, "getNetwork" | "destroy">;
 
@@ -15,22 +15,6 @@ export type RemoteConfigWiring = {
   useProvider: (provider: ChainProvider) => void;
   timeLimitMs?: number;
 };
-
-function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TryTimeoutError(ms)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /** Builds the applier that writes remote configuration into `CONFIG`. */
 export function makeRemoteConfigApplier(wiring: RemoteConfigWiring) {
@@ -44,7 +28,7 @@ export function makeRemoteConfigApplier(wiring: RemoteConfigWiring) {
       probeChainId: async (url) => {
         const provider = wiring.createProvider(url);
         try {
-          const network = await withTimeLimit(provider.getNetwork(), timeLimitMs);
+          const network = await withTimeLimit(() => provider.getNetwork(), timeLimitMs);
           probed.set(url, provider);
           return Number(network.chainId);
         } catch (error) {

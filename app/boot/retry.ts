@@ -25,7 +25,8 @@ export type RetryOptions<T> = {
   timeLimitMs?: number;
 };
 
-function withTimeLimit<T>(attempt: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
+/** The attempt's outcome, or a `TryTimeoutError` after `ms`, when the attempt is also told to stop. */
+export function withTimeLimit<T>(attempt: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
   const controller = new AbortController();
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {

@@ -185,10 +185,10 @@ export function EmptyState({ image = emptyState, title, subtext, children }: { i
   );
 }
 
-export function SearchEmptyState({ text, margin = ["mt-15"] }: { text?: string; margin?: readonly string[] }) {
+export function SearchEmptyState({ text, margin = ["mt-15"], testID }: { text?: string; margin?: readonly string[]; testID?: string }) {
   const [t] = useUlmorTranslation("empty_state");
   return (
-    <UDSView align="center" margin={margin}>
+    <UDSView align="center" margin={margin} testID={testID}>
       <View style={{ width: 50, height: 50, borderRadius: 50, backgroundColor: UDSV2Colors.turquoise[200], alignItems: "center", justifyContent: "center" }}>
         <UDSSFIcon name="DocTextMagnifyingglass" size={28} color={UDSV2Colors.turquoise[900]} metaColor={UDSV2Colors.turquoise[200]} />
       </View>
@@ -249,18 +249,20 @@ export function TokenItemButton({
   tokenPrices,
   onPress,
   disabled = false,
+  testID = "token-item",
 }: {
   token: TokenRecord;
   tokenBalances: TokenBalanceMap;
   tokenPrices: TokenPriceMap;
   onPress?: (token: TokenRecord) => void;
   disabled?: boolean;
+  testID?: string;
 }) {
   const { theme } = useUDSTheme();
   const visible = useIsBalanceVisible();
   return (
     <UDSItemButton
-      testID="token-item"
+      testID={testID}
       margin={["mt-2"]}
       disabled={disabled}
       buttonStylesOverride={{ backgroundColor: theme.token_selection.item.bg }}

@@ -15,7 +15,7 @@ import { useSendWithLinkOffered } from "../linkServices";
 import { useSearchedWalletsQuery } from "../neighbours";
 import { contactView, displayName, recentMatches, searchRows } from "../recipientRules";
 import { askToConfirm } from "./askToConfirm";
-import { SearchEmptyState } from "./SearchEmptyState";
+import { SearchEmptyState } from "../../../../design/app/pieces";
 
 export type SendContactsProps = {
   value: string;
@@ -102,7 +102,7 @@ export function SendContacts({ value, resolvedAddress, openLinkBottomSheet, hide
           {rows(results)}
         </View>
       ) : null}
-      {view.section === "empty" && !hideEmptyState ? <SearchEmptyState /> : null}
+      {view.section === "empty" && !hideEmptyState ? <SearchEmptyState testID="search-empty-state" margin={["mt-6"]} /> : null}
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { Navbar } from "../../../../app/navigators/Navbar";
 import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
-import { TokenItemButton } from "../components/TokenItemButton";
+import { TokenItemButton } from "../../../../design/app/pieces";
 import { useVisibleTokensQuery } from "../neighbours";
 import { tokenChoiceRoute, tokenRows } from "../tokenRows";
 
@@ -33,6 +33,7 @@ export function TokenSelection() {
           {rows.map(({ token, isZeroBalance }) => (
             <TokenItemButton
               key={token.address}
+              testID={`token-${token.symbol}`}
               token={token}
               tokenBalances={balances}
               tokenPrices={prices}
