@@ -38,7 +38,7 @@ const STANDING = {
   "features/settings/screens/balanceAndLanguage.tsx": ["features/dashboard"],
   "features/settings/hooks/useHandleLogout.ts": ["features/auth", "features/dapps"],
   "features/settings/screens/Profile.tsx": ["features/dashboard", "features/transactions"],
-  "features/transactions/neighbours.ts": ["features/dapps"],
+  "features/transactions/sheetDependencies.ts": ["features/dapps"],
 };
 
 /** What each layer must not import; a feature may use no other feature. */

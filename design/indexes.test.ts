@@ -34,8 +34,8 @@ describe("components index", () => {
     expect(new Set(all).size).toBe(102);
   });
 
-  // Stand-ins the root mounts until their own area lands are not the components yet.
-  const STAND_INS = ["app/root/neighbours.tsx"];
+  // The root's re-export of the dapp area's pieces is not where they are defined.
+  const STAND_INS = ["app/root/walletConnectMount.tsx"];
 
   /** Where in the source tree each listed name is exported, read from the files themselves. */
   function exportingFiles(): Map<string, string[]> {

@@ -7,7 +7,7 @@ import { useAuthorizedRoute } from "../navigation/navigation";
 import type { ShortenedDeeplinkParams } from "../navigation/paramLists";
 import { AuthorizedPaths } from "../navigation/paths";
 import { HandlerSpinner, SummonQuestion } from "./HandlerViews";
-import { postSummonSignature } from "./neighbours";
+import { postSummonSignature } from "./deeplinkServices";
 import { runShortenedRedirect } from "./redirects";
 import { useRedirectDeps } from "./useRedirectDeps";
 

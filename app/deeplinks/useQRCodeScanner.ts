@@ -4,7 +4,7 @@ import { UlmorLogger } from "../logger/UlmorLogger";
 import { useAuthorizedNavigation } from "../navigation/navigation";
 import { AuthorizedPaths } from "../navigation/paths";
 import { isOwnLink, parseAddressFromQR, parseScannedLink } from "./formats";
-import { useWalletConnectContext } from "./neighbours";
+import { useWalletConnectContext } from "./deeplinkServices";
 
 export type ScanResult = { data: string };
 

@@ -10,7 +10,7 @@ import { useNavigationTheme } from "../navigation/navigationTheme";
 import { AuthorizedPages } from "../navigators/AuthorizedPages";
 import { useInitializeNotifications } from "../notifications/usePushNotifications";
 import { TransactionBottomSheet } from "../../features/transactions/components/TransactionBottomSheet";
-import { WalletConnectBottomSheet, WalletConnectProvider } from "./neighbours";
+import { WalletConnectBottomSheet, WalletConnectProvider } from "./walletConnectMount";
 import { ThemeLoader } from "./ThemeLoader";
 
 export function AuthorizedView() {

@@ -4,7 +4,7 @@ import { useSetAtom } from "jotai";
 import { useDeleteFCMTokenMutation } from "../../../api/mutations/preferences";
 import { IsDeployedStore, TokenBalances, UserStore } from "../../../app/atoms/atoms";
 import { useSetIsOnboarding, useUserStore } from "../../../app/atoms/hooks";
-import { useWalletConnectContext } from "../../../app/deeplinks/neighbours";
+import { useWalletConnectContext } from "../../../app/deeplinks/deeplinkServices";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { connectSDKFromUser, ulmorSDK } from "../../../app/sdk/ulmorSDK";
 import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../../app/stores/UlmorAsyncStore";

@@ -26,8 +26,8 @@ const mockApi = {
   send: jest.fn(async () => ({ transactionHash: "0x" + "ab".repeat(32) })),
   deploy: jest.fn(async () => ({ publicAddress: "0x1111111111111111111111111111111111111111" })),
 };
-jest.mock("../neighbours", () => {
-  const actual = jest.requireActual("../neighbours");
+jest.mock("../sheetDependencies", () => {
+  const actual = jest.requireActual("../sheetDependencies");
   const { UlmorTokenController } = jest.requireActual("../../../api/tokens/UlmorTokenController");
   const usdc = { chainId: 300, name: "USD Coin", symbol: "USDC", decimals: 6, address: "0x00000000000000000000000000000000000000a1", type: "ERC20", isDefault: false };
   const tokens = [UlmorTokenController.getETHToken(), usdc];

@@ -32,7 +32,7 @@ import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { runConfirmation, runSponsoredConfirmation, type RoadDeps, type RoadRequest } from "../confirmation";
 import { getIsBalanceSufficientToPayGas, getPopulatedGasFee, isFeeSentinel, priceOf, type FeeValue } from "../../../api/fees";
 import { useDeployWallet } from "../hooks/useDeployWallet";
-import { useFreeTransactionsMutation, useSendTransactionMutation } from "../neighbours";
+import { useFreeTransactionsMutation, useSendTransactionMutation } from "../sheetDependencies";
 import { HumanReadableTransaction } from "./HumanReadableTransaction";
 import { WalletConnectSessionProposer } from "./WalletConnectSessionProposer";
 

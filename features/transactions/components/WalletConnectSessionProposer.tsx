@@ -5,7 +5,7 @@ import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { BREAKPOINT } from "../../../design/layout/constants";
 import { DMSans } from "../../../design/typography/fonts";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
-import { getWalletConnectIcon, VerifyVerdict } from "../neighbours";
+import { getWalletConnectIcon, VerifyVerdict } from "../sheetDependencies";
 
 export function WalletConnectSessionProposer({ proposer }: { proposer: TransactionProposer }) {
   const [t] = useUlmorTranslation("walletconnect");

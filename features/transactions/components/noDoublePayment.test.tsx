@@ -25,8 +25,8 @@ jest.mock("../../../app/navigation/navigation", () => ({
   useAuthorizedRoute: () => ({ name: "TRANSACTION STATUS", params: mockStatus.params }),
   useAuthorizedNavigation: () => mockNavigation,
 }));
-jest.mock("../neighbours", () => ({
-  ...jest.requireActual("../neighbours"),
+jest.mock("../sheetDependencies", () => ({
+  ...jest.requireActual("../sheetDependencies"),
   useTokensQuery: () => [],
   useFreeTransactionsMutation: () => ({ mutateAsync: async () => 0 }),
 }));

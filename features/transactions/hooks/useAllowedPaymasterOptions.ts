@@ -6,7 +6,7 @@ import { CONFIG } from "../../../app/config";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../../sdk/constants";
 import { getAllowedPaymasterOptions, getPaymasterCandidates, type FeeValue } from "../../../api/fees";
-import { useTokensQuery } from "../neighbours";
+import { useTokensQuery } from "../sheetDependencies";
 
 /**
  * The fee tokens offered: affordable configured ERC-20 tokens, then ETH. Starts

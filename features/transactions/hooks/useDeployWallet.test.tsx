@@ -14,8 +14,8 @@ jest.mock("../../../app/navigation/navigation", () => ({
   authorizedNavigationRef: { isReady: () => true, navigate: (...a: unknown[]) => mockNavigate(...a) },
 }));
 const mockDeploy = jest.fn();
-jest.mock("../neighbours", () => ({
-  ...jest.requireActual("../neighbours"),
+jest.mock("../sheetDependencies", () => ({
+  ...jest.requireActual("../sheetDependencies"),
   useDeployWalletMutation: () => ({ mutateAsync: mockDeploy }),
 }));
 

@@ -9,7 +9,7 @@ import { refetchQueriesByName } from "../../../api/cache";
 import { Queries } from "../../../api/Queries";
 import { UlmorWalletStoreController } from "../../../sdk/controllers/walletStore";
 import { buildDeployWalletRequest, checkDeployReply, DeployWalletError, withDeployRetries } from "../deploy";
-import { getWalletConnectUlmorProposer, useDeployWalletMutation } from "../neighbours";
+import { getWalletConnectUlmorProposer, useDeployWalletMutation } from "../sheetDependencies";
 
 export function useDeployWallet() {
   const user = useUserStore();

@@ -15,7 +15,7 @@ jest.mock("../../../../app/navigation/navigation", () => ({
   useAuthorizedNavigation: () => ({ navigate: mockNavigate }),
   useAuthorizedRoute: () => ({ params: {} }),
 }));
-jest.mock("../neighbours", () => ({ useSearchedWalletsQuery: () => ({ data: null, isFetching: false }) }));
+jest.mock("../sendSources", () => ({ useSearchedWalletsQuery: () => ({ data: null, isFetching: false }) }));
 
 const store = asyncStore as unknown as MemoryAsyncStore;
 const A = "0x52908400098527886E0F7030069857D2E4169EE7";

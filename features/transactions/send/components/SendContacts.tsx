@@ -12,7 +12,7 @@ import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import type { SendHistoryEntry } from "../../history/UlmorSendHistoryController";
 import { useSendHistoryQuery } from "../../history/useSendHistoryQuery";
 import { useSendWithLinkOffered } from "../linkServices";
-import { useSearchedWalletsQuery } from "../neighbours";
+import { useSearchedWalletsQuery } from "../sendSources";
 import { contactView, displayName, recentMatches, searchRows } from "../recipientRules";
 import { askToConfirm } from "./askToConfirm";
 import { SearchEmptyState } from "../../../../design/app/pieces";

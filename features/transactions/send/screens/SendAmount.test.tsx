@@ -19,8 +19,8 @@ jest.mock("../../../../app/navigation/navigation", () => ({
   useAuthorizedRoute: () => ({ params: mockParams }),
 }));
 let mockName: string | null = null;
-jest.mock("../neighbours", () => ({
-  ...jest.requireActual("../neighbours"),
+jest.mock("../sendSources", () => ({
+  ...jest.requireActual("../sendSources"),
   useVerifiedRecipientName: () => mockName,
 }));
 

@@ -20,8 +20,8 @@ import { AmountField, EstimatedQuantity, Keyboard, SendReceiveTokenSelector } fr
 import { amountState, AUTO_CONTINUE_DELAY_MS, autoContinueStep, continueDisabled, continueLabel } from "../amountRules";
 import { useNotification } from "../../../../design/feedback/UDSNotificationProvider";
 import { useLinkServices } from "../linkServices";
-import { getWalletConnectUlmorProposer } from "../../neighbours";
-import { useVerifiedRecipientName } from "../neighbours";
+import { getWalletConnectUlmorProposer } from "../../sheetDependencies";
+import { useVerifiedRecipientName } from "../sendSources";
 import { buildSendRequest, LINK_RECIPIENT, LinkPassword, type MakeLinkController, type SendSDK } from "../sendRequest";
 
 

@@ -25,7 +25,7 @@ const mockAsks: Ask[] = [];
 const mockResolve = ({ type, value }: { type: string; value: string }) =>
   new Promise<string | null>((resolve) => mockAsks.push({ type, value, answer: resolve }));
 jest.mock("../../../../api/mutations", () => ({ useResolveValueMutation: () => ({ mutateAsync: mockResolve }) }));
-jest.mock("../neighbours", () => ({ useSearchedWalletsQuery: () => ({ data: null, isFetching: false }) }));
+jest.mock("../sendSources", () => ({ useSearchedWalletsQuery: () => ({ data: null, isFetching: false }) }));
 
 const ADDRESS = "0x52908400098527886E0F7030069857D2E4169EE7";
 const USDC = { symbol: "USDC", address: "0xc6" } as TokenRecord;

@@ -18,7 +18,7 @@ const token = (symbol: string, n: number): TokenRecord => ({
   chainId: 300, name: symbol, symbol, decimals: 18, address: `0x${n.toString(16).padStart(40, "0")}`, type: "ERC20", isDefault: true,
 });
 const mockTokens = [token("ETH", 1), token("USDC", 2)];
-jest.mock("../neighbours", () => ({ useVisibleTokensQuery: () => ({ data: mockTokens }) }));
+jest.mock("../sendSources", () => ({ useVisibleTokensQuery: () => ({ data: mockTokens }) }));
 
 const TO = "0x52908400098527886E0F7030069857D2E4169EE7";
 

@@ -12,7 +12,7 @@ import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { TokenItemButton } from "../../../../design/app/pieces";
-import { useVisibleTokensQuery } from "../neighbours";
+import { useVisibleTokensQuery } from "../sendSources";
 import { tokenChoiceRoute, tokenRows } from "../tokenRows";
 
 export function TokenSelection() {

@@ -1,4 +1,4 @@
-import { genVerifiedRecipientName, type NameSources } from "./neighbours";
+import { genVerifiedRecipientName, type NameSources } from "./sendSources";
 
 const ADDRESS = "0x52908400098527886E0F7030069857D2E4169EE7";
 const OTHER = "0x0000000000000000000000000000000000000bad";

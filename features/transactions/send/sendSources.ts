@@ -2,12 +2,12 @@
 // swap it whole.
 import { useQuery } from "@tanstack/react-query";
 
-import { apiGetUsernameByPublicAddress } from "../../../api";
+import { apiGetUsernameByPublicAddress } from "../../../api/index";
 import { Queries } from "../../../api/Queries";
-import { useSearchedWalletsQuery as useSharedSearchedWallets, useVisibleTokensQuery as useSharedVisibleTokens } from "../../../api/queries";
+import { useSearchedWalletsQuery as useSharedSearchedWallets, useVisibleTokensQuery as useSharedVisibleTokens } from "../../../api/queries/index";
 import { CONFIG } from "../../../app/config";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { UlmorENSController } from "../../../sdk/controllers";
+import { UlmorENSController } from "../../../sdk/controllers/index";
 
 /** The visible tokens in list order; [] until loaded. */
 export function useVisibleTokensQuery() {
