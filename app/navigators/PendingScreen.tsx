@@ -7,7 +7,7 @@ import { UDSTypography } from "../../design/typography/UDSTypography";
 import { useAuthorizedNavigation } from "../navigation/navigation";
 import { useUlmorTranslation } from "../utils/useUlmorTranslation";
 
-// Stands in, route by route, for the screens of parts of the app not built yet.
+// The page of a route this build has no screen for: its name and a way home.
 export function PendingScreen() {
   const route = useRoute();
   const navigation = useAuthorizedNavigation();

@@ -1,7 +1,7 @@
 // Every screen the signed-in navigator registers, by the name its feature gives
 // it (the signed-out ones are in onboardingPages, so the start loads only
-// those). A screen whose feature has not landed yet is the shared pending
-// screen; each line becomes a re-export from its feature as that feature lands.
+// those). A route this build has no screen for shows the shared pending
+// screen, which names the route and leads home.
 import { DeeplinkHandler } from "../deeplinks/DeeplinkHandler";
 import { ShortenedDeeplinkHandler } from "../deeplinks/ShortenedDeeplinkHandler";
 import { PendingScreen } from "./PendingScreen";
