@@ -9,11 +9,11 @@ jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { createStore, useAtomValue } from "jotai";
+import { Platform } from "react-native";
 
 import { OnboardingAtom, UserStore } from "../../../app/atoms/atoms";
 import { CONFIG } from "../../../app/config";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { AppPlatform } from "../../../app/navigation/paths";
 import { pressAlertButton, resetAlerts, shownAlerts } from "../../../platform/alert.double";
 import { fileSystem } from "../../../platform/fileSystem";
 import { secureStore } from "../../../platform/secureStore";
@@ -126,7 +126,7 @@ describe("banners and logs", () => {
   });
 
   test("the shared log holds neither a bearer token nor a link password", async () => {
-    const ios = jest.replaceProperty(AppPlatform, "IS_IOS", false);
+    const ios = jest.replaceProperty(Platform, "OS", "android");
     UlmorLogger.error("[request]", "Authorization: Bearer abc123token", "https://ulmor.example/claim?c=300&v=v4.3#p=hunter2secret");
     await open();
     await press("Logs");
