@@ -25,6 +25,12 @@ export const FString = {
     return list.some((item) => FString.isSame(text, item));
   },
 
+  /** Whether any of the texts contains `search`, ignoring case. */
+  includesAny(search: string, texts: readonly string[]): boolean {
+    const needle = search.trim().toLowerCase();
+    return texts.some((text) => text.toLowerCase().includes(needle));
+  },
+
   formatSymbol(symbol: string): string {
     return symbol.trim();
   },

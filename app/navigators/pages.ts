@@ -45,7 +45,7 @@ export const Browser = PendingScreen;
 export const DappStore = PendingScreen;
 
 // Swaps
-export const SwapWrapper = PendingScreen;
+export { SwapWrapper } from "../../features/swap/screens/Swap";
 export { SwapStatus } from "../../features/swap/screens/SwapStatus";
 
 // Claimable payment links

@@ -1,0 +1,171 @@
+import { useState } from "react";
+import { ActivityIndicator, TextInput, TouchableOpacity, View } from "react-native";
+
+import { useTokenBalances, useTokenPrices } from "../../../app/atoms/hooks";
+import { useTokensQuery } from "../../../api/queries/tokens";
+import { FString } from "../../../api/tokens/FString";
+import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { UDSButton } from "../../../design/components/buttons";
+import type { BottomSheetController } from "../../../design/components/UDSBottomSheet";
+import type { UDSInputFeedback } from "../../../design/components/inputs";
+import { UDSView } from "../../../design/layout/UDSView";
+import { useUDSTheme } from "../../../design/theme/ThemeProvider";
+import { DMSans } from "../../../design/typography/fonts";
+import { UDSTypography } from "../../../design/typography/UDSTypography";
+import type { TokenRecord } from "../../../sdk/constants";
+import { maxInputValue, refreshClock, shownSwapValue, typedSwapValue } from "../rules";
+
+/** The numeric field of an amount or of the slippage. */
+export function SwapInput({
+  value,
+  setValue,
+  textAlign = "right",
+  size = 20,
+  isSlippageInput = false,
+  testID,
+}: {
+  value: string;
+  setValue: (value: string) => void;
+  textAlign?: "left" | "right" | "center";
+  size?: number;
+  isSlippageInput?: boolean;
+  testID?: string;
+}) {
+  const { theme } = useUDSTheme();
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      testID={testID}
+      value={shownSwapValue(value, isSlippageInput, focused)}
+      onChangeText={(text) => {
+        const next = typedSwapValue(text, isSlippageInput);
+        if (next !== null) setValue(next);
+      }}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      keyboardType="decimal-pad"
+      placeholder="0"
+      style={{ textAlign, fontSize: size, fontFamily: DMSans.medium, color: theme.typography.text, minWidth: 80 }}
+    />
+  );
+}
+
+/** The token of one side: a picker button, or its symbol and balance. */
+export function SwapSelectedToken({ token, controller, testID }: { token: TokenRecord | undefined; controller?: BottomSheetController; testID?: string }) {
+  const [t] = useUlmorTranslation("swap.swap_box");
+  const balances = useTokenBalances();
+  if (!token) {
+    return (
+      <UDSButton testID={testID} size="xsmall" onPress={() => controller?.open()}>
+        {t("select_token", "Select token")}
+      </UDSButton>
+    );
+  }
+  return (
+    <TouchableOpacity testID={testID} disabled={!controller} onPress={() => controller?.open()}>
+      <UDSTypography type="title5">{FString.formatSymbol(token.symbol)}</UDSTypography>
+      {balances[token.address] !== undefined ? (
+        <UDSTypography type="subtext">{`${t("balance", "Balance")}${UlmorTokenController.getTokenBalance(balances, token)}`}</UDSTypography>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+/** One side of the swap: title, token, amount (typed on the From side) and its dollar value. */
+export function SwapBox({
+  title,
+  value,
+  setValue,
+  tokenAddress,
+  selectTokenController,
+  validation,
+  loading = false,
+  showPrice = true,
+  testID,
+}: {
+  title: string;
+  value: string;
+  setValue?: (value: string) => void;
+  tokenAddress: string | undefined;
+  selectTokenController?: BottomSheetController;
+  validation?: UDSInputFeedback;
+  loading?: boolean;
+  showPrice?: boolean;
+  testID: string;
+}) {
+  const [t] = useUlmorTranslation("swap.swap_box");
+  const tokens = useTokensQuery();
+  const balances = useTokenBalances();
+  const prices = useTokenPrices();
+  const token = tokens.find((x) => FString.isSame(x.address, tokenAddress));
+  const price = token ? prices[token.address] : undefined;
+  const amount = Number(value || 0);
+  return (
+    <UDSView padding={["p-4"]} margin={["mb-2"]} testID={testID}>
+      <UDSView direction="row" justify="space-between">
+        <UDSTypography type="subtext">{title}</UDSTypography>
+        {setValue ? (
+          <UDSButton testID={`${testID}-max`} size="xxxsmall" disabled={!token} onPress={() => token && setValue(maxInputValue(balances[token.address], token.decimals))}>
+            {t("max", "Max")}
+          </UDSButton>
+        ) : null}
+      </UDSView>
+      <UDSView direction="row" justify="space-between" align="center">
+        <SwapSelectedToken token={token} controller={selectTokenController} testID={`${testID}-token`} />
+        {setValue ? (
+          <SwapInput testID={`${testID}-input`} value={value} setValue={setValue} />
+        ) : loading ? (
+          <ActivityIndicator testID={`${testID}-loading`} />
+        ) : (
+          <UDSTypography testID={`${testID}-value`} type="title3">
+            {value}
+          </UDSTypography>
+        )}
+      </UDSView>
+      <UDSTypography type="subtext" style={showPrice && price !== undefined && amount > 0 ? undefined : { opacity: 0 }}>
+        {showPrice && price !== undefined && amount > 0 ? FString.formatCurrency(price * amount, { prefix: "$" }, true) : "-"}
+      </UDSTypography>
+      {validation ? (
+        <UDSTypography testID={`${testID}-validation`} type="text4Error">
+          {validation.message}
+        </UDSTypography>
+      ) : null}
+    </UDSView>
+  );
+}
+
+/** A labelled value row: rate, fees. */
+export function SwapParameterRow({ parameter, value, onPress, testID }: { parameter: string; value: string; onPress?: () => void; testID?: string }) {
+  return (
+    <TouchableOpacity testID={testID} disabled={!onPress} onPress={onPress}>
+      <UDSView direction="row" justify="space-between" margin={["mb-2"]}>
+        <UDSTypography type="subtext">{parameter}</UDSTypography>
+        <UDSTypography testID={testID ? `${testID}-value` : undefined} type="text3">
+          {value}
+        </UDSTypography>
+      </UDSView>
+    </TouchableOpacity>
+  );
+}
+
+/** The countdown to the next quote; nothing until the form is complete. */
+export function SwapQuoteInfo({
+  timeRemaining,
+  inputTokenAddress,
+  outputTokenAddress,
+  inputValue,
+}: {
+  timeRemaining: number;
+  inputTokenAddress: string | undefined;
+  outputTokenAddress: string | undefined;
+  inputValue: string;
+}) {
+  const [t] = useUlmorTranslation("swap.quote_info");
+  if (!inputTokenAddress || !outputTokenAddress || Number(inputValue || 0) === 0) return null;
+  return (
+    <View style={{ alignItems: "center" }}>
+      <UDSTypography testID="swap-quote-info" type="subtext">{`${t("quote", "Quote refreshes in")} ${refreshClock(timeRemaining)} ${t("seconds", "Seconds")}`}</UDSTypography>
+    </View>
+  );
+}

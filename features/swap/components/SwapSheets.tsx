@@ -1,0 +1,111 @@
+import { useState } from "react";
+import { ScrollView, TouchableOpacity, View } from "react-native";
+
+import { useTokenBalances, useTokenPrices } from "../../../app/atoms/hooks";
+import { useTokensQuery } from "../../../api/queries/tokens";
+import { FString } from "../../../api/tokens/FString";
+import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { UDSButton } from "../../../design/components/buttons";
+import { UDSBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
+import { UDSInput } from "../../../design/components/inputs";
+import { UDSView } from "../../../design/layout/UDSView";
+import { UDSTypography } from "../../../design/typography/UDSTypography";
+import type { TokenRecord } from "../../../sdk/constants";
+import { closedSlippage, MAX_TYPED_SLIPPAGE, steppedSlippage } from "../rules";
+import { SwapInput } from "./SwapBox";
+
+/** One token of the picker. */
+export function TokenItem({ token, onPress }: { token: TokenRecord; onPress: () => void }) {
+  const balances = useTokenBalances();
+  const prices = useTokenPrices();
+  return (
+    <TouchableOpacity testID={`swap-token-${token.address}`} onPress={onPress}>
+      <UDSView direction="row" justify="space-between" margin={["mb-3"]}>
+        <View>
+          <UDSTypography type="text3" numberOfLines={1}>
+            {token.name}
+          </UDSTypography>
+          <UDSTypography type="subtext">{FString.formatSymbol(token.symbol)}</UDSTypography>
+        </View>
+        <View style={{ alignItems: "flex-end" }}>
+          <UDSTypography type="text3">{UlmorTokenController.getTokenBalanceText(balances, token, true)}</UDSTypography>
+          <UDSTypography type="subtext">{UlmorTokenController.getCurrencyBalanceText(balances, prices, token, true)}</UDSTypography>
+        </View>
+      </UDSView>
+    </TouchableOpacity>
+  );
+}
+
+/** The token picker of either side: tokens held first, then the rest, each group in list order. */
+export function SwapTokenSelectBottomSheet({
+  controller,
+  isInputOrOutput = "input",
+  handleSelectToken,
+}: {
+  controller: BottomSheetController;
+  isInputOrOutput?: "input" | "output";
+  handleSelectToken: (address: string) => void;
+}) {
+  const [t] = useUlmorTranslation("swap.settings.bottom_sheet");
+  const tokens = useTokensQuery();
+  const balances = useTokenBalances();
+  const [search, setSearch] = useState("");
+  const held = tokens.filter((x) => !UlmorTokenController.isBalanceZero(balances, x));
+  const rest = tokens.filter((x) => UlmorTokenController.isBalanceZero(balances, x));
+  const shown = [...held, ...rest].filter((x) => !search || FString.includesAny(search, [x.name, x.symbol, x.address]));
+  return (
+    <UDSBottomSheet controller={controller} expanded onClickOutside={() => setSearch("")} testID="swap-token-sheet">
+      <UDSTypography type="title4" margin={["mb-3"]}>
+        {isInputOrOutput === "input" ? t("title.input", "Swap from") : t("title.output", "Swap to")}
+      </UDSTypography>
+      <UDSInput testID="swap-token-search" placeholder={t("label", "Search")} value={search} onChangeText={setSearch} />
+      <ScrollView>
+        {shown.map((token) => (
+          <TokenItem key={token.address} token={token} onPress={() => handleSelectToken(token.address)} />
+        ))}
+      </ScrollView>
+    </UDSBottomSheet>
+  );
+}
+
+/** Max slippage: typed (at most 49), or in steps of 0.5; closing at 0 or below restores 0.5. */
+export function SwapSettingsBottomSheet({ controller, slippage, setSlippage }: { controller: BottomSheetController; slippage: string; setSlippage: (v: string) => void }) {
+  const [t] = useUlmorTranslation("swap.settings.bottom_sheet");
+  const close = () => {
+    setSlippage(closedSlippage(slippage));
+    controller.close();
+  };
+  const value = Number(slippage);
+  return (
+    <UDSBottomSheet controller={{ ...controller, close }} onClickOutside={close} testID="swap-settings-sheet">
+      <UDSTypography type="title4">{t("title", "Max slippage")}</UDSTypography>
+      <UDSTypography type="subtext" margin={["mb-3"]}>
+        {t("subtext", "The most the price may move against you between the quote and the swap; a swap that would pay less is refused.")}
+      </UDSTypography>
+      <UDSView direction="row" align="center" justify="space-between" margin={["mb-4"]}>
+        <UDSButton testID="swap-slippage-minus" size="xsmall" disabled={value <= 0.5} onPress={() => setSlippage(steppedSlippage(slippage, -1))}>
+          -
+        </UDSButton>
+        <SwapInput testID="swap-slippage-input" value={slippage} setValue={setSlippage} textAlign="center" size={16} isSlippageInput />
+        <UDSButton testID="swap-slippage-plus" size="xsmall" disabled={value >= MAX_TYPED_SLIPPAGE} onPress={() => setSlippage(steppedSlippage(slippage, 1))}>
+          +
+        </UDSButton>
+      </UDSView>
+      <UDSButton testID="swap-slippage-save" onPress={close}>
+        {t("save", "Save")}
+      </UDSButton>
+    </UDSBottomSheet>
+  );
+}
+
+/** What the swap fee is. */
+export function SwapFeeInfoBottomSheet({ controller }: { controller: BottomSheetController }) {
+  const [t] = useUlmorTranslation("swap.fee.bottom_sheet");
+  return (
+    <UDSBottomSheet controller={controller} swipeThreshold={100} testID="swap-fee-sheet">
+      <UDSTypography type="title4">{t("title", "Swap fees")}</UDSTypography>
+      <UDSTypography type="subtext">{t("subtext", "A fee of 0.5% is included to this swap quote.")}</UDSTypography>
+    </UDSBottomSheet>
+  );
+}
