@@ -26,7 +26,6 @@ const GATHERING_INDEXES = new Set(["design/app/index.ts", "app/utils/index.ts", 
 const STANDING = {
   "app/navigation/navigationTheme.ts": ["design"],
   "app/sdk/linkClient.ts": ["features/links"],
-  "features/auth/components/Authenticate.tsx": ["features/settings"],
   "features/dapps/walletConnect/components/WalletConnectSessionRequest.tsx": ["features/transactions"],
   "features/dashboard/screens/DashboardScreen.tsx": ["features/settings"],
   "features/links/components/SendWithLinkBottomSheet.tsx": ["features/transactions"],
@@ -36,7 +35,6 @@ const STANDING = {
   "features/recovery/screens/SocialRecoveryAddress.tsx": ["features/auth"],
   "features/settings/screens/AdvancedSettings.tsx": ["features/dashboard"],
   "features/settings/screens/balanceAndLanguage.tsx": ["features/dashboard"],
-  "features/settings/hooks/useHandleLogout.ts": ["features/auth", "features/dapps"],
   "features/settings/screens/Profile.tsx": ["features/dashboard", "features/transactions"],
   "features/transactions/sheetDependencies.ts": ["features/dapps"],
 };

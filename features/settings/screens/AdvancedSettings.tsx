@@ -14,7 +14,7 @@ import { sfIconXmlString } from "../../../design/icons/symbols";
 import { alert } from "../../../platform/alert";
 import { UlmorBannerController } from "../../dashboard/UlmorBannerController";
 import { SettingsFrame } from "../components/SettingsFrame";
-import { useHandleLogout } from "../hooks/useHandleLogout";
+import { useHandleLogout } from "../../../app/hooks/useHandleLogout";
 
 export function AdvancedSettings() {
   const [t] = useUlmorTranslation("settings.advanced");

@@ -1,18 +1,18 @@
 import { useMutation } from "@tanstack/react-query";
 import { useSetAtom } from "jotai";
 
-import { useDeleteFCMTokenMutation } from "../../../api/mutations/preferences";
-import { IsDeployedStore, TokenBalances, UserStore } from "../../../app/atoms/atoms";
-import { useSetIsOnboarding, useUserStore } from "../../../app/atoms/hooks";
-import { useWalletConnectContext } from "../../../app/deeplinks/deeplinkServices";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { connectSDKFromUser, ulmorSDK } from "../../../app/sdk/ulmorSDK";
-import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../../app/stores/UlmorAsyncStore";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
-import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
-import { loggableAuthError } from "../../auth/authErrors";
-import { markWalletConnectLogout } from "../../dapps/walletConnect/logoutMark";
-import { removeAuthTokens } from "../../auth/hooks/useAuthenticationController";
+import { useDeleteFCMTokenMutation } from "../../api/mutations/preferences";
+import { IsDeployedStore, TokenBalances, UserStore } from "../atoms/atoms";
+import { useSetIsOnboarding, useUserStore } from "../atoms/hooks";
+import { useWalletConnectContext } from "../deeplinks/deeplinkServices";
+import { UlmorLogger } from "../logger/UlmorLogger";
+import { connectSDKFromUser, ulmorSDK } from "../sdk/ulmorSDK";
+import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../stores/UlmorAsyncStore";
+import { useUlmorTranslation } from "../utils/useUlmorTranslation";
+import { useNotification } from "../../design/feedback/UDSNotificationProvider";
+import { loggableAuthError } from "../../features/auth/authErrors";
+import { markWalletConnectLogout } from "../../features/dapps/walletConnect/logoutMark";
+import { removeAuthTokens } from "../../features/auth/hooks/useAuthenticationController";
 
 /** Ends the signed-in state on this phone and returns to onboarding; never fails. */
 export function useHandleLogout() {
