@@ -15,6 +15,7 @@ type LinkableScreens = { [Key in AuthorizedKey]?: LinkParamForms<AuthorizedParam
 // matching its form. Screens that take records (tokens, transactions) or that
 // would act on a linked value without a step of the user's own are left out;
 // a link to them lands on the dashboard.
+const WHOLE_NUMBER = /^\d{1,15}$/;
 const ADDRESS_OR_LINK = /^(0x[0-9a-fA-F]{40}|#link)$/;
 
 export const LINKABLE_SCREENS: LinkableScreens = {
@@ -36,7 +37,10 @@ export const LINKABLE_SCREENS: LinkableScreens = {
   ADD_TOKEN: {},
   DAPPSTORE: {},
   SWAP: {},
-  SPLIT_GROUPS: {},
+  SPLIT_GROUPS: { groupId: WHOLE_NUMBER },
+  SPLIT_GROUP: { groupId: WHOLE_NUMBER },
+  SPLIT_REVIEW_DEBTS: { groupId: WHOLE_NUMBER, isAllSelected: /^(true|false)$/ },
+  SPLIT_NEW_PAYMENT: { groupId: WHOLE_NUMBER },
   SOCIAL_BACKUP: {},
   ALL_HISTORY: {},
   CREATED_LINKS: {},

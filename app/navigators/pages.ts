@@ -55,8 +55,8 @@ export { LinkClaimed } from "../../features/links/screens/LinkClaimed";
 export { CreatedLinks } from "../../features/links/screens/CreatedLinks";
 
 // Split groups
-export const SplitGroups = PendingScreen;
-export const SplitGroup = PendingScreen;
+export { SplitGroups } from "../../features/split/screens/SplitGroups";
+export { SplitGroup } from "../../features/split/screens/SplitGroup";
 export const SplitReviewDebts = PendingScreen;
 export const SplitNewPayment = PendingScreen;
 export const SplitWhoPaid = PendingScreen;

@@ -77,3 +77,13 @@ export { RecoveryGuardianInput } from "../../features/recovery/components/Recove
 export { Logout } from "../../features/settings/components/Logout";
 export { PrivacyPolicyBottomSheet, TermsBottomSheet } from "../../features/settings/components/legalSheets";
 export { ProfileCard, Welcome, ProfileOptions } from "../../features/settings/components/profile";
+
+export { SplitCreateGroupBottomSheet } from "../../features/split/components/SplitCreateGroupBottomSheet";
+export { SplitGroupItem } from "../../features/split/components/SplitGroupItem";
+export { SplitInviteCard } from "../../features/split/components/SplitInviteCard";
+export { SplitCreatedGroupInfo } from "../../features/split/components/SplitCreatedGroupInfo";
+export { SplitTotalOwedCard } from "../../features/split/components/SplitTotalOwedCard";
+export { SplitLastPayments } from "../../features/split/components/SplitLastPayments";
+export { SplitAddPaymentBottomSheet } from "../../features/split/components/SplitAddPaymentBottomSheet";
+export { SplitRowItem } from "../../features/split/components/SplitRowItem";
+export { SplitEditGroup } from "../../features/split/components/SplitEditGroup";

@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { UlmorError } from "../../app/errors/UlmorError";
+import { UlmorAsyncStore } from "../../app/stores/UlmorAsyncStore";
+import { asyncStore } from "../../platform/asyncStore";
+import { pressAlertButton, resetAlerts, shownAlerts } from "../../platform/alert.double";
+import { SplitGroup } from "./screens/SplitGroup";
+import { SplitGroups } from "./screens/SplitGroups";
+import { ALICE, groupDetails, renderSignedIn } from "./splitHarness";
+import type { MemoryAsyncStore } from "../../test-support/asyncStore";
+
+jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
+jest.mock("../../platform/alert", () => require("../../platform/alert.double"));
+jest.mock("../../platform/share", () => require("../../platform/share.double"));
+jest.mock("../../platform/clipboard", () => require("../../platform/clipboard.double"));
+jest.mock("../../platform/asyncStore", () => require("../../test-support/asyncStore").asyncStoreModule());
+jest.mock("../../platform/secureStore", () => require("../../test-support/secureStore").secureStoreModule());
+jest.mock("@react-navigation/native", () => ({
+  ...jest.requireActual("@react-navigation/native"),
+  useFocusEffect: (effect: () => void) => require("react").useEffect(effect, [effect]),
+}));
+
+let mockParams: Record<string, unknown> | undefined;
+const mockNav = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock("../../app/navigation/navigation", () => ({
+  useAuthorizedNavigation: () => mockNav,
+  useAuthorizedRoute: () => ({ params: mockParams }),
+}));
+
+const mockApi = {
+  groups: jest.fn(),
+  group: jest.fn(),
+  join: jest.fn(),
+  create: jest.fn(),
+  shorten: jest.fn(),
+  rename: jest.fn(),
+  leave: jest.fn(),
+  remove: jest.fn(),
+};
+const mutation = (fn: jest.Mock) => ({ mutateAsync: fn, mutate: fn });
+jest.mock("../../api/mutations/split", () => ({
+  useJoinSplitGroupMutation: () => mutation(mockApi.join),
+  useCreateSplitGroupMutation: () => mutation(mockApi.create),
+  useUpdateSplitGroupNameMutation: () => mutation(mockApi.rename),
+  useLeaveSplitGroupMutation: () => mutation(mockApi.leave),
+  useDeleteSplitGroupMutation: () => mutation(mockApi.remove),
+}));
+jest.mock("../../api/mutations/links", () => ({ useCreateShortenedLinkMutation: () => mutation(mockApi.shorten) }));
+jest.mock("../../api/queries/misc", () => {
+  const { useQuery } = jest.requireActual("@tanstack/react-query");
+  return {
+    useGetSplitGroupsByAddressQuery: () => useQuery({ queryKey: ["groups"], queryFn: () => mockApi.groups() }),
+    useGetSplitGroupByIdQuery: (id: number | null) =>
+      useQuery({ queryKey: ["group", id], enabled: id !== null, queryFn: () => mockApi.group(id) }),
+  };
+});
+
+const store = asyncStore as unknown as MemoryAsyncStore;
+const FLAG = `${UlmorAsyncStore.getPrefix()}SPLIT_inv7`;
+
+beforeEach(() => {
+  Object.values(mockApi).forEach((fn) => fn.mockReset());
+  Object.values(mockNav).forEach((fn) => typeof fn === "function" && "mockReset" in fn && (fn as jest.Mock).mockReset());
+  mockApi.groups.mockResolvedValue([]);
+  mockApi.shorten.mockResolvedValue({});
+  store.items.clear();
+  resetAlerts();
+  mockParams = undefined;
+});
+
+describe("group list and joining", () => {
+  it("lists groups with their member count and opens one", async () => {
+    mockApi.groups.mockResolvedValue([groupDetails(0).group]);
+    renderSignedIn(<SplitGroups />);
+    fireEvent.press(await screen.findByText("Trip"));
+    expect(screen.getByText("3 people")).toBeTruthy();
+    expect(mockNav.navigate).toHaveBeenCalledWith("SPLIT GROUP", { alreadyCreated: true, groupId: 7 });
+  });
+
+  it("opened without an invite reads no flag and asks nothing", async () => {
+    const read = jest.spyOn(UlmorAsyncStore, "get");
+    renderSignedIn(<SplitGroups />);
+    expect(await screen.findByText("You don't have any groups yet")).toBeTruthy();
+    expect(read).not.toHaveBeenCalled();
+    expect(shownAlerts).toEqual([]);
+    read.mockRestore();
+  });
+
+  it("opens a group already joined at once, with no request", async () => {
+    store.items.set(FLAG, "true");
+    mockParams = { inviteCode: "inv7", groupId: 7 };
+    renderSignedIn(<SplitGroups />);
+    await waitFor(() =>
+      expect(mockNav.reset).toHaveBeenCalledWith([{ name: "DASHBOARD" }, { name: "SPLIT GROUP", params: { alreadyCreated: true, groupId: 7 } }]),
+    );
+    expect(mockApi.join).not.toHaveBeenCalled();
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it("asks to join, joins, writes the flag and opens the group", async () => {
+    mockApi.join.mockResolvedValue({});
+    mockParams = { inviteCode: "inv7", groupId: "7" };
+    renderSignedIn(<SplitGroups />);
+    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(["Join group"]));
+    expect(shownAlerts[0].message).toBe("Are you sure you want to join split group?");
+    await act(async () => pressAlertButton("Join"));
+    await waitFor(() => expect(mockNav.reset).toHaveBeenCalled());
+    expect(mockApi.join).toHaveBeenCalledWith({ groupId: 7, inviteCode: "inv7" });
+    expect(store.items.get(FLAG)).toBe("true");
+  });
+
+  it("a refused join shows its error and writes no flag", async () => {
+    mockApi.join.mockResolvedValue(new UlmorError(600));
+    mockParams = { inviteCode: "inv7", groupId: 7 };
+    renderSignedIn(<SplitGroups />);
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    await act(async () => pressAlertButton("Join"));
+    expect(await screen.findByText("You could not join the group")).toBeTruthy();
+    expect(store.items.has(FLAG)).toBe(false);
+    expect(mockNav.reset).not.toHaveBeenCalled();
+  });
+
+  it("creating registers the invite link and opens the new group's page", async () => {
+    jest.useFakeTimers();
+    mockApi.create.mockResolvedValue({ id: 12, invite_code: "AbC" });
+    renderSignedIn(<SplitGroups />);
+    fireEvent.press(screen.getByTestId("split-add-group"));
+    fireEvent.changeText(screen.getByTestId("split-group-name"), "  ");
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("split-create-group"));
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(mockApi.create).toHaveBeenCalledWith({ groupName: "  " });
+    expect(mockApi.shorten).toHaveBeenCalledWith({ url: "ulmor://split/AbC?pubkey=12" });
+    expect(mockNav.navigate).toHaveBeenCalledWith("SPLIT GROUP", { alreadyCreated: false, groupId: 12 });
+    jest.useRealTimers();
+  });
+});
+
+describe("group page", () => {
+  const openPage = async (totalOwed: number, overrides: Record<string, unknown> = {}, alreadyCreated = true) => {
+    mockApi.group.mockResolvedValue(groupDetails(totalOwed, overrides));
+    mockParams = { groupId: 7, alreadyCreated };
+    renderSignedIn(<SplitGroup />);
+    await screen.findByTestId("split-group-name");
+  };
+
+  it.each([
+    [0, "You owe", "0.00", "No debts", true],
+    [-7.5, "You are owed", "7.50", "No debts", true],
+    [2, "You owe", "2.00", "Pay all debts", false],
+    [4.4e-16, "You owe", "0.00", "No debts", true],
+  ])("owed %p reads %p $%p with %p", async (owed, heading, amount, button, disabled) => {
+    await openPage(owed);
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByTestId("split-owed-amount")).toHaveTextContent(amount);
+    expect(screen.getByText(button)).toBeTruthy();
+    expect(screen.getByTestId("split-pay-all").props.accessibilityState?.disabled ?? false).toBe(disabled);
+    fireEvent.press(screen.getByTestId("split-add"));
+    expect(await screen.findByTestId("split-debt-clearance")).toBeTruthy();
+    expect(screen.getByTestId("split-debt-clearance").props.accessibilityState?.disabled ?? false).toBe(disabled);
+  });
+
+  it("lists payments with their amounts in cents", async () => {
+    await openPage(0, { spendings: [{ name: "Taxi", amount: "5", spender: { address: ALICE, username: "alice" } }] });
+    expect(screen.getByText("Taxi")).toBeTruthy();
+    expect(screen.getByText("$5.00")).toBeTruthy();
+  });
+
+  it("renames only when the name changed and is not empty", async () => {
+    mockApi.rename.mockResolvedValue({});
+    await openPage(0);
+    const leaveEditWith = async (name: string) => {
+      fireEvent.press(screen.getByTestId("split-group-edit"));
+      fireEvent.changeText(screen.getByTestId("split-edit-name"), name);
+      await act(async () => fireEvent.press(screen.getByTestId("split-group-back")));
+    };
+    await leaveEditWith("Trip");
+    await leaveEditWith("");
+    expect(mockApi.rename).not.toHaveBeenCalled();
+    await leaveEditWith("Ski trip");
+    expect(mockApi.rename).toHaveBeenCalledWith({ groupId: 7, groupName: "Ski trip" });
+    expect(mockNav.goBack).not.toHaveBeenCalled();
+  });
+
+  it("the first back of a new group turns it into the normal page", async () => {
+    await openPage(0, {}, false);
+    expect(screen.getByText("Invite your friends")).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId("split-group-back")));
+    expect(mockNav.replace).toHaveBeenCalledWith("SPLIT GROUP", { alreadyCreated: true, groupId: 7 });
+  });
+
+  it.each([
+    [3, "You need to pay your debts first.", true],
+    [-7.5, "You need to collect your debts first.", true],
+    [0.001, "Leave from this group", false],
+  ])("leave tile at %p reads %p", async (owed, subtext, disabled) => {
+    await openPage(owed);
+    fireEvent.press(screen.getByTestId("split-group-edit"));
+    expect(screen.getByText(subtext)).toBeTruthy();
+    expect(screen.getByTestId("split-leave").props.accessibilityState?.disabled ?? false).toBe(disabled);
+  });
+
+  it("offers delete to the owner only", async () => {
+    await openPage(0, { owner: ALICE });
+    fireEvent.press(screen.getByTestId("split-group-edit"));
+    expect(screen.queryByText("Delete group")).toBeNull();
+  });
+
+  it("a cancelled leave leaves the flag removed; a confirmed one leaves and returns to the list", async () => {
+    store.items.set(FLAG, "true");
+    mockApi.leave.mockResolvedValue({});
+    await openPage(0);
+    fireEvent.press(screen.getByTestId("split-group-edit"));
+    await act(async () => fireEvent.press(screen.getByTestId("split-leave")));
+    await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(["Leave from group"]));
+    pressAlertButton("Cancel");
+    expect(store.items.has(FLAG)).toBe(false);
+    expect(mockApi.leave).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId("split-leave")));
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    await act(async () => pressAlertButton("Leave"));
+    expect(mockApi.leave).toHaveBeenCalledWith({ groupId: 7 });
+    expect(mockNav.navigate).toHaveBeenCalledWith("SPLIT GROUPS", {});
+  });
+
+  it("the invite card registers its long link each time it is shown", async () => {
+    await openPage(0, {}, false);
+    expect(mockApi.shorten).toHaveBeenCalledWith({ url: "ulmor://split/inv7?pubkey=7" });
+  });
+
+  it("opened without a whole-number group id returns to the list and fetches nothing", async () => {
+    mockParams = { groupId: "abc", alreadyCreated: true };
+    renderSignedIn(<SplitGroup />);
+    expect(screen.getByTestId("loading-fullscreen")).toBeTruthy();
+    await waitFor(() => expect(mockNav.navigate).toHaveBeenCalledWith("SPLIT GROUPS", {}));
+    expect(mockApi.group).not.toHaveBeenCalled();
+  });
+});
