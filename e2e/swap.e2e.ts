@@ -1,0 +1,150 @@
+// A swap in the web build against the sandbox's aggregator stand-in: 0.01 ETH
+// sold for USDC through the transaction sheet, paying the quote on screen.
+import { after, before, test } from "node:test";
+import assert from "node:assert/strict";
+
+import type { Browser, BrowserContext, Page, Response } from "playwright-core";
+
+import { CONFIG } from "../app/config";
+import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
+import { USDC } from "../sandbox/settings";
+import { addVirtualAuthenticator, serveDist } from "./harness";
+import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+
+const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
+const AMOUNT = 10n ** 16n; // 0.01 ETH
+
+type Profile = { context: BrowserContext; page: Page; address: string; errors: string[] };
+
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveDist>>;
+let sandbox: Sandbox;
+let stage: Stage;
+
+async function rpc<T>(method: string, params: unknown[]): Promise<T> {
+  const res = await fetch(`${sandbox.url}/rpc`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ jsonrpc: "2.0", id: 1, method, params }),
+  });
+  const reply = (await res.json()) as { result: T; error?: unknown };
+  if (reply.error) throw new Error(JSON.stringify(reply.error));
+  return reply.result;
+}
+
+const ethOf = async (address: string) => BigInt(await rpc<string>("eth_getBalance", [address, "latest"]));
+const usdcOf = async (address: string) => BigInt(await rpc<string>("eth_call", [{ to: USDC, data: "0x70a08231" + address.slice(2).padStart(64, "0") }, "latest"]));
+
+/** A fresh touch-screen profile, signed up, whose backend calls reach this test's sandbox. */
+async function signUp(): Promise<Profile> {
+  const context = await openAppContext(browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
+  await routeToSandbox(context, sandbox);
+  // No outside network: reverse-name look-ups fail at once.
+  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("dialog", (dialog) => void dialog.accept());
+  await addVirtualAuthenticator(page);
+  await page.goto(site.url);
+  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
+  await page.getByTestId("landing-create").click({ timeout: 60_000 });
+  const address: string = (await (await registered).json()).publicAddress;
+  await page.getByTestId("profile").waitFor({ state: "attached", timeout: 60_000 });
+  return { context, page, address, errors };
+}
+
+/** Opens an app path in the running app, as a link followed while it runs. */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((p) => {
+    window.history.pushState({}, "", p);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+/**
+ * Until the thumb has kept its place for two frames in a row and a finger at
+ * its right end would touch it: the sheet slides in, and the swipe text can
+ * show before the slide has ended.
+ */
+async function thumbSettled(page: Page) {
+  await page.evaluate(() => delete (window as unknown as { lastPlace?: string }).lastPlace);
+  await page.waitForFunction(
+    () => {
+      const thumb = document.querySelector('[data-testid="swipe-thumb"]');
+      const rect = thumb?.getBoundingClientRect();
+      if (!thumb || !rect || rect.width === 0) return false;
+      const place = `${rect.x},${rect.y},${rect.width},${rect.height}`;
+      const seen = window as unknown as { lastPlace?: string };
+      const still = seen.lastPlace === place;
+      seen.lastPlace = place;
+      return still && thumb.contains(document.elementFromPoint(rect.right - 4, rect.y + rect.height / 2));
+    },
+    null,
+    { polling: "raf", timeout: 10_000 },
+  );
+}
+
+/** A finger drags the thumb to the end of the track. */
+async function swipe(page: Page) {
+  await thumbSettled(page);
+  const thumb = await page.getByTestId("swipe-thumb").boundingBox();
+  const bar = await page.getByTestId("swipe-bar").boundingBox();
+  assert.ok(thumb && bar);
+  const y = thumb.y + thumb.height / 2;
+  // Away from the screen's left edge, where a drag to the right is the stack's back gesture.
+  const start = thumb.x + thumb.width - 4;
+  const touched = await page.evaluate(([x, top]) => document.elementFromPoint(x, top)?.closest('[data-testid="swipe-thumb"]') != null, [start, y]);
+  assert.ok(touched, "the finger lands on the thumb");
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(start + ((bar.x + bar.width - start) * step) / 10) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+before(async () => {
+  stage = await openStage("swap");
+  ({ site, sandbox, browser } = stage);
+});
+
+after(async () => {
+  await stage?.close();
+});
+
+test("a signed-in user sells 0.01 ETH for USDC and is paid the quote that was on screen", async () => {
+  const user = await signUp();
+  const { page } = user;
+  const before = { eth: await ethOf(user.address), usdc: await usdcOf(user.address) };
+  await openInApp(page, "/link/screen/SWAP");
+  await page.getByTestId("swap-to-token").click({ timeout: 60_000 });
+  await page.getByTestId(`swap-token-${USDC}`).click({ timeout: 30_000 });
+  await page.getByTestId("swap-from-input").fill("0.01");
+  // 0.01 ETH at 3,000 dollars, less the stand-in's 0.2 % fee.
+  await page.getByTestId("swap-to-value").getByText("29.94").waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="swap-review"]')?.getAttribute("aria-disabled") !== "true", null, { timeout: 30_000 });
+  await page.getByTestId("swap-review").click();
+  await page.getByTestId("swap-rate-value").getByText("1 ETH = 2,994 USDC").waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId("swap-fees-value").innerText(), "%0.2");
+  await page.getByTestId("swap-continue").click();
+  await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
+  // The price doubles while the sheet is open; the swipe still pays the quote on screen.
+  const switched = await fetch(`${sandbox.url}/__sandbox/aggregator`, {
+    method: "POST",
+    headers: { "content-type": "application/json", [TEST_KEY_HEADER]: sandbox.testKey },
+    body: JSON.stringify({ priceFactor: 2 }),
+  });
+  assert.equal(switched.status, 200);
+  const gasless = (await page.getByText("Free", { exact: true }).count()) > 0;
+  const sent = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 60_000 });
+  await swipe(page);
+  const hash: string = (await (await sent).json()).transactionHash;
+  await page.getByText("Swap Completed").waitFor({ timeout: 60_000 });
+  const receipt = await rpc<{ gasUsed: string; effectiveGasPrice: string }>("eth_getTransactionReceipt", [hash]);
+  const fee = gasless ? 0n : BigInt(receipt.gasUsed) * BigInt(receipt.effectiveGasPrice);
+  assert.equal((await usdcOf(user.address)) - before.usdc, 29_940_000n);
+  assert.equal(before.eth - (await ethOf(user.address)), AMOUNT + fee);
+  assert.deepEqual(user.errors, []);
+});
