@@ -17,6 +17,8 @@ WHITE = (255, 255, 255)
 BLACK = (0, 0, 0)
 RED = (249, 65, 65)
 AMBER = (212, 165, 0)
+# Dark enough under white text (WCAG AA 4.5:1) where a slide's text runs over it.
+DARK_AMBER = (128, 96, 0)
 GREY = (166, 177, 176)
 
 
@@ -184,7 +186,7 @@ def pictures():
     badge(o + "recoveryNotExist.png", s, SLATE, lambda c, s: (shield(c, s, GREY, fill=False), c.circle(s * .5, s * .62, s * .03, AMBER), c.line(s * .5, s * .36, s * .5, s * .52, s * .05, AMBER)))
     badge(o + "cloudRecoveryExecute.png", s, SLATE, lambda c, s: (cloud(c, s, TEAL), c.polyline([(s * .5, s * .66), (s * .5, s * .5), (s * .44, s * .56)], s * .04, SLATE)))
     badge(o + "clockGear.png", s, SLATE, lambda c, s: ([c.line(s * .5, s * .5, s * (.5 + .3 * np.cos(a)), s * (.5 + .3 * np.sin(a)), s * .08, GREY) for a in np.linspace(0, 2 * np.pi, 8, endpoint=False)], c.circle(s * .5, s * .5, s * .24, SLATE), clock(c, s, TEAL)))
-    for k, accent in enumerate((TEAL, DEEP, AMBER), start=1):
+    for k, accent in enumerate((TEAL, DEEP, DARK_AMBER), start=1):
         c = Canvas(240, 240)
         c.rect(70, 20, 170, 220, SLATE, radius=20)
         c.rect(80, 40, 160, 200, NAVY, radius=10)

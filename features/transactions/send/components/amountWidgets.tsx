@@ -87,7 +87,7 @@ export function EstimatedQuantity({ estimatedQuantity, isBalanceSufficient = tru
   return (
     <View style={{ marginTop: BREAKPOINT.SM ? 4 : 12, minHeight: 20, alignItems: "center" }} testID="estimated-quantity">
       {estimatedQuantity === null ? null : (
-        <Text style={{ color, textAlign: "center" }}>
+        <Text style={{ fontFamily: DMSans.regular, color, textAlign: "center" }}>
           {t("estimated_quantity", "Estimated amount")}{" "}
           <Text style={{ fontFamily: DMSans.medium, color }}>{estimatedQuantity}</Text>
         </Text>
