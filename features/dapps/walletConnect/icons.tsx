@@ -2,7 +2,8 @@ import type { ImageSourcePropType } from "react-native";
 import { Image, View } from "react-native";
 import { SvgXml } from "react-native-svg";
 
-import { walletConnect } from "../../../assets";
+import { ulmorWalletConnectSite } from "../../../app/sdk/ulmorProposer";
+import { logo, walletConnect } from "../../../assets";
 import { isAllowedDappSvg } from "./svgIcon";
 
 /** What callers size an icon with: a square with an optional corner radius. */
@@ -25,5 +26,7 @@ export function getWalletConnectIcon(icons: readonly string[] | undefined, style
       </View>
     );
   }
+  // The app's own requests carry its own icon: drawn from the packaged logo, nothing fetched.
+  if (first === ulmorWalletConnectSite().icon) return <Image testID="proposer-icon-own" source={logo} style={style} />;
   return <Image testID="proposer-icon-image" source={getWalletConnectIconSource(icons)} style={style} />;
 }

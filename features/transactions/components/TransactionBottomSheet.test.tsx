@@ -4,6 +4,7 @@ import { TokenBalances, TransactionAtom, TransactionLoadingAtom, TransactionPaym
 import type { PendingTransactionRequest } from "../../../app/atoms/types";
 import { CONFIG } from "../../../app/config";
 import { ETH_ADDRESS } from "../../../api/tokens/UlmorTokenController";
+import { ulmorWalletConnectSite } from "../../../app/sdk/ulmorProposer";
 import { TransactionBottomSheet } from "./TransactionBottomSheet";
 import { ACCOUNT, completeSwipe, ETH, fakeRoadChain, fakeTransaction, HASH, makeStore, renderWithProviders, settle, USDC } from "./sheetTestKit";
 
@@ -244,11 +245,12 @@ describe("requesting application", () => {
     ["no icon: only the texts", [], null],
     ["inline SVG markup", ["<svg viewBox='0 0 1 1'></svg>"], "proposer-icon-svg"],
     ["a picture address", ["https://dapp.example/icon.png"], "proposer-icon-image"],
+    ["the app's own icon: the packaged logo, nothing fetched", [ulmorWalletConnectSite().icon], "proposer-icon-own"],
   ])("%s", async (_name, icons, iconId) => {
     const view = await open(request({ proposer: proposer(icons) }));
     expect(view.getByText("Application")).toBeTruthy();
     expect(view.getByText("Dapp One")).toBeTruthy();
-    const drawn = ["proposer-icon-svg", "proposer-icon-image"].filter((id) => view.queryByTestId(id) !== null);
+    const drawn = ["proposer-icon-svg", "proposer-icon-image", "proposer-icon-own"].filter((id) => view.queryByTestId(id) !== null);
     expect(drawn).toEqual(iconId ? [iconId] : []);
   });
 });
