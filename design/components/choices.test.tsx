@@ -157,4 +157,13 @@ describe("UDSOption and UDSSwitch", () => {
     expect(sw.ios_backgroundColor).toBe(LightTheme.switch.ios_bg);
     expect(sw.disabled).toBe(true);
   });
+
+  test("a flip reaches onChange once, through the value change every platform reports", () => {
+    const onChange = jest.fn();
+    const view = inTheme(<UDSSwitch value={false} onChange={onChange} />);
+    const sw = view.UNSAFE_getByType(Switch).props;
+    expect(sw.onChange).toBeUndefined();
+    act(() => sw.onValueChange(true));
+    expect(onChange.mock.calls).toEqual([[true]]);
+  });
 });

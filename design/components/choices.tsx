@@ -58,7 +58,7 @@ export type UDSSwitchProps = Omit<SwitchProps, "onChange"> & {
   isTesting?: boolean;
 };
 
-export function UDSSwitch({ margin, padding, isTesting = false, onChange, ...rest }: UDSSwitchProps) {
+export function UDSSwitch({ margin, padding, isTesting = false, onChange, onValueChange, ...rest }: UDSSwitchProps) {
   const { theme } = useUDSTheme();
   const spacing = useGlobalStyles({ margin, padding });
   return (
@@ -68,7 +68,11 @@ export function UDSSwitch({ margin, padding, isTesting = false, onChange, ...res
           trackColor={{ false: theme.switch.track.false, true: theme.switch.track.true }}
           ios_backgroundColor={theme.switch.ios_bg}
           {...rest}
-          onChange={onChange}
+          // The browser form reports a flip only as a value change, so both handlers ride on it.
+          onValueChange={(value) => {
+            void onValueChange?.(value);
+            void (onChange as ((next: boolean) => unknown) | undefined)?.(value);
+          }}
         />
       </View>
     </BaseComponent>
