@@ -24,6 +24,7 @@ import { secureStore } from "../../platform/secureStore";
 import type { MemoryAsyncStore } from "../../test-support/asyncStore";
 import { fakeApiHttp } from "../../test-support/fakeHttpApi";
 import type { MemorySecureStore } from "../../test-support/secureStore";
+import { WalletConnectContext, type WalletConnectContextValue } from "../dapps/walletConnect/WalletConnectProvider";
 import { Profile } from "./screens/Profile";
 import { OWNER, renderSettingsScreen } from "./testHarness";
 
@@ -47,15 +48,21 @@ beforeEach(() => {
   CONFIG.ALLOW_FREE_TRANSACTIONS = true;
   (readFreeTransactions as jest.Mock).mockResolvedValue(0);
   connectSDKFromUser(OWNER);
+  walletConnect = null;
 });
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
+let walletConnect: { disconnect: jest.Mock } | null = null;
+
 // As at the root: the signed-in pages go as soon as onboarding starts.
 function SignedIn() {
-  return useAtomValue(OnboardingAtom).isOnboarding ? null : <Profile />;
+  const page = useAtomValue(OnboardingAtom).isOnboarding ? null : <Profile />;
+  if (!walletConnect) return page;
+  const value = { controller: walletConnect, walletConnectEvent: null, setWalletConnectEvent: () => undefined } as unknown as WalletConnectContextValue;
+  return <WalletConnectContext.Provider value={value}>{page}</WalletConnectContext.Provider>;
 }
 
 async function open(user = OWNER) {
@@ -204,6 +211,15 @@ describe("logout", () => {
     const view = await open();
     await confirmLogout();
     expect(fake.sent("/fcmtoken", "DELETE")).toHaveLength(requests);
+    expect(view.atoms.get(UserStore)).toBeNull();
+  });
+
+  test("with a WalletConnect client its sessions are ended and no mark is left", async () => {
+    walletConnect = { disconnect: jest.fn(async () => undefined) };
+    const view = await open();
+    await confirmLogout();
+    expect(walletConnect.disconnect).toHaveBeenCalledTimes(1);
+    expect(kv.items.has("@ulmorWALLET_CONNECT_LOGOUT")).toBe(false);
     expect(view.atoms.get(UserStore)).toBeNull();
   });
 
