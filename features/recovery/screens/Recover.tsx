@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { View } from "react-native";
 
 import { useGetWalletByAddress } from "../../../api/queries/users";
@@ -37,7 +37,6 @@ export function Recover() {
   const sheet = useBottomSheet();
   const lookup = useGetWalletByAddress(address);
   const { guardians } = useSocialGuardians(address);
-  const [signature, setSignature] = useState<string | null>(null);
 
   // The record must be the link's account; the link's address is the one used throughout.
   const record = lookup.data && lookup.data.address?.trim().toLowerCase() === address ? lookup.data : null;
@@ -67,9 +66,9 @@ export function Recover() {
       })
       .catch((error: unknown) => UlmorLogger.error("[Recover]", error));
   }, [walletAddress, isGuardian]);
-  useEffect(() => {
-    if (!signature) return;
-    // Not cancelled when the page is left: the request still reaches the sheet.
+  // Queued straight from the signing, not from page state: in the web build a
+  // request waiting on state set as the sheet closed never left.
+  const onSigned = useCallback((signed: string) => {
     setTimeout(() => {
       const now = latest.current;
       if (!now.wallet) return;
@@ -78,14 +77,14 @@ export function Recover() {
           sdk: ulmorSDK,
           address: now.address,
           pubkey: now.pubkey,
-          signature,
+          signature: signed,
           proposer: getWalletConnectUlmorProposer(),
           functionName: now.t("function_name", "Recover"),
           onStarted: () => now.navigation.navigate(AuthorizedPaths.RECOVER_SUCCESS, { username: now.name, type: "user" }),
         }),
       );
     }, QUEUE_DELAY_MS);
-  }, [signature]);
+  }, []);
 
   const decline = () => (isGuardian ? navigation.navigate(AuthorizedPaths.RECOVER_REJECTED) : navigation.navigate(AuthorizedPaths.DASHBOARD));
 
@@ -109,7 +108,7 @@ export function Recover() {
           </View>
         }
       />
-      <RecoverSignBottomSheet controller={sheet} wallet={wallet} setSignature={setSignature} pubkey={pubkey} address={address} />
+      <RecoverSignBottomSheet controller={sheet} wallet={wallet} setSignature={onSigned} pubkey={pubkey} address={address} />
     </View>
   );
 }
