@@ -2,6 +2,7 @@ import type { Provider } from "zksync-ethers";
 
 import { passkeyPlatform } from "../../platform/passkey";
 import { Passkey } from "../../sdk/passkey/Passkey";
+import { setListRepositoryBaseUrl } from "../../sdk/constants/tokens";
 import { setPeanutBaseUrl } from "../../sdk/controllers/send";
 import { setRelyingParty } from "../../sdk/passkey/relyingParty";
 import { setTokenLogoBaseUrl } from "../../sdk/tokens/tokens";
@@ -23,9 +24,10 @@ setRelyingParty({
   webOrigin: CONFIG.PASSKEY_WEB_ORIGIN,
   androidCertificateDigest: CONFIG.ANDROID_CERTIFICATE_DIGEST,
 });
-// The build's claim page and logo server, before any link or token icon is made.
+// The build's claim page, logo server and list repository, before any link or token icon is made.
 setPeanutBaseUrl(`${CONFIG.SITE_URL}/link/claim`);
 setTokenLogoBaseUrl(CONFIG.TOKEN_LOGO_BASE_URL);
+setListRepositoryBaseUrl(CONFIG.TOKEN_LIST_BASE_URL);
 installLocalOraclePayload();
 installLinkClient();
 

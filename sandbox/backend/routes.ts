@@ -3,7 +3,7 @@ import { createHash, randomBytes, randomInt } from "node:crypto";
 import { AbiCoder, getAddress, isAddress, keccak256 } from "ethers";
 import { utils as zkUtils } from "zksync-ethers";
 
-import { ULMOR_TOKEN_LIST_PROD } from "../../sdk/constants";
+import { ULMOR_TOKEN_LIST_PROD, type TokenRecord } from "../../sdk/constants";
 import { RpcError, type Chain } from "../chain/chain";
 import type { Faults } from "../faults";
 import type { Outbox } from "../outbox";
@@ -664,10 +664,10 @@ function challengeOf(passkeyResponse: any): string {
  * logos point at the sandbox's own pictures under `base` (its address).
  */
 export function listFile(path: string, base: string): unknown | undefined {
-  if (path === "token-list/ulmor.tokenlist.zksync-testnet.json") {
-    return { tokens: TOKENS.map((t) => ({ ...t, icon: `${base}/lists/token-list/logos/${t.address.toLowerCase()}.png` })) };
-  }
-  if (path === "token-list/ulmor.tokenlist.zksync-mainnet.json") return { tokens: ULMOR_TOKEN_LIST_PROD };
+  const withOwnLogos = (tokens: readonly TokenRecord[]) =>
+    tokens.map((t) => ({ ...t, icon: `${base}/lists/token-list/logos/${t.address.toLowerCase()}.png` }));
+  if (path === "token-list/ulmor.tokenlist.zksync-testnet.json") return { tokens: withOwnLogos(TOKENS) };
+  if (path === "token-list/ulmor.tokenlist.zksync-mainnet.json") return { tokens: withOwnLogos(ULMOR_TOKEN_LIST_PROD) };
   if (path === "dapp-list/ulmor.dapplist.json") return { dapps: {} };
   return undefined;
 }

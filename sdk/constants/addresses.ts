@@ -51,8 +51,11 @@ export const CONSTANT_ADDRESSES_TEST: Readonly<UlmorContractAddresses> = Object.
 /** The SDK's default table. */
 export const CONSTANT_ADDRESSES: Readonly<UlmorContractAddresses> = CONSTANT_ADDRESSES_PRODUCTION;
 
-export const API_BASE_URL = "https://api.ulmor.example/api/v1";
-export const API_DEV_BASE_URL = "https://api-dev.ulmor.example/api/v1";
+// The SDK names no host of the maker's: the backend's base comes with each
+// request's options, and the list repository's through `setListRepositoryBaseUrl`,
+// both from the app's configuration. These stay as the unset values.
+export const API_BASE_URL = "";
+export const API_DEV_BASE_URL = "";
 
-/** Raw-file base of the public list repository (token and dapp lists, token logos). */
-export const LIST_REPOSITORY_BASE_URL = "https://lists.ulmor.example/raw/master";
+/** Raw-file base of the public list repository (token and dapp lists, token logos); unset until the app sets it. */
+export const LIST_REPOSITORY_BASE_URL = "";

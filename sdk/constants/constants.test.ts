@@ -20,6 +20,7 @@ import {
   ULMOR_TOKEN_LIST_PROD,
   ULMOR_TOKEN_LIST_TEST,
   mapAddresesToLowercase,
+  setListRepositoryBaseUrl,
   type TokenRecord,
 } from "./index";
 
@@ -203,6 +204,19 @@ describe("token lists", () => {
     expect(ULMOR_TOKEN_LIST.find((t) => t.symbol === "ETH")?.address).toBe(
       "0x000000000000000000000000000000000000800a",
     );
+  });
+
+  test("icons come from the list repository set at start, read at use, also in copies made after", () => {
+    const usdc = ULMOR_TOKEN_LIST_PROD[1];
+    try {
+      setListRepositoryBaseUrl("https://lists.example.org/raw/main/");
+      expect(usdc.icon).toBe("https://lists.example.org/raw/main/token-list/logos/0x3355df6d4c9c3035724fd0e3914de96a5a83aaf4.png");
+      setListRepositoryBaseUrl("http://127.0.0.1:8000/lists");
+      expect({ ...ULMOR_TOKEN_LIST_TEST[4] }.icon).toBe("http://127.0.0.1:8000/lists/token-list/logos/0x00000000000000000000000000000000000d0004.png");
+      expect(JSON.parse(JSON.stringify(usdc)).icon).toBe("http://127.0.0.1:8000/lists/token-list/logos/0x3355df6d4c9c3035724fd0e3914de96a5a83aaf4.png");
+    } finally {
+      setListRepositoryBaseUrl("");
+    }
   });
 });
 

@@ -26,6 +26,8 @@ export {
   ULMOR_TOKEN_LIST_PROD,
   ULMOR_TOKEN_LIST_TEST,
   mapAddresesToLowercase,
+  getListRepositoryBaseUrl,
+  setListRepositoryBaseUrl,
 } from "./tokens";
 export type { TokenRecord } from "./tokens";
 export { TOKENS } from "../tokens/tokens";

@@ -6,7 +6,12 @@ import { Core } from "../core/Core";
 import { BATCH_CALL_SIGNATURE, BATCH_CALL_TUPLE } from "../core/constants";
 import { EPeanutLinkType, setPeanutLinkClient, type LinkDetails, type PeanutLinkClient } from "./linkClient";
 import { UlmorSendUtils } from "./receive";
-import { PEANUT_ADDRESS_MAINNET, PEANUT_ADDRESS_SEPOLIA, PEANUT_BASE_URL, UlmorSendController } from "./send";
+import { PEANUT_ADDRESS_MAINNET, PEANUT_ADDRESS_SEPOLIA, PEANUT_BASE_URL, UlmorSendController, setPeanutBaseUrl } from "./send";
+
+// The SDK has no claim page of its own; the app sets its build's.
+const CLAIM_PAGE = "https://site.example/link/claim";
+beforeAll(() => setPeanutBaseUrl(CLAIM_PAGE));
+afterAll(() => setPeanutBaseUrl(PEANUT_BASE_URL));
 
 const ACCOUNT = "0x1111111111111111111111111111111111111111";
 const USDC: TokenRecord = {
@@ -73,7 +78,7 @@ describe("link deposits", () => {
     const populated = await new UlmorSendController(core, client).populatePeanutLinkTxn(ETH, "0.25", ["pw"]);
     expect(client.prepareTxs).toHaveBeenCalledWith({
       address: ACCOUNT,
-      linkDetails: { chainId: 324, tokenAmount: "0.25", baseUrl: PEANUT_BASE_URL, tokenType: 0 },
+      linkDetails: { chainId: 324, tokenAmount: "0.25", baseUrl: CLAIM_PAGE, tokenType: 0 },
       passwords: ["pw"],
     });
     expect(populated.transaction).toMatchObject({ to: PEANUT_ADDRESS_MAINNET, value: 250000000000000000n, nonce: 7, type: 113 });
@@ -86,7 +91,7 @@ describe("link deposits", () => {
     expect(client.prepareTxs.mock.calls[0][0].linkDetails).toEqual({
       chainId: 324,
       tokenAmount: "1.5",
-      baseUrl: PEANUT_BASE_URL,
+      baseUrl: CLAIM_PAGE,
       tokenType: 1,
       tokenAddress: USDC.address,
       tokenDecimals: 6,
@@ -129,11 +134,11 @@ describe("link deposits", () => {
     const client = fakeLinkClient();
     const result = await new UlmorSendController(core, client).getPeanutLinkFromHash(USDC, "2", "0xhash", ["Pw16charsABCDEFG"]);
     expect(client.getLinksFromTx).toHaveBeenCalledWith({
-      linkDetails: { chainId: 324, tokenAmount: "2", baseUrl: PEANUT_BASE_URL, tokenType: EPeanutLinkType.erc20, tokenAddress: USDC.address, tokenDecimals: 6 },
+      linkDetails: { chainId: 324, tokenAmount: "2", baseUrl: CLAIM_PAGE, tokenType: EPeanutLinkType.erc20, tokenAddress: USDC.address, tokenDecimals: 6 },
       txHash: "0xhash",
       passwords: ["Pw16charsABCDEFG"],
     });
-    expect(result.links).toEqual([`${PEANUT_BASE_URL}?c=324&v=v4&i=12#p=Pw16charsABCDEFG`]);
+    expect(result.links).toEqual([`${CLAIM_PAGE}?c=324&v=v4&i=12#p=Pw16charsABCDEFG`]);
   });
 
   test("the password is 16 characters from the client", async () => {
@@ -157,15 +162,15 @@ describe("link details", () => {
     client.getLinkDetails.mockRejectedValue(new Error("deposit unreadable"));
     const controller = new UlmorSendController(coreOn(324n).core, client);
     const onError = jest.fn();
-    await expect(controller.getPeanutLinkDetails(`${PEANUT_BASE_URL}?c=324&v=v4&i=1#p=x`, onError)).resolves.toBeNull();
-    await expect(controller.getPeanutLinkDetails(`${PEANUT_BASE_URL}?c=324&v=v4&i=1#p=x`)).resolves.toBeNull();
+    await expect(controller.getPeanutLinkDetails(`${CLAIM_PAGE}?c=324&v=v4&i=1#p=x`, onError)).resolves.toBeNull();
+    await expect(controller.getPeanutLinkDetails(`${CLAIM_PAGE}?c=324&v=v4&i=1#p=x`)).resolves.toBeNull();
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
   test("a readable link gives the client's details, read through the core's provider", async () => {
     const { core, provider } = coreOn(324n);
     const client = fakeLinkClient();
-    const link = `${PEANUT_BASE_URL}?c=324&v=v4&i=12#p=x`;
+    const link = `${CLAIM_PAGE}?c=324&v=v4&i=12#p=x`;
     await expect(new UlmorSendController(core, client).getPeanutLinkDetails(link)).resolves.toMatchObject({ link, depositIndex: 12 });
     expect(client.getLinkDetails).toHaveBeenCalledWith({ link, provider });
   });

@@ -6,8 +6,8 @@ import { EPeanutLinkType, getPeanutLinkClient, type LinkDetails, type PeanutLink
 import type { IUlmorSendController } from "./interfaces";
 import { UlmorSendUtils } from "./receive";
 
-/** The default claim page; a build may put another in its place (`setPeanutBaseUrl`). */
-export const PEANUT_BASE_URL = "https://ulmor.example/link/claim";
+/** No claim page of its own: the app sets its build's at start (`setPeanutBaseUrl`). */
+export const PEANUT_BASE_URL = "";
 
 let peanutBaseUrl = PEANUT_BASE_URL;
 

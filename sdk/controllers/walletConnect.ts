@@ -57,9 +57,10 @@ export const walletKitLibrary: UlmorWalletConnectLibrary = {
 
 type MetadataSettings = Required<Omit<UlmorWalletConnectSettings, "relayUrl">>;
 
+// The site and its icon are the build's: the app passes them from its configuration.
 export const ULMOR_WALLET_CONNECT_DEFAULTS: MetadataSettings = {
-  url: "https://ulmor.example",
-  icon: "https://ulmor.example/icon.png",
+  url: "",
+  icon: "",
   tagline: "Your passkey-secured smart wallet",
 };
 

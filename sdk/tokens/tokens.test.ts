@@ -1,5 +1,10 @@
 import { getAddress } from "ethers";
-import { DEFAULT_TOKEN_LOGO_BASE_URL as TOKEN_LOGO_BASE_URL, getTokenIcon, setTokenLogoBaseUrl, TOKENS } from "./tokens";
+import { DEFAULT_TOKEN_LOGO_BASE_URL, getTokenIcon, setTokenLogoBaseUrl, TOKENS } from "./tokens";
+
+// The SDK has no logo server of its own; the app sets its build's.
+const TOKEN_LOGO_BASE_URL = "https://logos.example.org";
+beforeAll(() => setTokenLogoBaseUrl(TOKEN_LOGO_BASE_URL));
+afterAll(() => setTokenLogoBaseUrl(DEFAULT_TOKEN_LOGO_BASE_URL));
 
 const WETH_LOGO = `${TOKEN_LOGO_BASE_URL}/blockchains/ethereum/assets/0xC02aaA39b223FE8D0A0e5C4F27eAD9083C756Cc2/logo.png`;
 const EMPTY_SEGMENT = `${TOKEN_LOGO_BASE_URL}/blockchains/ethereum/assets//logo.png`;

@@ -2,7 +2,8 @@ import { getAddress } from "ethers";
 
 export type TokenIconRecord = { readonly symbol: string; readonly icon: string };
 
-export const DEFAULT_TOKEN_LOGO_BASE_URL = "https://logos.ulmor.example";
+/** Unset: the app sets its build's logo server at start. */
+export const DEFAULT_TOKEN_LOGO_BASE_URL = "";
 
 // The logo server keeps one picture per mainnet contract under this base; the
 // app sets it from its configuration, and icons are read at use.
