@@ -57,12 +57,12 @@ export { CreatedLinks } from "../../features/links/screens/CreatedLinks";
 // Split groups
 export { SplitGroups } from "../../features/split/screens/SplitGroups";
 export { SplitGroup } from "../../features/split/screens/SplitGroup";
-export const SplitReviewDebts = PendingScreen;
-export const SplitNewPayment = PendingScreen;
-export const SplitWhoPaid = PendingScreen;
-export const SplitSelectSpenders = PendingScreen;
-export const SplitNewPaymentSummary = PendingScreen;
-export const SplitTokenSelection = PendingScreen;
+export { SplitReviewDebts } from "../../features/split/screens/SplitReviewDebts";
+export { SplitNewPayment } from "../../features/split/screens/SplitNewPayment";
+export { SplitWhoPaid } from "../../features/split/screens/SplitWhoPaid";
+export { SplitSelectSpenders } from "../../features/split/screens/SplitSelectSpenders";
+export { SplitNewPaymentSummary } from "../../features/split/screens/SplitNewPaymentSummary";
+export { SplitTokenSelection } from "../../features/split/screens/SplitTokenSelection";
 
 // Settings, profile and legal texts
 export { Settings } from "../../features/settings/screens/Settings";

@@ -87,3 +87,4 @@ export { SplitLastPayments } from "../../features/split/components/SplitLastPaym
 export { SplitAddPaymentBottomSheet } from "../../features/split/components/SplitAddPaymentBottomSheet";
 export { SplitRowItem } from "../../features/split/components/SplitRowItem";
 export { SplitEditGroup } from "../../features/split/components/SplitEditGroup";
+export { SplitPaymentOptionBottomSheet } from "../../features/split/components/SplitPaymentOptionBottomSheet";

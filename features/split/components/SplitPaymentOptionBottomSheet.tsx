@@ -1,0 +1,68 @@
+import { useState } from "react";
+
+import { waitFor } from "../../../app/deeplinks/helpers";
+import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/navigation/paths";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { UDSBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
+import { UDSSFIcon } from "../../../design/icons/UDSSFIcon";
+import { useUDSTheme } from "../../../design/theme/ThemeProvider";
+import { UDSTypography } from "../../../design/typography/UDSTypography";
+import { alert } from "../../../platform/alert";
+import type { DebtPayment } from "../settle";
+import { SplitGroupItem } from "./SplitGroupItem";
+
+export type SplitPaymentOptionBottomSheetProps = {
+  controller: BottomSheetController;
+  handlePayDebtsWithCash: () => Promise<void>;
+  transactions: DebtPayment[];
+  groupId?: number;
+};
+
+export function SplitPaymentOptionBottomSheet({ controller, handlePayDebtsWithCash, transactions, groupId }: SplitPaymentOptionBottomSheetProps) {
+  const [t] = useUlmorTranslation("split.payment.option");
+  const { theme } = useUDSTheme();
+  const navigation = useAuthorizedNavigation();
+  const [paying, setPaying] = useState(false);
+
+  const payWithCrypto = () => {
+    if (transactions.length === 0 || groupId === undefined) return;
+    navigation.navigate(AuthorizedPaths.SPLIT_TOKEN_SELECTION, { transactions, groupId });
+    void waitFor(controller.close, 100);
+  };
+
+  const askCash = () =>
+    alert.show(t("alert.cash.title", "Paid with cash"), t("alert.cash.sure", "Are you sure it is paid?"), [
+      { text: t("alert.cash.cancel", "Cancel"), style: "destructive" },
+      {
+        text: t("alert.cash.pay", "Paid"),
+        onPress: () => {
+          setPaying(true);
+          void handlePayDebtsWithCash().finally(() => setPaying(false));
+        },
+      },
+    ]);
+
+  return (
+    <UDSBottomSheet controller={controller} swipeThreshold={100} onClickOutside={controller.close} testID="split-payment-option-sheet">
+      <UDSTypography type="title4" margin={["mb-4"]}>
+        {t("title", "How do you want to pay?")}
+      </UDSTypography>
+      <SplitGroupItem
+        testID="split-pay-crypto"
+        title={t("crypto", "Pay with crypto")}
+        leftEl={<UDSSFIcon name="Wallet" size={20} color={theme.split.iconColor} />}
+        disabled={transactions.length === 0}
+        margin={["mb-2"]}
+        onClick={payWithCrypto}
+      />
+      <SplitGroupItem
+        testID="split-pay-cash"
+        title={t("cash", "Paid with cash")}
+        leftEl={<UDSSFIcon name="Banknote" size={20} color={theme.split.iconColor} />}
+        loading={paying}
+        onClick={askCash}
+      />
+    </UDSBottomSheet>
+  );
+}
