@@ -88,3 +88,7 @@ export { SplitAddPaymentBottomSheet } from "../../features/split/components/Spli
 export { SplitRowItem } from "../../features/split/components/SplitRowItem";
 export { SplitEditGroup } from "../../features/split/components/SplitEditGroup";
 export { SplitPaymentOptionBottomSheet } from "../../features/split/components/SplitPaymentOptionBottomSheet";
+
+export { SwapInput, SwapBox, SwapParameterRow, SwapQuoteInfo } from "../../features/swap/components/SwapBox";
+export { SwapTokenSelectBottomSheet, SwapSettingsBottomSheet, SwapFeeInfoBottomSheet } from "../../features/swap/components/SwapSheets";
+export { SwapReview, SwapConfirm } from "../../features/swap/screens/Swap";
