@@ -61,3 +61,19 @@ test("a group's spendings and a paid debt give each member's balance", async () 
   expect((await split(alice, "DELETE", "split/delete", { groupId })).status).toBe(200);
   expect((await split(alice, "GET", "split/groups")).body).toEqual([]);
 }, 30_000);
+
+test("balances are whole cents: $10 for three settles to exactly zero and everyone may leave", async () => {
+  const [alice, bob, carol] = [await newUser(sandbox), await newUser(sandbox), await newUser(sandbox)];
+  const { id: groupId, invite_code: inviteCode } = (await split(alice, "POST", "split/create", { groupName: "Thirds" })).body;
+  for (const who of [bob, carol]) await split(who, "POST", "split/join", { groupId, inviteCode });
+  const everyone = [alice.address, bob.address, carol.address];
+  await split(alice, "POST", "split/spending", [{ name: "Taxi", groupId, spenderAddress: alice.address, spenders: everyone, amount: 10, type: "spending" }]);
+  const values = async () => Object.values<any>((await split(alice, "GET", `split/spending/calculate?groupId=${groupId}`)).body).map((b) => b.value);
+  expect(await values()).toEqual([-6.66, 3.33, 3.33]);
+  for (const who of [bob, carol]) {
+    const paid = { name: "Paid debt to alice", groupId, spenderAddress: who.address, spenders: [who.address, alice.address], amount: 3.33, type: "payment" };
+    expect((await split(who, "POST", "split/spending", [paid])).status).toBe(200);
+  }
+  expect(await values()).toEqual([0, 0, 0]);
+  for (const who of [bob, carol]) expect((await split(who, "DELETE", "split/leave", { groupId })).status).toBe(200);
+}, 30_000);

@@ -5,8 +5,11 @@ import { HttpError, type Router } from "./http";
 
 const GROUP_LIMIT = 50;
 const MEMBER_LIMIT = 50;
-// Balances below a hundredth of a cent count as settled.
-const SETTLED = 0.0001;
+
+/** Whole cents of a dollar amount as the app sends it. */
+function cents(dollars: number): number {
+  return Math.round(dollars * 100);
+}
 
 interface GroupRow {
   id: number;
@@ -69,7 +72,11 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: any) 
     };
   };
 
-  /** Member key (its id as text) to {value, wallet}: above 0 the member owes. */
+  /**
+   * Member key (its id as text) to {value, wallet}: above 0 the member owes.
+   * Kept in whole cents; a share that does not divide evenly gives its spare
+   * cents to the first sharers, so the books always add up to zero.
+   */
   const balances = (id: number) => {
     const ms = members(id);
     const value = new Map<string, number>(ms.map((m) => [m.address, 0]));
@@ -79,22 +86,19 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: any) 
       amount: number;
       type: string;
     }[];
+    const add = (address: string, by: number) => value.set(address, (value.get(address) ?? 0) + by);
     for (const s of rows) {
       const sharers: string[] = JSON.parse(s.spenders);
-      value.set(s.spender, (value.get(s.spender) ?? 0) - s.amount);
-      if (s.type === "payment") {
-        // A paid debt moves the whole amount to the creditors, not a share of it.
-        const to = sharers.filter((a) => a !== s.spender);
-        for (const a of to) value.set(a, (value.get(a) ?? 0) + s.amount / to.length);
-      } else {
-        for (const a of sharers) value.set(a, (value.get(a) ?? 0) + s.amount / sharers.length);
-      }
+      const total = cents(s.amount);
+      add(s.spender, -total);
+      // A paid debt moves the whole amount to the creditors, not a share of it.
+      const to = s.type === "payment" ? sharers.filter((a) => a !== s.spender) : sharers;
+      if (to.length === 0) continue;
+      const base = Math.floor(total / to.length);
+      to.forEach((a, i) => add(a, base + (i < total - base * to.length ? 1 : 0)));
     }
     const out: Record<string, { value: number; wallet: MemberRow }> = {};
-    for (const m of ms) {
-      const v = value.get(m.address) ?? 0;
-      out[String(m.id)] = { value: Math.abs(v) < SETTLED ? 0 : v, wallet: m };
-    }
+    for (const m of ms) out[String(m.id)] = { value: (value.get(m.address) ?? 0) / 100, wallet: m };
     return out;
   };
 
@@ -179,7 +183,7 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: any) 
       const addresses = new Set(members(g.id).map((m) => m.address));
       const spender = lower(s?.spenderAddress);
       const spenders = Array.isArray(s?.spenders) ? [...new Set(s.spenders.map(lower))] : [];
-      const amount = Number(s?.amount);
+      const amount = cents(Number(s?.amount)) / 100;
       const type = s?.type === "payment" ? "payment" : s?.type === "spending" ? "spending" : "";
       if (!type || typeof s?.name !== "string" || !(amount > 0) || !Number.isFinite(amount)) throw new HttpError(400, 1058, "spending could not be created");
       if (!addresses.has(spender) || spenders.length === 0 || !spenders.every((a) => addresses.has(a as string))) {
