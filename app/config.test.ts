@@ -51,8 +51,8 @@ describe("environment selection", () => {
 });
 
 describe("the three tables", () => {
-  test("all three have the same 39 keys", () => {
-    expect(Object.keys(ENV_PROD)).toHaveLength(39);
+  test("all three have the same 40 keys", () => {
+    expect(Object.keys(ENV_PROD)).toHaveLength(40);
     expect(Object.keys(ENV_TEST).sort()).toEqual(Object.keys(ENV_PROD).sort());
     expect(Object.keys(ENV_LOCAL).sort()).toEqual(Object.keys(ENV_PROD).sort());
   });

@@ -59,6 +59,15 @@ export type UlmorConfig = {
   /** The token-list repository and the logo server. */
   TOKEN_LIST_BASE_URL: string;
   TOKEN_LOGO_BASE_URL: string;
+  /** The link protocol's services: its claim page, gasless claim services (paths included), cross-chain router (main and test) and token-logo server. */
+  LINK_PROTOCOL_SERVICES: {
+    claimPage: string;
+    gaslessClaimUrl: string;
+    gaslessXChainClaimUrl: string;
+    routerApiMain: string;
+    routerApiTest: string;
+    tokenLogoBaseUrl: string;
+  };
   /** The passkey relying party: its domain, the web app's origin, and the Android signing certificate's digest. */
   PASSKEY_RP_ID: string;
   PASSKEY_WEB_ORIGIN: string;
@@ -141,6 +150,14 @@ export const ENV_PROD: UlmorConfig = {
   DEVELOPMENT_SITE_URL: "https://dev.ulmor.example",
   TOKEN_LIST_BASE_URL: "https://lists.ulmor.example/raw/master",
   TOKEN_LOGO_BASE_URL: "https://logos.ulmor.example",
+  LINK_PROTOCOL_SERVICES: {
+    claimPage: "https://links.ulmor.example/claim",
+    gaslessClaimUrl: "https://links-api.ulmor.example/claim",
+    gaslessXChainClaimUrl: "https://links-api.ulmor.example/claimxchain",
+    routerApiMain: "https://router.ulmor.example",
+    routerApiTest: "https://testnet.router.ulmor.example",
+    tokenLogoBaseUrl: "https://token-logos.ulmor.example",
+  },
   PASSKEY_RP_ID: new URL(SITE).hostname,
   PASSKEY_WEB_ORIGIN: SITE,
   ANDROID_CERTIFICATE_DIGEST,

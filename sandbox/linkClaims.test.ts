@@ -30,6 +30,8 @@ beforeAll(async () => {
   provider = new JsonRpcProvider(`${sandbox.url}/rpc`, 300, { staticNetwork: true, cacheTimeout: -1 });
   provider.pollingInterval = 20;
   resetProviderCache();
+  // The app sets the protocol's claim page at start; the client has none of its own.
+  configureLinkProtocol({ claimPage: "https://links.example.org/claim" });
 }, 30_000);
 
 afterAll(async () => {

@@ -12,12 +12,13 @@ export const linkProtocolClient: PeanutLinkClient = {
 };
 
 /**
- * Registers the client. The local build reads chain 300 through its chain
- * stand-in beside the backend, and on the web its links open the app's own
- * claim page on the page's origin.
+ * Registers the client with the build's protocol services. The local build
+ * reads chain 300 through its chain stand-in beside the backend, and on the
+ * web its links open the app's own claim page on the page's origin.
  */
 export function installLinkClient(env: string = ENV, origin: string | undefined = pageOrigin()): void {
   setPeanutLinkClient(linkProtocolClient);
+  configureLinkProtocol({ ...CONFIG.LINK_PROTOCOL_SERVICES });
   if (env !== "local") return;
   configureLinkProtocol({ rpcOverrides: { "300": [`${new URL(CONFIG.API_BASE_URL).origin}/rpc`] } });
   if (origin) setPeanutBaseUrl(`${origin}/link/claim`);

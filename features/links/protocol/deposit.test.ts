@@ -91,8 +91,9 @@ describe("preparing a deposit", () => {
   });
 
   test("the caller's record gets the defaults, track id sdk among them", async () => {
+    configureLinkProtocol({ claimPage: "https://links.example.org/claim" });
     const details: LinkDepositDetails = { chainId: 324, tokenAmount: "0.5" };
-    await prepareTxs({ address: ACCOUNT, linkDetails: details, passwords: ["pw"], provider: chain });
+    await prepareTxs({ address: ACCOUNT, linkDetails: details, passwords: ["pw"], provider: chain }).finally(() => configureLinkProtocol({ claimPage: "" }));
     expect(details).toEqual({
       chainId: 324,
       tokenAmount: "0.5",
@@ -100,7 +101,7 @@ describe("preparing a deposit", () => {
       tokenAddress: "0x0000000000000000000000000000000000000000",
       tokenDecimals: 18,
       tokenId: 0,
-      baseUrl: "https://links.ulmor.example/claim",
+      baseUrl: "https://links.example.org/claim",
       trackId: "sdk",
     });
   });

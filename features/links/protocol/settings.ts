@@ -22,19 +22,23 @@ export interface LinkProtocolSettings {
   routerIntegratorId: string;
   /** The router contract every route must call; routes to any other target are refused. */
   routerAddress: string;
+  /** The token-logo server: one picture per chain and token address beneath it. */
+  tokenLogoBaseUrl: string;
 }
 
+// The services' addresses are the build's: the app sets them from its configuration at start.
 export const linkProtocolSettings: LinkProtocolSettings = {
-  claimPage: "https://links.ulmor.example/claim",
+  claimPage: "",
   keyedRpcHost: "infura.io",
   keyedRpcKey: "",
   rpcOverrides: {},
-  gaslessClaimUrl: "https://links-api.ulmor.example/claim",
-  gaslessXChainClaimUrl: "https://links-api.ulmor.example/claimxchain",
-  routerApiMain: "https://router.ulmor.example",
-  routerApiTest: "https://testnet.router.ulmor.example",
+  gaslessClaimUrl: "",
+  gaslessXChainClaimUrl: "",
+  routerApiMain: "",
+  routerApiTest: "",
   routerIntegratorId: "",
   routerAddress: "",
+  tokenLogoBaseUrl: "",
 };
 
 export function configureLinkProtocol(changes: Partial<LinkProtocolSettings>): void {

@@ -1,3 +1,5 @@
+import { linkProtocolSettings } from "./settings";
+
 // Known tokens per chain, so link details need no contract call for them.
 // Chain 324's list is the full table; chains whose token lists no package on
 // this machine holds carry their native coin alone.
@@ -18,7 +20,10 @@ export interface ChainTokens {
 
 const ZERO = "0x0000000000000000000000000000000000000000";
 const ZKSYNC_LOGO = "https://ipfs.io/ipfs/Qma6H9xd8Ydah1bAFnmDuau1jeMh5NjGEL8tpdnjLbJ7m2";
-const logoOf = (chainId: number, address: string) => `https://token-logos.ulmor.example/${chainId}/${address}.png`;
+/** The logo server's picture of a token, read at use: the server is a setting. */
+function logoOf(chainId: number, address: string): string {
+  return `${linkProtocolSettings.tokenLogoBaseUrl.replace(/\/+$/, "")}/${chainId}/${address}.png`;
+}
 
 // address, name, symbol, decimals; row 1 is the native coin.
 const ZKSYNC_ROWS: [string, string, string, number][] = [
@@ -91,8 +96,20 @@ const ZKSYNC_ROWS: [string, string, string, number][] = [
   ["0x75c568a970e54a075b2a5475264cfcff672d2b89", "ZKGROK", "ZKGROK", 18],
 ];
 
+function row(chainId: number, address: string, name: string, symbol: string, decimals: number, fixedLogo?: string): TokenRow {
+  return {
+    address,
+    name,
+    symbol,
+    decimals,
+    get logoURI() {
+      return fixedLogo ?? logoOf(chainId, address);
+    },
+  };
+}
+
 function native(chainId: number, coin: string, symbol: string, logoURI?: string): TokenRow {
-  return { address: ZERO, name: coin, symbol, decimals: 18, logoURI: logoURI ?? logoOf(chainId, ZERO) };
+  return row(chainId, ZERO, coin, symbol, 18, logoURI);
 }
 
 function entry(chainId: number, name: string, tokens: TokenRow[]): ChainTokens {
@@ -114,13 +131,7 @@ export const TOKEN_DETAILS: readonly ChainTokens[] = Object.freeze([
   entry(
     324,
     "zkSync Mainnet",
-    ZKSYNC_ROWS.map(([address, name, symbol, decimals], i) => ({
-      address,
-      name,
-      symbol,
-      decimals,
-      logoURI: i === 0 ? ZKSYNC_LOGO : logoOf(324, address),
-    })),
+    ZKSYNC_ROWS.map(([address, name, symbol, decimals], i) => row(324, address, name, symbol, decimals, i === 0 ? ZKSYNC_LOGO : undefined)),
   ),
   entry(300, "zkSync Sepolia Testnet", [native(300, "Ether", "ETH", ZKSYNC_LOGO)]),
 ]);
