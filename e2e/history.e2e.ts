@@ -1,6 +1,7 @@
 // The history in the web build against the sandbox: a send from another
 // account shows at the top of the dashboard's list within one refetch, the
-// full history lists it, and its detail page shows amount, time and fee.
+// full history lists it and scrolls to its last page's end, and its detail
+// page shows amount, time and fee.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
@@ -63,9 +64,8 @@ test("a send shows at the top of the history within one refetch, in the full lis
   const dashboardRows = page.getByTestId("dashboard-history").getByTestId("history-row");
   await dashboardRows.first().waitFor({ timeout: 60_000 });
 
-  // Two more single-row transactions, so the first page of three is full and more follow.
-  await faucet(address, 1n);
-  await faucet(address, 2n);
+  // More single-row transactions, so the full history needs two pages of 15.
+  for (let i = 1n; i <= 17n; i++) await faucet(address, i);
 
   const friend = await newUser(sandbox);
   const transfer = ok(await friend.sdk.genPopulatedTransfer(address, AMOUNT));
@@ -90,6 +90,26 @@ test("a send shows at the top of the history within one refetch, in the full lis
   const first = list.getByTestId("history-row").first();
   await first.getByText(`from ${sender}`).waitFor({ timeout: 30_000 });
   await list.getByText("Today", { exact: true }).waitFor();
+
+  // The list fits the page and scrolls inside it to the second page's last row.
+  const box = await list.boundingBox();
+  assert.ok(box && box.y + box.height <= PHONE.height, `list ends at ${box && box.y + box.height}`);
+  const rows = list.getByTestId("history-row");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1_000);
+  await rows.nth(15).waitFor({ state: "attached", timeout: 30_000 });
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1_000);
+  await page.waitForFunction(
+    ([height]) => {
+      const all = document.querySelectorAll('[data-testid="all-history-list"] [data-testid="history-row"]');
+      const last = all[all.length - 1]?.getBoundingClientRect();
+      // Past the first page of 15, no page left to load, and the last row in view.
+      const done = all.length > 15 && !document.querySelector('[data-testid="all-history-more"]');
+      return done && !!last && last.bottom <= height && last.top >= 0;
+    },
+    [PHONE.height],
+    { timeout: 30_000 },
+  );
 
   await first.click();
   await page.getByText("Transaction Details", { exact: true }).waitFor({ timeout: 30_000 });

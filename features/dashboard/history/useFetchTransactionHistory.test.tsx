@@ -101,3 +101,49 @@ test("an empty address asks for nothing and gives no rows and no sections", asyn
   expect(result.current.manipulatedData).toEqual([]);
   expect(result.current.manipulatedDataForAllHistory).toEqual({});
 });
+
+describe("the poll with three pages loaded", () => {
+  const tick = () =>
+    act(async () => {
+      jest.advanceTimersByTime(7_500);
+      for (let i = 0; i < 30; i++) await Promise.resolve();
+    });
+
+  async function threePages(firstPage: () => string[]) {
+    jest.useFakeTimers();
+    const reply = (hashes: string[], next: boolean) => ({ status: 200, data: { data: hashes.map(plain), next } });
+    http.on("GET", (r) => r.path.endsWith("/transaction") && r.query.page?.[0] === "0", () => reply(firstPage(), true));
+    http.on("GET", (r) => r.path.endsWith("/transaction") && r.query.page?.[0] === "1", reply(["0xc", "0xd"], true));
+    http.on("GET", (r) => r.path.endsWith("/transaction") && r.query.page?.[0] === "2", reply(["0xe"], false));
+    const { Wrapper } = wrapper();
+    const { result } = renderHook(() => useFetchTransactionHistory(ADDRESS, 2), { wrapper: Wrapper });
+    await waitFor(() => expect(result.current.manipulatedData).toHaveLength(2));
+    await act(() => result.current.fetchNextPage());
+    await act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.manipulatedData).toHaveLength(5));
+    http.requests.length = 0;
+    return result;
+  }
+
+  test("asks the first page only, once per poll, however deep the list is", async () => {
+    const result = await threePages(() => ["0xa", "0xb"]);
+    for (let poll = 1; poll <= 3; poll++) await tick();
+    expect(pagesAsked()).toEqual([
+      ["0", "2", ADDRESS],
+      ["0", "2", ADDRESS],
+      ["0", "2", ADDRESS],
+    ]);
+    expect(result.current.manipulatedData.map((r) => r.transaction.hash)).toEqual(["0xa", "0xb", "0xc", "0xd", "0xe"]);
+  });
+
+  test("asks the later pages again once when the first page changed, so no row is lost", async () => {
+    let first = ["0xa", "0xb"];
+    const result = await threePages(() => first);
+    first = ["0xnew", "0xa"];
+    await tick();
+    expect(pagesAsked().map(([page]) => page)).toEqual(["0", "1", "2"]);
+    await tick();
+    expect(pagesAsked().map(([page]) => page)).toEqual(["0", "1", "2", "0"]);
+    expect(result.current.manipulatedData.map((r) => r.transaction.hash)).toEqual(["0xnew", "0xa", "0xc", "0xd", "0xe"]);
+  });
+});

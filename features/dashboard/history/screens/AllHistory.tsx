@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { ScrollView, SectionList, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+import { ScrollView, SectionList, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import { useUserStoreController } from "../../../../app/atoms/useUserStoreController";
 import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
@@ -7,7 +7,6 @@ import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
 import { UDSLoadingCircle } from "../../../../design/components/UDSLoadingCircle";
 import { UDSSFIcon } from "../../../../design/icons/UDSSFIcon";
-import { SCREEN_HEIGHT } from "../../../../design/layout/constants";
 import { UDSView } from "../../../../design/layout/UDSView";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
@@ -26,6 +25,7 @@ export function AllHistory() {
   const { theme } = useUDSTheme();
   const [t] = useUlmorTranslation("history");
   const navigation = useAuthorizedNavigation();
+  const { height } = useWindowDimensions();
   const address = useUserStoreController().getPublicAddress();
   const history = useFetchTransactionHistory(address, ALL_HISTORY_LIMIT);
   const title = t("main.title", "Transaction History");
@@ -39,7 +39,8 @@ export function AllHistory() {
     if (shouldLoadMore(nativeEvent, history)) void history.fetchNextPage();
   };
 
-  const page = { flex: 1, minHeight: SCREEN_HEIGHT, backgroundColor: theme.bg };
+  // The window's height, so the list scrolls inside the page instead of growing past it.
+  const page = { flex: 1, minHeight: height, maxHeight: height, backgroundColor: theme.bg };
 
   if (showsHistoryLoading(history)) {
     return (
@@ -65,6 +66,7 @@ export function AllHistory() {
       {history.manipulatedData.length > 0 ? (
         <SectionList
           testID="all-history-list"
+          style={{ flex: 1 }}
           sections={sections}
           keyExtractor={rowKey}
           renderItem={({ item }) => <Transaction txn={item} />}
