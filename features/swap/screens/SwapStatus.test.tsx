@@ -22,3 +22,15 @@ test("opened without a token (as a screen link would), Go to home reaches the da
   expect(view.current()?.name).toBe("DASHBOARD");
   expect(screen.getByText("Could not add token to your list")).toBeTruthy();
 });
+
+test("Go to home returns to the dashboard below and drops the swap screens above it", async () => {
+  const view = renderRecoveryScreen({ name: "SWAP STATUS", component: SwapStatus }, { stubs: ["DASHBOARD", "SWAP"], under: "DASHBOARD" });
+  await flush();
+  act(() => view.nav.navigate("SWAP"));
+  act(() => view.nav.navigate("SWAP STATUS", { destinationTokenAddress: "0x000000000000000000000000000000000000800a" }));
+  await flush();
+  expect(view.nav.getRootState()?.routes.map((r) => r.name)).toEqual(["DASHBOARD", "SWAP", "SWAP STATUS"]);
+  fireEvent.press(screen.getByTestId("swap-status-home"));
+  await flush();
+  expect(view.nav.getRootState()?.routes.map((r) => r.name)).toEqual(["DASHBOARD"]);
+});

@@ -22,7 +22,8 @@ export function SwapStatus() {
   const notification = useNotification();
 
   const goHome = async () => {
-    navigation.navigate(AuthorizedPaths.DASHBOARD);
+    // Back to the dashboard below, dropping the swap and this screen.
+    navigation.popTo(AuthorizedPaths.DASHBOARD);
     const added = await addBoughtToken(route.params?.destinationTokenAddress, {
       visibleTokens,
       tokenData,
