@@ -26,6 +26,7 @@ import { renderOnboardingScreen } from "../testHarness";
 import { RecoveryEnterAddress } from "./RecoveryEnterAddress";
 import { RecoveryStarted } from "./RecoveryStarted";
 import { SocialRecoveryAddress } from "./SocialRecoveryAddress";
+import { SocialRecoveryExecute } from "./SocialRecoveryExecute";
 import { SocialRecoveryStart } from "./SocialRecoveryStart";
 
 const ACCOUNT = "0x52908400098527886E0F7030069857D2E4169EE7";
@@ -222,6 +223,16 @@ describe("the recovery link", () => {
     expect(screen.getByTestId("key-fingerprint").props.children).toBe("487e ce2b 44c7 affc");
     await act(async () => fireEvent.press(screen.getByTestId("social-recovery-share")));
     expect(shared).toEqual([{ title: "Recovery", message: `${CONFIG.BASE_SHORTENEDLINK_URL}88ccb0d103bd` }]);
+  });
+
+  test("the key-less link is registered once and shared as its short link", async () => {
+    fake.on("POST", "/shortenedlink", { status: 200, data: {} });
+    renderOnboardingScreen({ name: "SOCIAL RECOVERY EXECUTE", component: SocialRecoveryExecute, params: { publicAddress: address } }, { stubs: STUBS });
+    await flush();
+    await flush(10_000);
+    expect(fake.sent("/shortenedlink", "POST").map((r) => r.body)).toEqual([{ url: "ulmor://recovery/0x00000000000000000000000000000000000000aa" }]);
+    await act(async () => fireEvent.press(screen.getByTestId("social-recovery-execute-share")));
+    expect(shared).toEqual([{ title: "Recovery", message: `${CONFIG.BASE_SHORTENEDLINK_URL}14a2a1078f68` }]);
   });
 
   test("a recovery already started moves on at once", async () => {
