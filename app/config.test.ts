@@ -51,8 +51,8 @@ describe("environment selection", () => {
 });
 
 describe("the three tables", () => {
-  test("all three have the same 40 keys", () => {
-    expect(Object.keys(ENV_PROD)).toHaveLength(40);
+  test("all three have the same 41 keys", () => {
+    expect(Object.keys(ENV_PROD)).toHaveLength(41);
     expect(Object.keys(ENV_TEST).sort()).toEqual(Object.keys(ENV_PROD).sort());
     expect(Object.keys(ENV_LOCAL).sort()).toEqual(Object.keys(ENV_PROD).sort());
   });
@@ -87,6 +87,7 @@ describe("the three tables", () => {
         "SWAP_AGGREGATOR_URL",
         "VERSION",
         "WALLET_CONNECT_RELAY_URL",
+        "WEB_SEARCH_URL",
         "ZKSYNC_API_BASE_URL",
         "ZKSYNC_EXPLORER_ROOT",
       ].sort(),

@@ -80,6 +80,8 @@ export type UlmorConfig = {
   ALLOW_FREE_TRANSACTIONS: boolean;
   /** Base address of the swap aggregator's API. */
   SWAP_AGGREGATOR_URL: string;
+  /** The public web search page that the dapp search opens; the query goes in `q`. */
+  WEB_SEARCH_URL: string;
   /** The backend issues a single-use challenge for each sign-in (its config says so); otherwise the build's fixed one is signed. */
   LOGIN_CHALLENGE_PER_SIGN_IN: boolean;
 };
@@ -169,6 +171,7 @@ export const ENV_PROD: UlmorConfig = {
   ALLOW_FREE_TRANSACTIONS: true,
   LOGIN_CHALLENGE_PER_SIGN_IN: false,
   SWAP_AGGREGATOR_URL: "https://api.odos.xyz",
+  WEB_SEARCH_URL: "https://www.google.com/search",
 };
 
 export const ENV_TEST: UlmorConfig = {
@@ -211,6 +214,7 @@ export const ENV_LOCAL: UlmorConfig = {
   // The sandbox stands in for the swap aggregator.
   SWAP_AGGREGATOR_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_SWAP_AGGREGATOR_URL, "http://127.0.0.1:8000"),
   VERSION: AppVersion.TESTNET,
+  WEB_SEARCH_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_WEB_SEARCH_URL, "http://127.0.0.1:8000/search"),
   ZKSYNC_API_BASE_URL: localSetting(
     process.env.EXPO_PUBLIC_LOCAL_ZKSYNC_API_BASE_URL,
     "https://block-explorer-api.sepolia.zksync.dev",

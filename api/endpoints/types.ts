@@ -99,4 +99,14 @@ export type SplitBalanceMap = Record<string, { value: number; wallet: SplitMembe
 
 export type TokenListFile = { tokens: Record<string, unknown>[] };
 
-export type DappStoreList = unknown;
+export type DappRecord = {
+  name: string;
+  description: string;
+  tags: string[];
+  image: string;
+  url: string;
+  category: string;
+};
+
+/** The dapp list file: category name to its records, categories in the file's order. */
+export type DappStoreList = { dapps: Record<string, DappRecord[]> };
