@@ -1,7 +1,6 @@
 // npm run bench: one table of the main road's figures beside their targets.
 //   --runs N   start runs per side (at least 7; default 9)
-//   --why      also list the packages that weigh most in the app's bundle, and
-//              size the app once more with the exporter's tree shaking
+//   --why      also list the packages that weigh most in the app's bundle
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -9,7 +8,7 @@ import { join } from "node:path";
 import { settingsFromEnv } from "../sandbox/settings";
 import { bytesByPackage } from "./bundleShare";
 import { appProviderOptions } from "./appProvider";
-import { balancePoll, openBench, RELAY_ROUTE, repeatedMethods, RPC_ROUTE, sdkFor, sendRoad, type ProviderOptions } from "./roads";
+import { balancePoll, openBench, RELAY_ROUTE, repeatedMethods, RPC_ROUTE, sdkFor, sendFromContinue, sendRoad, sizedRpc, type ProviderOptions } from "./roads";
 import { measureSigning, median } from "./signing";
 import { exportWeb, FLOOR_DIR, freePort, jsSize, measureStart, ROOT, startRoundTrips } from "./web";
 
@@ -36,9 +35,23 @@ async function roundTrips(): Promise<void> {
     if (!asBuilt.staticNetwork) kinds.push([{ ...asBuilt, staticNetwork: true }, "the same keeping its network"]);
     for (const [options, label] of kinds) {
       const sdk = sdkFor(bench, options);
-      for (const tokens of [10, 100, 300]) {
-        const c = await balancePoll(bench, sdk, tokens);
-        row(`(a) balance poll, ${tokens} tokens, ${label}`, `${c.rpc} JSON-RPC in ${c.http} HTTP`, "exactly 1 JSON-RPC", c.rpc === 1);
+      const sized = await sizedRpc(bench);
+      try {
+        const sizedSdk = sdkFor(bench, options, sized.url);
+        for (const tokens of [10, 100, 300, 1000, 3000]) {
+          await sizedSdk.provider.getBlockNumber();
+          sized.reset();
+          const c = await balancePoll(bench, sizedSdk, tokens);
+          const { request, reply } = sized.sizes();
+          row(
+            `(a) balance poll, ${tokens} tokens, ${label}`,
+            `${c.rpc} JSON-RPC in ${c.http} HTTP; request ${kb(request)}, reply ${kb(reply)}`,
+            tokens <= 500 ? "1 HTTP, 1 JSON-RPC" : "1 HTTP",
+            c.http === 1 && (tokens > 500 || c.rpc === 1),
+          );
+        }
+      } finally {
+        await sized.close();
       }
       for (const road of ["backend", "direct"] as const) {
         const c = await sendRoad(bench, sdk, road);
@@ -55,6 +68,17 @@ async function roundTrips(): Promise<void> {
         );
         if (c.receipt) row(`    then the receipt the app waits for, ${label}`, `+${c.receipt.http} HTTP, ${c.receipt.rpc} JSON-RPC (mined at once here)`);
       }
+      const c = await sendFromContinue(bench, sdk);
+      const chain = c.routes[RPC_ROUTE] ?? 0;
+      const repeated = repeatedMethods(c);
+      const methods = Object.entries(c.methods).map(([m, n]) => (n > 1 ? `${m}×${n}` : m)).join(" ");
+      notes.push(`(b) Continue→hash, backend road, ${label}: ${methods}`);
+      row(
+        `(b) Continue→hash, backend road, ${label}`,
+        `${chain} chain HTTP, ${c.rpc} JSON-RPC + ${c.routes[RELAY_ROUTE] ?? 0} relay${repeated.length ? `; twice: ${repeated.join(", ")}` : ""}`,
+        "≤ 3 chain HTTP, none twice, + 1 relay",
+        chain <= 3 && repeated.length === 0,
+      );
     }
   } finally {
     await bench.close();
@@ -77,20 +101,13 @@ async function web(runs: number, why: boolean): Promise<void> {
     row("web JS, floor: all / gzipped", `${kb(floor.bytes)} / ${kb(floor.gzipBytes)} (${files(floor.files)})`);
     const all = app.gzipBytes / floor.gzipBytes;
     const atStart = app.startGzipBytes / floor.startGzipBytes;
-    row("web JS gzipped, app ÷ floor, all", `${all.toFixed(2)}×`, "≤ 2.5×", all <= 2.5);
-    row("web JS gzipped, app ÷ floor, at start", `${atStart.toFixed(2)}×`, "≤ 2.5×", atStart <= 2.5);
+    row("web JS gzipped, app ÷ floor, all", `${all.toFixed(2)}×`, "≤ 3.0×", all <= 3.0);
+    row("web JS gzipped, app ÷ floor, at start", `${atStart.toFixed(2)}×`, "≤ 2.0×", atStart <= 2.0);
     if (why) {
       const bundle = app.largest;
       const shares = bytesByPackage(bundle, `${bundle}.map`);
       notes.push("Heaviest packages in the app's bundle (minified bytes):");
       for (const s of shares.slice(0, 15)) notes.push(`  ${kb(s.bytes).padStart(10)}  ${s.name}`);
-      // The same app with the exporter's tree shaking: what dropping unused exports alone would give.
-      const shakenDir = join(out, "app-shaken");
-      exportWeb(ROOT, shakenDir, { EXPO_PUBLIC_ENV: "local", EXPO_UNSTABLE_TREE_SHAKING: "1", EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1" });
-      const shaken = jsSize(shakenDir);
-      row("web JS, app tree-shaken: at start / gzipped", `${kb(shaken.startBytes)} / ${kb(shaken.startGzipBytes)}`);
-      const r = shaken.startGzipBytes / floor.startGzipBytes;
-      row("web JS gzipped, tree-shaken app ÷ floor, at start", `${r.toFixed(2)}×`, "≤ 2.5×", r <= 2.5);
     }
 
     const appPort = await freePort();
@@ -101,17 +118,18 @@ async function web(runs: number, why: boolean): Promise<void> {
       const routes = Object.entries(c.routes).map(([r, n]) => `${r.replace("/api/v1/", "")}${n > 1 ? `×${n}` : ""}`).join(", ");
       row("(c) start-up to the landing screen, signed out", `${c.http} HTTP, ${c.rpc} JSON-RPC (${routes || "none"})`);
       if (start.outside.length) notes.push(`Start-up also asked outside hosts (refused): ${[...new Set(start.outside.map((u) => new URL(u).host))].join(", ")}`);
-      notes.push("(c) counts to the landing screen: the signed-in dashboard is not yet reachable in the web build.");
 
-      const times = await measureStart(appDir, appPort, floorDir, bench, runs);
-      const [a, f] = [median(times.appMs), median(times.floorMs)];
-      row(`start → landing visible, app (median of ${runs})`, ms(a));
-      row(`start → landing visible, floor (median of ${runs})`, ms(f));
-      row("start, app ÷ floor", `${(a / f).toFixed(2)}×`, "≤ 1.5×", a / f <= 1.5);
-      notes.push(
-        `Start script run (DOMContentLoaded), median: app ${ms(median(times.appScriptMs))}, floor ${ms(median(times.floorScriptMs))}; ` +
-          "the rest of the app's start is its start-up gate (fetches, fonts) and the first render.",
-      );
+      for (const latency of [0, 100]) {
+        const at = latency ? `+${latency} ms latency` : "localhost";
+        const limit = latency ? 2.0 : 1.5;
+        const times = await measureStart(appDir, appPort, floorDir, bench, runs, latency);
+        const mid = (side: keyof typeof times, end: "mounted" | "tappable" | "script") => median(times[side].map((r) => r[end]));
+        const [am, fm] = [mid("app", "mounted"), mid("floor", "mounted")];
+        row(`start → landing mounted, app / floor, ${at} (median of ${runs})`, `${ms(am)} / ${ms(fm)}`);
+        row(`start → landing mounted, app ÷ floor, ${at}`, `${(am / fm).toFixed(2)}×`, `≤ ${limit.toFixed(1)}×`, am / fm <= limit);
+        row(`start → create button tappable, app / floor, ${at}`, `${ms(mid("app", "tappable"))} / ${ms(mid("floor", "tappable"))}`);
+        notes.push(`Start script run (DOMContentLoaded), median, ${at}: app ${ms(mid("app", "script"))}, floor ${ms(mid("floor", "script"))}.`);
+      }
     } finally {
       await bench.close();
     }

@@ -1,10 +1,11 @@
 // The round trips of the main road hold their targets: one JSON-RPC call per
 // balance poll however many tokens, at most three chain round trips from
 // populate to hash with nothing asked twice, and one relay request on the
-// backend road. The SDK runs over a provider built as the app builds its own.
+// backend road; from Continue, the sheet's own asks on top. The SDK runs
+// over a provider built as the app builds its own.
 import { UlmorSDK } from "../sdk/UlmorSDK";
 import { appProviderOptions } from "./appProvider";
-import { RELAY_ROUTE, RPC_ROUTE, balancePoll, openBench, repeatedMethods, sdkFor, sendRoad, type Bench } from "./roads";
+import { RELAY_ROUTE, RPC_ROUTE, balancePoll, openBench, repeatedMethods, sdkFor, sendFromContinue, sendRoad, type Bench } from "./roads";
 
 let bench: Bench;
 let sdk: UlmorSDK;
@@ -40,4 +41,18 @@ test.each([
   expect(counts.methods.eth_sendRawTransaction ?? 0).toBe(1 - relays);
   expect(counts.routes[RELAY_ROUTE] ?? 0).toBe(relays);
   expect(counts.http).toBe(counts.routes[RPC_ROUTE] + relays);
+}, 20_000);
+
+// The sheet populates when it opens, its fee step asks the gas price and the
+// estimate again, and the swipe signs a freshly populated transaction.
+test("from Continue to the hash the backend road makes 6 chain round trips and 1 relay", async () => {
+  const counts = await sendFromContinue(bench, sdk);
+  expect(counts.routes).toEqual({ [RPC_ROUTE]: 6, [RELAY_ROUTE]: 1 });
+  expect(counts.methods).toEqual({
+    eth_gasPrice: 3,
+    eth_estimateGas: 3,
+    eth_getTransactionCount: 2,
+    eth_getBlockByNumber: 1,
+    eth_maxPriorityFeePerGas: 1,
+  });
 }, 20_000);

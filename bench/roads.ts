@@ -1,5 +1,8 @@
 // Round trips of the main road, counted by the sandbox's request log: one
-// balance poll, and one send from populate to hash on both roads.
+// balance poll, and one send on both roads, from populate or from Continue.
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+
 import { Provider } from "zksync-ethers";
 
 import { CONSTANT_ADDRESSES_TEST } from "../sdk/constants";
@@ -48,8 +51,8 @@ export async function openBench(extra: Partial<Parameters<typeof startSandbox>[0
 }
 
 /** The user's account behind an SDK of its own over a provider built with `options`. */
-export function sdkFor(bench: Bench, options: ProviderOptions): UlmorSDK {
-  const provider = new Provider(`${bench.sandbox.url}/rpc`, undefined, options);
+export function sdkFor(bench: Bench, options: ProviderOptions, rpcUrl = `${bench.sandbox.url}/rpc`): UlmorSDK {
+  const provider = new Provider(rpcUrl, undefined, options);
   const sdk = new UlmorSDK({ provider, addresses: CONSTANT_ADDRESSES_TEST });
   sdk.connect({ publicAddress: bench.user.address, alias: bench.user.auth.credentialId, signer: signerFor(bench.user.auth) });
   return sdk;
@@ -86,6 +89,46 @@ export async function balancePoll(bench: Bench, sdk: UlmorSDK, tokenCount: numbe
   const { result, counts } = await counted(bench, `balances-${tokenCount}`, () => sdk.multicall3.genBalances(bench.user.address, tokens));
   if (!result || result.length !== tokenCount) throw new Error(`balance poll of ${tokenCount} tokens gave ${JSON.stringify(result)}`);
   return counts;
+}
+
+export interface SizedRpc {
+  url: string;
+  /** Bytes of request and reply bodies since the last `reset`. */
+  sizes(): { request: number; reply: number };
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** A pass-through in front of the sandbox's JSON-RPC that adds up body sizes. */
+export async function sizedRpc(bench: Bench): Promise<SizedRpc> {
+  let request = 0;
+  let reply = 0;
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => {
+      const body = Buffer.concat(chunks);
+      request += body.length;
+      fetch(`${bench.sandbox.url}/rpc`, { method: "POST", headers: { "content-type": "application/json" }, body })
+        .then(async (answer) => {
+          const out = Buffer.from(await answer.arrayBuffer());
+          reply += out.length;
+          res.writeHead(answer.status, { "content-type": "application/json" }).end(out);
+        })
+        .catch(() => res.writeHead(502).end());
+    });
+  });
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    sizes: () => ({ request, reply }),
+    reset: () => {
+      request = 0;
+      reply = 0;
+    },
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
 }
 
 export type SendRoad = "backend" | "direct";
@@ -125,4 +168,25 @@ export function repeatedMethods(counts: FlowCounts): string[] {
     .filter(([, n]) => n > 1)
     .map(([m]) => m)
     .sort();
+}
+
+/**
+ * One USDC send on the backend road from Continue to the hash, as the
+ * transaction sheet makes it: the summary populates and its fee step asks the
+ * gas price and the estimate, then the swipe populates afresh, signs and relays.
+ */
+export async function sendFromContinue(bench: Bench, sdk: UlmorSDK): Promise<FlowCounts> {
+  await sdk.provider.getBlockNumber();
+  const { counts } = await counted(bench, "send-continue", async () => {
+    const shown = ok(await sdk.genPopulatedTransfer(FRIEND, 1_000n, USDC));
+    await shown.getProvider().getGasPrice();
+    await shown.estimateFee();
+    const populated = ok(await sdk.genPopulatedTransfer(FRIEND, 1_000n, USDC));
+    const signed = await populated.getSignedTransaction();
+    if (!signed) throw new Error("signing failed");
+    const relayed = await post(bench.sandbox, "wallet/send/transaction", signed, bench.user.accessToken);
+    if (relayed.status !== 200) throw new Error(`relay: ${JSON.stringify(relayed.body)}`);
+    return String(relayed.body.transactionHash);
+  });
+  return counts;
 }

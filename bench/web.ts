@@ -18,7 +18,8 @@ export const FLOOR_DIR = join(__dirname, "floor");
 /** Where the local build looks for its backend and chain. */
 const LOCAL_SANDBOX = "http://127.0.0.1:8000";
 
-export const APP_LANDING = '[data-testid="landing"], [data-testid="pending-screen-LANDING"]';
+export const APP_LANDING = '[data-testid="landing"]';
+export const APP_CREATE = '[data-testid="landing-create"]';
 export const FLOOR_LANDING = '[data-testid="floor-landing-button"]';
 
 /** The exporter settings of the app's own web build (scripts/build-web.sh), for both sides. */
@@ -100,66 +101,70 @@ async function freshContext(browser: Browser, sandboxUrl: string | null, outside
   return context;
 }
 
-/**
- * Milliseconds from navigation start to the first frame that shows `selector`
- * visible, and to the end of DOMContentLoaded (the start script has run).
- */
-async function startOnce(browser: Browser, url: string, selector: string, sandboxUrl: string | null): Promise<[number, number]> {
+interface StartRun {
+  /** The landing has a height. */
+  mounted: number;
+  /** A tap at the centre of the create button reaches it. */
+  tappable: number;
+  /** DOMContentLoaded ended: the start script has run. */
+  script: number;
+}
+
+/** Milliseconds from navigation start to the first frame where `shown` and then `tap` hold. */
+async function startOnce(browser: Browser, url: string, shown: string, tap: string, sandboxUrl: string | null): Promise<StartRun> {
   const outside: string[] = [];
   const context = await freshContext(browser, sandboxUrl, outside);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "commit" });
-    const handle = await page.waitForFunction(
-      (sel) => {
-        const el = document.querySelector(sel) as HTMLElement | null;
-        return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
-      },
-      selector,
-      { polling: "raf", timeout: 60_000 },
-    );
-    const shown = (await handle.jsonValue()) as number;
-    const scriptDone = await page.evaluate(() => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).domContentLoadedEventEnd);
-    return [shown, scriptDone];
+    const at = async (check: (sel: string) => number | false, sel: string) =>
+      (await (await page.waitForFunction(check, sel, { polling: "raf", timeout: 60_000 })).jsonValue()) as number;
+    const mounted = await at((sel) => {
+      const el = document.querySelector(sel);
+      return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
+    }, shown);
+    const tappable = await at((sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const hit = r.height > 0 ? document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) : null;
+      return hit && el.contains(hit) ? performance.now() : false;
+    }, tap);
+    const script = await page.evaluate(() => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).domContentLoadedEventEnd);
+    return { mounted, tappable, script };
   } finally {
     await context.close();
   }
 }
 
 export interface StartTimes {
-  appMs: number[];
-  floorMs: number[];
-  /** Until the start script has run (DOMContentLoaded). */
-  appScriptMs: number[];
-  floorScriptMs: number[];
+  app: StartRun[];
+  floor: StartRun[];
 }
 
-/** Alternating runs of the app and the floor app, `runs` each. */
-export async function measureStart(appDir: string, appPort: number, floorDir: string, bench: Bench, runs: number): Promise<StartTimes> {
+/** Alternating runs of the app and the floor app, `runs` each, with `latencyMs` added to every sandbox answer. */
+export async function measureStart(appDir: string, appPort: number, floorDir: string, bench: Bench, runs: number, latencyMs = 0): Promise<StartTimes> {
   const [app, floor] = [await serveDist(appDir, appPort), await serveDist(floorDir)];
   const browser = await launchBrowser();
+  const appRun = () => startOnce(browser, app.url, APP_LANDING, APP_CREATE, bench.sandbox.url);
+  const floorRun = () => startOnce(browser, floor.url, FLOOR_LANDING, FLOOR_LANDING, null);
   try {
     bench.sandbox.log.startFlow("web-start");
+    bench.sandbox.faults.latencyMs = latencyMs || undefined;
     // One unmeasured run each lets the machine's file cache settle.
-    await startOnce(browser, app.url, APP_LANDING, bench.sandbox.url);
-    await startOnce(browser, floor.url, FLOOR_LANDING, null);
-    const out: StartTimes = { appMs: [], floorMs: [], appScriptMs: [], floorScriptMs: [] };
+    await appRun();
+    await floorRun();
+    const out: StartTimes = { app: [], floor: [] };
     for (let i = 0; i < runs; i++) {
       const appFirst = i % 2 === 0;
       for (const side of appFirst ? ["app", "floor"] : ["floor", "app"]) {
-        if (side === "app") {
-          const [shown, script] = await startOnce(browser, app.url, APP_LANDING, bench.sandbox.url);
-          out.appMs.push(shown);
-          out.appScriptMs.push(script);
-        } else {
-          const [shown, script] = await startOnce(browser, floor.url, FLOOR_LANDING, null);
-          out.floorMs.push(shown);
-          out.floorScriptMs.push(script);
-        }
+        if (side === "app") out.app.push(await appRun());
+        else out.floor.push(await floorRun());
       }
     }
     return out;
   } finally {
+    bench.sandbox.faults.latencyMs = undefined;
     await browser.close();
     await app.close();
     await floor.close();
