@@ -224,6 +224,14 @@ describe("group page", () => {
     expect(mockNav.navigate).toHaveBeenCalledWith("SPLIT GROUPS", {});
   });
 
+  it("opened from a screen link, with only a text group id, shows the normal page", async () => {
+    mockApi.group.mockResolvedValue(groupDetails(2));
+    mockParams = { groupId: "7" };
+    renderSignedIn(<SplitGroup />);
+    expect(await screen.findByText("Pay all debts")).toBeTruthy();
+    expect(mockApi.group).toHaveBeenCalledWith(7);
+  });
+
   it("the invite card registers its long link each time it is shown", async () => {
     await openPage(0, {}, false);
     expect(mockApi.shorten).toHaveBeenCalledWith({ url: "ulmor://split/inv7?pubkey=7" });

@@ -26,7 +26,7 @@ import { SplitLastPayments } from "../components/SplitLastPayments";
 import { SplitTotalOwedCard } from "../components/SplitTotalOwedCard";
 import { getSplitGroupBgColor, type SplitGroupDetails } from "../members";
 import { toCents } from "../money";
-import { flag, wholeNumber } from "../params";
+import { wholeNumber } from "../params";
 
 // Our own drawing in place of a header photograph.
 function HeaderArt({ colour }: { colour: string }) {
@@ -46,7 +46,8 @@ export function SplitGroup() {
   const navigation = useAuthorizedNavigation();
   const { params } = useAuthorizedRoute(AuthorizedPaths.SPLIT_GROUP);
   const groupId = wholeNumber(params?.groupId);
-  const alreadyCreated = flag(params?.alreadyCreated);
+  // Only the creation sheet opens the just-created page; a link carries no flag.
+  const alreadyCreated = params?.alreadyCreated !== false;
   const address = useUserStoreController().getPublicAddress();
   const notification = useNotification();
   const query = useGetSplitGroupByIdQuery(groupId);
