@@ -32,3 +32,4 @@ export { useDeployWallet } from "../../features/transactions/hooks/useDeployWall
 export { useKeyboardStyle } from "../../features/transactions/send/hooks/useKeyboardStyle";
 export { useAuthenticationController } from "../../features/auth/hooks/useAuthenticationController";
 export { useTotalBalance } from "../../features/dashboard/hooks/useTotalBalance";
+export { useDappStoreSearchResults } from "../../features/dapps/store/hooks/useDappStoreQuery";

@@ -121,7 +121,7 @@ export type AuthorizedParamList = {
   [A.ADD_GUARDIAN]: undefined;
   [A.ACCOUNT_SECURED]: undefined;
   [A.BROWSER]: BrowserParams | undefined;
-  [A.DAPPSTORE]: undefined;
+  [A.DAPPSTORE]: { autoFocus?: boolean } | undefined;
   [A.SWAP]: undefined;
   [A.SPLIT_GROUPS]: SplitGroupsParams | undefined;
   [A.SPLIT_GROUP]: SplitGroupParams;

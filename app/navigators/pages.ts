@@ -42,7 +42,7 @@ export { AllHistory } from "../../features/dashboard/history/screens/AllHistory"
 export { WalletConnectQRScan } from "../../features/dapps/walletConnect/screens/WalletConnectQRScan";
 export { WalletConnectConnectedDapps } from "../../features/dapps/walletConnect/screens/WalletConnectConnectedDapps";
 export const Browser = PendingScreen;
-export const DappStore = PendingScreen;
+export { DappStore } from "../../features/dapps/store/screens/DappStore";
 
 // Swaps
 export { SwapWrapper } from "../../features/swap/screens/Swap";

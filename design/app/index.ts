@@ -64,6 +64,7 @@ export { WalletConnectBottomSheet } from "../../features/dapps/walletConnect/Wal
 export { WalletConnectSessionProposal } from "../../features/dapps/walletConnect/components/WalletConnectSessionProposal";
 export { WalletConnectSessionRequest } from "../../features/dapps/walletConnect/components/WalletConnectSessionRequest";
 export { WalletConnectConnectedDappsEmptyState } from "../../features/dapps/walletConnect/screens/WalletConnectConnectedDapps";
+export { DappStoreSearchResults } from "../../features/dapps/store/components/DappStoreSearchResults";
 
 export { LinkListView } from "../../features/links/components/LinkListView";
 export { LinkView } from "../../features/links/components/LinkView";
