@@ -1,5 +1,6 @@
-// A swap in the web build against the sandbox's aggregator stand-in: 0.01 ETH
-// sold for USDC through the transaction sheet, paying the quote on screen.
+// Swaps in the web build against the sandbox's aggregator stand-in: 0.01 ETH
+// sold for USDC through the transaction sheet, paying the quote on screen, then
+// USDC for a token the dashboard did not show.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
@@ -7,10 +8,16 @@ import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 
 import { CONFIG } from "../app/config";
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
-import { USDC } from "../sandbox/settings";
+import { Interface } from "ethers";
+
+import { SWAP_ROUTER_ADDRESS } from "../sandbox/chain/standingContracts";
+import { ADDRESSES, TOKENS, USDC } from "../sandbox/settings";
 import { addVirtualAuthenticator, serveDist } from "./harness";
 import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
+const LINK = TOKENS.find((t) => t.symbol === "LINK")!.address;
+const BATCH = new Interface(["function batchCall((address target,bool allowFailure,uint256 value,bytes callData)[] calls)"]);
+const ERC20 = new Interface(["function approve(address,uint256)"]);
 const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 
@@ -20,6 +27,7 @@ let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;
 let sandbox: Sandbox;
 let stage: Stage;
+let user: Profile;
 
 async function rpc<T>(method: string, params: unknown[]): Promise<T> {
   const res = await fetch(`${sandbox.url}/rpc`, {
@@ -33,7 +41,9 @@ async function rpc<T>(method: string, params: unknown[]): Promise<T> {
 }
 
 const ethOf = async (address: string) => BigInt(await rpc<string>("eth_getBalance", [address, "latest"]));
-const usdcOf = async (address: string) => BigInt(await rpc<string>("eth_call", [{ to: USDC, data: "0x70a08231" + address.slice(2).padStart(64, "0") }, "latest"]));
+const tokenOf = async (token: string, address: string) =>
+  BigInt(await rpc<string>("eth_call", [{ to: token, data: "0x70a08231" + address.slice(2).padStart(64, "0") }, "latest"]));
+const usdcOf = (address: string) => tokenOf(USDC, address);
 
 /** A fresh touch-screen profile, signed up, whose backend calls reach this test's sandbox. */
 async function signUp(): Promise<Profile> {
@@ -52,14 +62,6 @@ async function signUp(): Promise<Profile> {
   const address: string = (await (await registered).json()).publicAddress;
   await page.getByTestId("profile").waitFor({ state: "attached", timeout: 60_000 });
   return { context, page, address, errors };
-}
-
-/** Opens an app path in the running app, as a link followed while it runs. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, "", p);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
 }
 
 /**
@@ -115,10 +117,11 @@ after(async () => {
 });
 
 test("a signed-in user sells 0.01 ETH for USDC and is paid the quote that was on screen", async () => {
-  const user = await signUp();
+  user = await signUp();
   const { page } = user;
   const before = { eth: await ethOf(user.address), usdc: await usdcOf(user.address) };
-  await openInApp(page, "/link/screen/SWAP");
+  // From the dashboard's Swap action, so the dashboard stays below the swap screens.
+  await page.getByTestId("dashboard-action-swap").click({ timeout: 60_000 });
   await page.getByTestId("swap-to-token").click({ timeout: 60_000 });
   await page.getByTestId(`swap-token-${USDC}`).click({ timeout: 30_000 });
   await page.getByTestId("swap-from-input").fill("0.01");
@@ -146,5 +149,40 @@ test("a signed-in user sells 0.01 ETH for USDC and is paid the quote that was on
   const fee = gasless ? 0n : BigInt(receipt.gasUsed) * BigInt(receipt.effectiveGasPrice);
   assert.equal((await usdcOf(user.address)) - before.usdc, 29_940_000n);
   assert.equal(before.eth - (await ethOf(user.address)), AMOUNT + fee);
+  assert.deepEqual(user.errors, []);
+});
+
+test("selling USDC for a token not shown approves exactly the input in one batch, and the token appears on the dashboard", async () => {
+  const { page } = user;
+  await fetch(`${sandbox.url}/__sandbox/aggregator`, { method: "POST", headers: { "content-type": "application/json", [TEST_KEY_HEADER]: sandbox.testKey }, body: "{}" });
+  await page.getByTestId("swap-status-home").click({ timeout: 30_000 });
+  await page.getByTestId("dashboard-action-swap").click({ timeout: 60_000 });
+  assert.equal(await page.getByTestId(`portfolio-amount-${LINK}`).count(), 0);
+  await page.getByTestId("swap-from-token").click({ timeout: 60_000 });
+  await page.getByTestId(`swap-token-${USDC}`).click({ timeout: 30_000 });
+  await page.getByTestId("swap-to-token").click({ timeout: 30_000 });
+  await page.getByTestId(`swap-token-${LINK}`).click({ timeout: 30_000 });
+  await page.getByTestId("swap-from-input").fill("3");
+  // 3 USDC at 1 dollar for LINK at 15, less the fee.
+  await page.getByTestId("swap-to-value").getByText("0.1996").waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="swap-review"]')?.getAttribute("aria-disabled") !== "true", null, { timeout: 30_000 });
+  await page.getByTestId("swap-review").click();
+  await page.getByTestId("swap-continue").click({ timeout: 30_000 });
+  await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
+  const sent = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 60_000 });
+  await swipe(page);
+  const hash: string = (await (await sent).json()).transactionHash;
+  await page.getByText("Swap Completed").waitFor({ timeout: 60_000 });
+
+  const tx = await rpc<{ to: string; input: string }>("eth_getTransactionByHash", [hash]);
+  assert.equal(tx.to.toLowerCase(), ADDRESSES.BATCH_CALLER.toLowerCase());
+  const [calls] = BATCH.decodeFunctionData("batchCall", tx.input) as unknown as [{ target: string; callData: string }[]];
+  assert.deepEqual(calls.map((c) => c.target.toLowerCase()), [USDC, SWAP_ROUTER_ADDRESS]);
+  const [spender, approved] = ERC20.decodeFunctionData("approve", calls[0].callData) as unknown as [string, bigint];
+  assert.deepEqual([spender.toLowerCase(), approved], [SWAP_ROUTER_ADDRESS, 3_000_000n]);
+  assert.equal(await tokenOf(LINK, user.address), 199_600_000_000_000_000n);
+
+  await page.getByTestId("swap-status-home").click();
+  await page.getByTestId(`portfolio-amount-${LINK}`).waitFor({ state: "attached", timeout: 60_000 });
   assert.deepEqual(user.errors, []);
 });
