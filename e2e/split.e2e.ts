@@ -1,0 +1,173 @@
+// Two people share a trip: one creates the group, the other joins from its
+// invite link; a shared payment leaves the second owing half, which they pay
+// in test USDC on the transaction sheet, and both cards then read "No debts".
+import { createHash } from "node:crypto";
+import { after, before, test } from "node:test";
+import assert from "node:assert/strict";
+
+import type { Browser, BrowserContext, Page, Response } from "playwright-core";
+
+import { CONFIG } from "../app/config";
+import { type Sandbox } from "../sandbox/server";
+import { PRICES, USDC } from "../sandbox/settings";
+import { addVirtualAuthenticator, serveDist } from "./harness";
+import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+
+const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
+
+type Profile = { context: BrowserContext; page: Page; address: string; errors: string[] };
+
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveDist>>;
+let sandbox: Sandbox;
+let stage: Stage;
+let owner: Profile;
+let friend: Profile;
+
+async function usdcOf(address: string): Promise<bigint> {
+  const data = `0x70a08231${address.slice(2).toLowerCase().padStart(64, "0")}`;
+  const res = await fetch(`${sandbox.url}/rpc`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ jsonrpc: "2.0", id: 1, method: "eth_call", params: [{ to: USDC, data }, "latest"] }),
+  });
+  const reply = (await res.json()) as { result: string; error?: unknown };
+  if (reply.error) throw new Error(JSON.stringify(reply.error));
+  return BigInt(reply.result);
+}
+
+async function signUp(): Promise<Profile> {
+  const context = await openAppContext(browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
+  await routeToSandbox(context, sandbox);
+  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await addVirtualAuthenticator(page);
+  await page.goto(site.url);
+  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
+  await page.getByTestId("landing-create").click({ timeout: 60_000 });
+  const address: string = (await (await registered).json()).publicAddress;
+  await page.getByTestId("dashboard").waitFor({ timeout: 60_000 });
+  return { context, page, address, errors };
+}
+
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((p) => {
+    window.history.pushState({}, "", p);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+async function enabled(page: Page, testId: string) {
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute("aria-disabled") !== "true", testId, { timeout: 30_000 });
+}
+
+async function pressAlert(page: Page, text: string) {
+  await page.getByTestId("platform-alert").getByRole("button", { name: text, exact: true }).click({ timeout: 30_000 });
+}
+
+async function thumbSettled(page: Page) {
+  await page.evaluate(() => delete (window as unknown as { lastPlace?: string }).lastPlace);
+  await page.waitForFunction(
+    () => {
+      const thumb = document.querySelector('[data-testid="swipe-thumb"]');
+      const rect = thumb?.getBoundingClientRect();
+      if (!thumb || !rect || rect.width === 0) return false;
+      const place = `${rect.x},${rect.y},${rect.width},${rect.height}`;
+      const seen = window as unknown as { lastPlace?: string };
+      const still = seen.lastPlace === place;
+      seen.lastPlace = place;
+      return still && thumb.contains(document.elementFromPoint(rect.right - 4, rect.y + rect.height / 2));
+    },
+    null,
+    { polling: "raf", timeout: 10_000 },
+  );
+}
+
+async function swipe(page: Page) {
+  await thumbSettled(page);
+  const thumb = await page.getByTestId("swipe-thumb").boundingBox();
+  const bar = await page.getByTestId("swipe-bar").boundingBox();
+  assert.ok(thumb && bar);
+  const y = thumb.y + thumb.height / 2;
+  const start = thumb.x + thumb.width - 4;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(start + ((bar.x + bar.width - start) * step) / 10) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+async function owedCard(page: Page, heading: string, amount: string, button: string) {
+  await page.getByText(heading, { exact: true }).waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    ([a, b]) =>
+      document.querySelector('[data-testid="split-owed-amount"]')?.textContent === a &&
+      document.querySelector('[data-testid="split-pay-all"]')?.textContent?.includes(b) === true,
+    [amount, button],
+    { timeout: 60_000 },
+  );
+}
+
+before(async () => {
+  stage = await openStage("split");
+  ({ site, sandbox, browser } = stage);
+  owner = await signUp();
+  friend = await signUp();
+});
+
+after(async () => {
+  await stage?.close();
+});
+
+test("a shared payment is settled in USDC and both cards then read No debts", async () => {
+  // The owner creates "Trip".
+  await openInApp(owner.page, "/link/screen/SPLIT_GROUPS");
+  await owner.page.getByTestId("split-add-group").click({ timeout: 30_000 });
+  await owner.page.getByTestId("split-group-name").fill("Trip");
+  const created = owner.page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/split/create"), { timeout: 30_000 });
+  await owner.page.getByTestId("split-create-group").click();
+  const group = (await (await created).json()) as { id: number; invite_code: string };
+  await owner.page.getByText("Invite your friends").waitFor({ timeout: 30_000 });
+
+  // The friend opens its invite link and joins.
+  const longLink = `ulmor://split/${group.invite_code}?pubkey=${group.id}`;
+  const shortId = createHash("sha256").update(longLink).digest("hex").slice(0, 12);
+  await openInApp(friend.page, `/link/${shortId}`);
+  await pressAlert(friend.page, "Join");
+  await friend.page.getByTestId("split-group-name").getByText("Trip").waitFor({ timeout: 60_000 });
+
+  // The owner records $30 paid by them for both.
+  await openInApp(owner.page, `/link/screen/SPLIT_NEW_PAYMENT?groupId=${group.id}`);
+  await owner.page.getByTestId("split-payment-name").fill("Hotel");
+  await owner.page.getByTestId("split-payment-amount").fill("30");
+  await enabled(owner.page, "split-payment-continue");
+  await owner.page.getByTestId("split-payment-continue").click();
+  await owner.page.getByTestId("split-paid-me").click({ timeout: 60_000 });
+  await owner.page.getByText("$15.00").first().waitFor({ timeout: 60_000 });
+  await owner.page.getByTestId("split-spenders-continue").click();
+  await owner.page.getByTestId("split-summary-complete").click({ timeout: 60_000 });
+  await owedCard(owner.page, "You are owed", "15.00", "No debts");
+
+  // The friend pays all debts in USDC.
+  const share = BigInt(Math.round((15 / PRICES[USDC]) * 1e6));
+  const [ownerStart, friendStart] = [await usdcOf(owner.address), await usdcOf(friend.address)];
+  await openInApp(friend.page, `/link/screen/SPLIT_GROUP?groupId=${group.id}`);
+  await owedCard(friend.page, "You owe", "15.00", "Pay all debts");
+  await friend.page.getByTestId("split-pay-all").click();
+  await enabled(friend.page, "split-review-pay");
+  await friend.page.getByTestId("split-review-pay").click();
+  await friend.page.getByTestId("split-pay-crypto").click({ timeout: 30_000 });
+  await friend.page.getByTestId(`token-item-${USDC.toLowerCase()}`).click({ timeout: 60_000 });
+  await friend.page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
+  await swipe(friend.page);
+  // Once sent, the payment is recorded and the group page shows again.
+  await owedCard(friend.page, "You owe", "0.00", "No debts");
+  assert.equal((await usdcOf(owner.address)) - ownerStart, share);
+  assert.equal(friendStart - (await usdcOf(friend.address)), share);
+  await owedCard(owner.page, "You owe", "0.00", "No debts");
+  assert.deepEqual([owner.errors, friend.errors], [[], []]);
+});
