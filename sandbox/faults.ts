@@ -8,11 +8,14 @@ export interface Faults {
   /** JSON-RPC method to the error it answers. */
   rpc?: Record<string, { code: number; message: string }>;
   latencyMs?: number;
+  /** The dapp list file answers 500. */
+  dappListDown?: boolean;
 }
 
 export function parseFaults(body: any): Faults {
   const out: Faults = {};
   if (body?.healthDown === true) out.healthDown = true;
+  if (body?.dappListDown === true) out.dappListDown = true;
   if (body?.routes && typeof body.routes === "object") {
     out.routes = {};
     for (const [k, v] of Object.entries(body.routes)) if (Number.isInteger(v)) out.routes[k] = v as number;

@@ -310,6 +310,37 @@ describe("the smaller routes", () => {
     expect((await fetch(`${sandbox.url}/lists/token-list/logos/0x12.png`)).status).toBe(404);
   });
 
+  test("the dapp list points at the sandbox's own pictures and sites; its switch answers 500", async () => {
+    const list = await call("GET", "/lists/dapp-list/ulmor.dapplist.json");
+    const port = new URL(sandbox.url).port;
+    expect(Object.keys(list.body.dapps)).toEqual(["defi", "tools"]);
+    expect(list.body.dapps.defi[0]).toEqual({
+      name: "Test Swap",
+      description: "Trade test tokens",
+      tags: ["dex", "swap"],
+      image: `${sandbox.url}/lists/dapp-list/logos/swapdapp.png`,
+      url: `http://swapdapp.localhost:${port}/`,
+      category: "defi",
+    });
+    const picture = await fetch(list.body.dapps.tools[0].image);
+    expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/png"]);
+    expect((await fetch(`${sandbox.url}/lists/dapp-list/logos/other.png`)).status).toBe(404);
+    await call("POST", "/__sandbox/faults", { body: { dappListDown: true } });
+    try {
+      expect((await call("GET", "/lists/dapp-list/ulmor.dapplist.json")).status).toBe(500);
+    } finally {
+      await call("DELETE", "/__sandbox/faults");
+    }
+  });
+
+  test("the search page shows its query as text, and /404 answers 404", async () => {
+    const page = await fetch(`${sandbox.url}/search?q=${encodeURIComponent("a&b <i>")}`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<p id="query">a&#38;b &#60;i&#62;</p>');
+    const missing = await fetch(`${sandbox.url}/404`);
+    expect([missing.status, (await missing.text()).includes("Page not found")]).toEqual([404, true]);
+  });
+
   test("the chain-1 front answers forward and reverse name look-ups of the names set, and nothing else", async () => {
     const alice = "0x52908400098527886E0F7030069857D2E4169EE7";
     const ens = new JsonRpcProvider(`${sandbox.url}/rpc/ethereum`, "mainnet", { staticNetwork: true });

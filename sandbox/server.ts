@@ -8,6 +8,7 @@ import { getRelyingParty } from "../sdk/passkey/relyingParty";
 import { BASE_TOKEN_ADDRESS, BOOTLOADER_ADDRESS, Chain, DEPLOYER_ADDRESS } from "./chain/chain";
 import type { PasskeyExpectations } from "./chain/passkey";
 import { handleRpc } from "./chain/rpc";
+import { DAPP_LOGO_PATH, NOT_FOUND_PAGE_PATH, SEARCH_PAGE_PATH, dappLogoPng, sendNotFoundPage, sendSearchPage } from "./backend/dappPages";
 import { LEGAL_PATHS, sendLegalPage } from "./backend/legal";
 import { recordHistory } from "./backend/history";
 import { HttpError, MAX_RPC_BODY, Reply, cors, parseJson, readBody, sendJson } from "./backend/http";
@@ -167,7 +168,18 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     if (path === SIGNATURE_LOOKUP_PATH && method === "GET") return sendJson(res, 200, lookupSignatures(url.searchParams));
     if (path === LINK_CLAIM_PATH && method === "POST") return sendJson(res, 200, await claimLinkGasless(chain, body));
     if ((ROUTER_PATHS as readonly string[]).includes(path)) return sendJson(res, 200, routerReply(method, path, req.headers, body, chain.chainId, TOKENS));
+    if (path === SEARCH_PAGE_PATH && method === "GET") return sendSearchPage(res, url.searchParams);
+    if (path === NOT_FOUND_PAGE_PATH && method === "GET") return sendNotFoundPage(res);
     if (path.startsWith(LISTS) && method === "GET") {
+      const listPath = path.slice(LISTS.length);
+      if (faults.dappListDown && listPath.startsWith("dapp-list/")) return sendJson(res, 500, { message: "injected fault" });
+      const dappLogo = DAPP_LOGO_PATH.exec(listPath);
+      const dappPicture = dappLogo ? dappLogoPng(dappLogo[1]) : undefined;
+      if (dappPicture) {
+        res.writeHead(200, { "content-type": "image/png", "cache-control": "max-age=3600" });
+        res.end(dappPicture);
+        return;
+      }
       const logo = LOGO_PATH.exec(path.slice(LISTS.length));
       if (logo) {
         res.writeHead(200, { "content-type": "image/png", "cache-control": "max-age=3600" });
@@ -210,12 +222,13 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     if (path === "/rpc" || path === ENS_RPC_PATH || path === "/log" || path === `${API}log`) return method === "POST";
     if (path === "/oracle/payload") return method === "GET";
     if (Object.hasOwn(LEGAL_PATHS, path)) return method === "GET";
+    if (path === SEARCH_PAGE_PATH || path === NOT_FOUND_PAGE_PATH) return method === "GET";
     if (path === "/sor/quote/v2" || path === "/sor/assemble") return method === "POST";
     if (/^\/info\/router\/v2\/\d+$/.test(path)) return method === "GET";
     if (path === LINK_CLAIM_PATH) return method === "POST";
     if (path === "/v2/route") return method === "POST";
     if ((ROUTER_PATHS as readonly string[]).includes(path)) return method === "GET";
-    if (path.startsWith(LISTS)) return method === "GET" && (LOGO_PATH.test(path.slice(LISTS.length)) || listFile(path.slice(LISTS.length), publicUrl) !== undefined);
+    if (path.startsWith(LISTS)) return method === "GET" && (DAPP_LOGO_PATH.test(path.slice(LISTS.length)) || LOGO_PATH.test(path.slice(LISTS.length)) || listFile(path.slice(LISTS.length), publicUrl) !== undefined);
     if (!path.startsWith(API)) return false;
     return routes.find(method, path.slice(API.length).replace(/\/+$/, "")) !== undefined;
   };

@@ -11,6 +11,7 @@ import { ADDRESSES, PRICES, TOKENS, USDC, type SandboxSettings } from "../settin
 import type { Store } from "../store";
 import { historyPage } from "./history";
 import { claimLinkForAccount } from "./linkClaims";
+import { dappListFile } from "./dappPages";
 import { addSplitRoutes } from "./split";
 import { HttpError, Reply, Router, type Request } from "./http";
 import type { Tokens } from "./tokens";
@@ -668,6 +669,6 @@ export function listFile(path: string, base: string): unknown | undefined {
     tokens.map((t) => ({ ...t, icon: `${base}/lists/token-list/logos/${t.address.toLowerCase()}.png` }));
   if (path === "token-list/ulmor.tokenlist.zksync-testnet.json") return { tokens: withOwnLogos(TOKENS) };
   if (path === "token-list/ulmor.tokenlist.zksync-mainnet.json") return { tokens: withOwnLogos(ULMOR_TOKEN_LIST_PROD) };
-  if (path === "dapp-list/ulmor.dapplist.json") return { dapps: {} };
+  if (path === "dapp-list/ulmor.dapplist.json") return dappListFile(base);
   return undefined;
 }
