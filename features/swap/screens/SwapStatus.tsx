@@ -23,7 +23,7 @@ export function SwapStatus() {
 
   const goHome = async () => {
     // Back to the dashboard below, dropping the swap and this screen.
-    navigation.popTo(AuthorizedPaths.DASHBOARD);
+    navigation.navigate(AuthorizedPaths.DASHBOARD);
     const added = await addBoughtToken(route.params?.destinationTokenAddress, {
       visibleTokens,
       tokenData,
