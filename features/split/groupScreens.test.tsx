@@ -21,7 +21,7 @@ jest.mock("@react-navigation/native", () => ({
 }));
 
 let mockParams: Record<string, unknown> | undefined;
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+const mockNav = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), replace: jest.fn(), setOptions: jest.fn(), canGoBack: () => true };
 jest.mock("../../app/navigation/navigation", () => ({
   useAuthorizedNavigation: () => mockNav,
   useAuthorizedRoute: () => ({ params: mockParams }),
@@ -178,6 +178,10 @@ describe("group page", () => {
     await leaveEditWith("Trip");
     await leaveEditWith("");
     expect(mockApi.rename).not.toHaveBeenCalled();
+    expect(mockNav.setOptions).toHaveBeenLastCalledWith({ gestureEnabled: true });
+    fireEvent.press(screen.getByTestId("split-group-edit"));
+    expect(mockNav.setOptions).toHaveBeenLastCalledWith({ gestureEnabled: false });
+    await act(async () => fireEvent.press(screen.getByTestId("split-group-back")));
     await leaveEditWith("Ski trip");
     expect(mockApi.rename).toHaveBeenCalledWith({ groupId: 7, groupName: "Ski trip" });
     expect(mockNav.goBack).not.toHaveBeenCalled();

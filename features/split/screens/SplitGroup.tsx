@@ -63,6 +63,11 @@ export function SplitGroup() {
     if (groupId === null) navigation.navigate(AuthorizedPaths.SPLIT_GROUPS, {});
   }, [groupId, navigation]);
 
+  // A swipe back while editing would drop the name being typed.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: !edit });
+  }, [edit, navigation]);
+
   useFocusEffect(
     useCallback(() => {
       if (alreadyCreated && groupId !== null) void refetch();
