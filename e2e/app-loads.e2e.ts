@@ -33,6 +33,19 @@ test("the web build starts, passes the start-up gate and shows the landing route
   await context.close();
 });
 
+test("while the landing shows, the signed-in script is fetched before any tap", async () => {
+  const context = await openAppContext(browser);
+  const page = await context.newPage();
+  const html = await (await fetch(site.url)).text();
+  const atStart = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => new URL(m[1], site.url).pathname));
+  assert.ok(atStart.size > 0);
+  const ahead = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(".js") && !atStart.has(new URL(r.url()).pathname), { timeout: 60_000 });
+  await page.goto(site.url);
+  await page.getByTestId("landing").waitFor({ timeout: 60_000 });
+  await ahead;
+  await context.close();
+});
+
 test("a page that really goes offline is covered by the no-connection page", async () => {
   // No forced online here: the browser's own network state decides.
   const context = await browser.newContext();

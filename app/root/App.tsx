@@ -21,7 +21,7 @@ import { getLinkingConfiguration } from "../deeplinks/linking";
 import { useNavigationTheme } from "../navigation/navigationTheme";
 import { Onboarding } from "../navigators/navigators";
 import { useControlPanicMode } from "../panic/useControlPanicMode";
-import { loadAuthorizedView } from "./loadAuthorizedView";
+import { loadAuthorizedView, prefetchAuthorizedView } from "./loadAuthorizedView";
 import { ThemeLoader } from "./ThemeLoader";
 import { OpeningAnimation } from "../../features/auth/components/OpeningAnimation";
 
@@ -38,6 +38,8 @@ export function Main() {
   useInitialTheme();
   const linking = useMemo(() => getLinkingConfiguration(), []);
   const navigationTheme = useNavigationTheme();
+  // While the landing shows, the signed-in script arrives in the idle time.
+  useEffect(() => (isOnboarding ? prefetchAuthorizedView() : undefined), [isOnboarding]);
   if (!isOnboarding)
     return (
       <Suspense fallback={<ThemeLoader />}>

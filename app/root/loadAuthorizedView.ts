@@ -4,3 +4,8 @@ import type { AuthorizedView } from "./AuthorizedView";
 export function loadAuthorizedView(): Promise<{ default: typeof AuthorizedView }> {
   return Promise.resolve({ default: (require("./AuthorizedView") as typeof import("./AuthorizedView")).AuthorizedView });
 }
+
+/** Nothing to fetch ahead on a phone. */
+export function prefetchAuthorizedView(): () => void {
+  return () => undefined;
+}
