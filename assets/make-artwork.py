@@ -17,6 +17,7 @@ WHITE = (255, 255, 255)
 BLACK = (0, 0, 0)
 RED = (249, 65, 65)
 AMBER = (212, 165, 0)
+DARK_TEAL = (6, 119, 141)
 # Dark enough under white text (WCAG AA 4.5:1) where a slide's text runs over it.
 DARK_AMBER = (128, 96, 0)
 GREY = (166, 177, 176)
@@ -168,10 +169,14 @@ def pictures():
     badge("swap/swapped.png", s, SLATE, lambda c, s: (c.polyline([(s * .3, s * .4), (s * .7, s * .4), (s * .6, s * .3)], s * .06, TEAL), c.polyline([(s * .7, s * .6), (s * .3, s * .6), (s * .4, s * .7)], s * .06, TEAL)))
     badge("connection/noConnection.png", s, SLATE, lambda c, s: ([c.ring(s * .5, s * .68, r, s * .05, TEAL) for r in (s * .12, s * .24)], c.circle(s * .5, s * .68, s * .04, TEAL), c.line(s * .28, s * .28, s * .72, s * .72, s * .06, RED)))
     badge("backup/noBackup.png", s, SLATE, lambda c, s: shield(c, s, TEAL, fill=False))
-    for name, w, h, top in (("dashboard/gradient.png", 128, 160, TEAL), ("dashboard/gradientv2.png", 128, 160, DEEP),
-                            ("dashboard/gradient-fullwidth.png", 200, 160, TEAL), ("dashboard/gradient-fullwidth-light.png", 200, 160, DEEP)):
+    for name, w, h, top in (("dashboard/gradient.png", 128, 160, TEAL), ("dashboard/gradient-fullwidth.png", 200, 160, TEAL)):
         c = Canvas(w, h)
         c.vgradient(top, top, 200, 0)
+        write_png(name, c)
+    # On the light page the white texts over the header need a dark, nearly opaque teal (WCAG AA 4.5:1).
+    for name, w, h in (("dashboard/gradientv2.png", 128, 160), ("dashboard/gradient-fullwidth-light.png", 200, 160)):
+        c = Canvas(w, h)
+        c.vgradient(DARK_TEAL, DARK_TEAL, 255, 230)
         write_png(name, c)
     c = Canvas(s, s)
     for i in range(3):

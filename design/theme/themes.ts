@@ -1,5 +1,8 @@
 import { UDSColors as V1, UDSV2Colors as V2 } from "./colors";
 
+// The brand teal darkened just enough for white labels on it (WCAG AA 4.5:1).
+const PRIMARY_UNDER_TEXT = "rgba(6, 119, 141, 1)";
+
 export const DarkTheme = {
   bg: V2.blue[900],
   primary: V2.primary,
@@ -25,7 +28,7 @@ export const DarkTheme = {
   },
   button: {
     bg: V1.darkbutton,
-    primary: V2.primary,
+    primary: PRIMARY_UNDER_TEXT,
     dark: V1.dark,
     white: V2.light,
     light: V1.light,
@@ -181,7 +184,7 @@ export const DarkTheme = {
   },
   qrScanner: { border: V1.light, side: V2.gray[100] },
   swipe: {
-    bg: V2.primary,
+    bg: PRIMARY_UNDER_TEXT,
     text: V2.light,
     icon: V2.light,
     thumb: "rgba(3, 99, 101, 1)",
@@ -221,7 +224,7 @@ export const LightTheme: UDSTheme = {
   },
   button: {
     bg: V2.primary,
-    primary: V2.primary,
+    primary: PRIMARY_UNDER_TEXT,
     dark: V2.light,
     white: V2.light,
     light: V2.light,
@@ -250,8 +253,8 @@ export const LightTheme: UDSTheme = {
     textContrast: V2.light,
     subtext: V2.subtext,
     subtextContrast: V2.subtextContrast,
-    link: V2.primary,
-    subtext3: V2.gray[500],
+    link: PRIMARY_UNDER_TEXT,
+    subtext3: V2.subtext,
     amount: V2.gray[400],
     estimatedAmount: V2.primary,
   },
@@ -377,7 +380,7 @@ export const LightTheme: UDSTheme = {
   },
   qrScanner: { border: V2.dark, side: V2.gray[100] },
   swipe: {
-    bg: V2.primary,
+    bg: PRIMARY_UNDER_TEXT,
     text: V2.light,
     icon: V2.light,
     thumb: "rgba(3, 99, 101, 1)",
