@@ -33,3 +33,4 @@ export { useKeyboardStyle } from "../../features/transactions/send/hooks/useKeyb
 export { useAuthenticationController } from "../../features/auth/hooks/useAuthenticationController";
 export { useTotalBalance } from "../../features/dashboard/hooks/useTotalBalance";
 export { useDappStoreSearchResults } from "../../features/dapps/store/hooks/useDappStoreQuery";
+export { useSignMessage } from "../../features/dapps/browser/hooks/useSignMessage";

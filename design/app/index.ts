@@ -65,6 +65,7 @@ export { WalletConnectSessionProposal } from "../../features/dapps/walletConnect
 export { WalletConnectSessionRequest } from "../../features/dapps/walletConnect/components/WalletConnectSessionRequest";
 export { WalletConnectConnectedDappsEmptyState } from "../../features/dapps/walletConnect/screens/WalletConnectConnectedDapps";
 export { DappStoreSearchResults } from "../../features/dapps/store/components/DappStoreSearchResults";
+export { SignMessageBottomSheet } from "../../features/dapps/browser/components/SignMessageBottomSheet";
 
 export { LinkListView } from "../../features/links/components/LinkListView";
 export { LinkView } from "../../features/links/components/LinkView";

@@ -25,6 +25,9 @@ import { useWalletConnectContext } from "../WalletConnectProvider";
 
 export const USER_REJECTED = "User rejected session request";
 
+// The dapp area's other signing sheet names its requester with the same row.
+export { WalletConnectSessionProposer };
+
 /** The message signer the view signs with; the app's SDK unless a test hands in another. */
 export type MessageSigner = Pick<typeof ulmorSDK.messageSigner, "ethSign" | "signTypedData">;
 
