@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { getSdkError } from "@walletconnect/utils";
 import type { SessionTypes } from "@walletconnect/types";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -27,6 +27,8 @@ import { useConnectedDappsQuery } from "../useConnectedDappsQuery";
 import { useWalletConnectContext } from "../WalletConnectProvider";
 
 export const DEEPLINK_PAIRING_RETURN_MS = 3000;
+
+const pairedLinks = new Set<string>();
 
 /** The pairing URI of a deep link: the link parser splits its query into parameters of their own. */
 export function pairingUriOf(params: ConnectedDappsParams | undefined): string | null {
@@ -94,16 +96,19 @@ export function WalletConnectConnectedDapps() {
   const uri = pairingUriOf(params);
 
   // A link that opens the app arrives before the client exists; it is paired
-  // once the client is there rather than dropped. Each link is paired once.
-  const paired = useRef<string | null>(null);
+  // once the client is there rather than dropped. Each link is paired once, even
+  // when the screen is drawn anew for it.
   useEffect(() => {
-    if (!uri || !controller || paired.current === uri) return;
-    paired.current = uri;
+    if (!uri || !controller || pairedLinks.has(uri)) return;
+    pairedLinks.add(uri);
     // The kit's errors quote the URI, and its key must not reach the log.
     controller.pair(uri).catch((error: unknown) => UlmorLogger.log("[WalletConnectConnectedDapps][pair]", scrubSecrets(error instanceof Error ? error.message : "pairing failed")));
     // Runs even after the user left: it then goes back from wherever they are.
+    // With nothing to go back to (the link opened this screen alone) it goes
+    // home, since on the web "back" would leave the app.
     setTimeout(() => {
-      navigation.goBack();
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.navigate(AuthorizedPaths.DASHBOARD);
       void refetchQueriesByName(Queries.CONNECTED_DAPPS, client);
     }, DEEPLINK_PAIRING_RETURN_MS);
   }, [uri, controller, navigation, client]);

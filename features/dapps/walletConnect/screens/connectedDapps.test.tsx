@@ -17,7 +17,8 @@ jest.mock("../../../../platform/asyncStore", () => ({ asyncStore: new (require("
 jest.mock("../../../../app/hooks/useHasCameraPermissions", () => ({ useHasCameraPermissions: () => true }));
 jest.mock("../../../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
 jest.mock("../../../../app/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => undefined, messageSigner: {} } }));
-const mockNavigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+let mockCanGoBack = true;
+const mockNavigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn(), canGoBack: () => mockCanGoBack };
 let mockParams: Record<string, string> | undefined;
 jest.mock("../../../../app/navigation/navigation", () => ({
   useAuthorizedNavigation: () => mockNavigation,
@@ -33,6 +34,7 @@ const SYMKEY = "5ec7e7c0ffee5ec7e7c0ffee5ec7e7c0ffee5ec7e7c0ffee5ec7e7c0ffee5ec7
 beforeEach(() => {
   jest.useFakeTimers();
   mockParams = undefined;
+  mockCanGoBack = true;
   cameraDouble.reset();
   mockNavigation.navigate.mockReset();
   mockNavigation.goBack.mockReset();
@@ -93,6 +95,17 @@ describe("connected dapps", () => {
     const logged = JSON.stringify([jest.mocked(UlmorLogger.log).mock.calls, jest.mocked(UlmorLogger.error).mock.calls]);
     expect(logged).toContain("[WalletConnectConnectedDapps][pair]");
     expect(logged).not.toContain(SYMKEY);
+  });
+
+  test("a link that opened the screen alone goes home, not out of the app, and is paired once however often it is drawn", async () => {
+    mockParams = { uri: "wc:once@2" };
+    mockCanGoBack = false;
+    const { pair } = await mount(<WalletConnectConnectedDapps />);
+    await mount(<WalletConnectConnectedDapps />, fakeWallet(), pair);
+    await settle(3000);
+    expect(pair.mock.calls).toEqual([["wc:once@2"]]);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(mockNavigation.navigate.mock.calls).toEqual([["DASHBOARD"]]);
   });
 
   test("opened without a link, it pairs nothing and stays", async () => {
