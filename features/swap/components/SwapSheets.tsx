@@ -6,7 +6,8 @@ import { useTokensQuery } from "../../../api/queries/tokens";
 import { FString } from "../../../api/tokens/FString";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
-import { UDSButton } from "../../../design/components/buttons";
+import { UDSButton, UDSIconButton } from "../../../design/components/buttons";
+import { sfIconXml } from "../../../design/icons/symbols";
 import { UDSBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
 import { UDSInput } from "../../../design/components/inputs";
 import { UDSView } from "../../../design/layout/UDSView";
@@ -84,13 +85,9 @@ export function SwapSettingsBottomSheet({ controller, slippage, setSlippage }: {
         {t("subtext", "The most the price may move against you between the quote and the swap; a swap that would pay less is refused.")}
       </UDSTypography>
       <UDSView direction="row" align="center" justify="space-between" margin={["mb-4"]}>
-        <UDSButton testID="swap-slippage-minus" size="xsmall" disabled={value <= 0.5} onPress={() => setSlippage(steppedSlippage(slippage, -1))}>
-          -
-        </UDSButton>
+        <UDSIconButton testID="swap-slippage-minus" icon={sfIconXml("Minus")} buttonSize={40} disabled={value <= 0.5} onPress={() => setSlippage(steppedSlippage(slippage, -1))} />
         <SwapInput testID="swap-slippage-input" value={slippage} setValue={setSlippage} textAlign="center" size={16} isSlippageInput />
-        <UDSButton testID="swap-slippage-plus" size="xsmall" disabled={value >= MAX_TYPED_SLIPPAGE} onPress={() => setSlippage(steppedSlippage(slippage, 1))}>
-          +
-        </UDSButton>
+        <UDSIconButton testID="swap-slippage-plus" icon={sfIconXml("Plus")} buttonSize={40} disabled={value >= MAX_TYPED_SLIPPAGE} onPress={() => setSlippage(steppedSlippage(slippage, 1))} />
       </UDSView>
       <UDSButton testID="swap-slippage-save" onPress={close}>
         {t("save", "Save")}

@@ -2,13 +2,15 @@ import "react-native-gesture-handler/jestSetup";
 
 jest.mock("../../../platform/secureStore", () => require("../../../test-support/secureStore").secureStoreModule());
 
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import axios from "axios";
 import { createStore } from "jotai";
+import { SvgXml } from "react-native-svg";
 
 import { ETH_ADDRESS, UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { TokenBalances, TransactionAtom } from "../../../app/atoms/atoms";
 import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { UDSSFIconObject } from "../../../design/symbols/UDSSFIconObject";
 import { ULMOR_TOKEN_LIST_TEST } from "../../../sdk/constants";
 import { FakeHttp } from "../../../test-support/fakeHttp";
 import { OWNER, renderRecoveryScreen } from "../../recovery/testHarness";
@@ -69,4 +71,14 @@ test("sell 0.01 ETH for USDC: the quote, rate and fee show, and Continue hands t
   aggregator.on("POST", "/sor/assemble", (r) => (assembled.push((r.body as { pathId: string }).pathId), { status: 400, data: { message: "stop here" } }));
   await expect(request!.transactionGetter()).rejects.toThrow();
   expect(assembled).toEqual(["path-29940000"]);
+});
+
+test("the header, switch and slippage buttons draw their symbols", async () => {
+  renderRecoveryScreen({ name: "SWAP", component: SwapWrapper }, { atoms: createStore() });
+  await flush();
+  const drawn = (id: string) => within(screen.getByTestId(id)).UNSAFE_getByType(SvgXml).props.xml as string;
+  expect([drawn("swap-settings"), drawn("swap-switch")]).toEqual([UDSSFIconObject.SliderVertical3, UDSSFIconObject.ArrowUpArrowDown]);
+  fireEvent.press(screen.getByTestId("swap-settings"));
+  await flush();
+  expect([drawn("swap-slippage-minus"), drawn("swap-slippage-plus")]).toEqual([UDSSFIconObject.Minus, UDSSFIconObject.Plus]);
 });

@@ -11,7 +11,8 @@ import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../design/app/scaffolds";
-import { UDSButton } from "../../../design/components/buttons";
+import { UDSButton, UDSIconButton } from "../../../design/components/buttons";
+import { sfIconXml } from "../../../design/icons/symbols";
 import { useBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
 import type { UDSInputFeedback } from "../../../design/components/inputs";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
@@ -111,9 +112,7 @@ export function SwapReview({
         title={t("title.main", "Swap token")}
         navigation={navigation}
         rigthEl={
-          <UDSButton testID="swap-settings" size="xsmall" onPress={settings.open}>
-            %
-          </UDSButton>
+          <UDSIconButton testID="swap-settings" icon={sfIconXml("SliderVertical3")} buttonSize={40} onPress={settings.open} />
         }
       />
       <SwapBox
@@ -125,9 +124,7 @@ export function SwapReview({
         selectTokenController={openFor("input")}
         validation={validation}
       />
-      <UDSButton testID="swap-switch" size="xsmall" onPress={switchSides}>
-        ⇅
-      </UDSButton>
+      <UDSIconButton testID="swap-switch" icon={sfIconXml("ArrowUpArrowDown")} buttonSize={40} styleOverride={{ alignSelf: "center" }} onPress={switchSides} />
       <SwapBox
         testID="swap-to"
         title={t("title.output", "To")}
