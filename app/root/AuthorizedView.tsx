@@ -12,6 +12,10 @@ import { useInitializeNotifications } from "../notifications/usePushNotification
 import { TransactionBottomSheet } from "../../features/transactions/components/TransactionBottomSheet";
 import { WalletConnectBottomSheet, WalletConnectProvider } from "./walletConnectMount";
 import { ThemeLoader } from "./ThemeLoader";
+import Reanimated from "react-native-reanimated";
+import { provideAnimatedV2View } from "../../design/layout/animatedView";
+
+provideAnimatedV2View(Reanimated.View);
 
 export function AuthorizedView() {
   useBalanceInterval();

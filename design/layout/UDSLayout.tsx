@@ -1,7 +1,7 @@
+import type { ComponentType } from "react";
 import { View, type ViewProps, type ViewStyle, type StyleProp } from "react-native";
 
-// Loaded on first use: most views never animate, and tests need no animation runtime.
-const animationView = () => require("react-native-reanimated").default.View;
+import { animatedV2View } from "./animatedView";
 
 export type UDSLayoutProps = ViewProps & {
   paddingX?: number;
@@ -19,7 +19,7 @@ export function UDSLayout({ paddingX, paddingY, flex, justify, styleOverride, is
   if (flex !== undefined) base.flex = flex;
   if (justify !== undefined) base.justifyContent = justify;
   // Both animated views take a plain view's props.
-  const Comp: typeof View = isAnimatedV2 ? animationView() : View;
+  const Comp: ComponentType<ViewProps> = isAnimatedV2 ? animatedV2View() : View;
   return (
     <Comp style={[base, styleOverride]} {...rest}>
       {children}

@@ -2,8 +2,7 @@ import type { ComponentType } from "react";
 import { Animated as RNAnimated, View, type ViewProps, type StyleProp, type ViewStyle } from "react-native";
 import { useGlobalStyles } from "./spacing";
 
-// Loaded on first use: most views never animate, and tests need no animation runtime.
-const animationView = () => require("react-native-reanimated").default.View;
+import { animatedV2View } from "./animatedView";
 
 export type UDSViewProps = ViewProps & {
   direction?: ViewStyle["flexDirection"];
@@ -33,7 +32,7 @@ export function UDSView({ direction, align, justify, gap, flex, style, margin, p
   // Tokens come last so they beat a margin or padding set in style.
   const styles = [layoutRecord({ direction, align, justify, gap, flex }), ...(style ?? []), ...spacing];
   // Both animated views take a plain view's props.
-  const Comp: ComponentType<ViewProps> = isAnimatedV2 ? animationView() : isAnimated ? RNAnimated.View : View;
+  const Comp: ComponentType<ViewProps> = isAnimatedV2 ? animatedV2View() : isAnimated ? RNAnimated.View : View;
   return (
     <Comp style={styles} {...rest}>
       {children}
