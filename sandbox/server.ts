@@ -11,7 +11,7 @@ import { handleRpc } from "./chain/rpc";
 import { DAPP_LOGO_PATH, NOT_FOUND_PAGE_PATH, SEARCH_PAGE_PATH, dappLogoPng, sendNotFoundPage, sendSearchPage } from "./backend/dappPages";
 import { LEGAL_PATHS, sendLegalPage } from "./backend/legal";
 import { recordHistory } from "./backend/history";
-import { HttpError, MAX_RPC_BODY, Reply, cors, parseJson, readBody, sendJson } from "./backend/http";
+import { HttpError, MAX_RPC_BODY, Reply, cors, jsonObject, parseJson, readBody, sendJson } from "./backend/http";
 import { LOGO_PATH, tokenLogoPng } from "./backend/logos";
 import { EnsFront } from "./chain/ens";
 import { buildRoutes, listFile } from "./backend/routes";
@@ -211,7 +211,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     if (injected) return sendJson(res, injected, { customErrorCode: 0, message: "injected fault" });
     const handler = routes.find(method, route);
     if (!handler) throw new HttpError(404, 4, `no route ${method} ${route}`);
-    const out = await handler({ method, path: route, query: url.searchParams, headers: req.headers, body });
+    const out = await handler({ method, path: route, query: url.searchParams, headers: req.headers, body: jsonObject(body) });
     const injectedAfter = faults.routesAfter?.[`${method} ${route}`];
     if (injectedAfter) return sendJson(res, injectedAfter, { customErrorCode: 0, message: "injected fault" });
     if (out instanceof Reply) return sendJson(res, out.status, out.body);

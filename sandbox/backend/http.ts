@@ -11,13 +11,17 @@ export class HttpError extends Error {
   }
 }
 
+/** A parsed JSON body; every field is read through a check before use. */
+export type JsonObject = Record<string, unknown>;
+
 export interface Request {
   method: string;
   /** The path under "/api/v1/", without a leading "/". */
   path: string;
   query: URLSearchParams;
   headers: IncomingMessage["headers"];
-  body: any;
+  /** Absent when the request sent no JSON object. */
+  body: JsonObject | undefined;
 }
 
 /** A reply with a status other than 200; handlers return plain bodies otherwise. */
@@ -62,7 +66,7 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<string
   });
 }
 
-export function parseJson(text: string): any {
+export function parseJson(text: string): unknown {
   if (!text) return undefined;
   try {
     return JSON.parse(text);
@@ -104,3 +108,8 @@ export class Router {
   }
 }
 
+
+/** The body as handlers read it: field reads on anything but an object come back empty either way. */
+export function jsonObject(value: unknown): JsonObject | undefined {
+  return typeof value === "object" && value !== null ? (value as JsonObject) : undefined;
+}

@@ -13,7 +13,7 @@ import { historyPage } from "./history";
 import { claimLinkForAccount } from "./linkClaims";
 import { dappListFile } from "./dappPages";
 import { addSplitRoutes } from "./split";
-import { HttpError, Reply, Router, type Request } from "./http";
+import { HttpError, Reply, Router, jsonObject, type JsonObject, type Request } from "./http";
 import type { Tokens } from "./tokens";
 import { checkAssertion, checkRegistration, credentialIdOf, hexToB64Url, type RelyingPartyCheck } from "./webauthn";
 
@@ -44,6 +44,22 @@ interface UserRow {
   notify_guardians: number;
   language: string | null;
   deleted: number;
+}
+
+interface RecoveryKeyRow {
+  address: string;
+  credential_id: string;
+  public_key: string;
+  cose_key: Buffer;
+  created_at: number;
+}
+
+interface OtpRow {
+  address: string;
+  email: string;
+  code: string;
+  expires_at: number;
+  attempts: number;
 }
 
 const coder = AbiCoder.defaultAbiCoder();
@@ -310,7 +326,7 @@ export function buildRoutes(ctx: RouteContext): Router {
     let user = userBy("credential_id", credentialId);
     if (!user) {
       // A passkey made for a recovery becomes the account's once the chain says it owns it.
-      const key = db.prepare("SELECT * FROM recovery_keys WHERE credential_id = ?").get(credentialId) as any;
+      const key = db.prepare("SELECT * FROM recovery_keys WHERE credential_id = ?").get(credentialId) as RecoveryKeyRow | undefined;
       if (key && (await chain.ownerKeys(key.address)).map(lower).includes(lower(key.public_key))) {
         store.commit(() =>
           db
@@ -393,7 +409,7 @@ export function buildRoutes(ctx: RouteContext): Router {
     const user = requireUser(req);
     const email = lower(req.body?.email);
     const otp = String(req.body?.otp ?? "");
-    const row = db.prepare("SELECT * FROM otps WHERE address = ?").get(user.address) as any;
+    const row = db.prepare("SELECT * FROM otps WHERE address = ?").get(user.address) as OtpRow | undefined;
     if (!row || row.email !== email) throw new HttpError(400, 1011, "invalid verification code");
     if (row.attempts >= 5) throw new HttpError(400, 1010, "max attempts reached");
     if (row.expires_at <= seconds()) throw new HttpError(400, 1009, "verification code expired");
@@ -558,11 +574,11 @@ export function buildRoutes(ctx: RouteContext): Router {
     return preferencesOf(user);
   });
 
-  const allowOf = (b: any): number => {
+  const allowOf = (b: JsonObject | undefined): number => {
     if (typeof b?.allow !== "boolean") throw new HttpError(400, 5, "allow must be true or false");
     return b.allow ? 1 : 0;
   };
-  const preference = (path: string, column: string, read: (b: any) => unknown) =>
+  const preference = (path: string, column: string, read: (b: JsonObject | undefined) => unknown) =>
     r.on("PUT", path, (req) => {
       const user = requireUser(req);
       requireOwn(user, req.body?.address);
@@ -651,10 +667,11 @@ export function buildRoutes(ctx: RouteContext): Router {
 const LOGIN_CHALLENGE_SECONDS = 5 * 60;
 const MAX_LOGIN_CHALLENGES = 10_000;
 
-function challengeOf(passkeyResponse: any): string {
+function challengeOf(passkeyResponse: unknown): string {
   try {
-    const client = JSON.parse(Buffer.from(String(passkeyResponse?.response?.clientDataJSON ?? ""), "base64url").toString("utf8"));
-    return String(client.challenge ?? "");
+    const client: unknown = JSON.parse(Buffer.from(String(jsonObject(jsonObject(passkeyResponse)?.response)?.clientDataJSON ?? ""), "base64url").toString("utf8"));
+    if (client === null) throw new Error("client data is null");
+    return String(jsonObject(client)?.challenge ?? "");
   } catch {
     throw new HttpError(400, 5, "clientDataJSON cannot be read");
   }

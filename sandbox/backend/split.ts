@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 
 import type { Store } from "../store";
-import { HttpError, type Router } from "./http";
+import { HttpError, jsonObject, type Request, type Router } from "./http";
 
 const GROUP_LIMIT = 50;
 const MEMBER_LIMIT = 50;
@@ -35,7 +35,7 @@ function groupIdOf(v: unknown): number {
 }
 
 /** Shared-expense groups: members, spendings and payments, balances in US dollars. */
-export function addSplitRoutes(r: Router, store: Store, requireUser: (req: any) => { address: string }, seconds: () => number): void {
+export function addSplitRoutes(r: Router, store: Store, requireUser: (req: Request) => { address: string }, seconds: () => number): void {
   const db = store.db;
 
   const group = (id: number) => db.prepare("SELECT * FROM split_groups WHERE id = ?").get(id) as GroupRow | undefined;
@@ -178,20 +178,23 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: any) 
     const user = requireUser(req);
     const list = req.body;
     if (!Array.isArray(list) || list.length === 0) throw new HttpError(400, 1058, "a list of spendings is required");
-    const rows = list.map((s: any) => {
+    const rows = list.map((entry: unknown) => {
+      const s = jsonObject(entry);
       const g = memberGroup(groupIdOf(s?.groupId), user.address);
       const addresses = new Set(members(g.id).map((m) => m.address));
       const spender = lower(s?.spenderAddress);
-      const spenders = Array.isArray(s?.spenders) ? [...new Set(s.spenders.map(lower))] : [];
+      const given: unknown = s?.spenders;
+      const spenders = Array.isArray(given) ? [...new Set(given.map(lower))] : [];
       const amount = cents(Number(s?.amount)) / 100;
       const type = s?.type === "payment" ? "payment" : s?.type === "spending" ? "spending" : "";
-      if (!type || typeof s?.name !== "string" || !(amount > 0) || !Number.isFinite(amount)) throw new HttpError(400, 1058, "spending could not be created");
+      const name = s?.name;
+      if (!type || typeof name !== "string" || !(amount > 0) || !Number.isFinite(amount)) throw new HttpError(400, 1058, "spending could not be created");
       if (!addresses.has(spender) || spenders.length === 0 || !spenders.every((a) => addresses.has(a as string))) {
         throw new HttpError(400, 1047, "spender and sharers must be members of the group");
       }
       // Only the payer records a payment of their own debt.
       if (type === "payment" && spender !== user.address) throw new HttpError(403, 1047, "only the payer records a payment");
-      return { groupId: g.id, name: s.name, spender, spenders, amount, type };
+      return { groupId: g.id, name, spender, spenders, amount, type };
     });
     store.commit(() => {
       const put = db.prepare("INSERT INTO split_spendings (group_id, name, spender, spenders, amount, type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)");

@@ -1,8 +1,9 @@
 import { p256 } from "@noble/curves/nist.js";
 import { verifyAuthenticationResponse, verifyRegistrationResponse } from "@simplewebauthn/server";
+import type { AuthenticationResponseJSON, RegistrationResponseJSON } from "@simplewebauthn/server";
 import { convertCOSEtoPKCS } from "@simplewebauthn/server/helpers";
 
-import { HttpError } from "./http";
+import { HttpError, jsonObject } from "./http";
 
 export interface RelyingPartyCheck {
   rpId: string;
@@ -14,12 +15,22 @@ function toB64Url(text: unknown): unknown {
   return typeof text === "string" ? text.replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "") : text;
 }
 
-function normalise(response: any): any {
-  if (!response || typeof response !== "object" || !response.response || typeof response.response !== "object") {
+interface Normalised {
+  id: unknown;
+  rawId: unknown;
+  type: "public-key";
+  response: Record<string, unknown>;
+  clientExtensionResults: unknown;
+}
+
+function normalise(passkeyResponse: unknown): Normalised {
+  const response = jsonObject(passkeyResponse);
+  const given = jsonObject(response?.response);
+  if (!response || !given) {
     throw new HttpError(400, 5, "passkeyResponse is missing or malformed");
   }
   const inner: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(response.response)) inner[k] = k === "transports" ? v : toB64Url(v);
+  for (const [k, v] of Object.entries(given)) inner[k] = k === "transports" ? v : toB64Url(v);
   const rawId = toB64Url(response.rawId ?? response.id);
   return {
     ...response,
@@ -44,12 +55,13 @@ export interface Registered {
 }
 
 /** Checks a registration against the challenge it must carry. */
-export async function checkRegistration(passkeyResponse: any, expectedChallengeB64Url: string, rp: RelyingPartyCheck): Promise<Registered> {
+export async function checkRegistration(passkeyResponse: unknown, expectedChallengeB64Url: string, rp: RelyingPartyCheck): Promise<Registered> {
   const response = normalise(passkeyResponse);
   let result;
   try {
     result = await verifyRegistrationResponse({
-      response,
+      // The verifier checks each field's form itself.
+      response: response as unknown as RegistrationResponseJSON,
       expectedChallenge: expectedChallengeB64Url,
       expectedOrigin: rp.origins,
       expectedRPID: rp.rpId,
@@ -77,15 +89,16 @@ export async function checkRegistration(passkeyResponse: any, expectedChallengeB
   };
 }
 
-export function credentialIdOf(passkeyResponse: any): string {
-  const id = toB64Url(passkeyResponse?.rawId ?? passkeyResponse?.id);
+export function credentialIdOf(passkeyResponse: unknown): string {
+  const given = jsonObject(passkeyResponse);
+  const id = toB64Url(given?.rawId ?? given?.id);
   if (typeof id !== "string" || !id) throw new HttpError(400, 5, "passkeyResponse has no credential id");
   return id;
 }
 
 /** Checks a sign-in assertion with the stored key; answers the new signature counter. */
 export async function checkAssertion(
-  passkeyResponse: any,
+  passkeyResponse: unknown,
   stored: { credentialId: string; coseKey: Uint8Array; counter: number },
   expectedChallenge: string | ((c: string) => boolean),
   rp: RelyingPartyCheck,
@@ -96,7 +109,8 @@ export async function checkAssertion(
   let result;
   try {
     result = await verifyAuthenticationResponse({
-      response,
+      // The verifier checks each field's form itself.
+      response: response as unknown as AuthenticationResponseJSON,
       expectedChallenge,
       expectedOrigin: rp.origins,
       expectedRPID: rp.rpId,
