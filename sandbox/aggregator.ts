@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 
 import { Interface, getAddress, isAddress } from "ethers";
 
-import { HttpError } from "./backend/http";
+import { HttpError, jsonObject } from "./backend/http";
 import { BASE_TOKEN_ADDRESS } from "./chain/chain";
 import { SWAP_ROUTER_ADDRESS } from "./chain/standingContracts";
 import { PRICES, TOKENS } from "./settings";
@@ -83,18 +83,21 @@ export function createAggregator(now: () => number, fundRouter: () => Promise<vo
   const faults: AggregatorFaults = {};
   const seconds = () => Math.floor(now() / 1000);
 
-  const quote = (body: any) => {
-    if (body?.chainId !== 324 && body?.chainId !== 300) bad("chainId is not served");
-    const input = body?.inputTokens?.[0];
-    const output = body?.outputTokens?.[0];
-    if (!input || !output || body.inputTokens.length !== 1 || body.outputTokens.length !== 1) bad("one input and one output token");
-    const userAddr = body?.userAddr;
+  const quote = (body: unknown) => {
+    const b = jsonObject(body);
+    if (b?.chainId !== 324 && b?.chainId !== 300) bad("chainId is not served");
+    const inputs: unknown[] = Array.isArray(b?.inputTokens) ? (b.inputTokens as unknown[]) : [];
+    const outputs: unknown[] = Array.isArray(b?.outputTokens) ? (b.outputTokens as unknown[]) : [];
+    const input = jsonObject(inputs[0]);
+    const output = jsonObject(outputs[0]);
+    if (!input || !output || inputs.length !== 1 || outputs.length !== 1) bad("one input and one output token");
+    const userAddr = b?.userAddr;
     if (typeof userAddr !== "string" || !isAddress(userAddr)) bad("userAddr is not an address");
     const from = tokenOf(input.tokenAddress);
     const to = tokenOf(output.tokenAddress);
     if (from.wire === to.wire) bad("input and output are the same token");
     const inAmount = amountOf(input.amount);
-    const slippage = body?.slippageLimitPercent === undefined ? 0.3 : Number(body.slippageLimitPercent);
+    const slippage = b?.slippageLimitPercent === undefined ? 0.3 : Number(b.slippageLimitPercent);
     if (!Number.isFinite(slippage) || slippage <= 0 || slippage >= 50) bad("slippageLimitPercent must be above 0 and below 50");
     const factor = faults.priceFactor ?? 1;
     const gross = (inAmount * micro(from.price * factor) * 10n ** BigInt(to.decimals)) / (micro(to.price) * 10n ** BigInt(from.decimals));
@@ -117,10 +120,13 @@ export function createAggregator(now: () => number, fundRouter: () => Promise<vo
     };
   };
 
-  const assemble = (body: any) => {
-    const path = typeof body?.pathId === "string" ? paths.get(body.pathId) : undefined;
+  const assemble = (body: unknown) => {
+    const b = jsonObject(body);
+    const pathId = b?.pathId;
+    const path = typeof pathId === "string" ? paths.get(pathId) : undefined;
     if (!path || path.expiresAt <= seconds()) bad("the quote has expired or is unknown");
-    if (typeof body?.userAddr !== "string" || body.userAddr.toLowerCase() !== path.userAddr) bad("the quote belongs to another account");
+    const userAddr = b?.userAddr;
+    if (typeof userAddr !== "string" || userAddr.toLowerCase() !== path.userAddr) bad("the quote belongs to another account");
     const data = ROUTER.encodeFunctionData("swap", [path.inToken, path.inAmount, path.outToken, path.outAmount, path.minOut, getAddress(path.userAddr)]);
     return {
       transaction: {
@@ -139,12 +145,15 @@ export function createAggregator(now: () => number, fundRouter: () => Promise<vo
 
   return {
     faults,
-    setFaults(body: any): AggregatorFaults {
+    setFaults(body: unknown): AggregatorFaults {
+      const b = jsonObject(body);
       for (const k of Object.keys(faults) as (keyof AggregatorFaults)[]) delete faults[k];
-      if (body?.fail === true) faults.fail = true;
-      if (typeof body?.wrongTo === "string" && isAddress(body.wrongTo)) faults.wrongTo = body.wrongTo.toLowerCase();
-      if (body?.inflateInAmounts === true) faults.inflateInAmounts = true;
-      if (Number.isFinite(body?.priceFactor) && body.priceFactor > 0) faults.priceFactor = Number(body.priceFactor);
+      if (b?.fail === true) faults.fail = true;
+      const wrongTo = b?.wrongTo;
+      if (typeof wrongTo === "string" && isAddress(wrongTo)) faults.wrongTo = wrongTo.toLowerCase();
+      if (b?.inflateInAmounts === true) faults.inflateInAmounts = true;
+      const priceFactor = b?.priceFactor;
+      if (typeof priceFactor === "number" && Number.isFinite(priceFactor) && priceFactor > 0) faults.priceFactor = priceFactor;
       return faults;
     },
     /** The reply for an aggregator route, or undefined when `path` is not one. */

@@ -1,3 +1,5 @@
+import { jsonObject } from "./backend/http";
+
 /** Failures a test can switch on: health down, a status on a route, an RPC error, added latency. */
 export interface Faults {
   healthDown?: boolean;
@@ -12,22 +14,30 @@ export interface Faults {
   dappListDown?: boolean;
 }
 
-export function parseFaults(body: any): Faults {
+export function parseFaults(body: unknown): Faults {
+  const b = jsonObject(body);
   const out: Faults = {};
-  if (body?.healthDown === true) out.healthDown = true;
-  if (body?.dappListDown === true) out.dappListDown = true;
-  if (body?.routes && typeof body.routes === "object") {
+  if (b?.healthDown === true) out.healthDown = true;
+  if (b?.dappListDown === true) out.dappListDown = true;
+  const routes = jsonObject(b?.routes);
+  if (routes) {
     out.routes = {};
-    for (const [k, v] of Object.entries(body.routes)) if (Number.isInteger(v)) out.routes[k] = v as number;
+    for (const [k, v] of Object.entries(routes)) if (Number.isInteger(v)) out.routes[k] = v as number;
   }
-  if (body?.routesAfter && typeof body.routesAfter === "object") {
+  const routesAfter = jsonObject(b?.routesAfter);
+  if (routesAfter) {
     out.routesAfter = {};
-    for (const [k, v] of Object.entries(body.routesAfter)) if (Number.isInteger(v)) out.routesAfter[k] = v as number;
+    for (const [k, v] of Object.entries(routesAfter)) if (Number.isInteger(v)) out.routesAfter[k] = v as number;
   }
-  if (body?.rpc && typeof body.rpc === "object") {
+  const rpc = jsonObject(b?.rpc);
+  if (rpc) {
     out.rpc = {};
-    for (const [k, v] of Object.entries<any>(body.rpc)) out.rpc[k] = { code: Number(v?.code ?? -32000), message: String(v?.message ?? "injected fault") };
+    for (const [k, v] of Object.entries(rpc)) {
+      const e = jsonObject(v);
+      out.rpc[k] = { code: Number(e?.code ?? -32000), message: String(e?.message ?? "injected fault") };
+    }
   }
-  if (Number.isFinite(body?.latencyMs) && body.latencyMs > 0) out.latencyMs = Math.min(Number(body.latencyMs), 60_000);
+  const latency = b?.latencyMs;
+  if (typeof latency === "number" && Number.isFinite(latency) && latency > 0) out.latencyMs = Math.min(latency, 60_000);
   return out;
 }

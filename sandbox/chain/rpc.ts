@@ -4,7 +4,8 @@ import type { Faults } from "../faults";
 import type { RequestLog } from "../requestLog";
 import { GasMeter, RpcError, type Chain } from "./chain";
 
-type Handler = (chain: Chain, params: any[], meter: GasMeter) => Promise<unknown> | unknown;
+// Params arrive as the client sent them; the chain checks each value's form where it reads it.
+type Handler = (chain: Chain, params: unknown[], meter: GasMeter) => Promise<unknown> | unknown;
 
 /** Most entries in one batch. */
 export const MAX_BATCH = 1_000;
@@ -24,17 +25,17 @@ const METHODS: Record<string, Handler> = {
   eth_blockNumber: (c) => q(c.blockNumber()),
   eth_gasPrice: (c) => q(c.gasPrice),
   eth_maxPriorityFeePerGas: () => "0x0",
-  eth_getBalance: async (c, [a]) => q(await c.getBalance(a)),
-  eth_getTransactionCount: async (c, [a]) => q(await c.getTransactionCount(a)),
-  eth_getCode: (c, [a]) => c.getCode(a),
-  eth_getStorageAt: (c, [a, slot]) => c.getStorageAt(a, toBeHex(BigInt(slot))),
+  eth_getBalance: async (c, [a]) => q(await c.getBalance(a as string)),
+  eth_getTransactionCount: async (c, [a]) => q(await c.getTransactionCount(a as string)),
+  eth_getCode: (c, [a]) => c.getCode(a as string),
+  eth_getStorageAt: (c, [a, slot]) => c.getStorageAt(a as string, toBeHex(BigInt(slot as string))),
   eth_call: (c, [req], meter) => c.call(req ?? {}, meter),
   eth_estimateGas: async (c, [req], meter) => q(await c.estimateGas(req ?? {}, meter)),
-  eth_sendRawTransaction: (c, [raw]) => c.sendRawTransaction(raw),
-  eth_getTransactionReceipt: (c, [h]) => c.getReceipt(h),
-  eth_getTransactionByHash: (c, [h]) => c.getTransaction(h),
-  eth_getBlockByNumber: (c, [tag, full]) => c.getBlock(tag, !!full),
-  eth_getBlockByHash: (c, [hash, full]) => c.getBlock(hash, !!full),
+  eth_sendRawTransaction: (c, [raw]) => c.sendRawTransaction(raw as string),
+  eth_getTransactionReceipt: (c, [h]) => c.getReceipt(h as string),
+  eth_getTransactionByHash: (c, [h]) => c.getTransaction(h as string),
+  eth_getBlockByNumber: (c, [tag, full]) => c.getBlock(tag as string | number, !!full),
+  eth_getBlockByHash: (c, [hash, full]) => c.getBlock(hash as string, !!full),
   eth_getLogs: (c, [filter]) => c.getLogs(filter ?? {}),
   eth_feeHistory: (c, [count]) => {
     const head = c.blockNumber();
@@ -62,7 +63,22 @@ function errorOf(e: unknown): { code: number; message: string; data?: string } {
   return { code: -32603, message: (e as Error)?.message ?? "internal error" };
 }
 
-async function one(chain: Chain, req: any, log: RequestLog, faults: Faults, meter: GasMeter): Promise<any> {
+interface RpcRequest {
+  jsonrpc?: string;
+  id?: unknown;
+  method?: unknown;
+  params?: unknown;
+}
+
+interface RpcReply {
+  jsonrpc: "2.0";
+  id: unknown;
+  result?: unknown;
+  error?: { code: number; message: string; data?: string };
+}
+
+async function one(chain: Chain, body: unknown, log: RequestLog, faults: Faults, meter: GasMeter): Promise<RpcReply> {
+  const req = typeof body === "object" && body !== null ? (body as RpcRequest) : undefined;
   const id = req?.id ?? null;
   if (!req || req.jsonrpc !== "2.0" || typeof req.method !== "string") {
     return { jsonrpc: "2.0", id, error: { code: -32600, message: "invalid request" } };
