@@ -85,7 +85,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
   const chain = await Chain.create({
     store,
     addresses: ADDRESSES,
-    tokens: TOKENS as any,
+    tokens: [...TOKENS],
     passkey,
     prices: PRICES,
     feeTokens: [USDC],
@@ -97,7 +97,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     recordHistory(
       {
         store,
-        tokens: TOKENS as any,
+        tokens: [...TOKENS],
         prices: PRICES,
         socialRecovery: ADDRESSES.SOCIAL_RECOVERY.toLowerCase(),
         feeCollectors: [ADDRESSES.ERC20_PAYMASTER.toLowerCase(), BOOTLOADER_ADDRESS],

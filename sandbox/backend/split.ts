@@ -189,7 +189,7 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: Reque
       const type = s?.type === "payment" ? "payment" : s?.type === "spending" ? "spending" : "";
       const name = s?.name;
       if (!type || typeof name !== "string" || !(amount > 0) || !Number.isFinite(amount)) throw new HttpError(400, 1058, "spending could not be created");
-      if (!addresses.has(spender) || spenders.length === 0 || !spenders.every((a) => addresses.has(a as string))) {
+      if (!addresses.has(spender) || spenders.length === 0 || !spenders.every((a) => addresses.has(a))) {
         throw new HttpError(400, 1047, "spender and sharers must be members of the group");
       }
       // Only the payer records a payment of their own debt.

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { AbiCoder, Interface, hexlify, keccak256, toUtf8Bytes } from "ethers";
-import { EIP712Signer, utils as zkUtils } from "zksync-ethers";
+import { EIP712Signer, utils as zkUtils, type types as zkTypes } from "zksync-ethers";
 
 import { getRelyingParty } from "../../sdk/passkey/relyingParty";
 import { UlmorSDKPasskeySigner } from "../../sdk/signers/UlmorSDKPasskeySigner";
@@ -35,7 +35,7 @@ export async function openChain(dir: string, store = new Store(dir)): Promise<{ 
   const chain = await Chain.create({
     store,
     addresses: ADDRESSES,
-    tokens: TOKENS as any,
+    tokens: [...TOKENS],
     passkey: passkeyExpectations(),
     prices: PRICES,
     feeTokens: [USDC],
@@ -78,7 +78,7 @@ export interface TxFields {
   paymasterParams?: { paymaster: string; paymasterInput: string | Uint8Array };
 }
 
-export async function populate(chain: Chain, f: TxFields): Promise<any> {
+export async function populate(chain: Chain, f: TxFields): Promise<zkTypes.TransactionLike> {
   return {
     type: 113,
     from: f.from,
@@ -110,11 +110,11 @@ export function packSignature(signature: string, validator: string = ADDRESSES.V
   return coder.encode(["bytes", "address", "bytes[]"], [signature, validator, []]);
 }
 
-export function serialize(tx: any, customSignature: string): string {
+export function serialize(tx: zkTypes.TransactionLike, customSignature: string): string {
   return zkUtils.serializeEip712({ ...tx, customData: { ...tx.customData, customSignature } });
 }
 
-export async function signAndSerialize(tx: any, signer: { sign: (d: string) => Promise<string> }): Promise<string> {
+export async function signAndSerialize(tx: zkTypes.TransactionLike, signer: { sign: (d: string) => Promise<string> }): Promise<string> {
   const digest = EIP712Signer.getSignedDigest(tx);
   return serialize(tx, packSignature(await signer.sign(String(digest).slice(2))));
 }
