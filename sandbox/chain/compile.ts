@@ -2,10 +2,12 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 
+import type { JsonFragment } from "ethers";
+
 const solc = require("solc");
 
 export interface Artifact {
-  abi: any[];
+  abi: JsonFragment[];
   /** Creation code, "0x" hex. */
   bytecode: string;
   /** Runtime code, "0x" hex; what sits at a contract's address. */
@@ -32,6 +34,11 @@ function sources(): Record<string, { content: string }> {
   return out;
 }
 
+interface CompilerOutput {
+  errors?: { severity: string; formattedMessage: string }[];
+  contracts: Record<string, Record<string, { abi: JsonFragment[]; evm: { bytecode: { object: string }; deployedBytecode: { object: string } } }>>;
+}
+
 let memo: Record<string, Artifact> | undefined;
 
 /**
@@ -55,12 +62,12 @@ export function compileContracts(): Record<string, Artifact> {
     memo = JSON.parse(readFileSync(cacheFile, "utf8"));
     return memo!;
   }
-  const output = JSON.parse(solc.compile(JSON.stringify(input), { import: readImport }));
-  const errors = (output.errors ?? []).filter((e: any) => e.severity === "error");
-  if (errors.length > 0) throw new Error(errors.map((e: any) => e.formattedMessage).join("\n"));
+  const output = JSON.parse(solc.compile(JSON.stringify(input), { import: readImport })) as CompilerOutput;
+  const errors = (output.errors ?? []).filter((e) => e.severity === "error");
+  if (errors.length > 0) throw new Error(errors.map((e) => e.formattedMessage).join("\n"));
   const artifacts: Record<string, Artifact> = {};
   for (const file of Object.keys(output.contracts)) {
-    for (const [name, c] of Object.entries<any>(output.contracts[file])) {
+    for (const [name, c] of Object.entries(output.contracts[file])) {
       artifacts[name] = {
         abi: c.abi,
         bytecode: "0x" + c.evm.bytecode.object,

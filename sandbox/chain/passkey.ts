@@ -92,13 +92,15 @@ function acceptableFull(d: Decoded, digest: Uint8Array, exp: PasskeyExpectations
   const rpHash = sha256(utf8.encode(exp.rpId));
   for (let i = 0; i < 32; i++) if (ad[i] !== rpHash[i]) return false;
   if ((ad[32] & FLAG_USER_PRESENT) === 0 || (ad[32] & FLAG_USER_VERIFIED) === 0) return false;
-  let client: any;
+  let client: { type?: unknown; challenge?: unknown; origin?: unknown; crossOrigin?: unknown } | null;
   try {
-    client = JSON.parse(d.clientData);
+    client = JSON.parse(d.clientData) as typeof client;
   } catch {
     return false;
   }
   return (
+    typeof client === "object" &&
+    client !== null &&
     client.type === "webauthn.get" &&
     client.challenge === base64url(digest) &&
     typeof client.origin === "string" &&
