@@ -233,7 +233,8 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     return routes.find(method, path.slice(API.length).replace(/\/+$/, "")) !== undefined;
   };
 
-  const testRoute = async (method: string, path: string, query: URLSearchParams, body: any): Promise<unknown> => {
+  const testRoute = async (method: string, path: string, query: URLSearchParams, raw: unknown): Promise<unknown> => {
+    const body = jsonObject(raw);
     const key = `${method} ${path}`;
     if (key === "GET requests") return log.snapshot();
     if (key === "POST requests/reset") return log.reset(), {};
@@ -248,18 +249,18 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     if (key === "POST ens") {
       const name = String(body?.name ?? "");
       if (!/^[a-z0-9-]+(\.[a-z0-9-]+)*\.eth$/.test(name) || !isAddress(String(body?.address ?? ""))) throw new HttpError(400, 5, "a lower-case .eth name and an address are required");
-      await ens.setName(name, String(body.address));
-      return { name, address: String(body.address).toLowerCase() };
+      await ens.setName(name, String(body?.address));
+      return { name, address: String(body?.address).toLowerCase() };
     }
     if (key === "GET faults") return faults;
     if (key === "POST aggregator") return aggregator.setFaults(body);
     if (key === "POST faults") {
-      for (const k of Object.keys(faults)) delete (faults as any)[k];
+      for (const k of Object.keys(faults)) delete faults[k as keyof Faults];
       Object.assign(faults, parseFaults(body));
       return faults;
     }
     if (key === "DELETE faults") {
-      for (const k of Object.keys(faults)) delete (faults as any)[k];
+      for (const k of Object.keys(faults)) delete faults[k as keyof Faults];
       return faults;
     }
     if (key === "POST faucet") {

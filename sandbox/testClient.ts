@@ -60,7 +60,7 @@ export async function newUser(sandbox: Sandbox, auth = new SoftAuthenticator()):
 
 /** Unwraps an SDK result, failing the test on an error value. */
 export function ok<T>(value: T | UlmorSDKError): T {
-  if (value instanceof UlmorSDKError) throw new Error(`SDK error ${value.errorCode}: ${value.message} ${String((value as any).rawError ?? "")}`);
+  if (value instanceof UlmorSDKError) throw new Error(`SDK error ${value.errorCode}: ${value.message} ${String(value.rawError ?? "")}`);
   return value;
 }
 
