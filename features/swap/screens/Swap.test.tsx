@@ -13,7 +13,7 @@ import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
 import { UDSSFIconObject } from "../../../design/symbols/UDSSFIconObject";
 import { ULMOR_TOKEN_LIST_TEST } from "../../../sdk/constants";
 import { FakeHttp } from "../../../test-support/fakeHttp";
-import { OWNER, renderRecoveryScreen } from "../../recovery/testHarness";
+import { OWNER, renderSignedInScreen } from "../../../test-support/screenHarness";
 import { SwapWrapper } from "./Swap";
 
 const USDC = ULMOR_TOKEN_LIST_TEST.find((t) => t.symbol === "USDC")!.address;
@@ -48,7 +48,7 @@ afterAll(() => aggregator.detach());
 test("sell 0.01 ETH for USDC: the quote, rate and fee show, and Continue hands the sheet the route on screen", async () => {
   const atoms = createStore();
   atoms.set(TokenBalances, { [ETH_ADDRESS]: 10n ** 18n });
-  renderRecoveryScreen({ name: "SWAP", component: SwapWrapper }, { atoms, stubs: ["SWAP STATUS"] });
+  renderSignedInScreen({ name: "SWAP", component: SwapWrapper }, { atoms, stubs: ["SWAP STATUS"] });
   await flush();
   fireEvent.press(screen.getByTestId("swap-to-token"));
   await flush();
@@ -74,7 +74,7 @@ test("sell 0.01 ETH for USDC: the quote, rate and fee show, and Continue hands t
 });
 
 test("the header, switch and slippage buttons draw their symbols", async () => {
-  renderRecoveryScreen({ name: "SWAP", component: SwapWrapper }, { atoms: createStore() });
+  renderSignedInScreen({ name: "SWAP", component: SwapWrapper }, { atoms: createStore() });
   await flush();
   const drawn = (id: string) => within(screen.getByTestId(id)).UNSAFE_getByType(SvgXml).props.xml as string;
   expect([drawn("swap-settings"), drawn("swap-switch")]).toEqual([UDSSFIconObject.SliderVertical3, UDSSFIconObject.ArrowUpArrowDown]);

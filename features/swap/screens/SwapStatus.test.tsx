@@ -4,7 +4,7 @@ jest.mock("../../../platform/secureStore", () => require("../../../test-support/
 
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { renderRecoveryScreen } from "../../recovery/testHarness";
+import { renderSignedInScreen } from "../../../test-support/screenHarness";
 import { SwapStatus } from "./SwapStatus";
 
 const flush = () => act(async () => void jest.advanceTimersByTime(0));
@@ -13,7 +13,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test("opened without a token (as a screen link would), Go to home reaches the dashboard and says the token could not be added", async () => {
-  const view = renderRecoveryScreen({ name: "SWAP STATUS", component: SwapStatus }, { stubs: ["DASHBOARD"] });
+  const view = renderSignedInScreen({ name: "SWAP STATUS", component: SwapStatus }, { stubs: ["DASHBOARD"] });
   await flush();
   expect(screen.getByText("Swap Completed")).toBeTruthy();
   expect(screen.getByText("Swap transaction was completed successfully")).toBeTruthy();
@@ -24,7 +24,7 @@ test("opened without a token (as a screen link would), Go to home reaches the da
 });
 
 test("Go to home returns to the dashboard below and drops the swap screens above it", async () => {
-  const view = renderRecoveryScreen({ name: "SWAP STATUS", component: SwapStatus }, { stubs: ["DASHBOARD", "SWAP"], under: "DASHBOARD" });
+  const view = renderSignedInScreen({ name: "SWAP STATUS", component: SwapStatus }, { stubs: ["DASHBOARD", "SWAP"], under: "DASHBOARD" });
   await flush();
   act(() => view.nav.navigate("SWAP"));
   act(() => view.nav.navigate("SWAP STATUS", { destinationTokenAddress: "0x000000000000000000000000000000000000800a" }));

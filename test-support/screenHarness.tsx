@@ -1,0 +1,94 @@
+// Shared frame of screen tests: a signed-in user, the query cache,
+// toasts and a real signed-in stack whose other routes are stubs that print
+// their name and params.
+import "../app/boot/i18n";
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from "@react-navigation/native";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { render } from "@testing-library/react-native";
+import { Provider, createStore } from "jotai";
+import type { ComponentType } from "react";
+import { Text } from "react-native";
+
+import { createQueryClient } from "../api/cache";
+import { UserStore } from "../app/atoms/atoms";
+import type { UserStoreRecord } from "../app/atoms/types";
+import { AuthorizedStack, UnauthorizedStack } from "../app/navigation/navigation";
+import type { AuthorizedPath, UnauthorizedPath } from "../app/navigation/paths";
+import { UDSNotificationProvider } from "../design/feedback/UDSNotificationProvider";
+import { UDSThemeProvider } from "../design/theme/ThemeProvider";
+
+export const OWNER: UserStoreRecord = {
+  credentialId: "cred-1",
+  username: "ann",
+  publicAddress: "0x1111111111111111111111111111111111111111",
+  publicKey: "0x04",
+};
+
+const Stub = ({ route }: { route: { name: string; params?: object } }) => <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+
+export function renderSignedInScreen(
+  first: { name: AuthorizedPath; component: ComponentType<object>; params?: object },
+  {
+    stubs = [],
+    atoms = createStore(),
+    theme = "dark",
+    user = OWNER,
+    under,
+  }: { stubs?: readonly AuthorizedPath[]; atoms?: ReturnType<typeof createStore>; theme?: "dark" | "light"; user?: UserStoreRecord; under?: AuthorizedPath } = {},
+) {
+  atoms.set(UserStore, user);
+  const nav = createNavigationContainerRef<ParamListBase>();
+  // The app's own client, so its mutation log runs as in the app.
+  const queries = createQueryClient();
+  queries.setDefaultOptions({ queries: { retry: false, gcTime: Infinity, staleTime: 0, refetchOnWindowFocus: false }, mutations: { retry: false } });
+  const view = render(
+    <Provider store={atoms}>
+      <QueryClientProvider client={queries}>
+        <UDSThemeProvider defaultTheme={theme}>
+          <UDSNotificationProvider>
+            <NavigationContainer ref={nav}>
+              <AuthorizedStack.Navigator initialRouteName={under ?? first.name} screenOptions={{ headerShown: false, animation: "none" }}>
+                <AuthorizedStack.Screen name={first.name} component={first.component} initialParams={first.params} />
+                {[...stubs, ...(under ? [under] : [])].filter((name, i, all) => name !== first.name && all.indexOf(name) === i).map((name) => (
+                  <AuthorizedStack.Screen key={name} name={name} component={Stub} />
+                ))}
+              </AuthorizedStack.Navigator>
+            </NavigationContainer>
+          </UDSNotificationProvider>
+        </UDSThemeProvider>
+      </QueryClientProvider>
+    </Provider>,
+  );
+  const current = () => nav.getCurrentRoute();
+  return { ...view, nav, atoms, queries, current };
+}
+
+/** The same frame on the signed-out stack, with no user signed in. */
+export function renderOnboardingScreen(
+  first: { name: UnauthorizedPath; component: ComponentType<object>; params?: object },
+  { stubs = [], atoms = createStore(), under }: { stubs?: readonly UnauthorizedPath[]; atoms?: ReturnType<typeof createStore>; under?: UnauthorizedPath } = {},
+) {
+  const nav = createNavigationContainerRef<ParamListBase>();
+  const queries = createQueryClient();
+  queries.setDefaultOptions({ queries: { retry: false, gcTime: Infinity, staleTime: 0, refetchOnWindowFocus: false }, mutations: { retry: false } });
+  const view = render(
+    <Provider store={atoms}>
+      <QueryClientProvider client={queries}>
+        <UDSThemeProvider defaultTheme="dark">
+          <UDSNotificationProvider>
+            <NavigationContainer ref={nav}>
+              <UnauthorizedStack.Navigator initialRouteName={under ?? first.name} screenOptions={{ headerShown: false, animation: "none" }}>
+                <UnauthorizedStack.Screen name={first.name} component={first.component} initialParams={first.params} />
+                {[...stubs, ...(under ? [under] : [])].filter((name, i, all) => name !== first.name && all.indexOf(name) === i).map((name) => (
+                  <UnauthorizedStack.Screen key={name} name={name} component={Stub} />
+                ))}
+              </UnauthorizedStack.Navigator>
+            </NavigationContainer>
+          </UDSNotificationProvider>
+        </UDSThemeProvider>
+      </QueryClientProvider>
+    </Provider>,
+  );
+  const current = () => nav.getCurrentRoute();
+  return { ...view, nav, atoms, queries, current };
+}
