@@ -17,6 +17,7 @@ import type { BrowserContext, Page, Response } from "playwright-core";
 import { TEST_KEY_HEADER } from "../sandbox/server";
 import { addVirtualAuthenticator, type VirtualAuthenticator } from "./harness";
 import { LOCAL_BACKEND, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { openInApp, pressKeys, thumbSettled } from "./gestures";
 
 const PHONE = { width: 390, height: 844 };
 const SHOTS = resolve(__dirname, "..", "docs", "screenshots");
@@ -92,38 +93,8 @@ async function signUp(shoot = false): Promise<Profile> {
   return { ...profile, address };
 }
 
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, "", p);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
-
-async function pressKeys(page: Page, keys: string) {
-  for (const key of keys) await page.getByTestId(`key-${key}`).click();
-}
-
 async function continueEnabled(page: Page, testId: string) {
   await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute("aria-disabled") !== "true", testId, { timeout: 30_000 });
-}
-
-/** Until the thumb has kept its place for two frames in a row and a finger at its right end would touch it. */
-async function thumbSettled(page: Page) {
-  await page.evaluate(() => delete (window as unknown as { lastPlace?: string }).lastPlace);
-  await page.waitForFunction(
-    () => {
-      const thumb = document.querySelector('[data-testid="swipe-thumb"]');
-      const rect = thumb?.getBoundingClientRect();
-      if (!thumb || !rect || rect.width === 0) return false;
-      const place = `${rect.x},${rect.y},${rect.width},${rect.height}`;
-      const seen = window as unknown as { lastPlace?: string };
-      const still = seen.lastPlace === place;
-      seen.lastPlace = place;
-      return still && thumb.contains(document.elementFromPoint(rect.right - 4, rect.y + rect.height / 2));
-    },
-    null,
-    { polling: "raf", timeout: 10_000 },
-  );
 }
 
 async function swipe(profile: Profile) {

@@ -15,6 +15,7 @@ import { UlmorSDK } from "../sdk/UlmorSDK";
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { addVirtualAuthenticator, serveDist } from "./harness";
 import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { openInApp } from "./gestures";
 
 const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const EMAIL = "owner.ann@example.com";
@@ -46,13 +47,6 @@ async function signUp(): Promise<Profile> {
   const reply = await (await registered).json();
   await page.getByTestId("dashboard").waitFor(WAIT);
   return { page, cdp, address: reply.publicAddress, accessToken: reply.accessToken, errors };
-}
-
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, "", p);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
 }
 
 /** As the user does after a result page: home first, then the backup screen anew. */

@@ -11,6 +11,7 @@ import { type Sandbox } from "../sandbox/server";
 import { settingsFromEnv } from "../sandbox/settings";
 import { addVirtualAuthenticator, serveDist } from "./harness";
 import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { openInApp, swipe } from "./gestures";
 
 const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const AMOUNT = 10n ** 16n; // 0.01 ETH
@@ -53,47 +54,6 @@ async function signUp(): Promise<Profile> {
   const address: string = (await (await registered).json()).publicAddress;
   await page.getByTestId("dashboard").waitFor({ timeout: 60_000 });
   return { context, page, address, errors };
-}
-
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, "", p);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
-
-async function thumbSettled(page: Page) {
-  await page.evaluate(() => delete (window as unknown as { lastPlace?: string }).lastPlace);
-  await page.waitForFunction(
-    () => {
-      const thumb = document.querySelector('[data-testid="swipe-thumb"]');
-      const rect = thumb?.getBoundingClientRect();
-      if (!thumb || !rect || rect.width === 0) return false;
-      const place = `${rect.x},${rect.y},${rect.width},${rect.height}`;
-      const seen = window as unknown as { lastPlace?: string };
-      const still = seen.lastPlace === place;
-      seen.lastPlace = place;
-      return still && thumb.contains(document.elementFromPoint(rect.right - 4, rect.y + rect.height / 2));
-    },
-    null,
-    { polling: "raf", timeout: 10_000 },
-  );
-}
-
-async function swipe(page: Page) {
-  await thumbSettled(page);
-  const thumb = await page.getByTestId("swipe-thumb").boundingBox();
-  const bar = await page.getByTestId("swipe-bar").boundingBox();
-  assert.ok(thumb && bar);
-  const y = thumb.y + thumb.height / 2;
-  const start = thumb.x + thumb.width - 4;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start) });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(start + ((bar.x + bar.width - start) * step) / 10) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 /** From the dashboard to the summary of a 0.01 ETH send to the recipient. */

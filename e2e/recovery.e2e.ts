@@ -19,6 +19,7 @@ import { UlmorSDK } from "../sdk/UlmorSDK";
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { addVirtualAuthenticator, serveDist, type VirtualAuthenticator } from "./harness";
 import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { openInApp } from "./gestures";
 
 const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const GUARDIAN_NAME = "bobguard";
@@ -64,13 +65,6 @@ async function signUp(options: { clock?: boolean } = {}): Promise<Account> {
   const reply = await (await registered).json();
   await page.getByTestId("dashboard").waitFor(WAIT);
   return { ...profile, address: reply.publicAddress, accessToken: reply.accessToken, publicKey: reply.publicKey };
-}
-
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, "", p);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
 }
 
 /** A finger dragged from `from` to `to` in ten steps. */

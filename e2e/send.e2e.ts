@@ -11,6 +11,7 @@ import { CONFIG } from "../app/config";
 import { type Sandbox } from "../sandbox/server";
 import { addVirtualAuthenticator, serveDist } from "./harness";
 import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { openInApp, pressKeys, swipe } from "./gestures";
 
 // Where the local web build looks for its backend; the backend's remote
 // configuration then points the chain calls at the sandbox itself.
@@ -57,61 +58,6 @@ async function signUp(): Promise<Profile> {
   const address: string = (await (await registered).json()).publicAddress;
   await page.getByTestId("profile").waitFor({ state: "attached", timeout: 60_000 });
   return { context, page, address, errors };
-}
-
-/** Opens an app path in the running app, as a link followed while it runs. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, "", p);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
-
-async function pressKeys(page: Page, keys: string) {
-  for (const key of keys) await page.getByTestId(`key-${key}`).click();
-}
-
-/**
- * Until the thumb has kept its place for two frames in a row and a finger at
- * its right end would touch it: the sheet slides in, and the swipe text can
- * show before the slide has ended.
- */
-async function thumbSettled(page: Page) {
-  await page.evaluate(() => delete (window as unknown as { lastPlace?: string }).lastPlace);
-  await page.waitForFunction(
-    () => {
-      const thumb = document.querySelector('[data-testid="swipe-thumb"]');
-      const rect = thumb?.getBoundingClientRect();
-      if (!thumb || !rect || rect.width === 0) return false;
-      const place = `${rect.x},${rect.y},${rect.width},${rect.height}`;
-      const seen = window as unknown as { lastPlace?: string };
-      const still = seen.lastPlace === place;
-      seen.lastPlace = place;
-      return still && thumb.contains(document.elementFromPoint(rect.right - 4, rect.y + rect.height / 2));
-    },
-    null,
-    { polling: "raf", timeout: 10_000 },
-  );
-}
-
-/** A finger drags the thumb to the end of the track. */
-async function swipe(page: Page) {
-  await thumbSettled(page);
-  const thumb = await page.getByTestId("swipe-thumb").boundingBox();
-  const bar = await page.getByTestId("swipe-bar").boundingBox();
-  assert.ok(thumb && bar);
-  const y = thumb.y + thumb.height / 2;
-  // Away from the screen's left edge, where a drag to the right is the stack's back gesture.
-  const start = thumb.x + thumb.width - 4;
-  const touched = await page.evaluate(([x, top]) => document.elementFromPoint(x, top)?.closest('[data-testid="swipe-thumb"]') != null, [start, y]);
-  assert.ok(touched, "the finger lands on the thumb");
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start) });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(start + ((bar.x + bar.width - start) * step) / 10) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 before(async () => {

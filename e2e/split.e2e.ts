@@ -12,6 +12,7 @@ import { type Sandbox } from "../sandbox/server";
 import { PRICES, USDC } from "../sandbox/settings";
 import { addVirtualAuthenticator, serveDist } from "./harness";
 import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { openInApp, swipe } from "./gestures";
 
 const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 
@@ -52,53 +53,12 @@ async function signUp(): Promise<Profile> {
   return { context, page, address, errors };
 }
 
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, "", p);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
-
 async function enabled(page: Page, testId: string) {
   await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute("aria-disabled") !== "true", testId, { timeout: 30_000 });
 }
 
 async function pressAlert(page: Page, text: string) {
   await page.getByTestId("platform-alert").getByRole("button", { name: text, exact: true }).click({ timeout: 30_000 });
-}
-
-async function thumbSettled(page: Page) {
-  await page.evaluate(() => delete (window as unknown as { lastPlace?: string }).lastPlace);
-  await page.waitForFunction(
-    () => {
-      const thumb = document.querySelector('[data-testid="swipe-thumb"]');
-      const rect = thumb?.getBoundingClientRect();
-      if (!thumb || !rect || rect.width === 0) return false;
-      const place = `${rect.x},${rect.y},${rect.width},${rect.height}`;
-      const seen = window as unknown as { lastPlace?: string };
-      const still = seen.lastPlace === place;
-      seen.lastPlace = place;
-      return still && thumb.contains(document.elementFromPoint(rect.right - 4, rect.y + rect.height / 2));
-    },
-    null,
-    { polling: "raf", timeout: 10_000 },
-  );
-}
-
-async function swipe(page: Page) {
-  await thumbSettled(page);
-  const thumb = await page.getByTestId("swipe-thumb").boundingBox();
-  const bar = await page.getByTestId("swipe-bar").boundingBox();
-  assert.ok(thumb && bar);
-  const y = thumb.y + thumb.height / 2;
-  const start = thumb.x + thumb.width - 4;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start) });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(start + ((bar.x + bar.width - start) * step) / 10) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 async function owedCard(page: Page, heading: string, amount: string, button: string) {
