@@ -51,8 +51,8 @@ describe("environment selection", () => {
 });
 
 describe("the three tables", () => {
-  test("all three have the same 41 keys", () => {
-    expect(Object.keys(ENV_PROD)).toHaveLength(41);
+  test("all three have the same 42 keys", () => {
+    expect(Object.keys(ENV_PROD)).toHaveLength(42);
     expect(Object.keys(ENV_TEST).sort()).toEqual(Object.keys(ENV_PROD).sort());
     expect(Object.keys(ENV_LOCAL).sort()).toEqual(Object.keys(ENV_PROD).sort());
   });
@@ -76,6 +76,7 @@ describe("the three tables", () => {
         "BUIDL_TOKEN_ADDRESS",
         "CHAIN_ID",
         "ETHEREUM_RPC_URL",
+        "FRAME_HOST_URL",
         "LOGGER_BASE_URL",
         "MINIMUM_APP_VERSION",
         "MOBILE_RPC_URL",

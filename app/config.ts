@@ -82,6 +82,11 @@ export type UlmorConfig = {
   SWAP_AGGREGATOR_URL: string;
   /** The public web search page that the dapp search opens; the query goes in `q`. */
   WEB_SEARCH_URL: string;
+  /**
+   * Web build only: the frame host that serves dapp pages under their own origins with the
+   * provider script first; empty where there is none (pages then load without a provider).
+   */
+  FRAME_HOST_URL: string;
   /** The backend issues a single-use challenge for each sign-in (its config says so); otherwise the build's fixed one is signed. */
   LOGIN_CHALLENGE_PER_SIGN_IN: boolean;
 };
@@ -172,6 +177,7 @@ export const ENV_PROD: UlmorConfig = {
   LOGIN_CHALLENGE_PER_SIGN_IN: false,
   SWAP_AGGREGATOR_URL: "https://api.odos.xyz",
   WEB_SEARCH_URL: "https://www.google.com/search",
+  FRAME_HOST_URL: "",
 };
 
 export const ENV_TEST: UlmorConfig = {
@@ -215,6 +221,8 @@ export const ENV_LOCAL: UlmorConfig = {
   SWAP_AGGREGATOR_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_SWAP_AGGREGATOR_URL, "http://127.0.0.1:8000"),
   VERSION: AppVersion.TESTNET,
   WEB_SEARCH_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_WEB_SEARCH_URL, "http://127.0.0.1:8000/search"),
+  // The sandbox's frame host.
+  FRAME_HOST_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_FRAME_HOST_URL, "http://127.0.0.1:8000"),
   ZKSYNC_API_BASE_URL: localSetting(
     process.env.EXPO_PUBLIC_LOCAL_ZKSYNC_API_BASE_URL,
     "https://block-explorer-api.sepolia.zksync.dev",

@@ -1,0 +1,57 @@
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from "react";
+import { View } from "react-native";
+
+import { FrameController } from "./webviewFrame";
+import { frameScript } from "./webviewFrameScript";
+import type { WebViewHandle, WebViewProps } from "./webview.types";
+
+export * from "./webview.types";
+
+/** The page is a frame right under the app: its script talks to this window's origin. */
+export function scriptParentOrigin(): string | undefined {
+  return window.location.origin;
+}
+
+// No top navigation: a page must not replace the app around it.
+const SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
+
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
+  const { source, injectedScript, frameHost, onMessage, onNavigationStateChange, onError, style, testID } = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const controller = useRef<FrameController | null>(null);
+  controller.current ??= new FrameController(window, { onMessage, onNavigationStateChange, onError });
+  controller.current.setHooks({ onMessage, onNavigationStateChange, onError });
+
+  useEffect(() => {
+    const c = controller.current!;
+    if (frame.current) c.attach(frame.current);
+    return () => c.detach();
+  }, []);
+
+  useEffect(() => {
+    void controller.current!.load(source, frameScript(window.location.origin) + "\n" + injectedScript, frameHost || undefined);
+  }, [source, injectedScript, frameHost]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => controller.current?.goBack(),
+      goForward: () => controller.current?.goForward(),
+      reload: () => controller.current?.reload(),
+      postMessage: (data, origin) => controller.current?.post(data, origin),
+    }),
+    [],
+  );
+
+  return (
+    <View style={[{ flex: 1 }, style]} testID={testID}>
+      {createElement("iframe", {
+        ref: frame,
+        sandbox: SANDBOX,
+        referrerPolicy: "no-referrer",
+        title: "web view",
+        style: { border: 0, width: "100%", height: "100%", flex: 1 },
+      })}
+    </View>
+  );
+});
