@@ -41,7 +41,7 @@ async function roundTrips(): Promise<void> {
         for (const tokens of [10, 100, 300, 1000, 3000]) {
           await sizedSdk.provider.getBlockNumber();
           sized.reset();
-          const c = await balancePoll(bench, sizedSdk, tokens);
+          const { counts: c } = await balancePoll(bench, sizedSdk, tokens);
           const { request, reply } = sized.sizes();
           row(
             `(a) balance poll, ${tokens} tokens, ${label}`,

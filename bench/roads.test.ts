@@ -5,15 +5,24 @@
 // over a provider built as the app builds its own.
 import { UlmorSDK } from "../sdk/UlmorSDK";
 import { appProviderOptions } from "./appProvider";
-import { RELAY_ROUTE, RPC_ROUTE, balancePoll, openBench, repeatedMethods, sdkFor, sendFromContinue, sendRoad, type Bench } from "./roads";
+import { RELAY_ROUTE, RPC_ROUTE, balancePoll, openBench, placePortfolio, repeatedMethods, sdkFor, sendFromContinue, sendRoad, shownTokens, type Bench } from "./roads";
 
 let bench: Bench;
 let sdk: UlmorSDK;
 
+// Balances minted on both sides of each 500-token call's edge and at the end,
+// so a call answered out of place or dropped reads wrong.
+const HELD = [499, 500, 999, 1000, 2999];
+let seeded: Map<string, bigint>;
+
 beforeAll(async () => {
   bench = await openBench();
   sdk = sdkFor(bench, appProviderOptions());
-}, 30_000);
+  await placePortfolio(bench, 3000, (i) => HELD.includes(i));
+  const tokens = shownTokens(3000);
+  seeded = new Map(HELD.map((i) => [tokens[i], BigInt(i + 1) * 10n ** 18n]));
+  await bench.sandbox.chain.fund(bench.user.address, 0n, Object.fromEntries(seeded));
+}, 120_000);
 
 afterAll(() => bench?.close());
 
@@ -24,9 +33,13 @@ test.each([
   [1000, 2],
   [3000, 6],
 ])("a balance poll of %i tokens is %i JSON-RPC call(s) of at most 500 tokens in one round trip", async (tokens, calls) => {
-  const counts = await balancePoll(bench, sdk, tokens);
+  const { counts, balances } = await balancePoll(bench, sdk, tokens);
   expect(counts.methods).toEqual({ eth_call: calls });
   expect(counts.routes).toEqual({ [RPC_ROUTE]: 1 });
+  const shown = shownTokens(tokens);
+  expect(balances.map((b) => b.address)).toEqual(shown);
+  const held = balances.filter((b) => b.balance > 0n && seeded.has(b.address));
+  expect(held).toEqual(shown.filter((a) => seeded.has(a)).map((address) => ({ address, balance: seeded.get(address) })));
 }, 60_000);
 
 test.each([

@@ -26,6 +26,8 @@ export const KEEPS_NETWORK: ProviderOptions = { staticNetwork: true };
 export interface Bench {
   sandbox: Sandbox;
   user: TestUser;
+  /** Made-up token addresses that hold an ERC-20 contract so far. */
+  placed: number;
   close(): Promise<void>;
 }
 
@@ -38,6 +40,7 @@ export async function openBench(extra: Partial<Parameters<typeof startSandbox>[0
     return {
       sandbox,
       user,
+      placed: 0,
       close: async () => {
         await sandbox.close();
         tmp.remove();
@@ -58,12 +61,31 @@ export function sdkFor(bench: Bench, options: ProviderOptions, rpcUrl = `${bench
   return sdk;
 }
 
-/** `count` shown tokens: the network's own list first, then made-up addresses (their calls answer nothing). */
+const madeUpToken = (i: number) => "0x" + (0xb000 + i).toString(16).padStart(40, "0");
+
+/** `count` shown tokens: the network's own list first, then made-up addresses. */
 export function shownTokens(count: number): string[] {
   const known = TOKENS.map((t) => t.address.toLowerCase());
   const out = known.slice(0, count);
-  for (let i = 1; out.length < count; i++) out.push("0x" + (0xb000 + i).toString(16).padStart(40, "0"));
+  for (let i = 1; out.length < count; i++) out.push(madeUpToken(i));
   return out;
+}
+
+/**
+ * Puts an ERC-20 contract at every made-up address of `shownTokens(count)`
+ * that has none yet; the faucet can mint those `setUp` picks (by index in
+ * `shownTokens`), the rest stay bare to place quickly.
+ */
+export async function placePortfolio(bench: Bench, count: number, setUp: (index: number) => boolean = () => true): Promise<void> {
+  const wanted = Math.max(0, count - TOKENS.length);
+  if (wanted <= bench.placed) return;
+  const tokens = [];
+  for (let i = bench.placed + 1; i <= wanted; i++) {
+    const address = madeUpToken(i);
+    tokens.push(setUp(TOKENS.length + i - 1) ? { address, name: `Bench ${i}`, symbol: `B${i}`, decimals: 18 } : { address });
+  }
+  await bench.sandbox.chain.placeTokens(tokens);
+  bench.placed = wanted;
 }
 
 let flowNumber = 0;
@@ -80,15 +102,16 @@ async function counted<T>(bench: Bench, name: string, run: () => Promise<T>): Pr
 }
 
 /**
- * One balance poll as the app makes it: every shown token in one multicall.
- * The SDK has read once before, as it has by the time the app polls.
+ * One balance poll as the app makes it, with an ERC-20 contract at every
+ * shown address. The SDK has read once before, as it has by the time the app polls.
  */
 export async function balancePoll(bench: Bench, sdk: UlmorSDK, tokenCount: number) {
+  await placePortfolio(bench, tokenCount);
   const tokens = shownTokens(tokenCount);
   await sdk.provider.getBlockNumber();
   const { result, counts } = await counted(bench, `balances-${tokenCount}`, () => sdk.multicall3.genBalances(bench.user.address, tokens));
-  if (!result || result.length !== tokenCount) throw new Error(`balance poll of ${tokenCount} tokens gave ${JSON.stringify(result)}`);
-  return counts;
+  if (!result || result.length !== tokenCount) throw new Error(`balance poll of ${tokenCount} tokens gave ${result ? `${result.length} balances` : "nothing"}`);
+  return { counts, balances: result };
 }
 
 export interface SizedRpc {

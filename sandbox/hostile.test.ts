@@ -376,13 +376,14 @@ describe("one request cannot hold the process", () => {
     expect(await rpc(batch.slice(0, 1_000))).toHaveLength(1_000);
   });
 
-  test("a batch shares one gas allowance of four calls' worth", async () => {
-    // Each call burns 4M gas; the fifth spends the last of the 20M.
-    const batch = Array.from({ length: 8 }, (_, i) => ({ jsonrpc: "2.0", id: i, method: "eth_call", params: [{ to: at(9), data: blake(200_000) }] }));
+  test("a batch shares one gas allowance of six calls' worth", async () => {
+    // Each call burns 4M gas; the eighth gets the last 2M of the 30M and runs out.
+    const batch = Array.from({ length: 10 }, (_, i) => ({ jsonrpc: "2.0", id: i, method: "eth_call", params: [{ to: at(9), data: blake(200_000) }] }));
     const replies = (await rpc(batch)) as { result?: string; error?: { code: number; message: string } }[];
     expect(replies.map((r) => (r.result ? "result" : r.error))).toEqual([
-      ...Array(5).fill("result"),
-      ...Array(3).fill({ code: -32005, message: "the batch has used its gas allowance" }),
+      ...Array(7).fill("result"),
+      { code: -32000, message: "out of gas: this call may use at most 2000000 gas" },
+      ...Array(2).fill({ code: -32005, message: "the batch has used its gas allowance" }),
     ]);
   });
 

@@ -428,12 +428,16 @@ describe("browser access, faults and the request log", () => {
       ],
     });
     await api("GET", "health");
+    // Preflights count as round trips of their own; one for a path not served counts as "other".
+    const preflight = (path: string) => fetch(`${sandbox.url}${path}`, { method: "OPTIONS", headers: { origin: ORIGIN, "access-control-request-method": "POST" } });
+    expect((await preflight("/rpc")).status).toBe(204);
+    await preflight("/nowhere");
     const { body } = await call("GET", "/__sandbox/requests");
     expect(body.flow).toBe("balances");
     expect(body.flows.balances).toEqual({
-      http: 2,
+      http: 4,
       rpc: 2,
-      routes: { "POST /rpc": 1, "GET /api/v1/health": 1 },
+      routes: { "POST /rpc": 1, "GET /api/v1/health": 1, "OPTIONS /rpc": 1, other: 1 },
       methods: { eth_chainId: 1, eth_blockNumber: 1 },
     });
   });

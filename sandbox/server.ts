@@ -140,12 +140,14 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     const url = new URL(req.url ?? "/", "http://sandbox");
     const method = (req.method ?? "GET").toUpperCase();
     if (!cors(req, res, settings.webOrigins)) return sendJson(res, 403, { customErrorCode: 2, message: "origin not allowed" });
+    const path = url.pathname;
+    const isTest = path.startsWith(TEST);
     if (method === "OPTIONS") {
+      // A browser's preflight is a round trip of its own before the request it asks about.
+      if (!isTest) log.http(`OPTIONS ${path}`, served(String(req.headers["access-control-request-method"] ?? "").toUpperCase(), path));
       res.writeHead(204);
       return res.end();
     }
-    const path = url.pathname;
-    const isTest = path.startsWith(TEST);
     // Test paths mint money and switch faults: only a caller that read the key at start may use them.
     if (isTest && !sameText(req.headers[TEST_KEY_HEADER], settings.testKey)) throw new HttpError(401, 1, "missing or wrong test key");
     if (!isTest) log.http(`${method} ${path}`, served(method, path));

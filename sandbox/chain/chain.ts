@@ -596,6 +596,23 @@ export class Chain {
     });
   }
 
+  /**
+   * Puts ERC-20 contracts at more addresses, as a portfolio of many tokens
+   * needs: set up and minted by the faucet when given a symbol, else bare (no
+   * metadata, no minter; balance reads cost the same). Addresses that hold code are refused.
+   */
+  async placeTokens(tokens: Array<Pick<ChainToken, "address"> & Partial<ChainToken>>): Promise<void> {
+    await this.mutate(async () => {
+      for (const t of tokens) {
+        if ((await this.sm.getCode(addr(t.address))).length > 0) throw new Error(`code is already at ${t.address}`);
+        await this.sm.putCode(addr(t.address), getBytes(this.artifacts.SandboxToken.deployedBytecode));
+        if (t.symbol === undefined) continue;
+        await this.system(DEPLOYER_ADDRESS, "SandboxToken", t.address, "setUp", [t.name ?? t.symbol, t.symbol, t.decimals ?? 18, DEPLOYER_ADDRESS]);
+      }
+      return { result: undefined };
+    });
+  }
+
   // ---- what the backend asks of the chain ----
 
   /** Deploys an account through the factory; returns its address. */

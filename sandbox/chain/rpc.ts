@@ -9,8 +9,11 @@ type Handler = (chain: Chain, params: unknown[], meter: GasMeter) => Promise<unk
 
 /** Most entries in one batch. */
 export const MAX_BATCH = 1_000;
-/** Gas one batch may burn across its calls, in calls' worth of the per-call cap. */
-export const BATCH_GAS_CALLS = 4n;
+/**
+ * Gas one batch may burn across its calls, in calls' worth of the per-call
+ * cap: the balance reads of 3,000 tokens (about 22M gas) fit one batch.
+ */
+export const BATCH_GAS_CALLS = 6n;
 /** Largest reply, in characters; entries past it are answered with an error. */
 export const MAX_REPLY = 8_000_000;
 /** Most blocks one eth_feeHistory reports. */
