@@ -1,12 +1,16 @@
+import { LINKABLE_BROWSER_URL } from "../../features/dapps/browser/browserAddress";
 import type { AuthorizedParamList, AuthorizedRoute } from "../navigation/paramLists";
 import { AuthorizedPaths } from "../navigation/paths";
 
 type AuthorizedKey = keyof typeof AuthorizedPaths;
 
+/** A form a param's text must have; a pattern, or a check of its own. */
+type ParamForm = Pick<RegExp, "test">;
+
 /** The text params a link may set on a screen: only names its route takes. */
 type LinkParamForms<Params> = [NonNullable<Params>] extends [never]
-  ? Record<never, RegExp>
-  : { readonly [Name in keyof NonNullable<Params>]?: RegExp };
+  ? Record<never, ParamForm>
+  : { readonly [Name in keyof NonNullable<Params>]?: ParamForm };
 
 type LinkableScreens = { [Key in AuthorizedKey]?: LinkParamForms<AuthorizedParamList[(typeof AuthorizedPaths)[Key]]> };
 
@@ -36,6 +40,8 @@ export const LINKABLE_SCREENS: LinkableScreens = {
   THEME_SELECTOR: {},
   ADD_TOKEN: {},
   DAPPSTORE: {},
+  // Only what the browser itself would load: a web page, never a script or a file.
+  BROWSER: { url: LINKABLE_BROWSER_URL },
   SWAP: {},
   SPLIT_GROUPS: { groupId: WHOLE_NUMBER },
   SPLIT_GROUP: { groupId: WHOLE_NUMBER },
@@ -56,7 +62,7 @@ export type ScreenLinkTarget = AuthorizedRoute;
  */
 export function screenLinkTarget(key: AuthorizedKey, query: Record<string, string>): ScreenLinkTarget {
   const dashboard = { name: AuthorizedPaths.DASHBOARD };
-  const declared: Readonly<Record<string, RegExp | undefined>> | undefined = LINKABLE_SCREENS[key];
+  const declared: Readonly<Record<string, ParamForm | undefined>> | undefined = LINKABLE_SCREENS[key];
   if (!declared) return dashboard;
   const params: Record<string, string> = {};
   for (const [name, form] of Object.entries(declared)) {

@@ -121,7 +121,11 @@ describe("screen links open only linkable screens with checked params", () => {
     // Screens that take records or act on what they are given are not linkable.
     ["SEND_AMOUNT", `?address=${A}&amount=5`, { name: "DASHBOARD" }],
     ["TRANSACTION_STATUS", "", { name: "DASHBOARD" }],
-    ["BROWSER", "?url=https://evil.example", { name: "DASHBOARD" }],
+    // The browser takes only what it would load itself.
+    ["BROWSER", "?url=https%3A%2F%2Fapp.example%2Fswap&other=1", { name: "BROWSER", params: { url: "https://app.example/swap" } }],
+    ["BROWSER", "?url=javascript%3Aalert(1)", { name: "DASHBOARD" }],
+    ["BROWSER", "?url=file%3A%2F%2F%2Fetc%2Fpasswd", { name: "DASHBOARD" }],
+    ["BROWSER", "?url=http%3A%2F%2Fexample.org%2F", { name: "DASHBOARD" }],
     ["CLAIM_SEND_LINK", "?link=x", { name: "DASHBOARD" }],
     ["RECOVER", `?address=${A}&pubkey=04`, { name: "DASHBOARD" }],
     ["PROFILE", "", { name: "DASHBOARD" }],

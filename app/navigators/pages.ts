@@ -4,7 +4,6 @@
 // screen, which names the route and leads home.
 import { DeeplinkHandler } from "../deeplinks/DeeplinkHandler";
 import { ShortenedDeeplinkHandler } from "../deeplinks/ShortenedDeeplinkHandler";
-import { PendingScreen } from "./PendingScreen";
 
 export { DeeplinkHandler, ShortenedDeeplinkHandler };
 
@@ -41,7 +40,7 @@ export { AllHistory } from "../../features/dashboard/history/screens/AllHistory"
 // WalletConnect, dapp browser and dapp store
 export { WalletConnectQRScan } from "../../features/dapps/walletConnect/screens/WalletConnectQRScan";
 export { WalletConnectConnectedDapps } from "../../features/dapps/walletConnect/screens/WalletConnectConnectedDapps";
-export const Browser = PendingScreen;
+export { Browser } from "../../features/dapps/browser/screens/Browser";
 export { DappStore } from "../../features/dapps/store/screens/DappStore";
 
 // Swaps

@@ -1,6 +1,7 @@
 import { useMutation } from "@tanstack/react-query";
 import { ScrollView, StyleSheet, View } from "react-native";
 
+import type { TransactionProposer } from "../../../../app/atoms/types";
 import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
 import { getWalletConnectUlmorProposer } from "../../../../app/sdk/ulmorProposer";
 import { ulmorSDK } from "../../../../app/sdk/ulmorSDK";
@@ -17,7 +18,12 @@ import type { SignatureParams } from "../hooks/useSignMessage";
 /** The signer the sheet signs with; the app's SDK unless a test hands in another. */
 export type BrowserMessageSigner = Pick<typeof ulmorSDK.messageSigner, "ethSign" | "signTypedData">;
 
-export type SignMessageBottomSheetProps = SignatureParams & { controller: BottomSheetController; signer?: BrowserMessageSigner };
+export type SignMessageBottomSheetProps = SignatureParams & {
+  controller: BottomSheetController;
+  signer?: BrowserMessageSigner;
+  /** Who asks: the page, named by its host; the app's own record when none is given. */
+  proposer?: TransactionProposer;
+};
 
 /** The signature, or null when the request's kind and message do not go together. */
 async function genSignature({ type, message }: Pick<SignatureParams, "type" | "message">, signer: BrowserMessageSigner): Promise<string | null> {
@@ -38,6 +44,7 @@ export function SignMessageBottomSheet({
   onSignature,
   onReject,
   signer = ulmorSDK.messageSigner,
+  proposer,
 }: SignMessageBottomSheetProps) {
   const [t] = useUlmorTranslation("sign");
   const { mutate, isPending } = useMutation({
@@ -56,7 +63,7 @@ export function SignMessageBottomSheet({
     <UDSBottomSheet controller={controller} allowTouchEvents={false} onClickOutside={onReject} testID="sign-message-sheet">
       <View style={styles.page}>
         <UDSTypography type="title2">{t("title", "Signature Request")}</UDSTypography>
-        <WalletConnectSessionProposer proposer={getWalletConnectUlmorProposer()} />
+        <WalletConnectSessionProposer proposer={proposer ?? getWalletConnectUlmorProposer()} />
         <ScrollView style={styles.box}>
           <UDSTypography testID="sign-message-text" type="text2">
             {typeof displayedMessage === "string" ? displayedMessage : ""}

@@ -1,0 +1,148 @@
+import "react-native-gesture-handler/jestSetup";
+
+jest.mock("../../../../platform/secureStore", () => require("../../../../test-support/secureStore").secureStoreModule());
+jest.mock("../../../../platform/webview", () => require("../../../../platform/webview.double"));
+jest.mock("../../../../platform/haptics", () => require("../../../../platform/haptics.double"));
+jest.mock("../../../../platform/random", () => ({
+  randomSources: () => ({ fill: (count: number) => Uint8Array.from({ length: count }, (_, i) => (i * 37 + 11) & 0xff) }),
+}));
+jest.mock("../../../../api/endpoints/lists", () => ({ apiGetDappStoreData: async () => ({ data: { dapps: {} } }) }));
+
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { HOST_NOT_FOUND, webViewDouble } from "../../../../platform/webview.double";
+import { OWNER, renderSignedInScreen } from "../../../../test-support/screenHarness";
+import { completeSwipe } from "../../../transactions/components/sheetTestKit";
+import { Browser } from "./Browser";
+
+const DAPP = "http://swap.localhost:4010";
+const flush = () => act(async () => void (await jest.advanceTimersByTimeAsync(0)));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  webViewDouble.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+async function open(url?: string) {
+  const view = renderSignedInScreen({ name: "BROWSER", component: Browser, params: url === undefined ? undefined : { url } });
+  await flush();
+  return view;
+}
+
+function secretOfScript(): string {
+  const match = /"secret":"([0-9a-f]+)"/.exec(webViewDouble.requireMounted().injectedScript);
+  if (!match) throw new Error("the script carries no secret");
+  return match[1];
+}
+
+async function pagePosts(body: Record<string, unknown>, origin = DAPP) {
+  await act(async () => {
+    webViewDouble.deliver(JSON.stringify({ ...body, secret: secretOfScript() }), origin);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+type Reply = { origin: string; method: string; id: number; result?: unknown; error?: string; code?: number; secret: string };
+
+function replies(): Reply[] {
+  return webViewDouble.posted.map(({ data, origin }) => ({ origin, ...(JSON.parse(data) as Omit<Reply, "origin">) }));
+}
+
+describe("what the browser loads", () => {
+  test("the route's url, shown in the bar", async () => {
+    await open(`${DAPP}/`);
+    expect(webViewDouble.requireMounted().source).toBe(`${DAPP}/`);
+    expect(screen.getByTestId("browser-address").props.value).toBe(`${DAPP}/`);
+  });
+
+  test.each(["javascript:alert(1)", "file:///etc/passwd"])("%s is not loaded", async (url) => {
+    await open(url);
+    expect(webViewDouble.mounted).toBe(false);
+  });
+
+  test("a host that cannot be found loads the site's /404, once", async () => {
+    await open("https://nowhere.example/");
+    await act(async () => webViewDouble.fail(HOST_NOT_FOUND));
+    expect(webViewDouble.requireMounted().source).toBe("https://ulmor.example/404");
+    await act(async () => webViewDouble.fail(HOST_NOT_FOUND));
+    expect(webViewDouble.requireMounted().source).toBe("https://ulmor.example/404");
+    expect(screen.getByTestId("browser-address").props.value).toBe("https://ulmor.example/404");
+  });
+
+  test("the bar follows the page, and on leaving the field returns to the address the screen loaded", async () => {
+    await open(`${DAPP}/`);
+    await act(async () => webViewDouble.navigate({ url: `${DAPP}/pool`, canGoBack: true }));
+    const bar = screen.getByTestId("browser-address");
+    expect(bar.props.value).toBe(`${DAPP}/pool`);
+    fireEvent(bar, "focus");
+    fireEvent.changeText(bar, "some text");
+    fireEvent(bar, "blur");
+    expect(screen.getByTestId("browser-address").props.value).toBe(`${DAPP}/`);
+  });
+
+  test("submitting a text with a dot loads it as https", async () => {
+    await open(`${DAPP}/`);
+    const bar = screen.getByTestId("browser-address");
+    fireEvent.changeText(bar, "app.example.org");
+    fireEvent(bar, "submitEditing");
+    await flush();
+    expect(webViewDouble.requireMounted().source).toBe("https://app.example.org/");
+  });
+});
+
+describe("the page's requests", () => {
+  test("are answered to the origin they came from, with the script's secret; others get nothing", async () => {
+    await open(`${DAPP}/`);
+    await pagePosts({ method: "eth_chainId", id: 0 });
+    await act(async () => {
+      webViewDouble.deliver(JSON.stringify({ method: "eth_chainId", id: 1, secret: "guess" }), DAPP);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(replies()).toEqual([{ origin: DAPP, method: "eth_chainId", id: 0, result: 300, secret: secretOfScript() }]);
+  });
+
+  test("eth_requestAccounts shows the connect sheet naming the host; connecting grants that origin the account", async () => {
+    await open(`${DAPP}/`);
+    await pagePosts({ method: "eth_accounts", id: 0 });
+    await pagePosts({ method: "eth_requestAccounts", id: 0 });
+    expect(screen.getByText("swap.localhost:4010 wants to connect")).toBeTruthy();
+    completeSwipe(screen.getByTestId("swipe-thumb"));
+    await flush();
+    await pagePosts({ method: "eth_accounts", id: 1 });
+    await pagePosts({ method: "eth_accounts", id: 2 }, "http://other.localhost:4010");
+    expect(replies().map(({ origin, method, id, result }) => [origin, method, id, result])).toEqual([
+      [DAPP, "eth_accounts", 0, []],
+      [DAPP, "eth_requestAccounts", 0, [OWNER.publicAddress]],
+      [DAPP, "eth_accounts", 1, [OWNER.publicAddress]],
+      ["http://other.localhost:4010", "eth_accounts", 2, []],
+    ]);
+  });
+
+  test("refusing the connect sheet answers 4001 and grants nothing", async () => {
+    // Grants last for the app's run, so this page is one no test has granted.
+    const mint = "http://mint.localhost:4010";
+    await open(`${mint}/`);
+    await pagePosts({ method: "eth_requestAccounts", id: 0 }, mint);
+    fireEvent.press(screen.getByTestId("browser-connect-reject"));
+    await flush();
+    expect(screen.queryByTestId("browser-connect-sheet")).toBeNull();
+    await pagePosts({ method: "personal_sign", params: ["0x6869", OWNER.publicAddress], id: 0 }, mint);
+    expect(replies().map(({ error, code }) => [error, code])).toEqual([
+      ["User rejected the request", 4001],
+      ["Unauthorized", 4100],
+    ]);
+  });
+
+  test("a granted page's personal_sign opens the signature sheet naming the page, with the decoded text", async () => {
+    const notes = "http://notes.localhost:4010";
+    await open(`${notes}/`);
+    await pagePosts({ method: "eth_requestAccounts", id: 0 }, notes);
+    completeSwipe(screen.getByTestId("swipe-thumb"));
+    await flush();
+    await pagePosts({ method: "personal_sign", params: ["0x48656c6c6f2c206e6f746573", OWNER.publicAddress], id: 0 }, notes);
+    await act(async () => void (await jest.advanceTimersByTimeAsync(100)));
+    expect(screen.getByTestId("sign-message-text").props.children).toBe("Hello, notes");
+    expect(screen.getByText("notes.localhost:4010")).toBeTruthy();
+  });
+});
