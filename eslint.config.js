@@ -66,7 +66,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ["{sdk,api,app,design,features}/**/*.{ts,tsx}"],
+    files: ["{sdk,api,app,design,features,sandbox}/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}", "**/__mocks__/**"],
     rules: { "@typescript-eslint/no-explicit-any": "error" },
   },

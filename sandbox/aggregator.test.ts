@@ -86,6 +86,44 @@ test("selling USDC for LINK approves exactly the input to the router, in one bat
   expect(await balanceOf(user, USDC)).toBe(usdc - 3_000_000n);
 });
 
+test("selling USDC for ETH pays the ETH and the account's history shows both legs of the swap", async () => {
+  const user = await newUser(sandbox);
+  const controller = controllerFor(user);
+  const { odos } = await controller.getQuote({ inputToken: { address: USDC, amount: "3000000" }, outputToken: { address: ETH }, slippageLimit: 1 });
+  // 3 USDC at 1 dollar for ETH at 3,000: 0.001 ETH, less the fee.
+  expect(odos.outAmounts).toEqual(["998000000000000"]);
+  const eth = await balanceOf(user, ETH);
+  const receipt = await relay(user, (await controller.getTx({ userAddr: user.address, odos })).populatedTransaction);
+  expect(await balanceOf(user, ETH)).toBe(eth + 998_000_000_000_000n - receipt.gasUsed * receipt.gasPrice);
+
+  const page = await fetch(`${sandbox.url}/api/v1/transaction?address=${user.address}&page=0&limit=1`, {
+    headers: { authorization: `Bearer ${user.accessToken}` },
+  }).then((r) => r.json());
+  expect(page.data[0].hash).toBe(receipt.hash);
+  expect(page.data[0].ulmor_data).toEqual([
+    {
+      type: "transfer",
+      payload: {
+        tokenInfo: { symbol: "USDC", decimals: 6, usdPrice: 1, name: "USD Coin", address: USDC },
+        address: USDC,
+        sender: user.address,
+        recipient: SWAP_ROUTER_ADDRESS,
+        amount: "3000000",
+      },
+    },
+    {
+      type: "transfer",
+      payload: {
+        tokenInfo: { symbol: "ETH", decimals: 18, usdPrice: 3000, name: "Ether", address: ETH },
+        address: ETH,
+        sender: SWAP_ROUTER_ADDRESS,
+        recipient: user.address,
+        amount: "998000000000000",
+      },
+    },
+  ]);
+});
+
 test("a path lives 60 seconds and belongs to the account it was quoted for", async () => {
   const [user, other] = [await newUser(sandbox), await newUser(sandbox)];
   const { odos } = await controllerFor(user).getQuote({ inputToken: { address: ETH, amount: "1000000000000000" }, outputToken: { address: USDC } });

@@ -21,6 +21,8 @@ function settings(): SandboxSettings {
   return { ...settingsFromEnv({}), port: 0, dataDir: tmp.dir, fresh: false };
 }
 
+type ListedToken = { symbol: string; icon: string; address: string };
+
 async function call(method: string, path: string, options: { body?: unknown; key?: boolean; token?: string; origin?: string } = {}) {
   const headers: Record<string, string> = { "content-type": "application/json" };
   if (options.key !== false) headers["x-api-key"] = KEY;
@@ -286,7 +288,7 @@ describe("the smaller routes", () => {
 
   test("the token list, translations and the logger answer", async () => {
     const list = await call("GET", "/lists/token-list/ulmor.tokenlist.zksync-testnet.json");
-    expect(list.body.tokens.map((t: any) => t.symbol)).toEqual(["ETH", "USDC", "USDT", "WETH", "LINK"]);
+    expect(list.body.tokens.map((t: ListedToken) => t.symbol)).toEqual(["ETH", "USDC", "USDT", "WETH", "LINK"]);
     expect((await api("GET", "translations", { key: false })).body[0].language).toBe("en");
     expect((await call("POST", "/log", { body: { message: ["[x]", "boom"] } })).status).toBe(200);
     expect((await call("POST", "/log", { body: { message: [] }, key: false })).status).toBe(401);
@@ -294,8 +296,8 @@ describe("the smaller routes", () => {
 
   test("the test tokens' logos are the sandbox's own pictures, one colour per token", async () => {
     const list = await call("GET", "/lists/token-list/ulmor.tokenlist.zksync-testnet.json");
-    const icons: string[] = list.body.tokens.map((t: any) => t.icon);
-    expect(icons).toEqual(list.body.tokens.map((t: any) => `${sandbox.url}/lists/token-list/logos/${t.address.toLowerCase()}.png`));
+    const icons: string[] = list.body.tokens.map((t: ListedToken) => t.icon);
+    expect(icons).toEqual(list.body.tokens.map((t: ListedToken) => `${sandbox.url}/lists/token-list/logos/${t.address.toLowerCase()}.png`));
     const centres = new Set<string>();
     for (const icon of icons) {
       const res = await fetch(icon);

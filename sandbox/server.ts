@@ -100,6 +100,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
         tokens: [...TOKENS],
         prices: PRICES,
         socialRecovery: ADDRESSES.SOCIAL_RECOVERY.toLowerCase(),
+        swapRouter: SWAP_ROUTER_ADDRESS,
         feeCollectors: [ADDRESSES.ERC20_PAYMASTER.toLowerCase(), BOOTLOADER_ADDRESS],
         silent: [DEPLOYER_ADDRESS],
         gasPrice: chain.gasPrice,

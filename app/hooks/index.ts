@@ -1,7 +1,7 @@
 // The one place screens take the app's shared hooks from.
 export { useBottomPosition } from "./useBottomPosition";
 export { useCancelSocialRecovery } from "./useCancelSocialRecovery";
-export { useClipboard } from "./useClipboard";
+export { useClipboard } from "../../design/hooks/useClipboard";
 export { useDashboardAnimation } from "./useDashboardAnimation";
 export { useDebug } from "./useDebug";
 export { useHasCameraPermissions } from "./useHasCameraPermissions";

@@ -68,7 +68,7 @@ export { DappStoreSearchResults } from "../../features/dapps/store/components/Da
 export { SignMessageBottomSheet } from "../../features/dapps/browser/components/SignMessageBottomSheet";
 
 export { LinkListView } from "../../features/links/components/LinkListView";
-export { LinkView } from "../../features/links/components/LinkView";
+export { LinkView } from "./LinkView";
 export { SendWithLinkBottomSheet } from "../../features/links/components/SendWithLinkBottomSheet";
 
 export { CountdownClock } from "../../features/recovery/components/CountdownClock";

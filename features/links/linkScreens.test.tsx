@@ -6,7 +6,7 @@ import { copied, resetClipboard } from "../../platform/clipboard.double";
 import { resetShare, shared } from "../../platform/share.double";
 import type { TokenRecord } from "../../sdk/constants";
 import { renderScreen } from "../transactions/send/testProviders";
-import { LinkView } from "./components/LinkView";
+import { LinkView } from "../../design/app/LinkView";
 import { SendWithLinkBottomSheet } from "./components/SendWithLinkBottomSheet";
 import { appendCreatedLink } from "./history/linkHistory";
 import { CreatedLinks } from "./screens/CreatedLinks";

@@ -1,5 +1,5 @@
 import type { LinkServices } from "../transactions/send/linkServices";
-import { LinkView } from "./components/LinkView";
+import { LinkView } from "../../design/app/LinkView";
 import { SendWithLinkBottomSheet } from "./components/SendWithLinkBottomSheet";
 import { useSendWithLinkHistory } from "./hooks/useSendWithLinkHistory";
 

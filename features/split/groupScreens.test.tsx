@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { createHash } from "node:crypto";
+import { Keyboard, StyleSheet } from "react-native";
 
+import { CONFIG } from "../../app/config";
 import { UlmorError } from "../../app/errors/UlmorError";
 import { UlmorAsyncStore } from "../../app/stores/UlmorAsyncStore";
+import { BREAKPOINT } from "../../design/layout/constants";
+import { copied, resetClipboard } from "../../platform/clipboard.double";
+import * as os from "../../platform/os";
 import { asyncStore } from "../../platform/asyncStore";
 import { pressAlertButton, resetAlerts, shownAlerts } from "../../platform/alert.double";
 import { SplitGroup } from "./screens/SplitGroup";
@@ -10,6 +16,8 @@ import { ALICE, groupDetails, renderSignedIn } from "./splitHarness";
 import type { MemoryAsyncStore } from "../../test-support/asyncStore";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
+jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
+jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
 jest.mock("../../platform/alert", () => require("../../platform/alert.double"));
 jest.mock("../../platform/share", () => require("../../platform/share.double"));
 jest.mock("../../platform/clipboard", () => require("../../platform/clipboard.double"));
@@ -65,8 +73,29 @@ beforeEach(() => {
   mockApi.shorten.mockResolvedValue({});
   store.items.clear();
   resetAlerts();
+  resetClipboard();
   mockParams = undefined;
 });
+
+// Screen size and system are read while drawing; each test sets its own.
+const layout = BREAKPOINT as { SM: boolean };
+afterEach(() => {
+  layout.SM = false;
+  jest.restoreAllMocks();
+});
+const onAndroid = (android: boolean) => jest.spyOn(os, "isAndroid").mockReturnValue(android);
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+/** The keyboard's will-show and will-hide events, as the system would send them. */
+function keyboardEvents() {
+  const listeners: Record<string, ((e: unknown) => void)[]> = {};
+  jest.spyOn(Keyboard, "addListener").mockImplementation(((name: string, listener: (e: unknown) => void) => {
+    (listeners[name] ??= []).push(listener);
+    return { remove: () => undefined };
+  }) as unknown as typeof Keyboard.addListener);
+  const send = (name: string, e: unknown) => act(() => (listeners[name] ?? []).forEach((listener) => listener(e)));
+  return { show: (height: number) => send("keyboardWillShow", { endCoordinates: { height } }), hide: () => send("keyboardWillHide", {}) };
+}
 
 describe("group list and joining", () => {
   it("lists groups with their member count and opens one", async () => {
@@ -134,6 +163,35 @@ describe("group list and joining", () => {
     expect(mockApi.shorten).toHaveBeenCalledWith({ url: "ulmor://split/AbC?pubkey=12" });
     expect(mockNav.navigate).toHaveBeenCalledWith("SPLIT GROUP", { alreadyCreated: false, groupId: 12 });
     jest.useRealTimers();
+  });
+
+  it.each([
+    ["a phone", false, 112],
+    ["a small screen", true, 64],
+  ])("on %s the create sheet tightens while the keyboard is up and the button rides above it", async (_what, small, band) => {
+    layout.SM = small;
+    const keyboard = keyboardEvents();
+    renderSignedIn(<SplitGroups />);
+    fireEvent.press(screen.getByTestId("split-add-group"));
+    expect(styleOf("split-create-band").height).toBe(160);
+    expect(styleOf("split-create-group")).toMatchObject({ marginTop: "auto" });
+    keyboard.show(300);
+    expect(styleOf("split-create-band").height).toBe(band);
+    expect(styleOf("split-create-group")).toMatchObject({ position: "absolute", bottom: 284 });
+    keyboard.hide();
+    expect(styleOf("split-create-band").height).toBe(160);
+    expect(styleOf("split-create-group").position).toBeUndefined();
+    await screen.findByText("You don't have any groups yet");
+  });
+
+  it.each([
+    ["Android", true, 16],
+    ["other systems", false, undefined],
+  ])("the back button on %s has a top margin of %p", async (_system, android, margin) => {
+    onAndroid(android);
+    renderSignedIn(<SplitGroups />);
+    expect(styleOf("back-button").marginTop).toBe(margin);
+    await screen.findByText("You don't have any groups yet");
   });
 });
 
@@ -234,6 +292,32 @@ describe("group page", () => {
     renderSignedIn(<SplitGroup />);
     expect(await screen.findByText("Pay all debts")).toBeTruthy();
     expect(mockApi.group).toHaveBeenCalledWith(7);
+  });
+
+  it("the header is 200 high, 140 while editing, and back to 200 after", async () => {
+    await openPage(0);
+    expect(styleOf("split-group-header").height).toBe(200);
+    fireEvent.press(screen.getByTestId("split-group-edit"));
+    expect(styleOf("split-group-header").height).toBe(140);
+    await act(async () => fireEvent.press(screen.getByTestId("split-group-back")));
+    expect(styleOf("split-group-header").height).toBe(200);
+  });
+
+  // The short link: the configured base and the first 12 hex digits of the long link's SHA-256.
+  const SHORT = `${CONFIG.BASE_SHORTENEDLINK_URL}${createHash("sha256").update("ulmor://split/inv7?pubkey=7").digest("hex").slice(0, 12)}`;
+
+  it.each([
+    ["a small screen", true, false, 10, "006d3703ea"],
+    ["Android", false, true, 11, "7006d3703ea"],
+    ["other phones", false, false, 12, "67006d3703ea"],
+  ])("on %s the invite card shows each end of the short link and copies all of it", async (_what, small, android, n, end) => {
+    layout.SM = small;
+    onAndroid(android);
+    await openPage(0, {}, false);
+    expect(screen.getByTestId("link-view-text")).toHaveTextContent(`${CONFIG.BASE_SHORTENEDLINK_URL.slice(0, n)}...${end}`, { exact: true });
+    await act(async () => fireEvent.press(screen.getByTestId("link-view-copy")));
+    expect(copied).toEqual([SHORT]);
+    expect(screen.getByLabelText("Copied")).toBeTruthy();
   });
 
   it("the invite card registers its long link each time it is shown", async () => {

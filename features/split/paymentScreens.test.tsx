@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Keyboard, KeyboardAvoidingView } from "react-native";
 
 import { TransactionAtom, TokenBalances, TokenPrices } from "../../app/atoms/atoms";
 import { UlmorError } from "../../app/errors/UlmorError";
+import { BREAKPOINT } from "../../design/layout/constants";
 import { pressAlertButton, resetAlerts, shownAlerts } from "../../platform/alert.double";
 import { played as hapticCalls, resetHaptics } from "../../platform/haptics.double";
 import type { TokenRecord } from "../../sdk/constants/tokens";
@@ -226,6 +228,29 @@ describe("new payment flow", () => {
     fireEvent.changeText(amount(), "12.5");
     fireEvent.press(screen.getByTestId("split-payment-continue"));
     expect(mockNav.navigate).toHaveBeenCalledWith("SPLIT WHO PAID", { name: "Taxi", amount: "12.5", groupId: 7 });
+  });
+
+  it.each([
+    [28, "a small screen", true],
+    [64, "a phone", false],
+  ])("Continue is lifted over the keyboard with an offset of %p on %s", (offset, _what, small) => {
+    (BREAKPOINT as { SM: boolean }).SM = small;
+    const listeners: Record<string, ((e: unknown) => void)[]> = {};
+    const spy = jest.spyOn(Keyboard, "addListener").mockImplementation(((name: string, listener: (e: unknown) => void) => {
+      (listeners[name] ??= []).push(listener);
+      return { remove: () => undefined };
+    }) as unknown as typeof Keyboard.addListener);
+    try {
+      mockParams = { groupId: 7 };
+      renderSignedIn(<SplitNewPayment />);
+      const form = () => screen.UNSAFE_getByType(KeyboardAvoidingView).props;
+      expect(form()).toMatchObject({ behavior: "padding", enabled: false, keyboardVerticalOffset: offset });
+      act(() => listeners.keyboardWillShow.forEach((listener) => listener({ endCoordinates: { height: 300 } })));
+      expect(form()).toMatchObject({ enabled: true, keyboardVerticalOffset: offset });
+    } finally {
+      (BREAKPOINT as { SM: boolean }).SM = false;
+      spy.mockRestore();
+    }
   });
 
   it("shows $3.33 a head when $10 is shared by three", async () => {

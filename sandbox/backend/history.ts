@@ -1,6 +1,6 @@
-import { AbiCoder, Interface, getAddress, keccak256, toUtf8Bytes } from "ethers";
+import { AbiCoder, Interface, ZeroAddress, getAddress, keccak256, toUtf8Bytes } from "ethers";
 
-import type { MinedTransaction } from "../chain/chain";
+import { BASE_TOKEN_ADDRESS, type MinedTransaction } from "../chain/chain";
 import type { Store } from "../store";
 
 export interface TokenInfo {
@@ -13,6 +13,8 @@ export interface TokenInfo {
 const TRANSFER_TOPIC = keccak256(toUtf8Bytes("Transfer(address,address,uint256)"));
 const RECOVERY = new Interface(["event ConfigUpdated(address indexed account, address[] guardians, uint128 timelock, uint128 threshold)"]);
 const CONFIG_TOPIC = RECOVERY.getEvent("ConfigUpdated")!.topicHash;
+const ROUTER = new Interface(["event Swapped(address indexed to, address inToken, uint256 inAmount, address outToken, uint256 outAmount)"]);
+const SWAPPED_TOPIC = ROUTER.getEvent("Swapped")!.topicHash;
 const coder = AbiCoder.defaultAbiCoder();
 
 function topicAddress(topic: string): string {
@@ -24,6 +26,7 @@ export interface HistoryContext {
   tokens: TokenInfo[];
   prices: Record<string, number>;
   socialRecovery: string;
+  swapRouter: string;
   /** Addresses whose transfers are fees, not payments. */
   feeCollectors: string[];
   /** Addresses that have no history of their own (the faucet). */
@@ -40,35 +43,44 @@ export function recordHistory(ctx: HistoryContext, tx: MinedTransaction): void {
   const events: { type: string; payload: Record<string, unknown> }[] = [];
   const involved = new Set<string>([tx.from]);
   let feeToken: { address: string; symbol: string | null; decimals: number; amount: string } | null = null;
+  const transfer = (emitter: string, sender: string, recipient: string, amount: bigint) => {
+    const token = ctx.tokens.find((t) => t.address === emitter);
+    involved.add(sender);
+    involved.add(recipient);
+    events.push({
+      type: "transfer",
+      payload: {
+        tokenInfo: {
+          symbol: token?.symbol ?? null,
+          decimals: token?.decimals ?? 18,
+          usdPrice: ctx.prices[emitter] ?? 0,
+          name: token?.name ?? null,
+          address: emitter,
+        },
+        address: emitter,
+        sender,
+        recipient,
+        amount: amount.toString(),
+      },
+    });
+  };
   for (const log of tx.logs) {
     const emitter = log.address.toLowerCase();
     if (log.topics[0] === TRANSFER_TOPIC && log.topics.length === 3) {
       const sender = topicAddress(log.topics[1]);
       const recipient = topicAddress(log.topics[2]);
-      const token = ctx.tokens.find((t) => t.address === emitter);
       if (ctx.feeCollectors.includes(recipient)) {
+        const token = ctx.tokens.find((t) => t.address === emitter);
         // The sender's fee paid in a token through the ERC-20 paymaster.
         if (sender === tx.from) feeToken = { address: emitter, symbol: token?.symbol ?? null, decimals: token?.decimals ?? 18, amount: BigInt(log.data).toString() };
         continue;
       }
-      involved.add(sender);
-      involved.add(recipient);
-      events.push({
-        type: "transfer",
-        payload: {
-          tokenInfo: {
-            symbol: token?.symbol ?? null,
-            decimals: token?.decimals ?? 18,
-            usdPrice: ctx.prices[emitter] ?? 0,
-            name: token?.name ?? null,
-            address: emitter,
-          },
-          address: emitter,
-          sender,
-          recipient,
-          amount: BigInt(log.data).toString(),
-        },
-      });
+      transfer(emitter, sender, recipient, BigInt(log.data));
+    } else if (emitter === ctx.swapRouter && log.topics[0] === SWAPPED_TOPIC) {
+      // The chain logs no Transfer for ETH a contract sends, so the router's payout into ETH is told by its own event.
+      const swapped = ROUTER.decodeEventLog("Swapped", log.data, log.topics);
+      const outToken = String(swapped.outToken);
+      if (outToken === ZeroAddress) transfer(BASE_TOKEN_ADDRESS, emitter, String(swapped.to).toLowerCase(), BigInt(swapped.outAmount));
     } else if (emitter === ctx.socialRecovery && log.topics[0] === CONFIG_TOPIC) {
       const account = topicAddress(log.topics[1]);
       const [guardians] = coder.decode(["address[]", "uint128", "uint128"], log.data);

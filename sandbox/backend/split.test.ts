@@ -3,6 +3,8 @@ import { startSandbox, type Sandbox } from "../server";
 import { settingsFromEnv } from "../settings";
 import { newUser, type TestUser } from "../testClient";
 
+type Balance = { wallet: { address: string }; value: number };
+
 let tmp: ReturnType<typeof tempDir>;
 let sandbox: Sandbox;
 
@@ -44,7 +46,7 @@ test("a group's spendings and a paid debt give each member's balance", async () 
   expect((await split(carol, "POST", "split/spending", [{ ...payment, spenderAddress: alice.address }])).status).toBe(403);
 
   const calc = await split(carol, "GET", `split/spending/calculate?groupId=${groupId}`);
-  const byAddress = Object.fromEntries(Object.values<any>(calc.body).map((b) => [b.wallet.address, b.value]));
+  const byAddress = Object.fromEntries(Object.values<Balance>(calc.body).map((b) => [b.wallet.address, b.value]));
   expect(byAddress).toEqual({ [alice.address]: -10, [bob.address]: 0, [carol.address]: 10 });
 
   const details = await split(carol, "GET", `split/group?id=${groupId}`);
@@ -68,7 +70,7 @@ test("balances are whole cents: $10 for three settles to exactly zero and everyo
   for (const who of [bob, carol]) await split(who, "POST", "split/join", { groupId, inviteCode });
   const everyone = [alice.address, bob.address, carol.address];
   await split(alice, "POST", "split/spending", [{ name: "Taxi", groupId, spenderAddress: alice.address, spenders: everyone, amount: 10, type: "spending" }]);
-  const values = async () => Object.values<any>((await split(alice, "GET", `split/spending/calculate?groupId=${groupId}`)).body).map((b) => b.value);
+  const values = async () => Object.values<Balance>((await split(alice, "GET", `split/spending/calculate?groupId=${groupId}`)).body).map((b) => b.value);
   expect(await values()).toEqual([-6.66, 3.33, 3.33]);
   for (const who of [bob, carol]) {
     const paid = { name: "Paid debt to alice", groupId, spenderAddress: who.address, spenders: [who.address, alice.address], amount: 3.33, type: "payment" };

@@ -1,5 +1,5 @@
 import { AbiCoder, Interface, Wallet, getBytes, hexlify, type TransactionLike } from "ethers";
-import { EIP712Signer, utils as zkUtils } from "zksync-ethers";
+import { EIP712Signer, utils as zkUtils, type types as zkTypes } from "zksync-ethers";
 
 import { ADDRESSES, USDC } from "../settings";
 import type { Store } from "../store";
@@ -19,6 +19,8 @@ import {
 } from "./fixtures";
 import { handleRpc } from "./rpc";
 import { RequestLog } from "../requestLog";
+
+type RpcReply = { id: unknown; result?: string; error?: { code: number; message: string } };
 
 const coder = AbiCoder.defaultAbiCoder();
 const RECIPIENT = "0x00000000000000000000000000000000000000b0";
@@ -82,7 +84,7 @@ describe("accepting a passkey-signed transaction", () => {
 
     expect(await chain.getBalance(RECIPIENT)).toBe(before + 1234n);
     expect(await chain.getTransactionCount(account)).toBe(1n);
-    const receipt = chain.getReceipt(hash);
+    const receipt = chain.getReceipt(hash)!;
     expect(receipt.status).toBe("0x1");
     expect(receipt.from).toBe(account);
     // The base token reports the move as an ERC-20 Transfer, as zkSync does.
@@ -101,7 +103,7 @@ describe("the fee charged", () => {
       const tx = await populate(chain, { from: account, to: RECIPIENT, value: 1n, gasLimit });
       const before = await chain.getBalance(account);
       const hash = await chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)));
-      const gasUsed = BigInt(chain.getReceipt(hash).gasUsed);
+      const gasUsed = BigInt(chain.getReceipt(hash)!.gasUsed);
       expect(await chain.getBalance(account)).toBe(before - 1n - gasUsed * chain.gasPrice);
       charged.push(gasUsed);
     }
@@ -117,7 +119,7 @@ describe("refusing a transaction leaves the ledger as it was", () => {
     return hexlify(bytes);
   }
 
-  const cases: [string, (tx: any) => Promise<string>, RegExp][] = [
+  const cases: [string, (tx: zkTypes.TransactionLike) => Promise<string>, RegExp][] = [
     [
       "a flipped bit in the signature",
       async (tx) => {
@@ -260,7 +262,7 @@ describe("transactions of ordinary keys", () => {
     const hash = await chain.sendRawTransaction(first);
     const legacy = await plain({ type: 0, nonce: Number(start.nonce) + 1, gasPrice: chain.gasPrice, maxFeePerGas: undefined, maxPriorityFeePerGas: undefined });
     await chain.sendRawTransaction(legacy);
-    const receipt = await chain.getReceipt(hash);
+    const receipt = chain.getReceipt(hash)!;
     const fee = BigInt(receipt.gasUsed) * chain.gasPrice;
     expect([receipt.from, receipt.to, receipt.type]).toEqual([sender, RECIPIENT, "0x02"]);
     expect(await chain.getBalance(RECIPIENT)).toBe(start.recipient + 10n);
@@ -343,7 +345,7 @@ describe("what a transaction can do", () => {
     const eth = await chain.getBalance(account);
     const tx = await populate(chain, { from: account, to: RECIPIENT, value: 5n, paymasterParams });
     const hash = await chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)));
-    const fee = BigInt(chain.getReceipt(hash).gasUsed) * chain.gasPrice;
+    const fee = BigInt(chain.getReceipt(hash)!.gasUsed) * chain.gasPrice;
     expect(await chain.getBalance(account)).toBe(eth - 5n);
     // 3000 dollars an ether, one dollar a USDC, six decimals, rounded up.
     const expected = (fee * 3000n * 10n ** 6n + 10n ** 18n - 1n) / 10n ** 18n;
@@ -393,18 +395,18 @@ describe("JSON-RPC front", () => {
       ],
       log,
       {},
-    )) as any[];
+    )) as RpcReply[];
     expect(out.map((r) => r.id)).toEqual([7, 8, 9]);
     expect(out[0].result).toBe("0x12c");
-    expect(BigInt(out[1].result)).toBe(ONE_ETH);
-    expect(out[2].error.code).toBe(-32601);
+    expect(BigInt(out[1].result!)).toBe(ONE_ETH);
+    expect(out[2].error?.code).toBe(-32601);
     expect(log.snapshot().flows.default.rpc).toBe(3);
   });
 
   test("a refused transaction answers a JSON-RPC error the toolkit can read", async () => {
     const tx = await populate(chain, { from: account, to: RECIPIENT, value: 2n * ONE_ETH });
     const raw = await signAndSerialize(tx, signerFor(auth));
-    const out = (await handleRpc(chain, { jsonrpc: "2.0", id: 1, method: "eth_sendRawTransaction", params: [raw] }, new RequestLog(), {})) as any;
+    const out = (await handleRpc(chain, { jsonrpc: "2.0", id: 1, method: "eth_sendRawTransaction", params: [raw] }, new RequestLog(), {})) as RpcReply;
     expect(out.error).toEqual({ code: -32000, message: "insufficient funds for gas + value" });
   });
 });

@@ -5,8 +5,8 @@ import { MerkleStateManager } from "@ethereumjs/statemanager";
 import { Account, Address, bytesToHex, createAddressFromString, hexToBytes } from "@ethereumjs/util";
 import { EVMError, getActivePrecompiles, type PrecompileFunc } from "@ethereumjs/evm";
 import { createVM, type VM } from "@ethereumjs/vm";
-import { AbiCoder, Interface, Transaction, getBytes, keccak256, toBeHex, zeroPadValue, getAddress } from "ethers";
-import { EIP712Signer, utils as zkUtils } from "zksync-ethers";
+import { AbiCoder, Interface, Transaction, getBytes, hexlify, keccak256, toBeHex, zeroPadValue, getAddress, type BytesLike } from "ethers";
+import { EIP712Signer, utils as zkUtils, type types as zkTypes } from "zksync-ethers";
 
 import type { UlmorContractAddresses } from "../../sdk/constants/addresses";
 import type { Store } from "../store";
@@ -141,13 +141,118 @@ export interface MinedTransaction {
   gasUsed: bigint;
 }
 
+/** A transaction as eth_getTransactionByHash answers it, less its place in a block. */
+export interface TxJson {
+  hash: string;
+  nonce: string;
+  from: string;
+  to: string;
+  value: string;
+  gasPrice: string;
+  maxFeePerGas?: string;
+  maxPriorityFeePerGas?: string;
+  gas: string;
+  input: string;
+  type: string;
+  chainId: string;
+  v: string;
+  r: string;
+  s: string;
+}
+
+/** Where a mined transaction or log sits. */
+interface BlockPlace {
+  blockHash: string;
+  blockNumber: string;
+  l1BatchNumber: string;
+  transactionIndex: string;
+}
+
+export type RpcTransaction = TxJson & BlockPlace & { l1BatchTxIndex: string };
+
+export interface RpcLog extends LogRecord, BlockPlace {
+  transactionHash: string;
+  logIndex: string;
+  transactionLogIndex: string;
+  logType: null;
+  removed: boolean;
+}
+
+export interface RpcReceipt extends BlockPlace {
+  transactionHash: string;
+  l1BatchTxIndex: string;
+  from: string;
+  to: string;
+  cumulativeGasUsed: string;
+  gasUsed: string;
+  effectiveGasPrice: string;
+  contractAddress: null;
+  logs: RpcLog[];
+  l2ToL1Logs: never[];
+  logsBloom: string;
+  root: string;
+  status: string;
+  type: string;
+}
+
+export interface RpcBlock {
+  number: string;
+  hash: string;
+  parentHash: string;
+  timestamp: string;
+  nonce: string;
+  difficulty: string;
+  totalDifficulty: string;
+  gasLimit: string;
+  gasUsed: string;
+  baseFeePerGas: string;
+  miner: string;
+  extraData: string;
+  logsBloom: string;
+  mixHash: string;
+  sha3Uncles: string;
+  stateRoot: string;
+  receiptsRoot: string;
+  transactionsRoot: string;
+  l1BatchNumber: string;
+  l1BatchTimestamp: string;
+  sealFields: never[];
+  uncles: never[];
+  size: string;
+  /** Hashes, or the transactions themselves when asked in full. */
+  transactions: string[] | (RpcTransaction | null)[];
+}
+
+interface BlockRow {
+  number: number;
+  hash: string;
+  parent_hash: string;
+  timestamp: number;
+  gas_used: string;
+  tx_hashes: string;
+}
+
+/** One entry of a batch call as the ABI decoder gives it. */
+interface BatchEntry {
+  target: string;
+  allowFailure: boolean;
+  value: bigint;
+  callData: string;
+}
+
 type Mined = (tx: MinedTransaction) => void;
 
 interface Work<T> {
   result: T;
   /** A block to add, when the work was a transaction. */
-  mined?: Omit<MinedTransaction, "blockNumber" | "timestamp" | "logs" | "gasUsed"> & { outcome: CallOutcome; txJson: any; gasCharged?: bigint };
+  mined?: Omit<MinedTransaction, "blockNumber" | "timestamp" | "logs" | "gasUsed"> & { outcome: CallOutcome; txJson: TxJson; gasCharged?: bigint };
 }
+
+// What the stand-in contracts answer, checked where it is read.
+const isBool = (v: unknown): v is boolean => typeof v === "boolean";
+const isString = (v: unknown): v is string => typeof v === "string";
+const isBigint = (v: unknown): v is bigint => typeof v === "bigint";
+const isStrings = (v: unknown): v is string[] => Array.isArray(v) && v.every(isString);
 
 /** The slow precompiles, charged SLOW_PRECOMPILE_FACTOR times their gas; the work is refused before it starts when that is more than the call has. */
 function slowPrecompiles(common: Common) {
@@ -335,8 +440,8 @@ export class Chain {
   /** The calls a transaction stands for: a batch to the batch caller runs its calls one by one. */
   private unroll(to: string, value: bigint, data: string): { to: string; value: bigint; data: string; allowFailure: boolean }[] {
     if (lower(to) === lower(this.addresses.BATCH_CALLER) && data.slice(0, 10) === BATCH.getFunction("batchCall")!.selector) {
-      const [calls] = BATCH.decodeFunctionData("batchCall", data);
-      return calls.map((c: any) => ({ to: c.target, value: BigInt(c.value), data: c.callData, allowFailure: c.allowFailure }));
+      const calls: BatchEntry[] = BATCH.decodeFunctionData("batchCall", data)[0];
+      return calls.map((c) => ({ to: c.target, value: BigInt(c.value), data: c.callData, allowFailure: c.allowFailure }));
     }
     return [{ to, value, data, allowFailure: false }];
   }
@@ -371,12 +476,14 @@ export class Chain {
   }
 
   /** Reads a function of one of the stand-in contracts. */
-  private async read(contract: string, at: string, fn: string, args: unknown[] = []): Promise<any> {
+  private async read<T>(is: (v: unknown) => v is T, contract: string, at: string, fn: string, args: unknown[] = []): Promise<T> {
     const iface = this.interfaces[contract];
     const out = await this.staticRead(at, iface.encodeFunctionData(fn, args));
     if (!out.ok) throw new Error(`${contract}.${fn} failed: ${revertReason(out.returnValue) || out.error}`);
     const decoded = iface.decodeFunctionResult(fn, out.returnValue);
-    return decoded.length === 1 ? decoded[0] : decoded;
+    const value: unknown = decoded.length === 1 ? decoded[0] : decoded;
+    if (!is(value)) throw new Error(`${contract}.${fn} answered an unexpected value`);
+    return value;
   }
 
   private async system(from: string, contract: string, at: string, fn: string, args: unknown[]): Promise<CallOutcome> {
@@ -455,7 +562,7 @@ export class Chain {
     const blockHash = keccak256(coder.encode(["uint256", "bytes32", "bytes32", "uint256"], [number, parent.hash, m.hash, timestamp]));
     const gasUsed = m.gasCharged ?? m.outcome.gasUsed + TX_OVERHEAD;
     const num = toBeHex(number);
-    const logs = m.outcome.logs.map((l, i) => ({
+    const logs = m.outcome.logs.map((l, i): RpcLog => ({
       ...l,
       blockHash,
       blockNumber: num,
@@ -467,7 +574,7 @@ export class Chain {
       logType: null,
       removed: false,
     }));
-    const receipt = {
+    const receipt: RpcReceipt = {
       transactionHash: m.hash,
       transactionIndex: "0x0",
       blockHash,
@@ -487,7 +594,7 @@ export class Chain {
       status: "0x1",
       type: m.txJson.type,
     };
-    const tx = { ...m.txJson, blockHash, blockNumber: num, transactionIndex: "0x0", l1BatchNumber: num, l1BatchTxIndex: "0x0" };
+    const tx: RpcTransaction = { ...m.txJson, blockHash, blockNumber: num, transactionIndex: "0x0", l1BatchNumber: num, l1BatchTxIndex: "0x0" };
     const db = this.opts.store.db;
     db.prepare("INSERT INTO blocks (number, hash, parent_hash, timestamp, gas_used, tx_hashes) VALUES (?, ?, ?, ?, ?, ?)").run(
       number,
@@ -518,7 +625,7 @@ export class Chain {
     };
   }
 
-  private systemTxJson(hash: string, to: string, data: string, nonce: number) {
+  private systemTxJson(hash: string, to: string, data: string, nonce: number): TxJson {
     return {
       hash,
       nonce: toBeHex(nonce),
@@ -691,15 +798,15 @@ export class Chain {
   }
 
   async isDeployed(account: string): Promise<boolean> {
-    return this.exclusive(() => this.read("SandboxRegistry", this.addresses.REGISTRY, "isUlmor", [account]));
+    return this.exclusive(() => this.read(isBool, "SandboxRegistry", this.addresses.REGISTRY, "isUlmor", [account]));
   }
 
   async addressForSalt(salt: string): Promise<string> {
-    return this.exclusive(async () => lower(await this.read("SandboxFactory", this.addresses.FACTORY, "getAddressForSalt", [salt])));
+    return this.exclusive(async () => lower(await this.read(isString, "SandboxFactory", this.addresses.FACTORY, "getAddressForSalt", [salt])));
   }
 
   async ownerKeys(account: string): Promise<string[]> {
-    return this.exclusive(async () => [...(await this.read("SandboxAccount", account, "r1ListOwners"))]);
+    return this.exclusive(async () => [...(await this.read(isStrings, "SandboxAccount", account, "r1ListOwners"))]);
   }
 
   // ---- JSON-RPC methods ----
@@ -788,15 +895,16 @@ export class Chain {
     if (typeof raw !== "string" || !raw.toLowerCase().startsWith("0x71")) {
       throw new RpcError(-32602, "only signed legacy, EIP-1559 and EIP-712 transactions are accepted");
     }
-    let tx: any;
+    let tx: zkTypes.TransactionLike;
     try {
       tx = zkUtils.parseEip712(raw);
     } catch (e) {
       throw new RpcError(-32602, `failed to parse transaction: ${(e as Error).message}`);
     }
     return this.mutate(async () => {
-      const hash: string = tx.hash;
-      if (this.opts.store.db.prepare("SELECT 1 FROM transactions WHERE hash = ?").get(hash)) {
+      // An unsigned transaction has no hash; it is refused below for its missing signature.
+      const hash = tx.hash;
+      if (hash && this.opts.store.db.prepare("SELECT 1 FROM transactions WHERE hash = ?").get(hash)) {
         throw new RpcError(-32000, "known transaction");
       }
       if (Number(tx.chainId) !== this.chainId) throw new RpcError(-32000, `invalid chain id ${tx.chainId}`);
@@ -804,19 +912,21 @@ export class Chain {
       const from = lower(tx.from);
       const to = lower(tx.to);
       const value = BigInt(tx.value ?? 0);
-      const data: string = tx.data ?? "0x";
+      const data = tx.data ?? "0x";
       const gasLimit = BigInt(tx.gasLimit ?? 0);
       const feePerGas = BigInt(tx.maxFeePerGas ?? tx.gasPrice ?? 0);
       if (feePerGas < this.gasPrice) throw new RpcError(-32000, `max fee per gas less than block base fee`);
 
-      if (!(await this.read("SandboxRegistry", this.addresses.REGISTRY, "isUlmor", [from]))) {
+      if (!(await this.read(isBool, "SandboxRegistry", this.addresses.REGISTRY, "isUlmor", [from]))) {
         throw new RpcError(-32000, "failed to validate the transaction. reason: account is not deployed");
       }
       const nonce = (await this.sm.getAccount(addr(from)))?.nonce ?? 0n;
-      if (BigInt(tx.nonce) < nonce) throw new RpcError(-32000, `nonce too low: expected ${nonce}, got ${tx.nonce}`);
-      if (BigInt(tx.nonce) > nonce) throw new RpcError(-32000, `nonce too high: expected ${nonce}, got ${tx.nonce}`);
+      const txNonce = BigInt(tx.nonce ?? 0);
+      if (txNonce < nonce) throw new RpcError(-32000, `nonce too low: expected ${nonce}, got ${tx.nonce}`);
+      if (txNonce > nonce) throw new RpcError(-32000, `nonce too high: expected ${nonce}, got ${tx.nonce}`);
 
       const form = await this.validateSignature(tx, from);
+      if (!hash) throw new RpcError(-32000, "failed to validate the transaction. reason: signature is missing");
 
       const paymasterParams = tx.customData?.paymasterParams;
       const paymaster = paymasterParams?.paymaster ? lower(paymasterParams.paymaster) : undefined;
@@ -826,7 +936,7 @@ export class Chain {
         if (balance < value + budget) throw new RpcError(-32000, "insufficient funds for gas + value");
       }
       let feeToken: { token: string; allowance: bigint } | undefined;
-      if (paymaster) feeToken = await this.checkPaymaster(from, paymaster, paymasterParams.paymasterInput);
+      if (paymasterParams && paymaster) feeToken = await this.checkPaymaster(from, paymaster, paymasterParams.paymasterInput);
 
       const outcome = await this.runAsAccount(from, to, value, data, this.callGas);
       if (!outcome.ok) {
@@ -854,7 +964,7 @@ export class Chain {
           outcome,
           txJson: {
             hash,
-            nonce: toBeHex(tx.nonce),
+            nonce: toBeHex(txNonce),
             from,
             to,
             value: toBeHex(value),
@@ -946,8 +1056,8 @@ export class Chain {
     });
   }
 
-  private async validateSignature(tx: any, from: string): Promise<PasskeyForm> {
-    const customSignature: string | undefined = tx.customData?.customSignature;
+  private async validateSignature(tx: zkTypes.TransactionLike, from: string): Promise<PasskeyForm> {
+    const customSignature = tx.customData?.customSignature;
     if (!customSignature || customSignature === "0x") {
       throw new RpcError(-32000, "failed to validate the transaction. reason: signature is missing");
     }
@@ -957,12 +1067,12 @@ export class Chain {
     } catch {
       throw new RpcError(-32000, "failed to validate the transaction. reason: custom signature is not abi(bytes, address, bytes[])");
     }
-    const accountValidator = lower(await this.read("SandboxAccount", from, "validator"));
+    const accountValidator = lower(await this.read(isString, "SandboxAccount", from, "validator"));
     if (lower(validator) !== accountValidator || accountValidator !== lower(this.addresses.VALIDATOR_ADDRESS)) {
       throw new RpcError(-32000, "failed to validate the transaction. reason: validator is not the account's");
     }
     const digest = getBytes(EIP712Signer.getSignedDigest(tx));
-    const owners: string[] = await this.read("SandboxAccount", from, "r1ListOwners");
+    const owners = await this.read(isStrings, "SandboxAccount", from, "r1ListOwners");
     for (const owner of owners) {
       const form = verifyPasskeySignature(digest, getBytes(signature), getBytes(owner), this.opts.passkey);
       if (form) return form;
@@ -970,16 +1080,16 @@ export class Chain {
     throw new RpcError(-32000, "failed to validate the transaction. reason: invalid signature");
   }
 
-  private async checkPaymaster(from: string, paymaster: string, input: string): Promise<{ token: string; allowance: bigint } | undefined> {
+  private async checkPaymaster(from: string, paymaster: string, input: BytesLike): Promise<{ token: string; allowance: bigint } | undefined> {
     if (paymaster === lower(this.addresses.GASLESS_PAYMASTER)) {
-      const left: bigint = await this.read("SandboxGaslessPaymaster", paymaster, "getRemainingUserLimit", [from]);
+      const left = await this.read(isBigint, "SandboxGaslessPaymaster", paymaster, "getRemainingUserLimit", [from]);
       if (left === 0n) throw new RpcError(-32000, "failed to validate the transaction. reason: free transactions used up");
       return undefined;
     }
     if (paymaster === lower(this.addresses.ERC20_PAYMASTER)) {
       let parsed;
       try {
-        parsed = PAYMASTER_FLOWS.parseTransaction({ data: input });
+        parsed = PAYMASTER_FLOWS.parseTransaction({ data: hexlify(input) });
       } catch {
         parsed = null;
       }
@@ -1043,29 +1153,30 @@ export class Chain {
 
   // ---- reads of what was mined ----
 
-  getTransaction(hash: string): any | null {
+  // The stored JSON is what writeBlock wrote.
+  getTransaction(hash: string): RpcTransaction | null {
     const row = this.opts.store.db.prepare("SELECT tx_json FROM transactions WHERE hash = ?").get(lower(hash)) as { tx_json: string } | undefined;
-    return row ? JSON.parse(row.tx_json) : null;
+    return row ? (JSON.parse(row.tx_json) as RpcTransaction) : null;
   }
 
-  getReceipt(hash: string): any | null {
+  getReceipt(hash: string): RpcReceipt | null {
     const row = this.opts.store.db.prepare("SELECT receipt_json FROM transactions WHERE hash = ?").get(lower(hash)) as
       | { receipt_json: string }
       | undefined;
-    return row ? JSON.parse(row.receipt_json) : null;
+    return row ? (JSON.parse(row.receipt_json) as RpcReceipt) : null;
   }
 
-  getBlock(tag: string | number, full: boolean): any | null {
+  getBlock(tag: string | number, full: boolean): RpcBlock | null {
     const db = this.opts.store.db;
-    let row: any;
+    let row: BlockRow | undefined;
     if (typeof tag === "string" && tag.length === 66) {
-      row = db.prepare("SELECT * FROM blocks WHERE hash = ?").get(lower(tag));
+      row = db.prepare("SELECT * FROM blocks WHERE hash = ?").get(lower(tag)) as BlockRow | undefined;
     } else {
       const n = tag === "latest" || tag === "pending" || tag === "safe" || tag === "finalized" ? this.blockNumber() : tag === "earliest" ? 0 : Number(tag);
-      row = db.prepare("SELECT * FROM blocks WHERE number = ?").get(n);
+      row = db.prepare("SELECT * FROM blocks WHERE number = ?").get(n) as BlockRow | undefined;
     }
     if (!row) return null;
-    const hashes: string[] = JSON.parse(row.tx_hashes);
+    const hashes = JSON.parse(row.tx_hashes) as string[];
     const num = toBeHex(row.number);
     return {
       number: num,
@@ -1095,7 +1206,7 @@ export class Chain {
     };
   }
 
-  getLogs(filter: { fromBlock?: string; toBlock?: string; address?: string | string[]; topics?: (string | string[] | null)[]; blockHash?: string }): any[] {
+  getLogs(filter: { fromBlock?: string; toBlock?: string; address?: string | string[]; topics?: (string | string[] | null)[]; blockHash?: string }): RpcLog[] {
     const head = this.blockNumber();
     const num = (t: string | undefined, d: number) => {
       const n = t === undefined || t === "latest" || t === "pending" || t === "safe" || t === "finalized" ? d : t === "earliest" ? 0 : Number(t);
@@ -1115,9 +1226,9 @@ export class Chain {
       .prepare("SELECT receipt_json FROM transactions WHERE block_number BETWEEN ? AND ? ORDER BY block_number")
       .all(from, to) as { receipt_json: string }[];
     const addrs = filter.address === undefined ? null : (Array.isArray(filter.address) ? filter.address : [filter.address]).map(lower);
-    const out: any[] = [];
+    const out: RpcLog[] = [];
     for (const r of rows) {
-      for (const log of JSON.parse(r.receipt_json).logs) {
+      for (const log of (JSON.parse(r.receipt_json) as RpcReceipt).logs) {
         if (addrs && !addrs.includes(lower(log.address))) continue;
         const topics = filter.topics ?? [];
         const match = topics.every((want, i) => {

@@ -8,7 +8,7 @@ import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import type { CreatedLinkRecord } from "../history/linkHistory";
 import { linkDisplayText } from "../linkText";
-import { LinkView } from "./LinkView";
+import { LinkView } from "../../../design/app/LinkView";
 
 /** One created link: amount and token, when it was made, and the link to copy; a press opens it for claiming. */
 export function LinkListView({ token, amount, link, time }: CreatedLinkRecord) {

@@ -12,7 +12,7 @@ import { sfIconXml } from "../../../design/icons/symbols";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { share } from "../../../platform/share";
-import { LinkView } from "../components/LinkView";
+import { LinkView } from "../../../design/app/LinkView";
 import { linkDisplayText } from "../linkText";
 
 export function SendLinkCreated() {

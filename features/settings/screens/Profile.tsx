@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useFreeTransactionsQuery } from "../../../api/queries/misc";
 import { CONFIG } from "../../../app/config";
-import { useClipboard } from "../../../app/hooks/useClipboard";
+import { useClipboard } from "../../../design/hooks/useClipboard";
 import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { Navbar } from "../../../app/navigators/Navbar";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";

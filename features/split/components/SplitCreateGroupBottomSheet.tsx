@@ -13,9 +13,13 @@ import { UDSButton } from "../../../design/components/buttons";
 import { UDSInput } from "../../../design/components/inputs";
 import { UDSBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
 import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
+import { useKeyboardViewProps } from "../../../design/hooks/useKeyboardViewProps";
+import { sfIconXml } from "../../../design/icons/symbols";
 import { UDSSFIcon } from "../../../design/icons/UDSSFIcon";
+import { BREAKPOINT } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
+import { createSheetLayout } from "../createSheetLayout";
 
 export function SplitCreateGroupBottomSheet({ controller }: { controller: BottomSheetController }) {
   const [t] = useUlmorTranslation("split.create_group");
@@ -26,6 +30,7 @@ export function SplitCreateGroupBottomSheet({ controller }: { controller: Bottom
   const registerLink = useCreateShortenedLinkMutation();
   const [name, setName] = useState("");
   const [creating, setCreating] = useState(false);
+  const layout = createSheetLayout(useKeyboardViewProps(), BREAKPOINT.SM);
 
   const close = () => {
     setName("");
@@ -51,26 +56,44 @@ export function SplitCreateGroupBottomSheet({ controller }: { controller: Bottom
 
   return (
     <UDSBottomSheet controller={controller} closable={false} expanded testID="split-create-group-sheet">
-      <View style={{ height: 160, borderRadius: 16, alignItems: "center", justifyContent: "center", backgroundColor: theme.split.bg }}>
-        <UDSSFIcon name="Person3" size={96} color={theme.split.topIcon} />
-        <TouchableOpacity testID="split-create-close" accessibilityLabel="Close" onPress={close} style={{ position: "absolute", top: 8, right: 8, width: 40, height: 40, alignItems: "center", justifyContent: "center" }}>
-          <UDSSFIcon name="Xmark" size={20} color={theme.split.topIcon} />
-        </TouchableOpacity>
+      <View style={{ flex: 1, paddingHorizontal: 16 }}>
+        <View
+          testID="split-create-band"
+          style={{ height: layout.bandHeight, borderRadius: 16, alignItems: "center", justifyContent: "center", backgroundColor: theme.split.bg }}
+        >
+          <UDSSFIcon name="Person3" size={layout.iconSize} color={theme.split.topIcon} />
+          <TouchableOpacity
+            testID="split-create-close"
+            accessibilityLabel="Close"
+            onPress={close}
+            style={{ position: "absolute", top: 8, right: 8, width: 40, height: 40, alignItems: "center", justifyContent: "center" }}
+          >
+            <UDSSFIcon name="Xmark" size={20} color={theme.split.topIcon} />
+          </TouchableOpacity>
+        </View>
+        <UDSTypography type="title4" margin={["mt-6"]}>
+          {t("create_new", "Create new group")}
+        </UDSTypography>
+        <UDSInput
+          testID="split-group-name"
+          label={t("group_name", "Enter group name")}
+          placeholder={t("enter_group_name", "Enter group name")}
+          value={name}
+          onChangeText={setName}
+          margin={["mt-4"]}
+        />
+        <UDSButton
+          testID="split-create-group"
+          disabled={name.length === 0}
+          loading={creating}
+          disablePress={creating}
+          leftIcon={sfIconXml("Plus")}
+          styleOverride={layout.buttonBottom === null ? { marginTop: "auto" } : { position: "absolute", left: 16, right: 16, bottom: layout.buttonBottom }}
+          onPress={() => void create()}
+        >
+          {t("create", "Create group")}
+        </UDSButton>
       </View>
-      <UDSTypography type="title4" margin={["mt-6"]}>
-        {t("create_new", "Create new group")}
-      </UDSTypography>
-      <UDSInput
-        testID="split-group-name"
-        label={t("group_name", "Enter group name")}
-        placeholder={t("enter_group_name", "Enter group name")}
-        value={name}
-        onChangeText={setName}
-        margin={["mt-4"]}
-      />
-      <UDSButton testID="split-create-group" disabled={name.length === 0} loading={creating} disablePress={creating} onPress={() => void create()}>
-        {t("create", "Create group")}
-      </UDSButton>
     </UDSBottomSheet>
   );
 }

@@ -1,6 +1,7 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useState } from "react";
 import { RefreshControl, ScrollView, TouchableOpacity, View } from "react-native";
+import Animated from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Svg, { Circle, Path } from "react-native-svg";
 
@@ -27,6 +28,9 @@ import { SplitTotalOwedCard } from "../components/SplitTotalOwedCard";
 import { getSplitGroupBgColor, type SplitGroupDetails } from "../members";
 import { toCents } from "../money";
 import { wholeNumber } from "../params";
+
+const HEADER_HEIGHT = 200;
+const EDIT_HEADER_HEIGHT = 140;
 
 // Our own drawing in place of a header photograph.
 function HeaderArt({ colour }: { colour: string }) {
@@ -102,7 +106,16 @@ export function SplitGroup() {
   return (
     <View style={{ flex: 1, backgroundColor: theme.bg }}>
       <View style={{ height: insets.top, backgroundColor: colour }} />
-      <View style={{ height: edit ? 140 : 200, backgroundColor: colour, overflow: "hidden" }}>
+      <Animated.View
+        testID="split-group-header"
+        style={{
+          height: edit ? EDIT_HEADER_HEIGHT : HEADER_HEIGHT,
+          transitionProperty: "height",
+          transitionDuration: 250,
+          backgroundColor: colour,
+          overflow: "hidden",
+        }}
+      >
         <HeaderArt colour={colour} />
         <View style={{ flexDirection: "row", justifyContent: "space-between", padding: 8 }}>
           <TouchableOpacity testID="split-group-back" accessibilityLabel="Back" disabled={!canGoBack && alreadyCreated && !edit} onPress={() => void handleGoBack()} style={{ padding: 8 }}>
@@ -137,7 +150,7 @@ export function SplitGroup() {
             </UDSTypography>
           </View>
         )}
-      </View>
+      </Animated.View>
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: insets.bottom + 96 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={tintColor} />}

@@ -15,14 +15,19 @@ import { BackButton, LoadingWrapped } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
 import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
+import { sfIconXml } from "../../../design/icons/symbols";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { alert } from "../../../platform/alert";
+import { isAndroid } from "../../../platform/os";
 import { SplitCreateGroupBottomSheet } from "../components/SplitCreateGroupBottomSheet";
 import { SplitGroupItem } from "../components/SplitGroupItem";
 import type { SplitGroupRecord } from "../members";
 import { splitJoinedKey } from "../members";
 import { wholeNumber } from "../params";
+
+// The safe area on Android leaves the button tight under the status bar.
+const ANDROID_BACK_MARGIN = ["mt-4"] as const;
 
 export function SplitGroups() {
   const [t] = useUlmorTranslation("split.groups");
@@ -79,7 +84,7 @@ export function SplitGroups() {
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.bg }}>
       <View style={{ flex: 1, paddingHorizontal: 16 }}>
-        <BackButton navigation={navigation} />
+        <BackButton navigation={navigation} margin={isAndroid() ? ANDROID_BACK_MARGIN : undefined} />
         <UDSTypography type="title3" margin={["mt-4"]}>
           {t("title", "Groups")}
         </UDSTypography>
@@ -105,7 +110,7 @@ export function SplitGroups() {
             <SearchEmptyState text={t("no_groups", "You don't have any groups yet")} />
           )}
         </ScrollView>
-        <UDSButton testID="split-add-group" onPress={sheet.open}>
+        <UDSButton testID="split-add-group" leftIcon={sfIconXml("Plus")} onPress={sheet.open}>
           {t("add", "Add new group")}
         </UDSButton>
       </View>

@@ -9,7 +9,9 @@ import { BackButton } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { UDSInput } from "../../../design/components/inputs";
 import { useHaptic } from "../../../design/feedback/useHaptic";
+import { useKeyboardViewProps } from "../../../design/hooks/useKeyboardViewProps";
 import { UDSSFIcon } from "../../../design/icons/UDSSFIcon";
+import { BREAKPOINT } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { canContinue, isAmountTooSmall, isNameTooLong, nextAmountText } from "../newPayment";
@@ -24,6 +26,7 @@ export function SplitNewPayment() {
   const { notifySync } = useHaptic();
   const [name, setName] = useState("");
   const [amount, setAmount] = useState("");
+  const keyboard = useKeyboardViewProps();
 
   useEffect(() => {
     if (groupId === null) navigation.navigate(AuthorizedPaths.SPLIT_GROUPS, {});
@@ -40,7 +43,14 @@ export function SplitNewPayment() {
   const tooSmall = isAmountTooSmall(amount);
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.bg }}>
-      <KeyboardAvoidingView style={{ flex: 1, paddingHorizontal: 16 }}>
+      <KeyboardAvoidingView
+        testID="split-payment-form"
+        behavior={keyboard.behavior}
+        enabled={keyboard.enabled}
+        // The form sits higher on a small screen, so Continue needs less lift.
+        keyboardVerticalOffset={BREAKPOINT.SM ? 28 : keyboard.keyboardVerticalOffset}
+        style={{ flex: 1, paddingHorizontal: 16 }}
+      >
         <BackButton navigation={navigation} />
         <UDSTypography type="title3" margin={["mt-4"]}>
           {t("title", "New Payment")}

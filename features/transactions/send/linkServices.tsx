@@ -4,7 +4,7 @@
 import { createContext, useContext, type ComponentType } from "react";
 import { View } from "react-native";
 
-import { useClipboard } from "../../../app/hooks/useClipboard";
+import { useClipboard } from "../../../design/hooks/useClipboard";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../app/navigation/paths";

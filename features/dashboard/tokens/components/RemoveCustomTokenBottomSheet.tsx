@@ -4,7 +4,7 @@ import { Image, TouchableOpacity, View } from "react-native";
 
 import { Queries } from "../../../../api/Queries";
 import { UlmorTokenController } from "../../../../api/tokens/UlmorTokenController";
-import { useClipboard } from "../../../../app/hooks/useClipboard";
+import { useClipboard } from "../../../../design/hooks/useClipboard";
 import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
 import { getTokenSource } from "../../../../app/utils/helpers";
 import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";

@@ -1,10 +1,10 @@
 import { View, type ViewStyle } from "react-native";
 
-import { useClipboard } from "../../../app/hooks/useClipboard";
-import { UDSButton } from "../../../design/components/buttons";
-import { sfIconXml } from "../../../design/icons/symbols";
-import { useUDSTheme } from "../../../design/theme/ThemeProvider";
-import { UDSTypography } from "../../../design/typography/UDSTypography";
+import { UDSButton } from "../components/buttons";
+import { useClipboard } from "../hooks/useClipboard";
+import { sfIconXml } from "../icons/symbols";
+import { useUDSTheme } from "../theme/ThemeProvider";
+import { UDSTypography } from "../typography/UDSTypography";
 
 export const COPIED_MARK_MS = 2000;
 
