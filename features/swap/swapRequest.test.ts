@@ -11,7 +11,7 @@ const route = (pathId: string) => ({ pathId, inTokens: [USDC.address], inAmounts
 function input(changes: Partial<SwapRequestInput> = {}) {
   const populate = jest.fn(async (r: SwapRoute) => ({ assembled: r.pathId }) as unknown as PopulatedTransaction);
   const openStatus = jest.fn();
-  return { populate, openStatus, value: { inputValue: "1.5", inputToken: USDC, outputTokenAddress: LINK.address, route: route("shown"), sender: "alice", populate, openStatus, ...changes } };
+  return { populate, openStatus, value: { inputValue: "1.5", inputToken: USDC, outputTokenAddress: LINK.address, route: route("shown"), sender: "alice", functionName: "Swap", populate, openStatus, ...changes } };
 }
 
 test("the request: summary, Swap by the user, the amount in base units, the app as proposer", () => {

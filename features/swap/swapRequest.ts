@@ -13,6 +13,8 @@ export type SwapRequestInput = {
   /** The route on screen when "Continue to swap" is pressed. */
   route: SwapRoute | undefined;
   sender: string;
+  /** The sheet's "Type" row, in the user's language. */
+  functionName: string;
   populate: (route: SwapRoute) => Promise<PopulatedTransaction>;
   openStatus: (destinationTokenAddress: string | undefined) => Promise<void> | void;
 };
@@ -24,13 +26,13 @@ export type SwapRequestInput = {
  * not seen; a failed assemble (an expired quote) rejects into the sheet.
  */
 export function swapTransactionRequest(input: SwapRequestInput): PendingTransactionRequest | null {
-  const { inputValue, inputToken, outputTokenAddress, route, sender, populate, openStatus } = input;
+  const { inputValue, inputToken, outputTokenAddress, route, sender, functionName, populate, openStatus } = input;
   if (!inputToken || !inputValue) return null;
   const value = parseUnits(inputValue, inputToken.decimals);
   return {
     state: "summary",
     txContext: { value, token: inputToken },
-    humanReadableTransaction: { functionName: "Swap", sender },
+    humanReadableTransaction: { functionName, sender },
     proposer: getWalletConnectUlmorProposer(),
     transactionGetter: async () => (route ? populate(route) : null),
     postTxAction: async () => {

@@ -7,8 +7,12 @@ import { FString } from "../../../api/tokens/FString";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { UDSButton } from "../../../design/components/buttons";
+import { TokenLogo } from "../../../design/components/TokenLogo";
 import type { BottomSheetController } from "../../../design/components/UDSBottomSheet";
 import type { UDSInputFeedback } from "../../../design/components/inputs";
+import { useHaptic } from "../../../design/feedback/useHaptic";
+import { sfIconXml } from "../../../design/icons/symbols";
+import { UDSSFIcon } from "../../../design/icons/UDSSFIcon";
 import { UDSView } from "../../../design/layout/UDSView";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { DMSans } from "../../../design/typography/fonts";
@@ -33,6 +37,7 @@ export function SwapInput({
   testID?: string;
 }) {
   const { theme } = useUDSTheme();
+  const { notifySync } = useHaptic();
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
@@ -40,7 +45,10 @@ export function SwapInput({
       value={shownSwapValue(value, isSlippageInput, focused)}
       onChangeText={(text) => {
         const next = typedSwapValue(text, isSlippageInput);
-        if (next !== null) setValue(next);
+        if (next === null) return;
+        // Emptying the field is not a keystroke worth a tick; a refused one gets none either.
+        if (next !== "") notifySync();
+        setValue(next);
       }}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
@@ -51,22 +59,35 @@ export function SwapInput({
   );
 }
 
-/** The token of one side: a picker button, or its symbol and balance. */
+/** The token of one side: a picker button, or its picture, symbol and balance. */
 export function SwapSelectedToken({ token, controller, testID }: { token: TokenRecord | undefined; controller?: BottomSheetController; testID?: string }) {
   const [t] = useUlmorTranslation("swap.swap_box");
+  const { notifySync } = useHaptic();
   const balances = useTokenBalances();
   if (!token) {
+    // The button ticks on its own press.
     return (
-      <UDSButton testID={testID} size="xsmall" onPress={() => controller?.open()}>
+      <UDSButton testID={testID} size="xsmall" width="auto" styleOverride={{ paddingHorizontal: 12 }} rightIcon={sfIconXml("ChevronDown")} iconSize={16} onPress={() => controller?.open()}>
         {t("select_token", "Select token")}
       </UDSButton>
     );
   }
   return (
-    <TouchableOpacity testID={testID} disabled={!controller} onPress={() => controller?.open()}>
-      <UDSTypography type="title5">{FString.formatSymbol(token.symbol)}</UDSTypography>
+    <TouchableOpacity
+      testID={testID}
+      disabled={!controller}
+      onPress={() => {
+        notifySync();
+        controller?.open();
+      }}
+    >
+      <View style={{ flexDirection: "row", alignItems: "center", gap: 8 }}>
+        <TokenLogo testID={testID ? `${testID}-logo` : undefined} token={token} size={28} />
+        <UDSTypography type="title5">{FString.formatSymbol(token.symbol)}</UDSTypography>
+        {controller ? <UDSSFIcon testID={testID ? `${testID}-chevron` : undefined} name="ChevronDown" size={16} /> : null}
+      </View>
       {balances[token.address] !== undefined ? (
-        <UDSTypography type="subtext">{`${t("balance", "Balance")}${UlmorTokenController.getTokenBalance(balances, token)}`}</UDSTypography>
+        <UDSTypography testID={testID ? `${testID}-balance` : undefined} type="subtext">{`${t("balance", "Balance")}${UlmorTokenController.getTokenBalance(balances, token)}`}</UDSTypography>
       ) : null}
     </TouchableOpacity>
   );
@@ -106,7 +127,7 @@ export function SwapBox({
       <UDSView direction="row" justify="space-between">
         <UDSTypography type="subtext">{title}</UDSTypography>
         {setValue ? (
-          <UDSButton testID={`${testID}-max`} size="xxxsmall" disabled={!token} onPress={() => token && setValue(maxInputValue(balances[token.address], token.decimals))}>
+          <UDSButton testID={`${testID}-max`} size="xxxsmall" width="auto" styleOverride={{ paddingHorizontal: 12 }} disabled={!token} onPress={() => token && setValue(maxInputValue(balances[token.address], token.decimals))}>
             {t("max", "Max")}
           </UDSButton>
         ) : null}

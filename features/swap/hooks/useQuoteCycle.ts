@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { useCountdown } from "../../../design/hooks/useCountdown";
 import type { SwapRoute } from "../../../sdk/controllers/swap";
 import type { SwapQuoteResult } from "../quote";
 import { useSwapContext } from "../SwapContext";
 
 export const QUOTE_SECONDS = 15;
-export const INSUFFICIENT_BALANCE = "Insufficient balance";
-export const QUOTE_FAILED = "The quote could not be fetched.";
 
 type ErrorKind = "insufficient" | "fetch" | undefined;
 
@@ -18,6 +17,7 @@ type ErrorKind = "insufficient" | "fetch" | undefined;
  * is applied, so the output and the route always belong to the last request.
  */
 export function useQuoteCycle(fetchQuote: () => Promise<SwapQuoteResult | undefined>, covered: boolean) {
+  const [t] = useUlmorTranslation("swap");
   const { inputTokenAddress, outputTokenAddress, inputValue, slippage, setOutputValue } = useSwapContext();
   const [route, setRoute] = useState<SwapRoute | undefined>(undefined);
   const [errorKind, setErrorKind] = useState<ErrorKind>(undefined);
@@ -72,8 +72,11 @@ export function useQuoteCycle(fetchQuote: () => Promise<SwapQuoteResult | undefi
   }, [covered]);
 
   const validation = useMemo(
-    () => (errorKind === undefined ? undefined : { type: "error" as const, message: errorKind === "insufficient" ? INSUFFICIENT_BALANCE : QUOTE_FAILED }),
-    [errorKind],
+    () =>
+      errorKind === undefined
+        ? undefined
+        : { type: "error" as const, message: errorKind === "insufficient" ? t("insufficient", "Insufficient balance") : t("fetch_error", "The quote could not be fetched.") },
+    [errorKind, t],
   );
 
   return { route, validation, loading, timeRemaining: countdown.timeRemaining };

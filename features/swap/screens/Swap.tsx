@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import { View } from "react-native";
+import { KeyboardAvoidingView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useSetTransaction, useTokenBalances } from "../../../app/atoms/hooks";
@@ -16,6 +16,8 @@ import { sfIconXml } from "../../../design/icons/symbols";
 import { useBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
 import type { UDSInputFeedback } from "../../../design/components/inputs";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
+import { useKeyboardViewProps } from "../../../design/hooks/useKeyboardViewProps";
+import { isAndroid } from "../../../platform/os";
 import type { SwapRoute } from "../../../sdk/controllers/swap";
 import { SwapBox, SwapParameterRow, SwapQuoteInfo } from "../components/SwapBox";
 import { SwapFeeInfoBottomSheet, SwapSettingsBottomSheet, SwapTokenSelectBottomSheet } from "../components/SwapSheets";
@@ -26,6 +28,9 @@ import { SwapProvider, useSwapContext } from "../SwapContext";
 import { swapTransactionRequest } from "../swapRequest";
 
 type SwapState = "review" | "confirm";
+
+// Android's gesture bar sits over the inset it reports; the bottom buttons keep clear of it.
+const ANDROID_BOTTOM_EXTRA = 24;
 
 /** The route SWAP: a fresh form for every visit. */
 export function SwapWrapper() {
@@ -54,7 +59,7 @@ export function Swap() {
   const { route, validation, loading, timeRemaining } = useQuoteCycle(fetchQuote, covered);
 
   return (
-    <View testID="swap-screen" style={{ flex: 1, paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: 16 }}>
+    <View testID="swap-screen" style={{ flex: 1, paddingTop: insets.top, paddingBottom: insets.bottom + (isAndroid() ? ANDROID_BOTTOM_EXTRA : 0), paddingHorizontal: 16 }}>
       {swapState === "review" ? (
         <SwapReview timeRemaining={timeRemaining} setSwapState={setSwapState} loading={loading} validation={validation} />
       ) : (
@@ -89,6 +94,7 @@ export function SwapReview({
   const tokens = useTokensQuery();
   const tokenSheet = useBottomSheet();
   const settings = useBottomSheet();
+  const keyboard = useKeyboardViewProps();
   const [side, setSide] = useState<"input" | "output">("input");
   const openFor = (s: "input" | "output"): BottomSheetController => ({ ...tokenSheet, open: () => (setSide(s), tokenSheet.open()) });
 
@@ -135,11 +141,16 @@ export function SwapReview({
         showPrice={false}
       />
       <SwapQuoteInfo timeRemaining={timeRemaining} inputTokenAddress={form.inputTokenAddress} outputTokenAddress={form.outputTokenAddress} inputValue={form.inputValue} />
-      <View style={{ marginTop: "auto" }}>
+      <KeyboardAvoidingView
+        behavior={keyboard.behavior}
+        enabled={keyboard.enabled}
+        keyboardVerticalOffset={keyboard.keyboardVerticalOffset}
+        style={{ marginTop: "auto" }}
+      >
         <UDSButton testID="swap-review" disabled={disabled} onPress={() => setSwapState("confirm")}>
           {t("continue", "Review swap")}
         </UDSButton>
-      </View>
+      </KeyboardAvoidingView>
       <SwapTokenSelectBottomSheet controller={tokenSheet} isInputOrOutput={side} handleSelectToken={select} />
       <SwapSettingsBottomSheet controller={settings} slippage={form.slippage} setSlippage={form.setSlippage} />
     </View>
@@ -184,6 +195,7 @@ export function SwapConfirm({
       outputTokenAddress: form.outputTokenAddress,
       route: routeResponse,
       sender: wallet.getUsername(),
+      functionName: t("function_name", "Swap"),
       populate: async (r) => {
         setSwapLoading(true);
         try {
@@ -199,7 +211,7 @@ export function SwapConfirm({
 
   return (
     <View style={{ flex: 1 }}>
-      <UDSTypography type="title5" margin={["mb-4"]} style={{ textAlign: "center" }}>
+      <UDSTypography type="title5" margin={["mb-4"]} textAlign="center">
         {t("title", "Review Swap")}
       </UDSTypography>
       <SwapBox testID="swap-confirm-from" title={t("from", "From")} value={FString.formatSwapCurrency(Number(form.inputValue || 0))} tokenAddress={form.inputTokenAddress} />
