@@ -14,7 +14,7 @@ import { SWAP_ROUTER_ADDRESS } from "../sandbox/chain/standingContracts";
 import { ADDRESSES, TOKENS, USDC } from "../sandbox/settings";
 import { addVirtualAuthenticator, serveDist } from "./harness";
 import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
-import { swipe } from "./gestures";
+import { openInApp, swipe } from "./gestures";
 
 const LINK = TOKENS.find((t) => t.symbol === "LINK")!.address;
 const BATCH = new Interface(["function batchCall((address target,bool allowFailure,uint256 value,bytes callData)[] calls)"]);
@@ -83,6 +83,10 @@ test("a signed-in user sells 0.01 ETH for USDC and is paid the quote that was on
   await page.getByTestId("swap-to-token").click({ timeout: 60_000 });
   await page.getByTestId(`swap-token-${USDC}`).click({ timeout: 30_000 });
   await page.getByTestId("swap-from-input").fill("0.01");
+  // Both sides show the pictures the sandbox's token list points at.
+  for (const side of ["swap-from-token-logo", "swap-to-token-logo"]) {
+    await page.waitForFunction((id) => (document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement | null)?.naturalWidth === 64, side, { timeout: 30_000 });
+  }
   // 0.01 ETH at 3,000 dollars, less the stand-in's 0.2 % fee.
   await page.getByTestId("swap-to-value").getByText("29.94").waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => document.querySelector('[data-testid="swap-review"]')?.getAttribute("aria-disabled") !== "true", null, { timeout: 30_000 });
@@ -142,5 +146,19 @@ test("selling USDC for a token not shown approves exactly the input in one batch
 
   await page.getByTestId("swap-status-home").click();
   await page.getByTestId(`portfolio-amount-${LINK}`).waitFor({ state: "attached", timeout: 60_000 });
+  assert.deepEqual(user.errors, []);
+});
+
+test("a swap opened by a screen link sits above the dashboard, and a linked status screen takes no token", async () => {
+  const { page } = user;
+  await page.goto(`${site.url}/link/screen/SWAP`);
+  await page.getByTestId("swap-screen").waitFor({ timeout: 60_000 });
+  await page.getByTestId("back-button").click({ timeout: 30_000 });
+  await page.getByTestId("dashboard-action-swap").waitFor({ timeout: 60_000 });
+  assert.equal(new URL(page.url()).pathname, "/");
+  // The status screen is not linkable: its link lands on the dashboard.
+  await openInApp(page, `/link/screen/SWAP_STATUS?destinationTokenAddress=${LINK}`);
+  await page.getByTestId("dashboard-action-swap").waitFor({ timeout: 60_000 });
+  assert.equal(await page.getByText("Swap Completed").count(), 0);
   assert.deepEqual(user.errors, []);
 });
