@@ -20,6 +20,7 @@ import { claimLinkGasless, LINK_CLAIM_PATH } from "./backend/linkClaims";
 import { ROUTER_PATHS, routerReply } from "./backend/router";
 import { lookupSignatures, SIGNATURE_LOOKUP_PATH } from "./backend/signatures";
 import { parseFaults, type Faults } from "./faults";
+import { FRAME_DOMAIN, FRAME_REGISTER_PATH, FrameHost } from "./frames/frameHost";
 import { createAggregator } from "./aggregator";
 import { SWAP_ROUTER_ADDRESS } from "./chain/standingContracts";
 import { Outbox } from "./outbox";
@@ -43,6 +44,8 @@ export interface Sandbox {
   /** The WalletConnect relay stand-in, ws://host:port/relay. */
   relayUrl: string;
   relay: Relay;
+  /** The test dapps, each on its own `<label>.localhost:<port>` origin. */
+  frames: FrameHost;
   close: () => Promise<void>;
 }
 
@@ -137,7 +140,12 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     outbox,
   });
 
+  const frames = new FrameHost({ domain: FRAME_DOMAIN, appOrigins: settings.webOrigins, maxFrames: settings.maxFrames });
+
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    // A site's pages answer their own origin, whatever the app's CORS list says.
+    const site = frames.labelOf(req.headers.host);
+    if (site !== null) return frames.serve(req, res, site);
     const url = new URL(req.url ?? "/", "http://sandbox");
     const method = (req.method ?? "GET").toUpperCase();
     if (!cors(req, res, settings.webOrigins)) return sendJson(res, 403, { customErrorCode: 2, message: "origin not allowed" });
@@ -156,6 +164,10 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     const body = method === "GET" ? undefined : parseJson(await readBody(req, path === "/rpc" ? MAX_RPC_BODY : undefined));
 
     if (path === "/rpc" && method === "POST") return sendJson(res, 200, await handleRpc(chain, body, log, faults));
+    if (path === FRAME_REGISTER_PATH && method === "POST") {
+      const reply = await frames.register(req.headers.origin, body);
+      return sendJson(res, reply.status, reply.body);
+    }
     if (path === ENS_RPC_PATH && method === "POST") return sendJson(res, 200, await ens.handle(body));
     if (isTest) return sendJson(res, 200, await testRoute(method, path.slice(TEST.length), url.searchParams, body));
     // Stand-in for signed oracle price packages: the local app's price supplier reads it; the
@@ -224,6 +236,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
   const served = (method: string, path: string): boolean => {
     if (path === "/rpc" || path === ENS_RPC_PATH || path === "/log" || path === `${API}log`) return method === "POST";
     if (path === "/oracle/payload") return method === "GET";
+    if (path === FRAME_REGISTER_PATH) return method === "POST";
     if (Object.hasOwn(LEGAL_PATHS, path)) return method === "GET";
     if (path === SEARCH_PAGE_PATH || path === NOT_FOUND_PAGE_PATH) return method === "GET";
     if (path === "/sor/quote/v2" || path === "/sor/assemble") return method === "POST";
@@ -255,6 +268,12 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
       await ens.setName(name, String(body?.address));
       return { name, address: String(body?.address).toLowerCase() };
     }
+    if (key === "GET transactions/hold") return { holding: chain.hold.active, held: chain.hold.hashes() };
+    if (key === "POST transactions/hold") {
+      chain.hold.start();
+      return { holding: true, held: chain.hold.hashes() };
+    }
+    if (key === "POST transactions/release") return { released: await chain.releaseHeld() };
     if (key === "GET faults") return faults;
     if (key === "POST aggregator") return aggregator.setFaults(body);
     if (key === "POST faults") {
@@ -312,6 +331,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     server.listen(settings.port, settings.host, () => ok());
   });
   const port = (server.address() as AddressInfo).port;
+  frames.listen(port);
   publicUrl = `http://${settings.host}:${port}`;
   const relayUrl = `ws://${settings.host}:${port}${RELAY_PATH}`;
   const relay = attachRelay(server, { url: () => relayUrl, now, log: (line) => console.warn(line) });
@@ -319,6 +339,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     url: publicUrl,
     relayUrl,
     relay,
+    frames,
     port,
     chain,
     store,

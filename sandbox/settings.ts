@@ -34,6 +34,8 @@ export interface SandboxSettings {
   callGas: bigint;
   /** What the paths under /__sandbox/ require in the x-sandbox-test-key header; new each start unless set. */
   testKey: string;
+  /** How many frame registrations of the app the frame host keeps; the oldest goes first. */
+  maxFrames: number;
   /** Print each request. */
   verbose: boolean;
 }
@@ -74,6 +76,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     freeTransactions: num(env.ULMOR_SANDBOX_FREE_TRANSACTIONS, 10),
     testKey: env.ULMOR_SANDBOX_TEST_KEY || randomBytes(16).toString("hex"),
     callGas: BigInt(env.ULMOR_SANDBOX_CALL_GAS || DEFAULT_CALL_GAS),
+    maxFrames: Math.max(1, num(env.ULMOR_SANDBOX_MAX_FRAMES, 256)),
     verbose: env.ULMOR_SANDBOX_VERBOSE === "1",
   };
 }

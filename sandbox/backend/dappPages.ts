@@ -1,5 +1,6 @@
 import type { ServerResponse } from "node:http";
 
+import { FRAME_DOMAIN } from "../frames/frameHost";
 import { tokenLogoPng } from "./logos";
 
 /** Where the sandbox serves a test dapp's picture, below its lists. */
@@ -8,7 +9,7 @@ export const DAPP_LOGO_PATH = /^dapp-list\/logos\/([a-z0-9-]+)\.png$/;
 export const SEARCH_PAGE_PATH = "/search";
 export const NOT_FOUND_PAGE_PATH = "/404";
 
-/** The test dapps: each lives on its own `<label>.localhost` origin at the sandbox's port. */
+/** The test dapps: each is a site of the frame host, on its own `<label>.localhost` origin at the sandbox's port. */
 const DAPPS = [
   { label: "swapdapp", name: "Test Swap", description: "Trade test tokens", tags: ["dex", "swap"], category: "defi" },
   { label: "framedapp", name: "Framed Dapp", description: "A page holding a foreign frame", tags: ["test"], category: "tools" },
@@ -24,7 +25,7 @@ export function dappListFile(base: string): { dapps: Record<string, unknown[]> }
       description: d.description,
       tags: [...d.tags],
       image: `${base}/lists/dapp-list/logos/${d.label}.png`,
-      url: `${protocol}//${d.label}.localhost${port ? `:${port}` : ""}/`,
+      url: `${protocol}//${d.label}.${FRAME_DOMAIN}${port ? `:${port}` : ""}/`,
       category: d.category,
     };
     (dapps[d.category] ??= []).push(record);

@@ -12,6 +12,7 @@ import type { UlmorContractAddresses } from "../../sdk/constants/addresses";
 import type { Store } from "../store";
 import { compileContracts, type Artifact } from "./compile";
 import { STANDING_CONTRACTS } from "./standingContracts";
+import { TxHold, type Released } from "./txHold";
 import { verifyPasskeySignature, type PasskeyExpectations, type PasskeyForm } from "./passkey";
 
 export type ContractAddresses = UlmorContractAddresses;
@@ -318,6 +319,8 @@ export class Chain {
   readonly artifacts: Record<string, Artifact>;
   private queue: Promise<unknown> = Promise.resolve();
   private listeners: Mined[] = [];
+  /** Test switch: sent transactions wait unmined until released. */
+  readonly hold = new TxHold();
   private interfaces: Record<string, Interface> = {};
 
   private constructor(
@@ -355,6 +358,11 @@ export class Chain {
     if (!root) await chain.genesis();
     for (const [at, name] of Object.entries(STANDING_CONTRACTS)) await chain.placeCode(at, name);
     return chain;
+  }
+
+  /** Ends the hold: the held transactions are mined in the order they came. */
+  releaseHeld(): Promise<Released[]> {
+    return this.hold.release((raw) => this.sendRawTransaction(raw));
   }
 
   /** Called after every mined transaction, inside its database transaction. */
@@ -891,6 +899,7 @@ export class Chain {
 
   /** Validates a type-0x71 transaction as the chain and the account's validator would, then runs it. */
   async sendRawTransaction(raw: string): Promise<string> {
+    if (this.hold.active && typeof raw === "string") return this.hold.take(raw, (code, message) => new RpcError(code, message));
     if (typeof raw === "string" && /^0x(02|[c-f])/i.test(raw)) return this.sendPlainTransaction(raw);
     if (typeof raw !== "string" || !raw.toLowerCase().startsWith("0x71")) {
       throw new RpcError(-32602, "only signed legacy, EIP-1559 and EIP-712 transactions are accepted");
