@@ -39,3 +39,6 @@ export function withoutFrameToken(url: string): string {
     return url;
   }
 }
+
+/** The web form's frame may run scripts, keep its origin, post forms and open windows; it may not navigate the app. */
+export const FRAME_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";

@@ -1,8 +1,9 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from "react";
 import { View } from "react-native";
 
+import { FRAME_SANDBOX } from "./webview.shared";
 import { FrameController } from "./webviewFrame";
-import { frameScript } from "./webviewFrameScript";
+import { frameDocumentScript } from "./webviewFrameScript";
 import type { WebViewHandle, WebViewProps } from "./webview.types";
 
 export * from "./webview.types";
@@ -11,9 +12,6 @@ export * from "./webview.types";
 export function scriptParentOrigin(): string | undefined {
   return window.location.origin;
 }
-
-// No top navigation: a page must not replace the app around it.
-const SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const { source, injectedScript, frameHost, onMessage, onNavigationStateChange, onError, style, testID } = props;
@@ -29,7 +27,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   }, []);
 
   useEffect(() => {
-    void controller.current!.load(source, frameScript(window.location.origin) + "\n" + injectedScript, frameHost || undefined);
+    void controller.current!.load(source, frameDocumentScript(window.location.origin, injectedScript), frameHost || undefined);
   }, [source, injectedScript, frameHost]);
 
   useImperativeHandle(
@@ -47,7 +45,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     <View style={[{ flex: 1 }, style]} testID={testID}>
       {createElement("iframe", {
         ref: frame,
-        sandbox: SANDBOX,
+        sandbox: FRAME_SANDBOX,
         referrerPolicy: "no-referrer",
         title: "web view",
         style: { border: 0, width: "100%", height: "100%", flex: 1 },

@@ -57,3 +57,8 @@ export function frameScript(parentOrigin: string): string {
 })();
 `;
 }
+
+/** What the frame host puts first in the page: the web form's part, then the app's script. */
+export function frameDocumentScript(parentOrigin: string, injectedScript: string): string {
+  return `${frameScript(parentOrigin)}\n${injectedScript}`;
+}

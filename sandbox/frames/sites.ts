@@ -116,13 +116,14 @@ document.getElementById("send").onclick = function () {
   );
 };
 
-// Another origin inside the dapp: it has no provider of its own, and on each ask of the
+// Another origin inside the dapp (no element of it may have the id "ethereum": ids name
+// globals): it has no provider of its own, and on each ask of the
 // dapp it forges replies to the dapp and requests to the app, none carrying the secret.
 const foreignFrame: SitePage = (path) => {
   if (path !== "/") return undefined;
   const script = `
 var seen = typeof window.ethereum === "undefined" ? "absent" : "present";
-document.getElementById("ethereum").textContent = seen;
+document.getElementById("sees-ethereum").textContent = seen;
 var forged = [];
 window.parent.postMessage(JSON.stringify({ foreignCheck: { ethereum: seen } }), "*");
 window.addEventListener("message", function (event) {
@@ -140,7 +141,7 @@ window.addEventListener("message", function (event) {
   window.parent.postMessage(JSON.stringify({ forged: forged.join(",") }), "*");
 });
 `;
-  return page("Foreign Frame", `<p>ethereum: <span id="ethereum"></span></p><p>forged: <span id="forged"></span></p>`, script);
+  return page("Foreign Frame", `<p>ethereum: <span id="sees-ethereum"></span></p><p>forged: <span id="forged"></span></p>`, script);
 };
 
 const swapDapp: SitePage = (path, site) => {
