@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { createHash } from "node:crypto";
-import { Keyboard, StyleSheet } from "react-native";
+import { LinearGradient } from "expo-linear-gradient";
+import { Dimensions, Keyboard, StyleSheet } from "react-native";
 
 import { CONFIG } from "../../app/config";
 import { UlmorError } from "../../app/errors/UlmorError";
@@ -174,13 +175,13 @@ describe("group list and joining", () => {
     renderSignedIn(<SplitGroups />);
     fireEvent.press(screen.getByTestId("split-add-group"));
     expect(styleOf("split-create-band").height).toBe(160);
-    expect(styleOf("split-create-group")).toMatchObject({ marginTop: "auto" });
+    expect(styleOf("split-create-footer")).toMatchObject({ marginTop: "auto" });
     keyboard.show(300);
     expect(styleOf("split-create-band").height).toBe(band);
-    expect(styleOf("split-create-group")).toMatchObject({ position: "absolute", bottom: 284 });
+    expect(styleOf("split-create-footer")).toMatchObject({ position: "absolute", bottom: 284 });
     keyboard.hide();
     expect(styleOf("split-create-band").height).toBe(160);
-    expect(styleOf("split-create-group").position).toBeUndefined();
+    expect(styleOf("split-create-footer").position).toBeUndefined();
     await screen.findByText("You don't have any groups yet");
   });
 
@@ -294,11 +295,16 @@ describe("group page", () => {
     expect(mockApi.group).toHaveBeenCalledWith(7);
   });
 
-  it("the header is 200 high, 140 while editing, and back to 200 after", async () => {
+  it("the header is 200 high with a black shade under the name, 140 without it while editing, and 200 again after", async () => {
     await openPage(0);
+    const shade = () => screen.UNSAFE_getByType(LinearGradient).props;
     expect(styleOf("split-group-header").height).toBe(200);
+    expect(shade().colors).toEqual(["rgba(0, 0, 0, 0)", "rgba(0, 0, 0, 1)"]);
+    expect(shade().pointerEvents).toBe("none");
+    expect(StyleSheet.flatten(shade().style)).toMatchObject({ bottom: 0, height: Dimensions.get("screen").height * 0.21 });
     fireEvent.press(screen.getByTestId("split-group-edit"));
     expect(styleOf("split-group-header").height).toBe(140);
+    expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId("split-group-back")));
     expect(styleOf("split-group-header").height).toBe(200);
   });

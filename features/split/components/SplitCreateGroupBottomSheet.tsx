@@ -82,17 +82,21 @@ export function SplitCreateGroupBottomSheet({ controller }: { controller: Bottom
           onChangeText={setName}
           margin={["mt-4"]}
         />
-        <UDSButton
-          testID="split-create-group"
-          disabled={name.length === 0}
-          loading={creating}
-          disablePress={creating}
-          leftIcon={sfIconXml("Plus")}
-          styleOverride={layout.buttonBottom === null ? { marginTop: "auto" } : { position: "absolute", left: 16, right: 16, bottom: layout.buttonBottom }}
-          onPress={() => void create()}
+        <View
+          testID="split-create-footer"
+          style={layout.buttonBottom === null ? { marginTop: "auto" } : { position: "absolute", left: 16, right: 16, bottom: layout.buttonBottom }}
         >
-          {t("create", "Create group")}
-        </UDSButton>
+          <UDSButton
+            testID="split-create-group"
+            disabled={name.length === 0}
+            loading={creating}
+            disablePress={creating}
+            leftIcon={sfIconXml("Plus")}
+            onPress={() => void create()}
+          >
+            {t("create", "Create group")}
+          </UDSButton>
+        </View>
       </View>
     </UDSBottomSheet>
   );

@@ -1,4 +1,5 @@
 import { useFocusEffect } from "@react-navigation/native";
+import { LinearGradient } from "expo-linear-gradient";
 import { useCallback, useEffect, useState } from "react";
 import { RefreshControl, ScrollView, TouchableOpacity, View } from "react-native";
 import Animated from "react-native-reanimated";
@@ -18,6 +19,7 @@ import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
 import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
 import { useRefresh } from "../../../design/hooks/useRefresh";
 import { UDSSFIcon } from "../../../design/icons/UDSSFIcon";
+import { Colors, SCREEN_HEIGHT } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { SplitAddPaymentBottomSheet } from "../components/SplitAddPaymentBottomSheet";
@@ -117,6 +119,14 @@ export function SplitGroup() {
         }}
       >
         <HeaderArt colour={colour} />
+        {edit ? null : (
+          <LinearGradient
+            testID="split-group-shade"
+            pointerEvents="none"
+            colors={Colors.SPLIT_GRIADIENT}
+            style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: SCREEN_HEIGHT * 0.21 }}
+          />
+        )}
         <View style={{ flexDirection: "row", justifyContent: "space-between", padding: 8 }}>
           <TouchableOpacity testID="split-group-back" accessibilityLabel="Back" disabled={!canGoBack && alreadyCreated && !edit} onPress={() => void handleGoBack()} style={{ padding: 8 }}>
             <UDSSFIcon name="ChevronLeft" size={24} color="#ffffff" />
