@@ -164,7 +164,11 @@ test("the frame's history: the address without the token, links inside the site 
   await page.waitForFunction((n) => frameTest.states.length > n && frameTest.states[frameTest.states.length - 1].url.endsWith("/second"), before);
   frame = await shownFrame(page, `${swap}/second`);
   await text(frame, "provider", "present");
-  // The app's window itself never moved.
+  // A page may not replace the app around it.
+  await frame.goto(`${swap}/`);
+  frame = await shownFrame(page, `${swap}/`);
+  await frame.locator("#escape").click();
+  await text(frame, "escape-result", "blocked");
   assert.equal(page.url(), `${site.url}/`);
   await page.close();
 });

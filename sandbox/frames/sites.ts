@@ -148,8 +148,16 @@ const swapDapp: SitePage = (path, site) => {
   if (path === "/") {
     return page(
       "Test Swap",
-      `<h1>Test Swap</h1><p>Provider: <span id="provider"></span></p><p><a id="second" href="/second">Second page</a></p><p><a id="framed" href="${site.originOf("framedapp")}/">Framed Dapp</a></p><p><a id="missing" href="${site.originOf("nosuchsite")}/">A site that does not exist</a></p>`,
-      `document.getElementById("provider").textContent = window.ethereum ? "present" : "absent";`,
+      `<h1>Test Swap</h1><p>Provider: <span id="provider"></span></p><p><a id="second" href="/second">Second page</a></p><p><a id="framed" href="${site.originOf("framedapp")}/">Framed Dapp</a></p><p><a id="missing" href="${site.originOf("nosuchsite")}/">A site that does not exist</a></p><p><button id="escape">Replace the app</button> <span id="escape-result"></span></p>`,
+      `document.getElementById("provider").textContent = window.ethereum ? "present" : "absent";
+document.getElementById("escape").onclick = function () {
+  try {
+    window.top.location.href = ${JSON.stringify(site.originOf("swapdapp") + "/second")};
+    document.getElementById("escape-result").textContent = "asked";
+  } catch (e) {
+    document.getElementById("escape-result").textContent = "blocked";
+  }
+};`,
     );
   }
   if (path === "/second") {
