@@ -1,7 +1,6 @@
 import type { LinkServices } from "../transactions/send/linkServices";
-import { LinkView } from "../../design/app/LinkView";
 import { SendWithLinkBottomSheet } from "./components/SendWithLinkBottomSheet";
 import { useSendWithLinkHistory } from "./hooks/useSendWithLinkHistory";
 
 /** The link area's pieces for the send and receive screens. */
-export const linkServices: LinkServices = { SendWithLinkBottomSheet, LinkView, useSendWithLinkHistory };
+export const linkServices: LinkServices = { SendWithLinkBottomSheet, useSendWithLinkHistory };

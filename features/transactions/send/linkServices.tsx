@@ -4,23 +4,19 @@
 import { createContext, useContext, type ComponentType } from "react";
 import { View } from "react-native";
 
-import { useClipboard } from "../../../design/hooks/useClipboard";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { UDSButton } from "../../../design/components/buttons";
-import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import type { TokenRecord } from "../../../sdk/constants";
 import { LINK_RECIPIENT } from "./sendRequest";
 
 export type LinkHistoryEntry = { amount: string; link: string; token: TokenRecord };
 export type SendWithLinkBottomSheetProps = { token?: TokenRecord; closeBottomSheet: () => void };
-export type LinkViewProps = { link: string; copyContent?: string; margin?: readonly string[] };
 
 export type LinkServices = {
   SendWithLinkBottomSheet: ComponentType<SendWithLinkBottomSheetProps>;
-  LinkView: ComponentType<LinkViewProps>;
   useSendWithLinkHistory: () => { setLinkHistory: (entry: LinkHistoryEntry) => Promise<void> };
 };
 
@@ -48,25 +44,6 @@ function StandInSendWithLinkBottomSheet({ token, closeBottomSheet }: SendWithLin
   );
 }
 
-const COPIED_MARK_MS = 2000;
-
-function StandInLinkView({ link, copyContent, margin }: LinkViewProps) {
-  const { theme } = useUDSTheme();
-  const { copy, isCopied } = useClipboard(COPIED_MARK_MS);
-  return (
-    <View style={{ flexDirection: "row", alignItems: "center", padding: 12, borderRadius: 16, backgroundColor: theme.sendReceive.paymentLinkDetailBg }}>
-      <View style={{ flex: 1 }}>
-        <UDSTypography type="text2" numberOfLines={1} margin={margin} testID="link-view-text">
-          {link}
-        </UDSTypography>
-      </View>
-      <UDSButton testID="link-view-copy" size="xxsmall" width={72} onPress={() => void copy(copyContent ?? link)}>
-        {isCopied ? "✓" : "Copy"}
-      </UDSButton>
-    </View>
-  );
-}
-
 function useStandInSendWithLinkHistory() {
   return {
     setLinkHistory: async (entry: LinkHistoryEntry) => {
@@ -77,7 +54,6 @@ function useStandInSendWithLinkHistory() {
 
 export const standInLinkServices: LinkServices = {
   SendWithLinkBottomSheet: StandInSendWithLinkBottomSheet,
-  LinkView: StandInLinkView,
   useSendWithLinkHistory: useStandInSendWithLinkHistory,
 };
 

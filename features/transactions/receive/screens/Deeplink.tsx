@@ -15,7 +15,7 @@ import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import type { TokenRecord } from "../../../../sdk/constants";
 import { TestnetNoticeBottomSheet } from "../../notice/TestnetNoticeBottomSheet";
-import { useLinkServices } from "../../send/linkServices";
+import { LinkView } from "../../../../design/app/LinkView";
 import { ReceiveQRCode } from "../components/ReceiveQRCode";
 import { buildPaymentRequestLink, paymentRequestMessage, shortLinkOf } from "../paymentLink";
 import { useShareAfterNotice } from "../shareAfterNotice";
@@ -42,7 +42,6 @@ export function Deeplink() {
   const { amount, token } = useAuthorizedRoute(AuthorizedPaths.DEEPLINK).params;
   const wallet = useUserStoreController();
   const address = wallet.getPublicAddress();
-  const { LinkView } = useLinkServices();
   const { notice, ask, onApproval } = useShareAfterNotice();
   const { mutate: registerLink } = useCreateShortenedLinkMutation();
 
@@ -72,7 +71,10 @@ export function Deeplink() {
             testID="share-link"
             leftIcon={sfIconXml("Personalhotspot")}
             onPress={() =>
-              ask({ title: t("share.title", "Request Payment"), message: paymentRequestMessage(wallet.getUsername(), amount, token.symbol, shortLink) })
+              ask({
+                title: t("share.title", "Request Payment"),
+                message: paymentRequestMessage(wallet.getUsername(), amount, token.symbol, shortLink),
+              })
             }
           >
             {t("share.button", "Share link")}
