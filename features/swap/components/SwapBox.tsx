@@ -13,6 +13,7 @@ import type { UDSInputFeedback } from "../../../design/components/inputs";
 import { useHaptic } from "../../../design/feedback/useHaptic";
 import { sfIconXml } from "../../../design/icons/symbols";
 import { UDSSFIcon } from "../../../design/icons/UDSSFIcon";
+import { SCREEN_WIDTH } from "../../../design/layout/constants";
 import { UDSView } from "../../../design/layout/UDSView";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { DMSans } from "../../../design/typography/fonts";
@@ -54,7 +55,7 @@ export function SwapInput({
       onBlur={() => setFocused(false)}
       keyboardType="decimal-pad"
       placeholder="0"
-      style={{ textAlign, fontSize: size, fontFamily: DMSans.medium, color: theme.typography.text, minWidth: 80 }}
+      style={{ textAlign, fontSize: size, fontFamily: DMSans.medium, color: theme.typography.text, width: SCREEN_WIDTH / 2 - 32 }}
     />
   );
 }
@@ -98,6 +99,7 @@ export function SwapBox({
   title,
   value,
   setValue,
+  margin = ["mb-2"],
   tokenAddress,
   selectTokenController,
   validation,
@@ -108,6 +110,7 @@ export function SwapBox({
   title: string;
   value: string;
   setValue?: (value: string) => void;
+  margin?: readonly string[];
   tokenAddress: string | undefined;
   selectTokenController?: BottomSheetController;
   validation?: UDSInputFeedback;
@@ -123,7 +126,7 @@ export function SwapBox({
   const price = token ? prices[token.address] : undefined;
   const amount = Number(value || 0);
   return (
-    <UDSView padding={["p-4"]} margin={["mb-2"]} testID={testID}>
+    <UDSView padding={["p-4"]} margin={margin} testID={testID}>
       <UDSView direction="row" justify="space-between">
         <UDSTypography type="subtext">{title}</UDSTypography>
         {setValue ? (
@@ -157,16 +160,46 @@ export function SwapBox({
 }
 
 /** A labelled value row: rate, fees. */
-export function SwapParameterRow({ parameter, value, onPress, testID }: { parameter: string; value: string; onPress?: () => void; testID?: string }) {
+export function SwapParameterRow({
+  title,
+  parameter,
+  value,
+  margin,
+  isEstimating = false,
+  isDollar = false,
+  tooltip = false,
+  onPress,
+  testID,
+}: {
+  title?: string;
+  parameter: string;
+  value: string;
+  margin?: readonly string[];
+  isEstimating?: boolean;
+  isDollar?: boolean;
+  tooltip?: boolean;
+  onPress?: () => void;
+  testID?: string;
+}) {
   return (
-    <TouchableOpacity testID={testID} disabled={!onPress} onPress={onPress}>
-      <UDSView direction="row" justify="space-between" margin={["mb-2"]}>
-        <UDSTypography type="subtext">{parameter}</UDSTypography>
-        <UDSTypography testID={testID ? `${testID}-value` : undefined} type="text3">
-          {value}
-        </UDSTypography>
-      </UDSView>
-    </TouchableOpacity>
+    <UDSView margin={margin ?? ["mb-2"]}>
+      {title ? <UDSTypography type="text3">{title}</UDSTypography> : null}
+      <TouchableOpacity testID={testID} disabled={!onPress} onPress={onPress}>
+        <UDSView direction="row" justify="space-between" align="center">
+          <View style={{ flexDirection: "row", alignItems: "center", gap: 4 }}>
+            <UDSTypography type="subtext">{parameter}</UDSTypography>
+            {tooltip ? <UDSSFIcon testID={testID ? `${testID}-help` : undefined} name="QuestionmarkCircle" size={16} /> : null}
+          </View>
+          {isEstimating ? (
+            <ActivityIndicator testID={testID ? `${testID}-estimating` : undefined} size="small" />
+          ) : (
+            <UDSTypography testID={testID ? `${testID}-value` : undefined} type="text3">
+              {isDollar ? `$ ${value}` : value}
+            </UDSTypography>
+          )}
+        </UDSView>
+      </TouchableOpacity>
+    </UDSView>
   );
 }
 

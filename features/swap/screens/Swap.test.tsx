@@ -253,10 +253,11 @@ test("the token sheet's search: a pick keeps it for the next opening, a drag dow
   expect(screen.getByTestId("swap-token-search").props.value).toBe("");
 });
 
-test("the fee sheet: the info tile, its title and the fixed text, whatever fee the route carries", async () => {
+test("the fee row's help mark opens the fee sheet: the info tile, its title and the fixed text, whatever fee the route carries", async () => {
   await sellEthForUsdc();
   fireEvent.press(screen.getByTestId("swap-review"));
   await flush();
+  expect(within(screen.getByTestId("swap-fees-help")).UNSAFE_getByType(SvgXml).props.xml).toBe(UDSSFIconObject.QuestionmarkCircle);
   fireEvent.press(screen.getByTestId("swap-fees"));
   await flush();
   const sheet = within(screen.getByTestId("swap-fee-sheet"));

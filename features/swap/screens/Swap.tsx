@@ -224,7 +224,7 @@ export function SwapConfirm({
         showPrice={false}
       />
       {input && output ? <SwapParameterRow testID="swap-rate" parameter={t("rate", "Rate")} value={rate ?? "-"} /> : null}
-      <SwapParameterRow testID="swap-fees" parameter={t("fees", "Fees")} value={`%${fee}`} onPress={swapFeeInfoController.open} />
+      <SwapParameterRow testID="swap-fees" parameter={t("fees", "Fees")} value={`%${fee}`} tooltip onPress={swapFeeInfoController.open} />
       <SwapQuoteInfo timeRemaining={timeRemaining} inputTokenAddress={form.inputTokenAddress} outputTokenAddress={form.outputTokenAddress} inputValue={form.inputValue} />
       <View style={{ marginTop: "auto", gap: 12 }}>
         <UDSButton testID="swap-continue" loading={swapLoading} disabled={swapLoading || quoteLoading} onPress={continueToSwap}>
