@@ -5,7 +5,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
 import { settingsFromEnv } from "../sandbox/settings";
+import { measureSignedIn, STEP_PX, type Road } from "./app";
 import { bytesByPackage } from "./bundleShare";
 import { appProviderOptions } from "./appProvider";
 import { balancePoll, openBench, RELAY_ROUTE, repeatedMethods, RPC_ROUTE, sdkFor, sendFromContinue, sendRoad, sizedRpc, type ProviderOptions } from "./roads";
@@ -111,7 +113,12 @@ async function web(runs: number, why: boolean): Promise<void> {
     }
 
     const appPort = await freePort();
-    const bench = await openBench({ webOrigins: [...settingsFromEnv({}).webOrigins, `http://localhost:${appPort}`] });
+    // The sandbox checks sign-ins against the challenges the local build holds.
+    const bench = await openBench({
+      webOrigins: [...settingsFromEnv({}).webOrigins, `http://localhost:${appPort}`],
+      loginChallenge: LOCAL_LOGIN_CHALLENGE,
+      recoveryChallenge: LOCAL_RECOVERY_CHALLENGE,
+    });
     try {
       const start = await startRoundTrips(appDir, appPort, bench);
       const c = start.counts;
@@ -130,12 +137,52 @@ async function web(runs: number, why: boolean): Promise<void> {
         row(`start → create button tappable, app / floor, ${at}`, `${ms(mid("app", "tappable"))} / ${ms(mid("floor", "tappable"))}`);
         notes.push(`Start script run (DOMContentLoaded), median, ${at}: app ${ms(mid("app", "script"))}, floor ${ms(mid("floor", "script"))}.`);
       }
+      await signedIn(appDir, appPort, bench, runs);
     } finally {
       await bench.close();
     }
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+}
+
+async function signedIn(appDir: string, appPort: number, bench: Awaited<ReturnType<typeof openBench>>, runs: number): Promise<void> {
+  const run = await measureSignedIn(appDir, appPort, bench, runs);
+  for (const road of ["backend", "direct"] as Road[]) {
+    const { counts, preflights } = run.sends[road];
+    const chain = counts.routes[RPC_ROUTE] ?? 0;
+    const relay = counts.routes[RELAY_ROUTE] ?? 0;
+    const options = Object.values(preflights).reduce((a, b) => a + b, 0);
+    const repeated = repeatedMethods(counts);
+    const methods = Object.entries(counts.methods).map(([m, n]) => (n > 1 ? `${m}×${n}` : m)).join(" ");
+    const others = Object.entries(counts.routes).filter(([r]) => r !== RPC_ROUTE && r !== RELAY_ROUTE && !r.startsWith("OPTIONS "));
+    notes.push(`(b) Continue→hash in the app, ${road} road: ${methods}${others.length ? `; also ${others.map(([r, n]) => `${r}${n > 1 ? `×${n}` : ""}`).join(", ")}` : ""}`);
+    row(
+      `(b) Continue→hash in the app, ${road} road`,
+      `${chain} chain HTTP, ${counts.rpc} JSON-RPC${relay ? ` + ${relay} relay` : ""}${repeated.length ? `; twice: ${repeated.join(", ")}` : ""}`,
+      road === "backend" ? "≤ 3 chain HTTP, none twice, + 1 relay" : "≤ 3 chain HTTP, none twice",
+      chain <= 3 && repeated.length === 0 && relay === (road === "backend" ? 1 : 0),
+    );
+    row(
+      `    preflights (OPTIONS) in it, ${road} road`,
+      options ? `${options}: ${Object.entries(preflights).map(([p, n]) => `${p}${n > 1 ? `×${n}` : ""}`).join(", ")}` : "none",
+    );
+  }
+  row(`signed-in start, reload → dashboard balance shown, app (median of ${runs})`, ms(median(run.starts)));
+  const h = run.history;
+  row(
+    `history of ${h.rows} rows scrolled to the end, frames over 50 ms`,
+    `${h.slow} of ${h.frames} (longest ${ms(h.longestMs)}, ${(h.ms / 1000).toFixed(1)} s at ${STEP_PX} px a frame)`,
+    "no frames over 50 ms",
+    h.slow === 0,
+  );
+  const perPoll = h.idle.polls ? h.idle.fullListRequests / h.idle.polls : NaN;
+  row(
+    "history requests per poll, idle at the list's end",
+    `${perPoll.toFixed(1)} (${h.idle.fullListRequests} in ${h.idle.polls} polls over ${h.idle.seconds} s; the dashboard's list ${h.idle.otherRequests} more)`,
+    "1",
+    perPoll === 1,
+  );
 }
 
 async function signing(): Promise<void> {
