@@ -1,4 +1,4 @@
-import { ULMOR_TOKEN_LIST_PROD, ULMOR_TOKEN_LIST_TEST, type TokenRecord } from "../sdk/constants";
+import { ULMOR_TOKEN_LIST_PROD, ULMOR_TOKEN_LIST_TEST, type TokenRecord } from "../sdk/constants/tokens";
 
 // The app's one configuration record. The build environment name picks one of
 // three tables when this module first loads, and that very table is `CONFIG`:

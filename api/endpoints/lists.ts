@@ -1,5 +1,5 @@
 import { CONFIG } from "../../app/config";
-import { TESTNET_CHAIN_ID } from "../../sdk/constants";
+import { TESTNET_CHAIN_ID } from "../../sdk/constants/tokens";
 import { listRepositoryHttpClient } from "../http";
 import type { ApiReply, DappStoreList, TokenListFile } from "./types";
 

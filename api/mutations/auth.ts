@@ -1,7 +1,7 @@
 import { useMutation } from "@tanstack/react-query";
 
 import { UlmorLogger } from "../../app/logger/UlmorLogger";
-import { UlmorErrorStatusCodes as Codes } from "../../sdk/shared";
+import { UlmorErrorStatusCodes as Codes } from "../../sdk/shared/statusCodes";
 import {
   apiControlBackendHealth,
   apiRefreshAuthToken,

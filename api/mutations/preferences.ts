@@ -1,6 +1,6 @@
 import { useMutation } from "@tanstack/react-query";
 
-import { UlmorErrorStatusCodes as Codes } from "../../sdk/shared";
+import { UlmorErrorStatusCodes as Codes } from "../../sdk/shared/statusCodes";
 import {
   apiDeleteAccount,
   apiDeleteFCMToken,

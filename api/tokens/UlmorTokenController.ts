@@ -1,4 +1,4 @@
-import { formatUnits, parseUnits } from "ethers";
+import { formatUnits, parseUnits } from "../../sdk/shared/units";
 
 import type { TokenBalanceMap, TokenPriceMap } from "../../app/atoms/types";
 import { CONFIG } from "../../app/config";
@@ -6,7 +6,7 @@ import { APP_TOKEN_LIST, appEthToken } from "../../app/constants/tokens";
 import { UlmorLogger } from "../../app/logger/UlmorLogger";
 import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../app/stores/UlmorAsyncStore";
 import { UlmorFileSystem, UlmorFileSystemKeys } from "../../app/stores/UlmorFileSystem";
-import type { TokenRecord } from "../../sdk/constants";
+import type { TokenRecord } from "../../sdk/constants/tokens";
 import { apiGetTokens } from "../endpoints/lists";
 import { FString } from "./FString";
 

@@ -1,18 +1,14 @@
-import { Provider } from "zksync-ethers";
-
 import { AppVersion, CONFIG, ENV } from "../config";
-import { APP_PROVIDER_OPTIONS } from "../constants/network";
 import { UlmorLogger } from "../logger/UlmorLogger";
-import { replaceNetworkProvider } from "../sdk/ulmorSDK";
+import { switchRpcUrl } from "../sdk/onDemand";
 import { applyRemoteConfig } from "./remoteConfig";
 import { TRY_TIME_LIMIT_MS, withTimeLimit } from "./retry";
 
-type ChainProvider = Pick<Provider, "getNetwork" | "destroy">;
-
 export type RemoteConfigWiring = {
-  createProvider: (url: string) => ChainProvider;
-  /** Points the app and its SDK instance at the accepted provider. */
-  useProvider: (provider: ChainProvider) => void;
+  /** The chain id an endpoint answers with. */
+  askChainId: (url: string, signal: AbortSignal) => Promise<number>;
+  /** Points the app and its SDK instance at the accepted endpoint. */
+  useEndpoint: (url: string) => void;
   timeLimitMs?: number;
 };
 
@@ -20,38 +16,42 @@ export type RemoteConfigWiring = {
 export function makeRemoteConfigApplier(wiring: RemoteConfigWiring) {
   const timeLimitMs = wiring.timeLimitMs ?? TRY_TIME_LIMIT_MS;
   return async (body: unknown): Promise<void> => {
-    const probed = new Map<string, ChainProvider>();
     await applyRemoteConfig(body, {
       config: CONFIG,
       mainnetVersion: AppVersion.MAINNET,
       allowLoopbackHttp: ENV === "local",
-      probeChainId: async (url) => {
-        const provider = wiring.createProvider(url);
-        try {
-          const network = await withTimeLimit(() => provider.getNetwork(), timeLimitMs);
-          probed.set(url, provider);
-          return Number(network.chainId);
-        } catch (error) {
-          provider.destroy();
-          throw error;
-        }
-      },
-      switchProvider: (url) => {
-        const provider = probed.get(url);
-        if (provider) wiring.useProvider(provider);
-      },
+      probeChainId: (url) => withTimeLimit((signal) => wiring.askChainId(url, signal), timeLimitMs),
+      switchProvider: (url) => wiring.useEndpoint(url),
       log: (...values) => UlmorLogger.log(...values),
     });
-    // A provider that was asked but not taken must stop its own polling.
-    for (const [url, provider] of probed) {
-      if (url !== CONFIG.MOBILE_RPC_URL) provider.destroy();
-    }
   };
+}
+
+/**
+ * `eth_chainId` as one plain JSON-RPC call: the start-up gate asks it before
+ * the chain library is loaded.
+ */
+export async function fetchChainId(url: string, signal?: AbortSignal, fetcher: typeof fetch = fetch): Promise<number> {
+  const response = await fetcher(url, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ jsonrpc: "2.0", id: 1, method: "eth_chainId", params: [] }),
+    signal,
+  });
+  if (!response.ok) throw new Error(`eth_chainId answered HTTP ${response.status}`);
+  const reply = (await response.json()) as { result?: unknown; error?: { message?: unknown } } | null;
+  const result = reply?.result;
+  if (typeof result !== "string" || !/^0x[0-9a-fA-F]+$/.test(result)) {
+    throw new Error(`eth_chainId gave no chain id${reply?.error ? `: ${String(reply.error.message)}` : ""}`);
+  }
+  const id = Number(BigInt(result));
+  if (!Number.isSafeInteger(id)) throw new Error("eth_chainId gave no chain id");
+  return id;
 }
 
 // The app-wide applier: an accepted endpoint becomes the provider every reader
 // takes, and the SDK instance moves onto it.
 export const applyRemoteConfigToApp = makeRemoteConfigApplier({
-  createProvider: (url) => new Provider(url, undefined, APP_PROVIDER_OPTIONS),
-  useProvider: (provider) => replaceNetworkProvider(provider as Provider),
+  askChainId: (url, signal) => fetchChainId(url, signal),
+  useEndpoint: switchRpcUrl,
 });

@@ -1,4 +1,4 @@
-import { CONSTANT_ADDRESSES_PRODUCTION, CONSTANT_ADDRESSES_TEST, type UlmorContractAddresses } from "../../sdk/constants";
+import { CONSTANT_ADDRESSES_PRODUCTION, CONSTANT_ADDRESSES_TEST, type UlmorContractAddresses } from "../../sdk/constants/addresses";
 import { AppVersion, CONFIG } from "../config";
 
 export type UlmorAppAddresses = {

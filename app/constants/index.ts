@@ -2,6 +2,4 @@ export { ABI, TWODAYS, TWOMINUTES } from "./abi";
 export { ADDRESS, appToPackageAddresses, type UlmorAppAddresses } from "./addresses";
 export { NETWORK_CONFIG, JSONRPC_ERROR, getNetworkProvider, type NetworkConfig } from "./network";
 export { APP_TOKEN_LIST } from "./tokens";
-
-// The opening animation hides this long after its video starts (ms).
-export const OPENING_ANIMATION_DURATION = 2000;
+export { OPENING_ANIMATION_DURATION } from "./timing";

@@ -1,4 +1,4 @@
-import { ULMOR_TOKEN_LIST_PROD, ULMOR_TOKEN_LIST_TEST, type TokenRecord } from "../../sdk/constants";
+import { ULMOR_TOKEN_LIST_PROD, ULMOR_TOKEN_LIST_TEST, type TokenRecord } from "../../sdk/constants/tokens";
 import { AppVersion, CONFIG } from "../config";
 
 // Chosen once, before remote configuration can change VERSION.

@@ -1,4 +1,4 @@
-import { UlmorErrorStatusCodes } from "../../sdk/shared";
+import { UlmorErrorStatusCodes } from "../../sdk/shared/statusCodes";
 import { UlmorLogger } from "../logger/UlmorLogger";
 
 export { UlmorErrorStatusCodes };

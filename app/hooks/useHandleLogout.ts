@@ -4,9 +4,9 @@ import { useSetAtom } from "jotai";
 import { useDeleteFCMTokenMutation } from "../../api/mutations/preferences";
 import { IsDeployedStore, TokenBalances, UserStore } from "../atoms/atoms";
 import { useSetIsOnboarding, useUserStore } from "../atoms/hooks";
-import { useWalletConnectContext } from "../deeplinks/deeplinkServices";
+import { useWalletConnectController } from "../deeplinks/walletConnectContextSlot";
 import { UlmorLogger } from "../logger/UlmorLogger";
-import { connectSDKFromUser, ulmorSDK } from "../sdk/ulmorSDK";
+import { connectSDKFromUser, resetSDK } from "../sdk/onDemand";
 import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../stores/UlmorAsyncStore";
 import { useUlmorTranslation } from "../utils/useUlmorTranslation";
 import { useNotification } from "../../design/feedback/UDSNotificationProvider";
@@ -18,7 +18,7 @@ import { removeAuthTokens } from "../../features/auth/hooks/useAuthenticationCon
 export function useHandleLogout() {
   const [t] = useUlmorTranslation("logout");
   const notification = useNotification();
-  const { controller } = useWalletConnectContext();
+  const controller = useWalletConnectController();
   const deleteFCMToken = useDeleteFCMTokenMutation();
   const user = useUserStore();
   const setIsOnboarding = useSetIsOnboarding();
@@ -36,7 +36,7 @@ export function useHandleLogout() {
       }
       let sdkReset = false;
       try {
-        ulmorSDK.reset();
+        resetSDK();
         sdkReset = true;
         await UlmorAsyncStore.remove(UlmorAsyncStoreKeys.HISTORY);
         // A token left behind would sign the next start in again.

@@ -10,9 +10,12 @@ import { permissionsFacility } from "../../platform/permissions";
 import { installUlmorFacilities } from "../../sdk/controllers/facilities";
 import { UlmorNotificationController } from "../../sdk/controllers/notification";
 import { backgroundMessageHandler } from "../notifications/messageHandlers";
+import { installChainSource } from "../sdk/onDemand";
+import { loadSignedInScript } from "./loadAuthorizedView";
 
 export { App } from "./App";
 
+installChainSource(loadSignedInScript);
 installUlmorFacilities({ permissions: permissionsFacility, notifications: notificationsFacility });
 
 // Started, not awaited: nothing waits for the audio session.

@@ -1,8 +1,12 @@
-import type { AuthorizedView } from "./AuthorizedView";
+import type * as SignedIn from "./signedInScript";
 
-// A phone carries one bundle: the signed-in view is already in it.
-export function loadAuthorizedView(): Promise<{ default: typeof AuthorizedView }> {
-  return Promise.resolve({ default: (require("./AuthorizedView") as typeof import("./AuthorizedView")).AuthorizedView });
+// A phone carries one bundle: the signed-in script is already in it.
+export function loadSignedInScript(): Promise<typeof SignedIn> {
+  return Promise.resolve(require("./signedInScript") as typeof SignedIn);
+}
+
+export function loadAuthorizedView(): Promise<{ default: typeof SignedIn.AuthorizedView }> {
+  return loadSignedInScript().then((m) => ({ default: m.AuthorizedView }));
 }
 
 /** Nothing to fetch ahead on a phone. */

@@ -1,24 +1,25 @@
-import type { AuthorizedView } from "./AuthorizedView";
+import type * as SignedIn from "./signedInScript";
 
-type Loaded = { default: typeof AuthorizedView };
-let loading: Promise<Loaded> | undefined;
+type Loaded = { default: typeof SignedIn.AuthorizedView };
+let loading: Promise<typeof SignedIn> | undefined;
 
-// On the web the signed-in view is a script of its own, fetched on first use
-// or ahead of it; a failed fetch is tried again on the next use.
-export function loadAuthorizedView(): Promise<Loaded> {
-  loading ??= import("./AuthorizedView").then(
-    (m) => ({ default: m.AuthorizedView }),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+// On the web the signed-in script is fetched on first use or ahead of it; a
+// failed fetch is tried again on the next use.
+export function loadSignedInScript(): Promise<typeof SignedIn> {
+  loading ??= import("./signedInScript").catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
   return loading;
+}
+
+export function loadAuthorizedView(): Promise<Loaded> {
+  return loadSignedInScript().then((m) => ({ default: m.AuthorizedView }));
 }
 
 /** Fetches the signed-in script once the page is idle; gives the cancel. */
 export function prefetchAuthorizedView(): () => void {
-  const run = () => void loadAuthorizedView().catch(() => undefined);
+  const run = () => void loadSignedInScript().catch(() => undefined);
   if (typeof requestIdleCallback === "function") {
     const id = requestIdleCallback(run);
     return () => cancelIdleCallback(id);

@@ -1,4 +1,4 @@
-import type { Provider } from "zksync-ethers";
+import { Provider } from "zksync-ethers";
 
 import { passkeyPlatform } from "../../platform/passkey";
 import { Passkey } from "../../sdk/passkey/Passkey";
@@ -11,7 +11,8 @@ import { UlmorSDK } from "../../sdk/UlmorSDK";
 import type { UserStoreRecord } from "../atoms/types";
 import { CONFIG } from "../config";
 import { ADDRESS, appToPackageAddresses } from "../constants/addresses";
-import { NETWORK_CONFIG } from "../constants/network";
+import { APP_PROVIDER_OPTIONS, NETWORK_CONFIG } from "../constants/network";
+import { provideChain } from "./chainSlot";
 import { installLinkClient } from "./linkClient";
 import { installLocalOraclePayload } from "./localOraclePayload";
 import { passkeyMessageSigner } from "./passkeyMessageSigner";
@@ -53,3 +54,11 @@ export function replaceNetworkProvider(provider: Provider): void {
   NETWORK_CONFIG.PROVIDER = provider;
   ulmorSDK.setProvider(provider);
 }
+
+/** Builds the provider for an endpoint remote configuration accepted and moves onto it. */
+export function switchRpcUrl(url: string): void {
+  if (NETWORK_CONFIG.PROVIDER._getConnection().url === url) return;
+  replaceNetworkProvider(new Provider(url, undefined, APP_PROVIDER_OPTIONS));
+}
+
+provideChain({ ulmorSDK, connectSDKFromUser, switchRpcUrl });

@@ -1,5 +1,3 @@
-import { id } from "ethers";
-
 // Human-readable interfaces for ethers. Tuples keep member names so decoded
 // results can be read by name as well as by position.
 
@@ -107,4 +105,5 @@ export const ERC1155ABI = [
 ] as const;
 
 /** The base-token contract's balanceOf, which takes the account as a uint256. */
-export const BALANCEOF_UINT256_SELECTOR = id("balanceOf(uint256)").slice(0, 10);
+// The first four bytes of keccak256("balanceOf(uint256)").
+export const BALANCEOF_UINT256_SELECTOR = "0x9cc7f708";

@@ -1,7 +1,40 @@
 import { bytesToHex as nobleBytesToHex, hexToBytes } from "@noble/hashes/utils.js";
-import { decodeBase64, encodeBase64 } from "ethers";
 
 const HEX = /^(?:[0-9a-fA-F]{2})+$/;
+const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+const BASE64_VALUE = new Map([...BASE64].map((c, i) => [c, i]));
+
+// Padded standard base64; written here so a passkey prompt needs no chain library.
+function encodeBase64(bytes: Uint8Array): string {
+  let out = "";
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : "=";
+    out += i + 2 < bytes.length ? BASE64[n & 63] : "=";
+  }
+  return out;
+}
+
+/** Padded standard base64 (checked by the caller) to bytes. */
+function decodeBase64(text: string): Uint8Array {
+  const digits = text.replace(/=+$/, "");
+  const out = new Uint8Array(Math.floor((digits.length * 3) / 4));
+  let bits = 0;
+  let value = 0;
+  let at = 0;
+  for (const c of digits) {
+    const v = BASE64_VALUE.get(c);
+    if (v === undefined) throw new Error("Invalid base64url text");
+    value = (value << 6) | v;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[at++] = (value >> bits) & 0xff;
+    }
+  }
+  return out;
+}
 
 /** Bytes of a hex text with or without "0x"; null when it is not whole bytes of hex. */
 export function hexToBytesOrNull(hex: string): Uint8Array | null {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { View } from "react-native";
 
-import { OPENING_ANIMATION_DURATION } from "../../../app/constants";
+import { OPENING_ANIMATION_DURATION } from "../../../app/constants/timing";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../../../app/stores/UlmorSecureStore";
 import { openingVideo } from "../../../assets";

@@ -13,7 +13,7 @@ import { useUlmorErrorCodes } from "../../../app/errors/useUlmorErrorCodes";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { useUnauthorizedNavigation } from "../../../app/navigation/navigation";
 import { UnauthorizedPaths } from "../../../app/navigation/paths";
-import { connectSDKFromUser, ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { connectSDKFromUser, ulmorSDK } from "../../../app/sdk/onDemand";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../../../app/stores/UlmorSecureStore";
 import { getDeviceName } from "../../../app/utils/helpers";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";

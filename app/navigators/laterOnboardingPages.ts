@@ -1,8 +1,7 @@
-// The screens of the signed-out navigator, apart from the signed-in ones so
-// that the start loads only these.
+// The signed-out screens past the landing; on the web they come with the
+// signed-in script.
 export { ShortenedDeeplinkHandler } from "../deeplinks/ShortenedDeeplinkHandler";
 
-export { Landing } from "../../features/auth/screens/Landing";
 export { ForgotUsername } from "../../features/auth/screens/ForgotUsername";
 export { ForgotUsernameStatus } from "../../features/auth/screens/ForgotUsernameStatus";
 export { AccountCreationDone } from "../../features/auth/screens/AccountCreationDone";

@@ -1,0 +1,5 @@
+// The screens of the signed-out navigator, apart from the signed-in ones so
+// that the start loads only these.
+export * from "./laterOnboardingPages";
+
+export { Landing } from "../../features/auth/screens/Landing";
