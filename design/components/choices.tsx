@@ -11,7 +11,7 @@ import { BaseComponent } from "../typography/BaseComponent";
 import { DMSans } from "../typography/fonts";
 import { UDSTypography } from "../typography/UDSTypography";
 import { swipeCompletes, swipeDistance, swipeFrame, swipeTrack, THUMB, touchPageX } from "./swipeRules";
-import { mouseDragProps } from "./mouseDrag";
+import { mouseDragProps, thumbDragStyle } from "./mouseDrag";
 import { UDSLoadingCircle } from "./UDSLoadingCircle";
 
 export type UDSOptionProps = TouchableOpacityProps & {
@@ -177,7 +177,7 @@ export function UDSSwipe({ children, releaseText, onSwipe, isLoading = false, lo
               onTouchMove={onTouchMove}
               onTouchEnd={onTouchEnd}
               {...mouse}
-              style={[styles.thumb, { width: thumbWidth, backgroundColor: disabled ? theme.button.disabled : theme.swipe.thumb }]}
+              style={[styles.thumb, thumbDragStyle, { width: thumbWidth, backgroundColor: disabled ? theme.button.disabled : theme.swipe.thumb }]}
             >
               <Animated.View style={[styles.release, { opacity: releaseOpacity }]}>
                 <Animated.Text allowFontScaling={false} style={textStyle}>

@@ -1,3 +1,5 @@
+import type { ViewStyle } from "react-native";
+
 export type MouseDrag = { onStart: () => void; onMove: (pageX: number) => void; onEnd: (pageX: number) => void };
 
 /**
@@ -19,3 +21,13 @@ export function mouseDragProps({ onStart, onMove, onEnd }: MouseDrag): object {
   };
   return { onMouseDown };
 }
+
+type WebViewStyle = ViewStyle & { touchAction: "none" };
+
+/**
+ * A finger's drag on the thumb belongs to the thumb. Left to the browser, a
+ * sideways drag is a page pan, and with nothing to scroll sideways Chromium
+ * takes it for the back swipe: the page leaves for the previous history entry
+ * mid-confirmation, and the passkey request it started never settles.
+ */
+export const thumbDragStyle: WebViewStyle = { touchAction: "none" };
