@@ -1,7 +1,7 @@
 // What a person's finger does in the app's page, shared by the browser tests.
 import assert from "node:assert/strict";
 
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 
 /** Opens an app path in the running app, as a link followed while it runs. */
 export async function openInApp(page: Page, path: string) {
@@ -38,8 +38,21 @@ export async function thumbSettled(page: Page) {
   );
 }
 
-/** A finger drags the thumb to the end of the track. */
-export async function swipe(page: Page) {
+// Detaching a page's CDP session switches off its virtual authenticator, so
+// touches go through one session per page that is never detached.
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function touchSession(page: Page): Promise<CDPSession> {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  return session;
+}
+
+/** A finger drags the thumb to the end of the track; `cdp` is the page's session when the test holds one already. */
+export async function swipe(page: Page, cdp?: CDPSession) {
   await thumbSettled(page);
   const thumb = await page.getByTestId("swipe-thumb").last().boundingBox();
   const bar = await page.getByTestId("swipe-bar").last().boundingBox();
@@ -49,11 +62,11 @@ export async function swipe(page: Page) {
   const start = thumb.x + thumb.width - 4;
   const touched = await page.evaluate(([x, top]) => document.elementFromPoint(x, top)?.closest('[data-testid="swipe-thumb"]') != null, [start, y]);
   assert.ok(touched, "the finger lands on the thumb");
-  const cdp = await page.context().newCDPSession(page);
+  const session = cdp ?? (await touchSession(page));
   const at = (x: number) => [{ x, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start) });
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start) });
   for (let step = 1; step <= 10; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(start + ((bar.x + bar.width - start) * step) / 10) });
+    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(start + ((bar.x + bar.width - start) * step) / 10) });
   }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
