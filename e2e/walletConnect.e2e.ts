@@ -1,6 +1,8 @@
 // A dapp in this process pairs with the app through the sandbox's relay: the
 // proposal names the dapp and its host, the session holds the app's chain and
-// the account, and a small transfer lands under the hash the dapp is told.
+// the account, a small transfer lands under the hash the dapp is told, a signed
+// message passes the account's own check, and a disconnect ends the session on
+// both sides.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -9,23 +11,28 @@ import { join } from "node:path";
 
 import { SignClient } from "@walletconnect/sign-client";
 import type { SessionTypes } from "@walletconnect/types";
-import { Wallet } from "ethers";
-import type { BrowserContext, CDPSession, Page, Response } from "playwright-core";
+import { hashMessage, hexlify, Interface, toUtf8Bytes, Wallet } from "ethers";
+import type { BrowserContext, Page, Response } from "playwright-core";
 
-import { addVirtualAuthenticator } from "./harness";
+import { openInApp, swipe } from "./gestures";
+import { addVirtualAuthenticator, type VirtualAuthenticator } from "./harness";
 import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
 const AMOUNT = 10n ** 15n; // 0.001 ETH
 const METADATA = { name: "Loopback Dapp", description: "a test dapp", url: "https://dapp.example", icons: [] };
+const ERC1271 = new Interface(["function isValidSignature(bytes32 hash, bytes signature) view returns (bytes4)"]);
+const ERC1271_MAGIC = "0x1626ba7e";
+// A bound only so that a request nobody answers fails the run instead of holding it.
+const STEP = { timeout: 300_000 };
 
 let stage: Stage;
 let context: BrowserContext;
 let page: Page;
+let authenticator: VirtualAuthenticator;
 let address: string;
 let dapp: Awaited<ReturnType<typeof SignClient.init>>;
 let session: SessionTypes.Struct;
 let folder: string;
-let cdp: CDPSession | undefined;
 const errors: string[] = [];
 
 async function rpc<T>(method: string, params: unknown[]): Promise<T> {
@@ -37,47 +44,6 @@ async function rpc<T>(method: string, params: unknown[]): Promise<T> {
   const reply = (await res.json()) as { result: T; error?: unknown };
   if (reply.error) throw new Error(JSON.stringify(reply.error));
   return reply.result;
-}
-
-async function openInApp(path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, "", p);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
-
-/** Drags the visible swipe control to its end once it has stopped moving. */
-async function swipe() {
-  await page.evaluate(() => delete (window as unknown as { lastPlace?: string }).lastPlace);
-  await page.waitForFunction(
-    () => {
-      const thumb = document.querySelector('[data-testid="swipe-thumb"]');
-      const rect = thumb?.getBoundingClientRect();
-      if (!thumb || !rect || rect.width === 0) return false;
-      const place = `${rect.x},${rect.y},${rect.width},${rect.height}`;
-      const seen = window as unknown as { lastPlace?: string };
-      const still = seen.lastPlace === place;
-      seen.lastPlace = place;
-      return still && thumb.contains(document.elementFromPoint(rect.right - 4, rect.y + rect.height / 2));
-    },
-    null,
-    { polling: "raf", timeout: 30_000 },
-  );
-  const thumb = await page.getByTestId("swipe-thumb").boundingBox();
-  const bar = await page.getByTestId("swipe-bar").boundingBox();
-  assert.ok(thumb && bar);
-  const y = thumb.y + thumb.height / 2;
-  const start = thumb.x + thumb.width - 4;
-  // One session for every swipe: a session made and dropped per swipe was seen to
-  // leave a later passkey request unanswered.
-  cdp ??= await context.newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start) });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(start + ((bar.x + bar.width - start) * step) / 10) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-
 }
 
 before(async () => {
@@ -97,7 +63,8 @@ before(async () => {
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("crash", () => errors.push("page crashed"));
   page.on("dialog", (dialog) => void dialog.accept());
-  await addVirtualAuthenticator(page);
+  // Its session also carries the touches: a second one, once detached, would switch the authenticator off.
+  authenticator = await addVirtualAuthenticator(page);
   await page.goto(stage.site.url);
   const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
   await page.getByTestId("landing-create").click({ timeout: 60_000 });
@@ -122,18 +89,18 @@ after(async () => {
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-test("a dapp pairs through the deep link and is approved for the app's chain and the account", async () => {
+test("a dapp pairs through the deep link and is approved for the app's chain and the account", STEP, async () => {
   const { uri, approval } = await dapp.connect({
     optionalNamespaces: {
       eip155: { chains: ["eip155:300"], methods: ["personal_sign", "eth_sendTransaction"], events: ["chainChanged", "accountsChanged"] },
     },
   });
   assert.ok(uri);
-  await openInApp(`/link/wc/${uri}`);
+  await openInApp(page, `/link/wc/${uri}`);
   await page.getByText("Loopback Dapp wants to connect").waitFor({ timeout: 60_000 });
   await page.getByTestId("wc-proposal").getByText("dapp.example").waitFor();
   await page.getByTestId("wc-proposal").getByText("Unverified").waitFor();
-  await swipe();
+  await swipe(page, authenticator.cdp);
   session = await approval();
   assert.deepEqual(session.namespaces.eip155.chains, ["eip155:300"]);
   assert.deepEqual(
@@ -141,9 +108,12 @@ test("a dapp pairs through the deep link and is approved for the app's chain and
     [`eip155:300:${address.toLowerCase()}`],
   );
   await page.getByText("Connected succesfully!").waitFor({ timeout: 30_000 });
+  // The link's screen steps back by itself; later steps start from where it leads.
+  await page.waitForURL((url) => !url.pathname.startsWith("/link/wc/"), { timeout: 30_000 });
+  await page.getByText("Connected Dapps", { exact: true }).waitFor({ state: "hidden" });
 });
 
-test("a 0.001 ETH transfer shows its recipient, lands, and the dapp is told the mined hash", async () => {
+test("a 0.001 ETH transfer shows its recipient, lands, and the dapp is told the mined hash", STEP, async () => {
   const recipient = Wallet.createRandom().address;
   const sent = dapp.request<string>({
     topic: session.topic,
@@ -152,12 +122,55 @@ test("a 0.001 ETH transfer shows its recipient, lands, and the dapp is told the 
   });
   await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
   await page.getByText(recipient).waitFor();
-  await page.getByText("Loopback Dapp").waitFor();
-  await swipe();
+  await page.getByTestId("proposer-row").getByText("Loopback Dapp").waitFor();
+  await swipe(page, authenticator.cdp);
   const hash = await sent;
   const receipt = await rpc<{ status: string } | null>("eth_getTransactionReceipt", [hash]);
   assert.equal(receipt?.status, "0x1");
   assert.equal(BigInt(await rpc<string>("eth_getBalance", [recipient, "latest"])), AMOUNT);
-  await page.getByTestId("status-title").waitFor();
+  await page.getByTestId("status-title").getByText("Transaction Successful").waitFor();
+  await page.getByTestId("status-home").click();
+  await page.getByTestId("status-title").waitFor({ state: "detached" });
+  assert.deepEqual(errors, []);
+});
+
+// After the transfer: the account's code, and with it its signature check, is on chain from its first transaction.
+test("a personal_sign shows the text, comes back signed, and the account's isValidSignature accepts it", STEP, async () => {
+  assert.notEqual(await rpc<string>("eth_getCode", [address, "latest"]), "0x", "the transfer deployed the account");
+  const signed = dapp.request<string>({
+    topic: session.topic,
+    chainId: "eip155:300",
+    request: { method: "personal_sign", params: [hexlify(toUtf8Bytes("hello")), address] },
+  });
+  await page.getByTestId("wc-request").getByText("Loopback Dapp").waitFor({ timeout: 60_000 });
+  assert.equal(await page.getByTestId("wc-message").innerText(), "hello");
+  await swipe(page, authenticator.cdp);
+  const signature = await signed;
+  const check = (hash: string) =>
+    rpc<string>("eth_call", [{ to: address, data: ERC1271.encodeFunctionData("isValidSignature", [hash, signature]) }, "latest"]).then(
+      (answer) => ERC1271.decodeFunctionResult("isValidSignature", answer)[0] as string,
+    );
+  assert.equal(await check(hashMessage("hello")), ERC1271_MAGIC);
+  // The signature is bound to its message.
+  assert.notEqual(await check(hashMessage("hellO")), ERC1271_MAGIC);
+  await page.getByTestId("wc-request").waitFor({ state: "detached" });
+  assert.deepEqual(errors, []);
+});
+
+test("Disconnect in the connected dapps ends the dapp's session and empties the list", STEP, async () => {
+  const deleted = new Promise<string>((resolve) => dapp.once("session_delete", ({ topic }) => resolve(topic)));
+  await page.getByTestId("dashboard-header-profile").click();
+  await page.getByText("Connected DApps", { exact: true }).click();
+  // The screen the pairing link opened may still lie hidden below.
+  const row = page.getByTestId(`dapp-${session.topic}`).filter({ visible: true });
+  await row.getByText("Loopback Dapp").waitFor();
+  await row.getByText("Disconnect").click();
+  assert.equal(await deleted, session.topic);
+  await page.getByText("No connected Dapps yet").filter({ visible: true }).waitFor();
+  assert.equal(await page.getByTestId(`dapp-${session.topic}`).count(), 0);
+  assert.deepEqual(
+    dapp.session.getAll().map((s) => s.topic),
+    [],
+  );
   assert.deepEqual(errors, []);
 });
