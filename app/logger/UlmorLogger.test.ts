@@ -256,3 +256,31 @@ describe("the built-in report client", () => {
     expect(sent[0].data).toEqual({ message: ["[t]", "x", DEVICE] });
   });
 });
+
+describe("a device read by a parser that loads on first log", () => {
+  test("the first report waits for it and carries the device, and the log text's head is filled in", async () => {
+    let loaded = false;
+    let finish = () => undefined as void;
+    const device = { brand: null, deviceType: null, deviceYearClass: null, modelName: null, osVersion: null, platformApiLevel: null, nativeApplicationVersion: null };
+    const load = jest.fn(() => new Promise<void>((done) => (finish = () => ((loaded = true), Object.assign(device, { modelName: "Chrome", osVersion: "14" }), done()))));
+    jest.resetModules();
+    jest.doMock("../../platform/deviceInfo", () => ({ readDeviceInfo: () => ({ ...device }) }));
+    jest.doMock("../../platform/deviceInfoLoad", () => ({ deviceInfoLoaded: () => loaded, loadDeviceInfo: load }));
+    const fresh = require("./UlmorLogger") as typeof import("./UlmorLogger");
+    const sent: LogReport[] = [];
+    fresh.UlmorLogger.setPoster(async (_path, body) => void sent.push(body));
+
+    fresh.UlmorLogger.log("[t]", "first");
+    fresh.UlmorLogger.error("[t]", "boom");
+    expect(sent).toEqual([]);
+    finish();
+    await jest.advanceTimersByTimeAsync(0);
+
+    const known = { ...DEVICE, deviceBrand: null, deviceType: null, deviceYear: null, deviceModel: "Chrome", deviceOsVersion: "14", appVersion: null };
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual([{ message: ["[t]", "boom", known] }]);
+    expect(fresh.UlmorLogger.ulmorlogs).toBe(`${JSON.stringify(known, null, 4)}\n\n${NOW}\n[t]\nfirst\n${NOW}\n[t]\nboom`);
+    jest.dontMock("../../platform/deviceInfo");
+    jest.dontMock("../../platform/deviceInfoLoad");
+  });
+});

@@ -1,6 +1,7 @@
 import axios from "axios";
 
 import { readDeviceInfo } from "../../platform/deviceInfo";
+import { deviceInfoLoaded, loadDeviceInfo } from "../../platform/deviceInfoLoad";
 import { CONFIG, MOBILE_API_KEY } from "../config";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../stores/UlmorSecureStore";
 import { isSecretField, REDACTED, scrubSecrets } from "./scrubSecrets";
@@ -105,10 +106,37 @@ function toLines(values: unknown[]): (string | null)[] {
   });
 }
 
-const deviceRecord = buildDeviceRecord();
+let deviceRecord = buildDeviceRecord();
 let poster: LogPoster = defaultPoster;
 
-export let ulmorlogs = `${JSON.stringify(deviceRecord, null, 4)}\n`;
+const header = (record: DeviceRecord) => `${JSON.stringify(record, null, 4)}\n`;
+export let ulmorlogs = header(deviceRecord);
+
+let deviceReady: Promise<void> | undefined;
+
+// Where the device is read from a parser that loads on first log, the record
+// and the log text's head are filled in once it is in.
+function whenDeviceKnown(): Promise<void> {
+  deviceReady ??= loadDeviceInfo().then(
+    () => {
+      const before = header(deviceRecord);
+      deviceRecord = buildDeviceRecord();
+      if (ulmorlogs.startsWith(before)) ulmorlogs = header(deviceRecord) + ulmorlogs.slice(before.length);
+    },
+    () => {
+      deviceReady = undefined;
+    },
+  );
+  return deviceReady;
+}
+
+function post(lines: (string | null)[]): void {
+  try {
+    poster("/log", { message: [...lines, deviceRecord] }).catch(() => undefined);
+  } catch {
+    // A failed report is dropped on purpose.
+  }
+}
 
 function appendEntry(lines: (string | null)[]): void {
   if (!CONFIG.ENABLE_LOGS) return;
@@ -118,16 +146,14 @@ function appendEntry(lines: (string | null)[]): void {
 export class UlmorLogger {
   static log(...values: unknown[]): void {
     appendEntry(toLines(values));
+    if (!deviceInfoLoaded()) void whenDeviceKnown();
   }
 
   static error(...values: unknown[]): void {
     const lines = toLines(values);
     appendEntry(lines);
-    try {
-      poster("/log", { message: [...lines, deviceRecord] }).catch(() => undefined);
-    } catch {
-      // A failed report is dropped on purpose.
-    }
+    if (deviceInfoLoaded()) post(lines);
+    else void whenDeviceKnown().then(() => post(lines));
   }
 
   static get ulmorlogs(): string {

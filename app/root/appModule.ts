@@ -3,6 +3,7 @@
 // clients, network and the SDK instance are built as those modules load).
 import "react-native-get-random-values";
 import "../boot/i18n";
+import "../sdk/buildSettings";
 
 import { audioMode } from "../../platform/audioMode";
 import { notificationsFacility } from "../../platform/notifications";

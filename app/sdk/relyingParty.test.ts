@@ -5,14 +5,14 @@ import type * as SoftModule from "../../test-support/softAuthenticator";
 const DIGEST = "Zm9vYmFyZm9vYmFyZm9vYmFyZm9vYmFyZm9vYmFyZm8";
 
 /** The app's SDK module loaded as the given build would load it, with the SDK pieces it set up. */
-function loadBuild(env: string) {
+function loadBuild(env: string, entry = "./ulmorSDK") {
   const saved = { ...process.env };
   process.env.EXPO_PUBLIC_ENV = env;
   process.env.EXPO_PUBLIC_ANDROID_CERTIFICATE_DIGEST = DIGEST;
   let loaded!: { Passkey: typeof PasskeyModule.Passkey; Signer: typeof SignerModule.UlmorSDKPasskeySigner; soft: typeof SoftModule };
   try {
     jest.isolateModules(() => {
-      require("./ulmorSDK");
+      require(entry);
       loaded = {
         Passkey: require("../../sdk/passkey/Passkey").Passkey,
         Signer: require("../../sdk/signers/UlmorSDKPasskeySigner").UlmorSDKPasskeySigner,
@@ -30,8 +30,9 @@ describe.each([
   ["test", "ulmor.example", "https://ulmor.example"],
   ["local", "localhost", "http://localhost:8081"],
 ])("the %s build's passkeys", (env, rpId, origin) => {
-  test(`are created for ${rpId}`, () => {
-    const { Passkey } = loadBuild(env);
+  // The start's own settings, without the SDK object: the landing's prompts come before it loads.
+  test.each(["./ulmorSDK", "./buildSettings"])(`are created for ${rpId} once %s has loaded`, (entry) => {
+    const { Passkey } = loadBuild(env, entry);
     expect(Passkey.generateCreateRequest("dXNlcg", "alice", "Y2hhbGxlbmdl").rp.id).toBe(rpId);
     expect(Passkey.generateSignRequest([], "Y2hhbGxlbmdl").rpId).toBe(rpId);
   });

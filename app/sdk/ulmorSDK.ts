@@ -1,10 +1,6 @@
 import { Provider } from "zksync-ethers";
 
-import { passkeyPlatform } from "../../platform/passkey";
-import { Passkey } from "../../sdk/passkey/Passkey";
-import { setListRepositoryBaseUrl } from "../../sdk/constants/tokens";
 import { setPeanutBaseUrl } from "../../sdk/controllers/send";
-import { setRelyingParty } from "../../sdk/passkey/relyingParty";
 import { setTokenLogoBaseUrl } from "../../sdk/tokens/tokens";
 import { UlmorSDKPasskeySigner } from "../../sdk/signers";
 import { UlmorSDK } from "../../sdk/UlmorSDK";
@@ -12,23 +8,16 @@ import type { UserStoreRecord } from "../atoms/types";
 import { CONFIG } from "../config";
 import { ADDRESS, appToPackageAddresses } from "../constants/addresses";
 import { APP_PROVIDER_OPTIONS, NETWORK_CONFIG } from "../constants/network";
+import "./buildSettings";
 import { provideChain } from "./chainSlot";
 import { installLinkClient } from "./linkClient";
 import { installLocalOraclePayload } from "./localOraclePayload";
 import { passkeyMessageSigner } from "./passkeyMessageSigner";
 
-// The SDK knows no platform package; the app hands it the running platform's.
-Passkey.setPlatformModule(passkeyPlatform);
-// Before any passkey request or signer: the build's domain, not the development one.
-setRelyingParty({
-  id: CONFIG.PASSKEY_RP_ID,
-  webOrigin: CONFIG.PASSKEY_WEB_ORIGIN,
-  androidCertificateDigest: CONFIG.ANDROID_CERTIFICATE_DIGEST,
-});
-// The build's claim page, logo server and list repository, before any link or token icon is made.
+// The passkey platform, relying party and list repository are set by
+// buildSettings; the claim page and logo server before any link or token icon is made.
 setPeanutBaseUrl(`${CONFIG.SITE_URL}/link/claim`);
 setTokenLogoBaseUrl(CONFIG.TOKEN_LOGO_BASE_URL);
-setListRepositoryBaseUrl(CONFIG.TOKEN_LIST_BASE_URL);
 installLocalOraclePayload();
 installLinkClient();
 
