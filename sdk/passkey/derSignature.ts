@@ -1,6 +1,9 @@
-import { p256 } from "@noble/curves/nist.js";
+import { DER } from "@noble/curves/abstract/der.js";
 
-const N = p256.Point.Fn.ORDER;
+// The P-256 group order. The DER reader alone, not the curve: a passkey
+// prompt on the start screen then carries no curve arithmetic.
+const N = 0xffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551n;
+const SCALAR_BYTES = 32;
 
 export interface P256Signature {
   r: bigint;
@@ -14,8 +17,11 @@ export interface P256Signature {
  * Throws on anything that is not a strict DER signature.
  */
 export function decodeDerSignature(der: Uint8Array): P256Signature {
-  const sig = p256.Signature.fromBytes(der, "der");
-  return { r: sig.r, s: sig.s > N / 2n ? N - sig.s : sig.s };
+  if (der.length > 2 * SCALAR_BYTES + 16) throw new DER.Err("invalid signature: DER signature too long");
+  const { r, s } = DER.toSig(der, SCALAR_BYTES + 1);
+  if (r < 1n || r >= N) throw new Error("invalid signature: r out of range");
+  if (s < 1n || s >= N) throw new Error("invalid signature: s out of range");
+  return { r, s: s > N / 2n ? N - s : s };
 }
 
 /** 32-byte big-endian, left-padded with zeros, as 64 hex digits. */
