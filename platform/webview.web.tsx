@@ -21,6 +21,15 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   controller.current.setHooks({ onMessage, onNavigationStateChange, onError });
 
   useEffect(() => {
+    // A sideways drag over the app must not be taken by the browser for a step back in its history,
+    // which the frame's own entries make possible.
+    const roots = [document.documentElement, document.body];
+    const before = roots.map((root) => root.style.overscrollBehaviorX);
+    roots.forEach((root) => (root.style.overscrollBehaviorX = "none"));
+    return () => roots.forEach((root, i) => (root.style.overscrollBehaviorX = before[i]));
+  }, []);
+
+  useEffect(() => {
     const c = controller.current!;
     if (frame.current) c.attach(frame.current);
     return () => c.detach();
