@@ -1,0 +1,147 @@
+// A test dapp opened from the store runs in the app's browser on its own origin: a
+// frame of another origin inside it gets no provider and cannot answer for the app,
+// the page reads the account only after the user connects it, its message is shown
+// decoded and signed for the account, and its 0.001 ETH transfer lands while the page
+// polls for the receipt.
+import { after, before, test } from "node:test";
+import assert from "node:assert/strict";
+
+import { getAddress, hashMessage, Interface } from "ethers";
+import type { BrowserContext, FrameLocator, Page, Response } from "playwright-core";
+
+import { TEST_KEY_HEADER } from "../sandbox/server";
+import { DAPP_MESSAGE, DAPP_RECIPIENT } from "../sandbox/frames/sites";
+import { openInApp, swipe } from "./gestures";
+import { addVirtualAuthenticator } from "./harness";
+import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+
+const AMOUNT = 10n ** 15n; // 0.001 ETH
+const ERC1271_MAGIC = "0x1626ba7e";
+
+let stage: Stage;
+let context: BrowserContext;
+let page: Page;
+let address: string;
+let dapp: FrameLocator;
+let host: string;
+const errors: string[] = [];
+
+async function rpc<T>(method: string, params: unknown[]): Promise<T> {
+  const res = await fetch(`${stage.sandbox.url}/rpc`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ jsonrpc: "2.0", id: 1, method, params }),
+  });
+  const reply = (await res.json()) as { result: T; error?: unknown };
+  if (reply.error) throw new Error(JSON.stringify(reply.error));
+  return reply.result;
+}
+
+async function sandboxSwitch(path: string): Promise<unknown> {
+  const res = await fetch(`${stage.sandbox.url}/__sandbox/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", [TEST_KEY_HEADER]: stage.sandbox.testKey },
+    body: "{}",
+  });
+  assert.equal(res.status, 200, `sandbox ${path}`);
+  return res.json();
+}
+
+/** Until the page's field shows this text. */
+async function pageShows(id: string, text: string) {
+  await dapp.locator(`#${id}`).filter({ hasText: text }).waitFor({ timeout: 60_000 });
+}
+
+before(async () => {
+  stage = await openStage("browser");
+  context = await openAppContext(stage.browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
+  await routeToSandbox(context, stage.sandbox);
+  page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("crash", () => errors.push("page crashed"));
+  page.on("dialog", (dialog) => void dialog.accept());
+  await addVirtualAuthenticator(page);
+  await page.goto(stage.site.url);
+  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
+  await page.getByTestId("landing-create").click({ timeout: 60_000 });
+  address = ((await (await registered).json()) as { publicAddress: string }).publicAddress;
+  await page.getByTestId("dashboard").waitFor({ timeout: 90_000 });
+  host = `framedapp.localhost:${new URL(stage.sandbox.url).port}`;
+});
+
+after(async () => {
+  await stage?.close();
+});
+
+test("the store opens the dapp in the browser, on its own origin, with a provider that has no account yet", async () => {
+  await openInApp(page, "/link/screen/DAPPSTORE");
+  await page.getByText("Framed Dapp").first().click();
+  await page.getByText("Visit website").click();
+  await page.getByTestId("browser").waitFor();
+  dapp = page.frameLocator('[data-testid="browser-webview"] iframe');
+  await pageShows("provider", "present");
+  await pageShows("chain-id", "300");
+  await pageShows("accounts-before", "[]");
+  assert.equal(await page.getByTestId("browser-address").inputValue(), `http://${host}/`);
+});
+
+test("the foreign frame inside the dapp has no ethereum, and its forged replies and requests change nothing", async () => {
+  await pageShows("foreign-ethereum", "absent");
+  // Each ask of the page has the foreign frame forge replies; connecting is the first.
+  await dapp.locator("#connect").click();
+  await pageShows("foreign-forged", "eth_requestAccounts");
+  await page.getByText(`${host} wants to connect`).waitFor();
+  // The forged replies were taken in before the frame said it forged them: none was stored.
+  const stored = await dapp.locator("body").evaluate(() => (window as unknown as { ulmor_events: Record<string, { responses: Map<number, unknown> }> }).ulmor_events.eth_requestAccounts.responses.size);
+  assert.equal(stored, 0);
+  assert.equal(await dapp.locator("#accounts").textContent(), "");
+  // The forged eth_sendTransaction to the app never reached the transaction sheet.
+  assert.equal(await page.getByText("Contract interaction").count(), 0);
+});
+
+test("after the connect sheet the page reads the account", async () => {
+  await page.getByTestId("browser-connect-origin").filter({ hasText: `http://${host}` }).waitFor();
+  await swipe(page);
+  await dapp.locator("#accounts").filter({ hasText: "0x" }).waitFor();
+  const accounts = JSON.parse((await dapp.locator("#accounts").textContent()) ?? "[]") as string[];
+  assert.deepEqual(accounts.map((a) => getAddress(a)), [getAddress(address)]);
+  await page.getByTestId("browser-connect-origin").waitFor({ state: "detached" });
+});
+
+test("a 0.001 ETH transfer names the page, the recipient and the amount, lands, and the page's receipt poll sees null first", async () => {
+  await sandboxSwitch("transactions/hold");
+  await dapp.locator("#send").click();
+  const sheet = page.getByTestId("proposer-row");
+  await sheet.getByText(host).waitFor();
+  await page.getByText(DAPP_RECIPIENT).waitFor();
+  await page.getByText("0.001 ETH").waitFor();
+  // The foreign frame's forged transfer, sent again on this ask, did not take the sheet's place.
+  await pageShows("foreign-forged", "eth_sendTransaction");
+  assert.equal(await page.getByText("0xf0f0f0f0f0f0f0f0f0f0f0f0f0f0f0f0f0f0f0f0").count(), 0);
+  await swipe(page);
+  await dapp.locator("#tx-hash").filter({ hasText: "0x" }).waitFor({ timeout: 90_000 });
+  const hash = (await dapp.locator("#tx-hash").textContent())!;
+  await dapp.locator("#receipt-nulls").filter({ hasNotText: /^0$/ }).waitFor();
+  assert.equal(await dapp.locator("#receipt-status").textContent(), "");
+  const released = (await sandboxSwitch("transactions/release")) as { released: { hash: string; error?: string }[] };
+  assert.deepEqual(released.released, [{ hash: hash.toLowerCase() }]);
+  await pageShows("receipt-status", "0x1");
+  assert.equal(BigInt(await rpc<string>("eth_getBalance", [DAPP_RECIPIENT, "latest"])), AMOUNT);
+});
+
+test("personal_sign shows the decoded text, and its signature passes the account's isValidSignature", async () => {
+  await dapp.locator("#sign").click();
+  await page.getByTestId("sign-message-text").filter({ hasText: DAPP_MESSAGE }).waitFor();
+  await page.getByTestId("proposer-row").filter({ hasText: host }).waitFor();
+  await swipe(page);
+  await dapp.locator("#signature").filter({ hasText: "0x" }).waitFor({ timeout: 90_000 });
+  const signature = (await dapp.locator("#signature").textContent())!;
+  const account = new Interface(["function isValidSignature(bytes32 hash, bytes signature) view returns (bytes4 magic)"]);
+  const answer = await rpc<string>("eth_call", [
+    { to: address, data: account.encodeFunctionData("isValidSignature", [hashMessage(DAPP_MESSAGE), signature]) },
+    "latest",
+  ]);
+  assert.equal(account.decodeFunctionResult("isValidSignature", answer)[0], ERC1271_MAGIC);
+  assert.deepEqual(errors, []);
+});
