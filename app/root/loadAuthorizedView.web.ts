@@ -1,3 +1,4 @@
+import { loadDeviceInfo } from "../../platform/deviceInfoLoad";
 import type * as SignedIn from "./signedInScript";
 
 type Loaded = { default: typeof SignedIn.AuthorizedView };
@@ -17,9 +18,15 @@ export function loadAuthorizedView(): Promise<Loaded> {
   return loadSignedInScript().then((m) => ({ default: m.AuthorizedView }));
 }
 
-/** Fetches the signed-in script once the page is idle; gives the cancel. */
+/**
+ * Fetches the signed-in script once the page is idle, and the device parser
+ * the sign-up names the device with; gives the cancel.
+ */
 export function prefetchAuthorizedView(): () => void {
-  const run = () => void loadSignedInScript().catch(() => undefined);
+  const run = () => {
+    void loadSignedInScript().catch(() => undefined);
+    void loadDeviceInfo().catch(() => undefined);
+  };
   if (typeof requestIdleCallback === "function") {
     const id = requestIdleCallback(run);
     return () => cancelIdleCallback(id);
