@@ -145,3 +145,14 @@ test("personal_sign shows the decoded text, and its signature passes the account
   assert.equal(account.decodeFunctionResult("isValidSignature", answer)[0], ERC1271_MAGIC);
   assert.deepEqual(errors, []);
 });
+
+test("the bar searches the store as the user types, and a pressed row opens that dapp", async () => {
+  const bar = page.getByTestId("browser-address");
+  await bar.click();
+  await bar.fill("swap");
+  await page.getByTestId("browser-search").getByText("Test Swap").click();
+  const swapHost = `swapdapp.localhost:${new URL(stage.sandbox.url).port}`;
+  await page.getByTestId("browser-search").waitFor({ state: "detached" });
+  await page.frameLocator('[data-testid="browser-webview"] iframe').locator("#provider").filter({ hasText: "present" }).waitFor();
+  assert.equal(await bar.inputValue(), `http://${swapHost}/`);
+});

@@ -59,6 +59,7 @@ export function Browser() {
   const sourceRef = useRef("");
   const [barText, setBarText] = useState("");
   const [focused, setFocused] = useState(false);
+  const overlayHeld = useRef(false);
   const [canGoBack, setCanGoBack] = useState(false);
   const [canGoForward, setCanGoForward] = useState(false);
   const [connect, setConnect] = useState<ConnectRequest | null>(null);
@@ -189,6 +190,11 @@ export function Browser() {
             onChangeText={setBarText}
             onFocus={() => setFocused(true)}
             onBlur={() => {
+              // A press on a search row takes the focus first; the row must outlive that.
+              if (overlayHeld.current) {
+                overlayHeld.current = false;
+                return;
+              }
               setFocused(false);
               setBarText(sourceRef.current);
             }}
@@ -220,13 +226,22 @@ export function Browser() {
         <View style={styles.web} />
       )}
       {focused && barText !== "" ? (
-        <View style={[styles.overlay, { top: insets.top + 72, backgroundColor: theme.bg }]}>
+        <View
+          testID="browser-search"
+          style={[styles.overlay, { top: insets.top + 72, backgroundColor: theme.bg }]}
+          onStartShouldSetResponderCapture={() => {
+            overlayHeld.current = true;
+            return false;
+          }}
+        >
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.overlayList}>
             <DappStoreSearchResults
               imageSize={48}
               isUrl={UlmorValidator.isUrl(barText)}
               searchResults={searchResults}
               onPressDappItem={(record) => {
+                overlayHeld.current = false;
+                setFocused(false);
                 Keyboard.dismiss();
                 dappItemPressHandler(navigation, barText, record);
               }}
