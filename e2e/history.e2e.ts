@@ -11,6 +11,7 @@ import { CONFIG } from "../app/config";
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { PRICES, TOKENS } from "../sandbox/settings";
 import { newUser, ok, post } from "../sandbox/testClient";
+import { HISTORY_ROW_HEIGHT, HISTORY_SECTION_HEADER_HEIGHT } from "../features/dashboard/history/listRules";
 import { addVirtualAuthenticator, serveDist } from "./harness";
 import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
@@ -90,6 +91,15 @@ test("a send shows at the top of the history within one refetch, in the full lis
   const first = list.getByTestId("history-row").first();
   await first.getByText(`from ${sender}`).waitFor({ timeout: 30_000 });
   await list.getByText("Today", { exact: true }).waitFor();
+
+  // The list places cells by these heights without measuring them: what is drawn must match.
+  const title = await list.getByText("Today", { exact: true }).locator("..").boundingBox();
+  const [r0, r1] = [await first.boundingBox(), await list.getByTestId("history-row").nth(1).boundingBox()];
+  assert.ok(title && r0 && r1);
+  assert.deepEqual(
+    [title.height, r0.y - title.y, r0.height, r1.y - r0.y],
+    [HISTORY_SECTION_HEADER_HEIGHT, HISTORY_SECTION_HEADER_HEIGHT, HISTORY_ROW_HEIGHT, HISTORY_ROW_HEIGHT],
+  );
 
   // The list fits the page and scrolls inside it to the second page's last row.
   const box = await list.boundingBox();

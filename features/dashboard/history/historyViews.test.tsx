@@ -1,6 +1,6 @@
 import "../../../app/boot/i18n";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createStore, Provider } from "jotai";
 import type { ReactElement } from "react";
 
@@ -75,7 +75,7 @@ function show(element: ReactElement) {
     </Provider>
   );
   const view = render(wrap(element));
-  return { ...view, rerender: (el: ReactElement) => view.rerender(wrap(el)) };
+  return { ...view, store, rerender: (el: ReactElement) => view.rerender(wrap(el)) };
 }
 
 beforeEach(() => {
@@ -136,6 +136,14 @@ describe("dashboard history", () => {
     expect(params).toMatchObject({ title: "1.5 ETH \u2248 3,000.00$", subtitle: "Received from bob", type: "transfer" });
     // 2000 $/ETH x 100,000 gas x 20 gwei = 0.004 $
     expect(params.details["Gas Fee"]).toBe("0.000002 ETH \u2248 0.004$");
+  });
+
+  test("a tap opens the detail at the prices of the tap, not of the row's drawing", () => {
+    mockHistory = state({ manipulatedData: [received] });
+    const { store } = show(<History />);
+    act(() => store.set(TokenPrices, { [ETH]: 4000 }));
+    fireEvent.press(screen.getByTestId("history-row"));
+    expect(mockNavigation.navigate.mock.calls[0][1].details["Gas Fee"]).toBe("0.000002 ETH \u2248 0.008$");
   });
 
   test("a counterparty without a name shows its shortened address", () => {

@@ -1,6 +1,8 @@
+import { useStore } from "jotai";
+import { memo, useCallback, useMemo } from "react";
 import { View } from "react-native";
 
-import { useTokenPrices } from "../../../../app/atoms/hooks";
+import { TokenPrices } from "../../../../app/atoms/atoms";
 import { AuthorizedPaths } from "../../../../app/navigation/paths";
 import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
 import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
@@ -12,6 +14,7 @@ import { symbolIcon } from "../../symbols";
 import type { HistoryItem } from "../historyModel";
 import { useResolvedEnsOrUsername } from "../../../../api/queries/users";
 import { genDetailPageParams, genRowTexts, rowKind } from "../rowModel";
+import { HISTORY_ROW_HEIGHT } from "../listRules";
 
 export function shortenPublicAddress(address: string, chars = 6): string {
   if (address.length <= 2 + chars * 2) return address;
@@ -31,23 +34,33 @@ function nameSource(item: HistoryItem): { address: string | null; chars: number 
   }
 }
 
-/** One history row of any kind; a tap opens its detail with the texts and prices of that moment. */
-export function Transaction({ txn }: { txn: HistoryItem }) {
+/**
+ * One history row of any kind; a tap opens its detail with the texts and
+ * prices of that moment. Drawn again only when its transaction, name or theme
+ * changes, since long lists hold many of them.
+ */
+export const Transaction = memo(function Transaction({ txn }: { txn: HistoryItem }) {
   const { theme } = useUDSTheme();
   const [t] = useUlmorTranslation("history.transaction");
   const navigation = useAuthorizedNavigation();
-  const prices = useTokenPrices();
+  // Prices are read at the tap, so a price update does not redraw every row.
+  const store = useStore();
   const source = nameSource(txn);
   const resolved = useResolvedEnsOrUsername(source.address);
   const name = source.address ? resolved ?? shortenPublicAddress(source.address, source.chars) : null;
-  const texts = genRowTexts(txn, name, t);
-  const icon = txn.icon ?? symbolIcon(txn.iconName, theme.transaction.icon.color)();
+  const texts = useMemo(() => genRowTexts(txn, name, t), [txn, name, t]);
+  const iconColor = theme.transaction.icon.color;
+  const icon = useMemo(() => txn.icon ?? symbolIcon(txn.iconName, iconColor)(), [txn.icon, txn.iconName, iconColor]);
+  const open = useCallback(
+    () => navigation.navigate(AuthorizedPaths.TRANSACTION_DETAIL, genDetailPageParams(txn, name, store.get(TokenPrices), t)),
+    [navigation, txn, name, store, t],
+  );
 
   return (
     <UDSItemButton
       testID="history-row"
-      buttonStylesOverride={{ backgroundColor: "transparent" }}
-      onClick={() => navigation.navigate(AuthorizedPaths.TRANSACTION_DETAIL, genDetailPageParams(txn, name, prices, t))}
+      buttonStylesOverride={rowStyle}
+      onClick={open}
       leftEl={
         <View
           style={{ width: 40, height: 40, borderRadius: 40, alignItems: "center", justifyContent: "center", backgroundColor: theme.transaction.bg }}
@@ -78,4 +91,6 @@ export function Transaction({ txn }: { txn: HistoryItem }) {
       {texts.title}
     </UDSItemButton>
   );
-}
+});
+
+const rowStyle = { backgroundColor: "transparent", height: HISTORY_ROW_HEIGHT } as const;

@@ -1,5 +1,5 @@
-import { useMemo } from "react";
-import { ScrollView, SectionList, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+import { memo, useCallback, useMemo } from "react";
+import { ScrollView, SectionList, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent, type SectionListRenderItem } from "react-native";
 
 import { useUserStoreController } from "../../../../app/atoms/useUserStoreController";
 import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
@@ -12,13 +12,23 @@ import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import { Transaction } from "../components/Transaction";
 import type { HistoryItem } from "../historyModel";
-import { showsHistoryLoading, shouldLoadMore } from "../listRules";
+import { HISTORY_SECTION_HEADER_HEIGHT, historyRowKeys, sectionedLayout, showsHistoryLoading, shouldLoadMore } from "../listRules";
 import { useFetchTransactionHistory } from "../useFetchTransactionHistory";
 import { ScreenFrame } from "../../../../design/layout/ScreenFrame";
 
 export const ALL_HISTORY_LIMIT = 15;
 
-const rowKey = (item: HistoryItem, index: number) => `${item.transaction.hash}-${index}`;
+type DaySection = { title: string; data: HistoryItem[]; keyExtractor: (item: HistoryItem, index: number) => string };
+
+const renderRow: SectionListRenderItem<HistoryItem, DaySection> = ({ item }) => <Transaction txn={item} />;
+
+const DayTitle = memo(function DayTitle({ title, background }: { title: string; background: string }) {
+  return (
+    <View style={{ height: HISTORY_SECTION_HEADER_HEIGHT, justifyContent: "center", alignItems: "center", backgroundColor: background }}>
+      <UDSTypography type="subtext">{title}</UDSTypography>
+    </View>
+  );
+});
 
 /** Every page of the history in day sections, loading further pages near the end. */
 export function AllHistory() {
@@ -30,10 +40,17 @@ export function AllHistory() {
   const history = useFetchTransactionHistory(address, ALL_HISTORY_LIMIT);
   const title = t("main.title", "Transaction History");
 
-  const sections = useMemo(
-    () => Object.entries(history.manipulatedDataForAllHistory).map(([name, data]) => ({ title: name, data })),
-    [history.manipulatedDataForAllHistory],
-  );
+  const { sections, layout } = useMemo(() => {
+    const days = Object.entries(history.manipulatedDataForAllHistory);
+    const keys = historyRowKeys(days.map(([, data]) => data));
+    return {
+      sections: days.map(([title, data], i): DaySection => ({ title, data, keyExtractor: (_item, index) => keys[i][index] })),
+      layout: sectionedLayout(days.map(([, data]) => data.length)),
+    };
+  }, [history.manipulatedDataForAllHistory]);
+  // Rows and titles have fixed heights, so cells are placed without measuring each one.
+  const getItemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
+  const renderSectionHeader = useCallback(({ section }: { section: DaySection }) => <DayTitle title={section.title} background={theme.bg} />, [theme.bg]);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (shouldLoadMore(nativeEvent, history)) void history.fetchNextPage();
@@ -68,13 +85,9 @@ export function AllHistory() {
           testID="all-history-list"
           style={{ flex: 1 }}
           sections={sections}
-          keyExtractor={rowKey}
-          renderItem={({ item }) => <Transaction txn={item} />}
-          renderSectionHeader={({ section }) => (
-            <View style={{ paddingVertical: 8, alignItems: "center", backgroundColor: theme.bg }}>
-              <UDSTypography type="subtext">{section.title}</UDSTypography>
-            </View>
-          )}
+          renderItem={renderRow}
+          renderSectionHeader={renderSectionHeader}
+          getItemLayout={getItemLayout}
           ListFooterComponent={
             history.hasNextPage ? (
               <UDSView align="center" margin={["mt-4", "mb-4"]}>
