@@ -6,7 +6,11 @@
 // a function too), resolved as the bundler resolves for the web. A module
 // reached only through `import()` is a script of its own.
 import { build } from "esbuild";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
+
+import { START_SYMBOL_NAMES } from "../../design/symbols/startSymbolNames";
+import { UDSSFIconObject } from "../../design/symbols/UDSSFIconObject";
 
 const ROOT = join(__dirname, "../..");
 // The bundler tries each extension with the platform's suffix, then without, before the next extension.
@@ -59,5 +63,19 @@ test("the web start script carries no chain library, WalletConnect, device parse
   expect(files.has("features/auth/screens/Landing.tsx")).toBe(true);
   const early = reached.filter((r) => LATER.some((p) => p.test(r.name))).map((r) => `${r.name} from ${chain(r.from)}`);
   expect(early).toEqual([]);
-  expect([...files].filter((f) => /signedInScript|AuthorizedView\.tsx|laterOnboardingPages/.test(f)).map(chain)).toEqual([]);
+  expect([...files].filter((f) => /signedInScript|AuthorizedView\.tsx|laterOnboardingPages|UDSSFIconObject/.test(f)).map(chain)).toEqual([]);
+}, 60_000);
+
+// Any quoted text in a start module that names a symbol may be drawn before
+// the whole table arrives; the start table must have it.
+test("every symbol a start module names is in the start symbol table", async () => {
+  const { files } = await startGraph();
+  const missing: string[] = [];
+  for (const file of files) {
+    if (file.startsWith("design/symbols/")) continue;
+    for (const [, text] of readFileSync(join(ROOT, file), "utf8").matchAll(/["'`]([A-Za-z0-9]+)["'`]/g)) {
+      if (Object.prototype.hasOwnProperty.call(UDSSFIconObject, text) && !START_SYMBOL_NAMES.includes(text)) missing.push(`${text} in ${file}`);
+    }
+  }
+  expect(missing).toEqual([]);
 }, 60_000);

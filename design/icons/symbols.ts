@@ -1,20 +1,23 @@
-import type { UDSSFIconObject as SymbolTable } from "../symbols/UDSSFIconObject";
+import { startSymbolTable } from "./symbolTable";
 
 /** An icon as components pass it around: called with nothing, it yields the SVG text (or nothing). */
 export type IconXml = () => string | undefined;
 
 export type UDSSFIconEntry = string | ((metaColor: string) => string);
-type Table = Readonly<Record<string, UDSSFIconEntry>>;
+export type SymbolTable = Readonly<Record<string, UDSSFIconEntry>>;
 
-let loaded: typeof SymbolTable | undefined;
+let full: SymbolTable | undefined;
 
-// The table is large: it is evaluated at the first look-up, not at start-up.
-function symbolTable(): Table {
-  loaded ??= (require("../symbols/UDSSFIconObject") as { UDSSFIconObject: typeof SymbolTable }).UDSSFIconObject;
-  return loaded;
+/** Called by the script that carries the whole table, before anything it draws. */
+export function registerSymbolTable(table: SymbolTable): void {
+  full = table;
 }
 
-export function makeSymbolLookup(table: () => Table) {
+function symbolTable(): SymbolTable {
+  return full ?? startSymbolTable();
+}
+
+export function makeSymbolLookup(table: () => SymbolTable) {
   const entryOf = (name: string): UDSSFIconEntry | undefined => {
     const t = table();
     return Object.prototype.hasOwnProperty.call(t, name) ? t[name] : undefined;

@@ -7,6 +7,8 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 
 import { sfIconXml, sfIconXmlString } from "../icons/symbols";
+import { startSymbols } from "./startSymbols";
+import { START_SYMBOL_NAMES } from "./startSymbolNames";
 import { UDSSFIconObject } from "./UDSSFIconObject";
 
 const table = UDSSFIconObject as Readonly<Record<string, string | ((metaColor: string) => string)>>;
@@ -229,5 +231,33 @@ describe("every drawing", () => {
   test("the table's module stays well under a megabyte of text", () => {
     const size = readFileSync(path.join(__dirname, "UDSSFIconObject.ts")).length;
     expect(size).toBeLessThan(500_000);
+  });
+});
+
+describe("the web start table", () => {
+  const start = startSymbols as Readonly<Record<string, string | ((metaColor: string) => string)>>;
+
+  test("holds exactly the listed names, each drawn as the whole table draws it", () => {
+    expect(Object.keys(start)).toEqual([...START_SYMBOL_NAMES]);
+    for (const name of START_SYMBOL_NAMES) {
+      const [entry, whole] = [start[name], table[name]];
+      expect(typeof entry).toBe(typeof whole);
+      if (typeof entry === "function" && typeof whole === "function") {
+        expect(entry("#123456")).toBe(whole("#123456"));
+        expect((entry as () => string)()).toBe((whole as () => string)());
+      } else expect(entry).toBe(whole);
+    }
+  });
+
+  test("a web look-up finds only start symbols until the whole table is registered", () => {
+    jest.isolateModules(() => {
+      jest.doMock("../icons/symbolTable", () => jest.requireActual("../icons/symbolTable.web"));
+      const lookup = require("../icons/symbols") as typeof import("../icons/symbols");
+      expect(lookup.sfIconXmlString("ChevronLeft")).toBe(table.ChevronLeft);
+      expect(lookup.hasSymbol("Envelope")).toBe(false);
+      require("../icons/fullSymbolTable");
+      expect(lookup.sfIconXmlString("Envelope")).toBe(table.Envelope);
+      expect(lookup.sfIconXmlString("ChevronLeft")).toBe(table.ChevronLeft);
+    });
   });
 });
