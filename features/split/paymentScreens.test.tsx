@@ -87,8 +87,11 @@ describe("review of debts", () => {
     expect(disabled("split-review-pay")).toBe(true);
   });
 
+  // Toasts leave after 3 s of the clock; on fake timers a stalled machine cannot outlast one.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it("records two of three debts paid in cash, in list order, then returns to the group", async () => {
-    jest.useFakeTimers();
     mockApi.create.mockResolvedValue({});
     await open(true, threeDebts());
     fireEvent.press(screen.getByTestId("split-debt-1"));
@@ -105,7 +108,6 @@ describe("review of debts", () => {
       ["Paid debt to carol", 5],
     ]);
     expect(mockNav.navigate).toHaveBeenCalledWith("SPLIT GROUP", { alreadyCreated: true, groupId: 7 });
-    jest.useRealTimers();
   });
 
   it("a failed cash record shows its error and stays", async () => {
