@@ -60,12 +60,26 @@ export function UDSNotificationProvider({ children, defaultOptions }: { children
     setShown([...queue.current]);
   }, []);
 
+  // A toast's timer must not outlive the provider: it would update an unmounted tree.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
   const add = useCallback(
     (text: string, type: ToastType, duration: number) => {
       const id = nextToastId();
       queue.current = addToast(queue.current, { id, text, type });
       setShown([...queue.current]);
-      setTimeout(() => remove(id), duration);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        remove(id);
+      }, duration);
+      timers.current.add(timer);
     },
     [remove],
   );

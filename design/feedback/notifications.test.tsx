@@ -72,6 +72,25 @@ describe("toasts", () => {
     jest.restoreAllMocks();
   });
 
+  test("unmounting the provider clears the timers of the toasts still shown", () => {
+    const view = mount();
+    const set = jest.spyOn(global, "setTimeout");
+    act(() => {
+      view.api.current!.info("toast a", 5000);
+      view.api.current!.error("toast b");
+    });
+    const toastTimers = set.mock.calls.flatMap(([, ms], i) => (ms === 5000 || ms === 3000 ? [set.mock.results[i].value] : []));
+    set.mockRestore();
+    const cleared = jest.spyOn(global, "clearTimeout");
+    try {
+      view.unmount();
+      expect(toastTimers).toHaveLength(2);
+      expect(toastTimers.filter((timer) => cleared.mock.calls.some(([id]) => id === timer))).toEqual(toastTimers);
+    } finally {
+      cleared.mockRestore();
+    }
+  });
+
   test("only an error toast carries the info icon, in its text colour", () => {
     const view = mount();
     act(() => view.api.current!.success("toast ok"));
