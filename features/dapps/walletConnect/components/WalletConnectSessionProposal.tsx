@@ -49,9 +49,42 @@ export function WalletConnectSessionProposalAction({ label, icon, color }: { lab
   );
 }
 
-export function WalletConnectSessionProposal() {
+/** What a connecting dapp may do, and the account and network it reaches: the same for a paired dapp and a browser page. */
+export function WalletConnectProposalGrants() {
   const [t] = useUlmorTranslation("walletconnect");
   const { theme } = useUDSTheme();
+  const user = useUserStoreController();
+  const tileBg = { backgroundColor: theme.walletconnect.permissionsBg };
+  return (
+    <>
+      <View style={[styles.box, tileBg]}>
+        <UDSTypography type="text2" fontFamily={DMSans.medium}>
+          {t("permissions", "Permissions")}
+        </UDSTypography>
+        <WalletConnectSessionProposalAction icon="CheckmarkCircle" label={t("send_requests", "Send requests for approvals")} color={theme.typography.text} />
+        <WalletConnectSessionProposalAction icon="CheckmarkCircle" label={t("see_activity", "See balance and activity")} color={theme.typography.text} />
+        <WalletConnectSessionProposalAction icon="XmarkCircle" label={t("send_transaction", "Send transaction on behalf of you")} color={theme.subtext} />
+      </View>
+      <View style={styles.tiles}>
+        <View style={[styles.tile, tileBg]}>
+          <UDSAvatar size={32} user={{ resolvedValue: user.getRawUsername() ?? undefined, address: user.getPublicAddress() }} />
+          <UDSTypography type="subtext">{t("account", "Account")}</UDSTypography>
+          <UDSTypography type="text2" numberOfLines={1}>
+            {user.getUsername()}
+          </UDSTypography>
+        </View>
+        <View style={[styles.tile, tileBg]}>
+          <Image source={zksyncChain} style={styles.chain} />
+          <UDSTypography type="subtext">{t("network", "Network")}</UDSTypography>
+          <UDSTypography type="text2">{CONFIG.VERSION !== AppVersion.MAINNET ? "zkSync Testnet" : "zkSync Mainnet"}</UDSTypography>
+        </View>
+      </View>
+    </>
+  );
+}
+
+export function WalletConnectSessionProposal() {
+  const [t] = useUlmorTranslation("walletconnect");
   const notification = useNotification();
   const user = useUserStoreController();
   const { controller, walletConnectEvent, setWalletConnectEvent } = useWalletConnectContext();
@@ -115,7 +148,6 @@ export function WalletConnectSessionProposal() {
   };
 
   const icon = getWalletConnectIcon(metadata.icons, styles.icon, 64);
-  const tileBg = { backgroundColor: theme.walletconnect.permissionsBg };
   return (
     <View testID="wc-proposal" style={styles.page}>
       {icon ? <View style={styles.iconFrame}>{icon}</View> : null}
@@ -125,28 +157,7 @@ export function WalletConnectSessionProposal() {
       <View style={styles.verdict}>
         <VerifyVerdict verification={verification} />
       </View>
-      <View style={[styles.box, tileBg]}>
-        <UDSTypography type="text2" fontFamily={DMSans.medium}>
-          {t("permissions", "Permissions")}
-        </UDSTypography>
-        <WalletConnectSessionProposalAction icon="CheckmarkCircle" label={t("send_requests", "Send requests for approvals")} color={theme.typography.text} />
-        <WalletConnectSessionProposalAction icon="CheckmarkCircle" label={t("see_activity", "See balance and activity")} color={theme.typography.text} />
-        <WalletConnectSessionProposalAction icon="XmarkCircle" label={t("send_transaction", "Send transaction on behalf of you")} color={theme.subtext} />
-      </View>
-      <View style={styles.tiles}>
-        <View style={[styles.tile, tileBg]}>
-          <UDSAvatar size={32} user={{ resolvedValue: user.getRawUsername() ?? undefined, address: user.getPublicAddress() }} />
-          <UDSTypography type="subtext">{t("account", "Account")}</UDSTypography>
-          <UDSTypography type="text2" numberOfLines={1}>
-            {user.getUsername()}
-          </UDSTypography>
-        </View>
-        <View style={[styles.tile, tileBg]}>
-          <Image source={zksyncChain} style={styles.chain} />
-          <UDSTypography type="subtext">{t("network", "Network")}</UDSTypography>
-          <UDSTypography type="text2">{CONFIG.VERSION !== AppVersion.MAINNET ? "zkSync Testnet" : "zkSync Mainnet"}</UDSTypography>
-        </View>
-      </View>
+      <WalletConnectProposalGrants />
       {isScam ? null : (
         <UDSSwipe releaseText={t("release", "Release")} isLoading={accepting} onSwipe={() => void accept()} margin={["mt-6"]}>
           {t("accept", "Swipe to connect")}
