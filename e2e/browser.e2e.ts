@@ -13,7 +13,7 @@ import { TEST_KEY_HEADER } from "../sandbox/server";
 import { DAPP_MESSAGE, DAPP_RECIPIENT } from "../sandbox/frames/sites";
 import { openInApp, swipe } from "./gestures";
 import { addVirtualAuthenticator } from "./harness";
-import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { chainRpc, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
 const AMOUNT = 10n ** 15n; // 0.001 ETH
 const ERC1271_MAGIC = "0x1626ba7e";
@@ -26,15 +26,8 @@ let dapp: FrameLocator;
 let host: string;
 const errors: string[] = [];
 
-async function rpc<T>(method: string, params: unknown[]): Promise<T> {
-  const res = await fetch(`${stage.sandbox.url}/rpc`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ jsonrpc: "2.0", id: 1, method, params }),
-  });
-  const reply = (await res.json()) as { result: T; error?: unknown };
-  if (reply.error) throw new Error(JSON.stringify(reply.error));
-  return reply.result;
+function rpc<T>(method: string, params: unknown[]): Promise<T> {
+  return chainRpc<T>(stage.sandbox, method, params);
 }
 
 async function sandboxSwitch(path: string): Promise<unknown> {

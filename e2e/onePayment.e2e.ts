@@ -10,7 +10,7 @@ import { CONFIG } from "../app/config";
 import { type Sandbox } from "../sandbox/server";
 import { settingsFromEnv } from "../sandbox/settings";
 import { addVirtualAuthenticator, serveDist } from "./harness";
-import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { chainRpc, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 import { openInApp, swipe } from "./gestures";
 
 const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
@@ -26,15 +26,8 @@ let stage: Stage;
 let sender: Profile;
 let recipient: Profile;
 
-async function rpc<T>(method: string, params: unknown[]): Promise<T> {
-  const res = await fetch(`${sandbox.url}/rpc`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ jsonrpc: "2.0", id: 1, method, params }),
-  });
-  const reply = (await res.json()) as { result: T; error?: unknown };
-  if (reply.error) throw new Error(JSON.stringify(reply.error));
-  return reply.result;
+function rpc<T>(method: string, params: unknown[]): Promise<T> {
+  return chainRpc<T>(sandbox, method, params);
 }
 
 const balanceOf = async (address: string) => BigInt(await rpc<string>("eth_getBalance", [address, "latest"]));

@@ -68,3 +68,15 @@ export async function routeToSandbox(context: BrowserContext, sandbox: Sandbox):
     (route) => route.continue({ url: route.request().url().replace(LOCAL_BACKEND, sandbox.url) }),
   );
 }
+
+/** One JSON-RPC call to the sandbox's chain, outside the page; an error reply throws. */
+export async function chainRpc<T>(sandbox: { url: string }, method: string, params: unknown[]): Promise<T> {
+  const res = await fetch(`${sandbox.url}/rpc`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ jsonrpc: "2.0", id: 1, method, params }),
+  });
+  const reply = (await res.json()) as { result: T; error?: unknown };
+  if (reply.error) throw new Error(JSON.stringify(reply.error));
+  return reply.result;
+}

@@ -13,7 +13,7 @@ import { Interface } from "ethers";
 import { SWAP_ROUTER_ADDRESS } from "../sandbox/chain/standingContracts";
 import { ADDRESSES, TOKENS, USDC } from "../sandbox/settings";
 import { addVirtualAuthenticator, serveDist } from "./harness";
-import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { chainRpc, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 import { openInApp, swipe } from "./gestures";
 
 const LINK = TOKENS.find((t) => t.symbol === "LINK")!.address;
@@ -30,15 +30,8 @@ let sandbox: Sandbox;
 let stage: Stage;
 let user: Profile;
 
-async function rpc<T>(method: string, params: unknown[]): Promise<T> {
-  const res = await fetch(`${sandbox.url}/rpc`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ jsonrpc: "2.0", id: 1, method, params }),
-  });
-  const reply = (await res.json()) as { result: T; error?: unknown };
-  if (reply.error) throw new Error(JSON.stringify(reply.error));
-  return reply.result;
+function rpc<T>(method: string, params: unknown[]): Promise<T> {
+  return chainRpc<T>(sandbox, method, params);
 }
 
 const ethOf = async (address: string) => BigInt(await rpc<string>("eth_getBalance", [address, "latest"]));

@@ -16,7 +16,7 @@ import type { BrowserContext, Page, Response } from "playwright-core";
 
 import { openInApp, swipe } from "./gestures";
 import { addVirtualAuthenticator, type VirtualAuthenticator } from "./harness";
-import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { chainRpc, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
 const AMOUNT = 10n ** 15n; // 0.001 ETH
 const METADATA = { name: "Loopback Dapp", description: "a test dapp", url: "https://dapp.example", icons: [] };
@@ -35,15 +35,8 @@ let session: SessionTypes.Struct;
 let folder: string;
 const errors: string[] = [];
 
-async function rpc<T>(method: string, params: unknown[]): Promise<T> {
-  const res = await fetch(`${stage.sandbox.url}/rpc`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ jsonrpc: "2.0", id: 1, method, params }),
-  });
-  const reply = (await res.json()) as { result: T; error?: unknown };
-  if (reply.error) throw new Error(JSON.stringify(reply.error));
-  return reply.result;
+function rpc<T>(method: string, params: unknown[]): Promise<T> {
+  return chainRpc<T>(stage.sandbox, method, params);
 }
 
 before(async () => {
