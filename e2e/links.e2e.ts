@@ -7,13 +7,11 @@ import assert from "node:assert/strict";
 
 import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 
-import { CONFIG } from "../app/config";
 import { type Sandbox } from "../sandbox/server";
-import { addVirtualAuthenticator, serveDist } from "./harness";
-import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { serveDist } from "./harness";
+import { openStage, type Stage, signUpProfile } from "./stage";
 import { openInApp, pressKeys, swipe } from "./gestures";
 
-const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 
 type Profile = { context: BrowserContext; page: Page; address: string; errors: string[]; addresses: string[] };
@@ -35,22 +33,7 @@ async function balanceOf(address: string): Promise<bigint> {
 }
 
 async function signUp(): Promise<Profile> {
-  const context = await openAppContext(browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
-  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: site.url });
-  await routeToSandbox(context, sandbox);
-  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const addresses: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("dialog", (dialog) => void dialog.accept());
-  await addVirtualAuthenticator(page);
-  await page.goto(site.url);
-  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
-  await page.getByTestId("landing-create").click({ timeout: 60_000 });
-  const address: string = (await (await registered).json()).publicAddress;
-  await page.getByTestId("profile").waitFor({ state: "attached", timeout: 60_000 });
-  return { context, page, address, errors, addresses };
+  return { ...(await signUpProfile({ browser, sandbox, site }, { permissions: ["clipboard-read", "clipboard-write"] })), addresses: [] };
 }
 
 /** Every address the page shows from now on, the app's own history writes included. */

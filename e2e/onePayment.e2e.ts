@@ -6,14 +6,12 @@ import assert from "node:assert/strict";
 
 import type { Browser, BrowserContext, Page, Request, Response, Route } from "playwright-core";
 
-import { CONFIG } from "../app/config";
 import { type Sandbox } from "../sandbox/server";
 import { settingsFromEnv } from "../sandbox/settings";
-import { addVirtualAuthenticator, serveDist } from "./harness";
-import { chainRpc, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { serveDist } from "./harness";
+import { chainRpc, openStage, type Stage, signUpProfile } from "./stage";
 import { openInApp, swipe } from "./gestures";
 
-const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 const RELAY = "/wallet/send/transaction";
 
@@ -33,20 +31,7 @@ function rpc<T>(method: string, params: unknown[]): Promise<T> {
 const balanceOf = async (address: string) => BigInt(await rpc<string>("eth_getBalance", [address, "latest"]));
 
 async function signUp(): Promise<Profile> {
-  const context = await openAppContext(browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
-  await routeToSandbox(context, sandbox);
-  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("dialog", (dialog) => void dialog.accept());
-  await addVirtualAuthenticator(page);
-  await page.goto(site.url);
-  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
-  await page.getByTestId("landing-create").click({ timeout: 60_000 });
-  const address: string = (await (await registered).json()).publicAddress;
-  await page.getByTestId("dashboard").waitFor({ timeout: 60_000 });
-  return { context, page, address, errors };
+  return signUpProfile({ browser, sandbox, site }, { ready: "dashboard" });
 }
 
 /** From the dashboard to the summary of a 0.01 ETH send to the recipient. */

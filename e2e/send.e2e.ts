@@ -7,15 +7,13 @@ import assert from "node:assert/strict";
 
 import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 
-import { CONFIG } from "../app/config";
 import { type Sandbox } from "../sandbox/server";
-import { addVirtualAuthenticator, serveDist } from "./harness";
-import { chainRpc, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { serveDist } from "./harness";
+import { chainRpc, openStage, type Stage, signUpProfile } from "./stage";
 import { openInApp, pressKeys, swipe } from "./gestures";
 
 // Where the local web build looks for its backend; the backend's remote
 // configuration then points the chain calls at the sandbox itself.
-const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 
 type Profile = { context: BrowserContext; page: Page; address: string; errors: string[] };
@@ -34,23 +32,8 @@ function rpc<T>(method: string, params: unknown[]): Promise<T> {
 const balanceOf = async (address: string) => BigInt(await rpc<string>("eth_getBalance", [address, "latest"]));
 const shortened = (address: string) => `${address.slice(0, 6)}...${address.slice(-4)}`;
 
-/** A fresh touch-screen profile, signed up, whose backend calls reach this test's sandbox. */
 async function signUp(): Promise<Profile> {
-  const context = await openAppContext(browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
-  await routeToSandbox(context, sandbox);
-  // No outside network: reverse-name look-ups fail at once.
-  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("dialog", (dialog) => void dialog.accept());
-  await addVirtualAuthenticator(page);
-  await page.goto(site.url);
-  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
-  await page.getByTestId("landing-create").click({ timeout: 60_000 });
-  const address: string = (await (await registered).json()).publicAddress;
-  await page.getByTestId("profile").waitFor({ state: "attached", timeout: 60_000 });
-  return { context, page, address, errors };
+  return signUpProfile({ browser, sandbox, site });
 }
 
 before(async () => {

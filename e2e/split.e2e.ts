@@ -7,14 +7,12 @@ import assert from "node:assert/strict";
 
 import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 
-import { CONFIG } from "../app/config";
 import { type Sandbox } from "../sandbox/server";
 import { PRICES, USDC } from "../sandbox/settings";
-import { addVirtualAuthenticator, serveDist } from "./harness";
-import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { serveDist } from "./harness";
+import { openStage, type Stage, signUpProfile } from "./stage";
 import { openInApp, swipe } from "./gestures";
 
-const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 
 type Profile = { context: BrowserContext; page: Page; address: string; errors: string[] };
 
@@ -38,19 +36,7 @@ async function usdcOf(address: string): Promise<bigint> {
 }
 
 async function signUp(): Promise<Profile> {
-  const context = await openAppContext(browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
-  await routeToSandbox(context, sandbox);
-  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await addVirtualAuthenticator(page);
-  await page.goto(site.url);
-  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
-  await page.getByTestId("landing-create").click({ timeout: 60_000 });
-  const address: string = (await (await registered).json()).publicAddress;
-  await page.getByTestId("dashboard").waitFor({ timeout: 60_000 });
-  return { context, page, address, errors };
+  return signUpProfile({ browser, sandbox, site }, { ready: "dashboard", acceptDialogs: false });
 }
 
 async function enabled(page: Page, testId: string) {

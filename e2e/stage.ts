@@ -4,12 +4,12 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import type { Browser, BrowserContext, BrowserContextOptions } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page, Response } from "playwright-core";
 
-import { LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
+import { CONFIG, LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
 import { startSandbox, type Sandbox } from "../sandbox/server";
 import { settingsFromEnv, type SandboxSettings } from "../sandbox/settings";
-import { launchBrowser, serveDist } from "./harness";
+import { addVirtualAuthenticator, launchBrowser, serveDist } from "./harness";
 
 /** Where the local build looks for its backend; the tests point it at their own sandbox. */
 export const LOCAL_BACKEND = "http://127.0.0.1:8000";
@@ -79,4 +79,36 @@ export async function chainRpc<T>(sandbox: { url: string }, method: string, para
   const reply = (await res.json()) as { result: T; error?: unknown };
   if (reply.error) throw new Error(JSON.stringify(reply.error));
   return reply.result;
+}
+
+/** Where the local build asks its name look-ups; no outside network here. */
+export const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
+
+export type SignedUpProfile = { context: BrowserContext; page: Page; address: string; errors: string[] };
+
+/**
+ * A fresh phone-sized touch profile that creates an account with a passkey, its backend calls reaching the
+ * stage's sandbox and its name look-ups failing at once. Ready when `ready` is drawn; page errors are collected.
+ */
+export async function signUpProfile(
+  stage: Pick<Stage, "browser" | "sandbox" | "site">,
+  options: { ready?: "profile" | "dashboard"; acceptDialogs?: boolean; permissions?: string[] } = {},
+): Promise<SignedUpProfile> {
+  const { ready = "profile", acceptDialogs = true, permissions } = options;
+  const context = await openAppContext(stage.browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
+  if (permissions) await context.grantPermissions(permissions, { origin: stage.site.url });
+  await routeToSandbox(context, stage.sandbox);
+  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  if (acceptDialogs) page.on("dialog", (dialog) => void dialog.accept());
+  await addVirtualAuthenticator(page);
+  await page.goto(stage.site.url);
+  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
+  await page.getByTestId("landing-create").click({ timeout: 60_000 });
+  const address = ((await (await registered).json()) as { publicAddress: string }).publicAddress;
+  if (ready === "profile") await page.getByTestId("profile").waitFor({ state: "attached", timeout: 60_000 });
+  else await page.getByTestId("dashboard").waitFor({ timeout: 60_000 });
+  return { context, page, address, errors };
 }

@@ -6,20 +6,18 @@ import assert from "node:assert/strict";
 
 import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 
-import { CONFIG } from "../app/config";
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { Interface } from "ethers";
 
 import { SWAP_ROUTER_ADDRESS } from "../sandbox/chain/standingContracts";
 import { ADDRESSES, TOKENS, USDC } from "../sandbox/settings";
-import { addVirtualAuthenticator, serveDist } from "./harness";
-import { chainRpc, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { serveDist } from "./harness";
+import { chainRpc, openStage, type Stage, signUpProfile } from "./stage";
 import { openInApp, swipe } from "./gestures";
 
 const LINK = TOKENS.find((t) => t.symbol === "LINK")!.address;
 const BATCH = new Interface(["function batchCall((address target,bool allowFailure,uint256 value,bytes callData)[] calls)"]);
 const ERC20 = new Interface(["function approve(address,uint256)"]);
-const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 
 type Profile = { context: BrowserContext; page: Page; address: string; errors: string[] };
@@ -39,23 +37,8 @@ const tokenOf = async (token: string, address: string) =>
   BigInt(await rpc<string>("eth_call", [{ to: token, data: "0x70a08231" + address.slice(2).padStart(64, "0") }, "latest"]));
 const usdcOf = (address: string) => tokenOf(USDC, address);
 
-/** A fresh touch-screen profile, signed up, whose backend calls reach this test's sandbox. */
 async function signUp(): Promise<Profile> {
-  const context = await openAppContext(browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
-  await routeToSandbox(context, sandbox);
-  // No outside network: reverse-name look-ups fail at once.
-  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("dialog", (dialog) => void dialog.accept());
-  await addVirtualAuthenticator(page);
-  await page.goto(site.url);
-  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
-  await page.getByTestId("landing-create").click({ timeout: 60_000 });
-  const address: string = (await (await registered).json()).publicAddress;
-  await page.getByTestId("profile").waitFor({ state: "attached", timeout: 60_000 });
-  return { context, page, address, errors };
+  return signUpProfile({ browser, sandbox, site });
 }
 
 before(async () => {
