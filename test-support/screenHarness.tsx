@@ -6,7 +6,7 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react-native";
 import { Provider, createStore } from "jotai";
-import type { ComponentType } from "react";
+import type { ComponentType, ReactElement } from "react";
 import { Text } from "react-native";
 
 import { createQueryClient } from "../api/cache";
@@ -26,6 +26,31 @@ export const OWNER: UserStoreRecord = {
 
 const Stub = ({ route }: { route: { name: string; params?: object } }) => <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 
+/** The routes stubbed beside the first one: each once, the one shown under it included. */
+function stubRoutes<Name extends string>(first: Name, stubs: readonly Name[], under: Name | undefined): Name[] {
+  return [...stubs, ...(under ? [under] : [])].filter((name, i, all) => name !== first && all.indexOf(name) === i);
+}
+
+function renderFrame(atoms: ReturnType<typeof createStore>, theme: "dark" | "light", stack: ReactElement) {
+  const nav = createNavigationContainerRef<ParamListBase>();
+  // The app's own client, so its mutation log runs as in the app.
+  const queries = createQueryClient();
+  queries.setDefaultOptions({ queries: { retry: false, gcTime: Infinity, staleTime: 0, refetchOnWindowFocus: false }, mutations: { retry: false } });
+  const view = render(
+    <Provider store={atoms}>
+      <QueryClientProvider client={queries}>
+        <UDSThemeProvider defaultTheme={theme}>
+          <UDSNotificationProvider>
+            <NavigationContainer ref={nav}>{stack}</NavigationContainer>
+          </UDSNotificationProvider>
+        </UDSThemeProvider>
+      </QueryClientProvider>
+    </Provider>,
+  );
+  const current = () => nav.getCurrentRoute();
+  return { ...view, nav, atoms, queries, current };
+}
+
 export function renderSignedInScreen(
   first: { name: AuthorizedPath; component: ComponentType<object>; params?: object },
   {
@@ -37,30 +62,16 @@ export function renderSignedInScreen(
   }: { stubs?: readonly AuthorizedPath[]; atoms?: ReturnType<typeof createStore>; theme?: "dark" | "light"; user?: UserStoreRecord; under?: AuthorizedPath } = {},
 ) {
   atoms.set(UserStore, user);
-  const nav = createNavigationContainerRef<ParamListBase>();
-  // The app's own client, so its mutation log runs as in the app.
-  const queries = createQueryClient();
-  queries.setDefaultOptions({ queries: { retry: false, gcTime: Infinity, staleTime: 0, refetchOnWindowFocus: false }, mutations: { retry: false } });
-  const view = render(
-    <Provider store={atoms}>
-      <QueryClientProvider client={queries}>
-        <UDSThemeProvider defaultTheme={theme}>
-          <UDSNotificationProvider>
-            <NavigationContainer ref={nav}>
-              <AuthorizedStack.Navigator initialRouteName={under ?? first.name} screenOptions={{ headerShown: false, animation: "none" }}>
-                <AuthorizedStack.Screen name={first.name} component={first.component} initialParams={first.params} />
-                {[...stubs, ...(under ? [under] : [])].filter((name, i, all) => name !== first.name && all.indexOf(name) === i).map((name) => (
-                  <AuthorizedStack.Screen key={name} name={name} component={Stub} />
-                ))}
-              </AuthorizedStack.Navigator>
-            </NavigationContainer>
-          </UDSNotificationProvider>
-        </UDSThemeProvider>
-      </QueryClientProvider>
-    </Provider>,
+  return renderFrame(
+    atoms,
+    theme,
+    <AuthorizedStack.Navigator initialRouteName={under ?? first.name} screenOptions={{ headerShown: false, animation: "none" }}>
+      <AuthorizedStack.Screen name={first.name} component={first.component} initialParams={first.params} />
+      {stubRoutes(first.name, stubs, under).map((name) => (
+        <AuthorizedStack.Screen key={name} name={name} component={Stub} />
+      ))}
+    </AuthorizedStack.Navigator>,
   );
-  const current = () => nav.getCurrentRoute();
-  return { ...view, nav, atoms, queries, current };
 }
 
 /** The same frame on the signed-out stack, with no user signed in. */
@@ -68,27 +79,14 @@ export function renderOnboardingScreen(
   first: { name: UnauthorizedPath; component: ComponentType<object>; params?: object },
   { stubs = [], atoms = createStore(), under }: { stubs?: readonly UnauthorizedPath[]; atoms?: ReturnType<typeof createStore>; under?: UnauthorizedPath } = {},
 ) {
-  const nav = createNavigationContainerRef<ParamListBase>();
-  const queries = createQueryClient();
-  queries.setDefaultOptions({ queries: { retry: false, gcTime: Infinity, staleTime: 0, refetchOnWindowFocus: false }, mutations: { retry: false } });
-  const view = render(
-    <Provider store={atoms}>
-      <QueryClientProvider client={queries}>
-        <UDSThemeProvider defaultTheme="dark">
-          <UDSNotificationProvider>
-            <NavigationContainer ref={nav}>
-              <UnauthorizedStack.Navigator initialRouteName={under ?? first.name} screenOptions={{ headerShown: false, animation: "none" }}>
-                <UnauthorizedStack.Screen name={first.name} component={first.component} initialParams={first.params} />
-                {[...stubs, ...(under ? [under] : [])].filter((name, i, all) => name !== first.name && all.indexOf(name) === i).map((name) => (
-                  <UnauthorizedStack.Screen key={name} name={name} component={Stub} />
-                ))}
-              </UnauthorizedStack.Navigator>
-            </NavigationContainer>
-          </UDSNotificationProvider>
-        </UDSThemeProvider>
-      </QueryClientProvider>
-    </Provider>,
+  return renderFrame(
+    atoms,
+    "dark",
+    <UnauthorizedStack.Navigator initialRouteName={under ?? first.name} screenOptions={{ headerShown: false, animation: "none" }}>
+      <UnauthorizedStack.Screen name={first.name} component={first.component} initialParams={first.params} />
+      {stubRoutes(first.name, stubs, under).map((name) => (
+        <UnauthorizedStack.Screen key={name} name={name} component={Stub} />
+      ))}
+    </UnauthorizedStack.Navigator>,
   );
-  const current = () => nav.getCurrentRoute();
-  return { ...view, nav, atoms, queries, current };
 }
