@@ -34,7 +34,7 @@ export async function thumbSettled(page: Page) {
       return still && thumb.contains(document.elementFromPoint(rect.right - 4, rect.y + rect.height / 2));
     },
     null,
-    { polling: "raf", timeout: 10_000 },
+    { polling: "raf", timeout: 20_000 },
   );
 }
 

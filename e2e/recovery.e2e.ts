@@ -19,7 +19,7 @@ import { UlmorSDK } from "../sdk/UlmorSDK";
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { addVirtualAuthenticator, serveDist, type VirtualAuthenticator } from "./harness";
 import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
-import { openInApp } from "./gestures";
+import { openInApp, thumbSettled } from "./gestures";
 
 const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const GUARDIAN_NAME = "bobguard";
@@ -80,20 +80,7 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: nu
 /** Swipes the swipe control labelled `label` to the end, once it has stopped moving in. */
 async function swipe({ page, cdp }: Profile, label: string) {
   await page.getByTestId("swipe-label").getByText(label, { exact: true }).waitFor(WAIT);
-  await page.waitForFunction(
-    () => {
-      const thumb = document.querySelector('[data-testid="swipe-thumb"]');
-      const rect = thumb?.getBoundingClientRect();
-      if (!thumb || !rect || rect.width === 0) return false;
-      const place = `${rect.x},${rect.y}`;
-      const seen = window as unknown as { lastPlace?: string };
-      const still = seen.lastPlace === place;
-      seen.lastPlace = place;
-      return still && thumb.contains(document.elementFromPoint(rect.right - 4, rect.y + rect.height / 2));
-    },
-    null,
-    { polling: "raf", timeout: 20_000 },
-  );
+  await thumbSettled(page);
   // A drag that lands while the sheet still settles is lost; drag again while the label stays.
   for (let attempt = 1; ; attempt++) {
     const thumb = (await page.getByTestId("swipe-thumb").boundingBox())!;
