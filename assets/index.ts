@@ -1,20 +1,17 @@
 // Packaged pictures and clips, reached only by name. Clips are recorded
 // without their extension, as the build's asset list names them.
 
-export type AssetSource = number | { uri?: string; [key: string]: unknown };
+import { type AssetSource, english, landing1, landing2, landing3, noConnection, openingVideo, turkish } from "./start";
+
+export * from "./start";
 
 export const camera: AssetSource = require("./camera.png");
 export const zksyncChain: AssetSource = require("./zksync-chain.jpeg");
-export const zksyncLogo: AssetSource = require("./zksync.png");
-export const zksyncBlackLogo: AssetSource = require("./zksync-black.png");
-export const tokenFallback: AssetSource = require("./token-fallback.png");
 export const qrCodeLogo: AssetSource = require("./qrLogo.png");
 export const qrCodeLogoLight: AssetSource = require("./qrLogoLight.png");
 export const walletConnect: AssetSource = require("./walletconnect.png");
-export const emptyState: AssetSource = require("./empty.png");
 export const emptyStateDapps: AssetSource = require("./empty-dapps.png");
 export const logoWithText: AssetSource = require("./logoWithText.png");
-export const logo: AssetSource = require("./logo.png");
 export const googleLogo: AssetSource = require("./google.png");
 export const browser: AssetSource = require("./browser.png");
 
@@ -24,9 +21,8 @@ export const swapAssets = {
 export const { swapped } = swapAssets;
 
 export const connectionAssets = {
-  noConnection: require("./connection/noConnection.png") as AssetSource,
+  noConnection,
 };
-export const { noConnection } = connectionAssets;
 
 export const backupAssets = {
   noBackup: require("./backup/noBackup.png") as AssetSource,
@@ -47,10 +43,10 @@ export const historyAssets = {
 export const { noTransaction } = historyAssets;
 
 export const languagesAssets = {
-  english: require("./languages/english.png") as AssetSource,
-  turkish: require("./languages/turkish.png") as AssetSource,
+  english,
+  turkish,
 };
-export const { english, turkish } = languagesAssets;
+
 
 export const onboardingAssets = {
   emailSendFail: require("./onboarding/emailSendFail.png") as AssetSource,
@@ -59,14 +55,14 @@ export const onboardingAssets = {
   recoveryNotExist: require("./onboarding/recoveryNotExist.png") as AssetSource,
   cloudRecoveryExecute: require("./onboarding/cloudRecoveryExecute.png") as AssetSource,
   clockGear: require("./onboarding/clockGear.png") as AssetSource,
-  landing1: require("./onboarding/landing1.png") as AssetSource,
-  landing2: require("./onboarding/landing2.png") as AssetSource,
-  landing3: require("./onboarding/landing3.png") as AssetSource,
+  landing1,
+  landing2,
+  landing3,
   lockWithEllipse: require("./onboarding/lockWithEllipse.png") as AssetSource,
   waitlist: require("./onboarding/waitlist.png") as AssetSource,
   addBackup: require("./onboarding/addBackup.png") as AssetSource,
 };
-export const { emailSendFail, emailSendSuccess, biometricError, recoveryNotExist, cloudRecoveryExecute, clockGear, landing1, landing2, landing3, lockWithEllipse, waitlist, addBackup } = onboardingAssets;
+export const { emailSendFail, emailSendSuccess, biometricError, recoveryNotExist, cloudRecoveryExecute, clockGear, lockWithEllipse, waitlist, addBackup } = onboardingAssets;
 
 export const recoveryAssets = {
   recoveryBlue: require("./recovery/blue.png") as AssetSource,
@@ -108,9 +104,9 @@ export const videosAssets = {
   accountReadyLightVideo: require("./videos/account-ready-light.mp4") as AssetSource,
   requestFromGuardianVideo: require("./videos/request-from-guardian.mp4") as AssetSource,
   requestFromGuardianLightVideo: require("./videos/request-from-guardian-light.mp4") as AssetSource,
-  openingVideo: require("./videos/opening.mp4") as AssetSource,
+  openingVideo,
 };
-export const { txSuccessVideo, txSuccessLightVideo, txFailVideo, txFailLightVideo, accountSafeVideo, accountSafeLightVideo, backupRemovedVideo, backupRemovedLightVideo, linkReadyToClaim, linkReadyToClaimLight, linkClaimed, linkClaimedLight, accountReadyVideo, accountReadyLightVideo, requestFromGuardianVideo, requestFromGuardianLightVideo, openingVideo } = videosAssets;
+export const { txSuccessVideo, txSuccessLightVideo, txFailVideo, txFailLightVideo, accountSafeVideo, accountSafeLightVideo, backupRemovedVideo, backupRemovedLightVideo, linkReadyToClaim, linkReadyToClaimLight, linkClaimed, linkClaimedLight, accountReadyVideo, accountReadyLightVideo, requestFromGuardianVideo, requestFromGuardianLightVideo } = videosAssets;
 
 /** Each name's packaged file, as the build's asset list records it. */
 export const ASSET_FILES: Record<string, string> = {

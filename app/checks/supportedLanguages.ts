@@ -1,4 +1,4 @@
-import { english, turkish, type AssetSource } from "../../assets";
+import { english, turkish, type AssetSource } from "../../assets/start";
 
 export type SupportedLanguage = { name: string; code: string; icon: AssetSource };
 

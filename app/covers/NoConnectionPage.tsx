@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { noConnection } from "../../assets";
+import { noConnection } from "../../assets/start";
 import { PageWithAsset } from "../../design/app/scaffolds";
 import { UDSButton } from "../../design/components/buttons";
 import { UDSLayout } from "../../design/layout/UDSLayout";

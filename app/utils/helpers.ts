@@ -1,4 +1,4 @@
-import { tokenFallback, type AssetSource } from "../../assets";
+import { tokenFallback, type AssetSource } from "../../assets/start";
 import type { TokenRecord } from "../../sdk/constants";
 import { readDeviceInfo } from "../../platform/deviceInfo";
 import { UlmorLogger } from "../logger/UlmorLogger";

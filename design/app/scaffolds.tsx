@@ -1,7 +1,7 @@
 import { StatusBar } from "expo-status-bar";
 import type { ReactNode } from "react";
 import { Image, View, type ImageSourcePropType } from "react-native";
-import { zksyncBlackLogo, zksyncLogo, type AssetSource } from "../../assets";
+import { zksyncBlackLogo, zksyncLogo, type AssetSource } from "../../assets/start";
 import { UlmorVideo } from "../../platform/video";
 import { UDSBackButton } from "../components/buttons";
 import { UDSLoadingCircle } from "../components/UDSLoadingCircle";

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Animated, StyleSheet, TouchableWithoutFeedback } from "react-native";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../layout/constants";
 import { BaseIcon } from "../icons/BaseIcon";
-import { UDSIcon } from "../icons/UDSIcon";
+import { info } from "../icons/startIcons";
 import { DMSans } from "../typography/fonts";
 import {
   addToast,
@@ -37,7 +37,7 @@ function Toast({ toast, colors, onRemove }: { toast: ToastRecord; colors: ToastC
       >
         {toast.type === "error" ? (
           <BaseIcon size={24} color={colors.text} testID="toast-error-icon">
-            {UDSIcon.info()}
+            {info()}
           </BaseIcon>
         ) : null}
         <Animated.Text allowFontScaling={false} style={[styles.text, { color: colors.text }]}>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
 import { UlmorLogger } from "../../app/logger/UlmorLogger";
-import type { AssetSource } from "../../assets";
+import type { AssetSource } from "../../assets/start";
 import type { VideoHandle } from "../../platform/video";
 import { isAndroid } from "../../platform/os";
 

@@ -2,7 +2,7 @@ import { View } from "react-native";
 
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { BaseIcon } from "../../../design/icons/BaseIcon";
-import { UDSIcon } from "../../../design/icons/UDSIcon";
+import { adminSettings, gasStation, personBook, zksyncIcon } from "../../../design/icons/startIcons";
 import { UDSColors } from "../../../design/theme/colors";
 import { DMSans } from "../../../design/typography/fonts";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
@@ -40,10 +40,10 @@ export function Middle() {
 }
 
 const OPTIONS = [
-  ["option1", "Smartest account provides Web2 like user experience", UDSIcon.personBook],
-  ["option2", "Pay gas with any token", UDSIcon.gasStation],
-  ["option3", "Add your friends as a recovery guard", UDSIcon.adminSettings],
-  ["option4", "Powered by zkSync", UDSIcon.zksyncIcon],
+  ["option1", "Smartest account provides Web2 like user experience", personBook],
+  ["option2", "Pay gas with any token", gasStation],
+  ["option3", "Add your friends as a recovery guard", adminSettings],
+  ["option4", "Powered by zkSync", zksyncIcon],
 ] as const;
 
 export function Last() {

@@ -4,7 +4,7 @@ import { View } from "react-native";
 import { OPENING_ANIMATION_DURATION } from "../../../app/constants/timing";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../../../app/stores/UlmorSecureStore";
-import { openingVideo } from "../../../assets";
+import { openingVideo } from "../../../assets/start";
 import { useVideo } from "../../../design/hooks/useVideo";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";
 import { UDSV2Colors } from "../../../design/theme/colors";

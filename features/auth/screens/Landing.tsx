@@ -4,7 +4,7 @@ import { Animated, Image, ScrollView, View, type NativeScrollEvent, type ImageSo
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { OPENING_ANIMATION_DURATION } from "../../../app/constants/timing";
-import { landing1, landing2, landing3 } from "../../../assets";
+import { landing1, landing2, landing3 } from "../../../assets/start";
 import { AppStatusBar, PoweredByZksync } from "../../../design/app/scaffolds";
 import { Colors, SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";
 import { Authenticate } from "../components/Authenticate";
