@@ -16,7 +16,7 @@ import { useInitialTheme } from "../checks/useInitialTheme";
 import { useMinimumAppVersion } from "../checks/useMinimumAppVersion";
 import { CONFIG } from "../config";
 import { NoConnectionContainer } from "../covers/NoConnectionContainer";
-import { ShakeBottomSheet } from "../covers/ShakeBottomSheet";
+import { ShakeBottomSheet } from "../covers/shakeSheet";
 import { getLinkingConfiguration } from "../deeplinks/linking";
 import { useNavigationTheme } from "../navigation/navigationTheme";
 import { Onboarding } from "../navigators/navigators";

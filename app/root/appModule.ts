@@ -9,10 +9,9 @@ import { audioMode } from "../../platform/audioMode";
 import { notificationsFacility } from "../../platform/notifications";
 import { permissionsFacility } from "../../platform/permissions";
 import { installUlmorFacilities } from "../../sdk/controllers/facilities";
-import { UlmorNotificationController } from "../../sdk/controllers/notification";
-import { backgroundMessageHandler } from "../notifications/messageHandlers";
 import { installChainSource } from "../sdk/onDemand";
 import { loadSignedInScript } from "./loadAuthorizedView";
+import { setUpPush } from "./pushSetUp";
 
 export { App } from "./App";
 
@@ -29,5 +28,4 @@ audioMode
     staysActiveInBackground: false,
   })
   .catch(() => undefined);
-UlmorNotificationController.setUp();
-UlmorNotificationController.listenBgNotifications(backgroundMessageHandler);
+setUpPush();

@@ -1,5 +1,6 @@
 import { loadDeviceInfo } from "../../platform/deviceInfoLoad";
 import type * as SignedIn from "./signedInScript";
+import { whenIdle } from "./whenIdle";
 
 type Loaded = { default: typeof SignedIn.AuthorizedView };
 let loading: Promise<typeof SignedIn> | undefined;
@@ -23,14 +24,8 @@ export function loadAuthorizedView(): Promise<Loaded> {
  * the sign-up names the device with; gives the cancel.
  */
 export function prefetchAuthorizedView(): () => void {
-  const run = () => {
+  return whenIdle(() => {
     void loadSignedInScript().catch(() => undefined);
     void loadDeviceInfo().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(run);
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
+  });
 }

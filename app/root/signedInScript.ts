@@ -1,9 +1,13 @@
 // Everything the landing does not need to draw: the signed-in view, the
-// signed-out screens past the landing, and the SDK object with its chain
-// stack. On the web it is one script, so nothing here is shared by two.
+// signed-out screens past the landing, the sheets the landing opens only on
+// a tap or a key, and the SDK object with its chain stack. On the web it is
+// one script, so nothing here is shared by two.
 // The whole symbol table comes first: the start script has only a few.
 import "../../design/icons/fullSymbolTable";
 import "../sdk/ulmorSDK";
 
 export { AuthorizedView } from "./AuthorizedView";
 export * as laterOnboardingPages from "../navigators/laterOnboardingPages";
+export { ShakeBottomSheet } from "../covers/ShakeBottomSheet";
+export { Authenticate } from "../../features/auth/components/Authenticate";
+export { WaitlistBottomSheet } from "../../features/auth/components/WaitlistBottomSheet";

@@ -58,12 +58,12 @@ async function startGraph() {
   return { files: new Set(via.keys()), reached, chain };
 }
 
-test("the web start script carries no chain library, WalletConnect, device parser, signed-in script, full icon set or asset index", async () => {
+test("the web start script carries no chain library, WalletConnect, device parser, signed-in script, full icon set, asset index, or the sheets the landing opens on a tap", async () => {
   const { files, reached, chain } = await startGraph();
   expect(files.has("features/auth/screens/Landing.tsx")).toBe(true);
   const early = reached.filter((r) => LATER.some((p) => p.test(r.name))).map((r) => `${r.name} from ${chain(r.from)}`);
   expect(early).toEqual([]);
-  expect([...files].filter((f) => /signedInScript|AuthorizedView\.tsx|laterOnboardingPages|UDSSFIconObject|icons\/UDSIcon\.ts|assets\/index\.ts/.test(f)).map(chain)).toEqual([]);
+  expect([...files].filter((f) => /signedInScript|AuthorizedView\.tsx|laterOnboardingPages|UDSSFIconObject|icons\/UDSIcon\.ts|assets\/index\.ts|ShakeBottomSheet\.tsx|WaitlistBottomSheet\.tsx|components\/Authenticate\.tsx|notifications\/messageHandlers/.test(f)).map(chain)).toEqual([]);
 }, 60_000);
 
 // Any quoted text in a start module that names a symbol may be drawn before

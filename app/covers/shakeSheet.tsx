@@ -1,0 +1,1 @@
+export { ShakeBottomSheet } from "./ShakeBottomSheet";

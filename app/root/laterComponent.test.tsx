@@ -1,0 +1,46 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { laterComponent } from "./laterComponent";
+
+type Props = { open: boolean; label: string };
+const Real = ({ label }: Props) => <Text testID="real">{label}</Text>;
+
+function deferredLoader() {
+  const calls: Array<{ resolve: (v: { Real: typeof Real }) => void; reject: (e: Error) => void }> = [];
+  const load = () => new Promise<{ Real: typeof Real }>((resolve, reject) => calls.push({ resolve, reject }));
+  return { load, calls };
+}
+
+test("draws nothing until the script is in, then the real component with the same properties", async () => {
+  const { load, calls } = deferredLoader();
+  const Later = laterComponent(load, (script) => script.Real);
+  render(<Later open label="first" />);
+  expect(screen.queryByTestId("real")).toBeNull();
+  expect(calls).toHaveLength(1);
+  await act(async () => calls[0].resolve({ Real }));
+  expect(screen.getByTestId("real").props.children).toBe("first");
+  screen.rerender(<Later open label="second" />);
+  expect(screen.getByTestId("real").props.children).toBe("second");
+  // A later mount draws at once and fetches nothing more.
+  screen.unmount();
+  render(<Later open label="again" />);
+  expect(screen.getByTestId("real").props.children).toBe("again");
+  expect(calls).toHaveLength(1);
+});
+
+test("fetches nothing while it is not wanted, and tries again after a failed fetch", async () => {
+  const { load, calls } = deferredLoader();
+  const Later = laterComponent(load, (script) => script.Real, (props: Props) => props.open);
+  render(<Later open={false} label="sheet" />);
+  expect(calls).toHaveLength(0);
+  screen.rerender(<Later open label="sheet" />);
+  expect(calls).toHaveLength(1);
+  await act(async () => calls[0].reject(new Error("offline")));
+  expect(screen.queryByTestId("real")).toBeNull();
+  screen.rerender(<Later open={false} label="sheet" />);
+  screen.rerender(<Later open label="sheet" />);
+  expect(calls).toHaveLength(2);
+  await act(async () => calls[1].resolve({ Real }));
+  expect(screen.getByTestId("real").props.children).toBe("sheet");
+});
