@@ -1,19 +1,48 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 
+import { replayShake, shake } from "../../platform/shake.web";
 import { loadSignedInScript } from "../root/loadAuthorizedView";
 import { laterComponent } from "../root/laterComponent";
 import { whenIdle } from "../root/whenIdle";
 
 // The browser's stand-in for a shake is a key; the sheet it opens comes with
-// the later script, asked for once the page is idle like the landing's prefetch.
+// the later script, asked for once the page is idle, or at once when the key
+// comes first. A key pressed before the sheet is in is handed to it then.
+let sheetIn = false;
+let missedAt: number | undefined;
+const MISSED_SHAKE_KEPT_MS = 10_000;
+
+function handingOverMissedShake(Sheet: ComponentType): ComponentType<{ wanted: boolean }> {
+  return function HandingOver() {
+    useEffect(() => {
+      sheetIn = true;
+      // The sheet's own listener is in: its effect ran before this one.
+      if (missedAt !== undefined && Date.now() - missedAt < MISSED_SHAKE_KEPT_MS) replayShake();
+      missedAt = undefined;
+      return () => {
+        sheetIn = false;
+      };
+    }, []);
+    return <Sheet />;
+  };
+}
+
 const LaterShakeBottomSheet = laterComponent(
   loadSignedInScript,
-  (script) => script.ShakeBottomSheet,
-  ({ idle }: { idle: boolean }) => idle,
+  (script) => handingOverMissedShake(script.ShakeBottomSheet),
+  ({ wanted }: { wanted: boolean }) => wanted,
 );
 
 export function ShakeBottomSheet() {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => whenIdle(() => setIdle(true)), []);
-  return <LaterShakeBottomSheet idle={idle} />;
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => whenIdle(() => setWanted(true)), []);
+  useEffect(() => {
+    const subscription = shake.addListener(() => {
+      if (sheetIn) return;
+      missedAt = Date.now();
+      setWanted(true);
+    });
+    return () => subscription.remove();
+  }, []);
+  return <LaterShakeBottomSheet wanted={wanted} />;
 }
