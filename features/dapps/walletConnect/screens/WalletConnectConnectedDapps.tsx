@@ -104,11 +104,11 @@ export function WalletConnectConnectedDapps() {
     // The kit's errors quote the URI, and its key must not reach the log.
     controller.pair(uri).catch((error: unknown) => UlmorLogger.log("[WalletConnectConnectedDapps][pair]", scrubSecrets(error instanceof Error ? error.message : "pairing failed")));
     // Runs even after the user left: it then goes back from wherever they are.
-    // With nothing to go back to (the link opened this screen alone) it goes
-    // home, since on the web "back" would leave the app.
+    // With nothing to go back to (the link opened this screen alone) home takes
+    // this screen's place, since on the web "back" would leave the app.
     setTimeout(() => {
       if (navigation.canGoBack()) navigation.goBack();
-      else navigation.navigate(AuthorizedPaths.DASHBOARD);
+      else navigation.replace(AuthorizedPaths.DASHBOARD);
       void refetchQueriesByName(Queries.CONNECTED_DAPPS, client);
     }, DEEPLINK_PAIRING_RETURN_MS);
   }, [uri, controller, navigation, client]);

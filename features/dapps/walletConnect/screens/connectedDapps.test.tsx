@@ -18,7 +18,7 @@ jest.mock("../../../../app/hooks/useHasCameraPermissions", () => ({ useHasCamera
 jest.mock("../../../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
 jest.mock("../../../../app/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => undefined, messageSigner: {} } }));
 let mockCanGoBack = true;
-const mockNavigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn(), canGoBack: () => mockCanGoBack };
+const mockNavigation = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), goBack: jest.fn(), canGoBack: () => mockCanGoBack };
 let mockParams: Record<string, string> | undefined;
 jest.mock("../../../../app/navigation/navigation", () => ({
   useAuthorizedNavigation: () => mockNavigation,
@@ -37,6 +37,7 @@ beforeEach(() => {
   mockCanGoBack = true;
   cameraDouble.reset();
   mockNavigation.navigate.mockReset();
+  mockNavigation.replace.mockReset();
   mockNavigation.goBack.mockReset();
   jest.mocked(UlmorLogger.log).mockClear();
   jest.mocked(UlmorLogger.error).mockClear();
@@ -97,7 +98,7 @@ describe("connected dapps", () => {
     expect(logged).not.toContain(SYMKEY);
   });
 
-  test("a link that opened the screen alone goes home, not out of the app, and is paired once however often it is drawn", async () => {
+  test("a link that opened the screen alone is replaced by home, not left under it or out of the app, and is paired once however often it is drawn", async () => {
     mockParams = { uri: "wc:once@2" };
     mockCanGoBack = false;
     const { pair } = await mount(<WalletConnectConnectedDapps />);
@@ -105,7 +106,8 @@ describe("connected dapps", () => {
     await settle(3000);
     expect(pair.mock.calls).toEqual([["wc:once@2"]]);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
-    expect(mockNavigation.navigate.mock.calls).toEqual([["DASHBOARD"]]);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(mockNavigation.replace.mock.calls).toEqual([["DASHBOARD"]]);
   });
 
   test("opened without a link, it pairs nothing and stays", async () => {
