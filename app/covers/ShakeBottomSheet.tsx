@@ -5,7 +5,7 @@ import { BottomSheetIcon } from "../../design/app/pieces";
 import { UDSBottomSheet, useBottomSheet } from "../../design/components/UDSBottomSheet";
 import { UDSButton } from "../../design/components/buttons";
 import { useHaptic } from "../../design/feedback/useHaptic";
-import { info } from "../../design/icons/startIcons";
+import { UDSIcon } from "../../design/icons/UDSIcon";
 import { UDSTypography } from "../../design/typography/UDSTypography";
 import { shake } from "../../platform/shake";
 import { useTransaction } from "../atoms/hooks";
@@ -51,7 +51,7 @@ export function ShakeBottomSheet() {
       <View style={styles.content}>
         <TouchableWithoutFeedback onPress={handleShareLogs} testID="shake-share-logs">
           <View>
-            <BottomSheetIcon icon={info} />
+            <BottomSheetIcon icon={UDSIcon.info} />
           </View>
         </TouchableWithoutFeedback>
         <UDSTypography type="title2" textAlign="center">

@@ -11,7 +11,7 @@ import type { TokenRecord } from "../../sdk/constants";
 import { BaseButton, UDSItemButton } from "../components/buttons";
 import { useHaptic } from "../feedback/useHaptic";
 import { BaseIcon } from "../icons/BaseIcon";
-import { arrowRight, check } from "../icons/startIcons";
+import { UDSIcon } from "../icons/UDSIcon";
 import { UDSSFIcon } from "../icons/UDSSFIcon";
 import { SCREEN_WIDTH } from "../layout/constants";
 import { UDSView } from "../layout/UDSView";
@@ -140,7 +140,7 @@ export function OptionTile({ title, subText, icon, path, onPress, disabled = fal
           rigthEl={
             rightEl ? (
               <BaseIcon size={20} color={theme.profile.option.icon}>
-                {arrowRight()}
+                {UDSIcon.arrowRight()}
               </BaseIcon>
             ) : undefined
           }
@@ -235,7 +235,7 @@ export function TermsCheckbox({ value, onChange, size = "large" }: { value: bool
       leftEl={
         value ? (
           <BaseIcon size={size === "small" ? 16 : 24} color={theme.backbutton.color}>
-            {check()}
+            {UDSIcon.check()}
           </BaseIcon>
         ) : null
       }

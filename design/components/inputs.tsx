@@ -2,7 +2,7 @@ import { isValidElement, useEffect, useRef, useState, type ReactNode, type Ref, 
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps, type TextStyle, type StyleProp, type ViewStyle, type DimensionValue } from "react-native";
 import { BaseIcon } from "../icons/BaseIcon";
 import type { IconXml } from "../icons/symbols";
-import { noVisibility, visibility } from "../icons/startIcons";
+import { UDSIcon } from "../icons/UDSIcon";
 import { SCREEN_WIDTH } from "../layout/constants";
 import { useGlobalStyles } from "../layout/spacing";
 import { UDSColors } from "../theme/colors";
@@ -197,7 +197,7 @@ export function UDSInput({
           {secureText ? (
             <UDSInputIcon
               testID="input-eye"
-              icon={hidden ? visibility : noVisibility}
+              icon={hidden ? UDSIcon.visibility : UDSIcon.noVisibility}
               type="right"
               size={iconSize}
               colorOverride={rightIconColorOverride}

@@ -3,8 +3,6 @@
 
 import {
   adminSettings,
-  arrowRight,
-  check,
   doc,
   evenOdd,
   fill,
@@ -12,11 +10,8 @@ import {
   gasStation,
   info,
   line,
-  noVisibility,
   personBook,
-  shieldLock,
   sized,
-  visibility,
   zksyncIcon,
 } from "./startIcons";
 
@@ -28,6 +23,7 @@ const user2 = sized(24, 18, 20, fill("M9 10a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9z
 const chevronLeftIos = sized(20, 20, 20, fill("M12.7 3.3l1.4 1.4L8.8 10l5.3 5.3-1.4 1.4L6 10z"));
 const chevronRightIos = sized(20, 24, 24, fill("M9.3 5.3L7.9 6.7l5.3 5.3-5.3 5.3 1.4 1.4L16 12z"));
 const arrowBack = sized(20, 20, 20, fill("M16 9H6.8l4.2-4.2L9.6 3.4 3 10l6.6 6.6 1.4-1.4L6.8 11H16z", "#EFEFEF"));
+const check = sized(24, 24, 24, fill("M9 16.2L4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z"));
 const mail = sized(24, 24, 24, evenOdd("M3 5h18v14H3zm2 2.4V17h14V7.4l-7 4.4z"));
 const faceId = sized(26, 26, 26, `<path d="M2 8V4a2 2 0 0 1 2-2h4v2H4v4zm16-6h4a2 2 0 0 1 2 2v4h-2V4h-4zM2 18h2v4h4v2H4a2 2 0 0 1-2-2zm20 0h2v4a2 2 0 0 1-2 2h-4v-2h4zM8 9h2v3H8zm8 0h2v3h-2zm-3 0h1v5h-2v-1h1zm-4 8.5l1.2-1.4c1.7 1.3 3.9 1.3 5.6 0l1.2 1.4c-2.4 2-5.6 2-8 0z" fill="currentColor" stroke="currentColor" stroke-width="0.3"/>`);
 const trash = sized(24, 24, 24, evenOdd("M9 3h6l1 1h4v2H4V4h4zM6 7h12l-1 13a1 1 0 0 1-1 1H8a1 1 0 0 1-1-1zm3 3v8h2v-8zm4 0v8h2v-8z"));
@@ -35,6 +31,8 @@ const doneAll = sized(24, 24, 24, fill("M18 7l-1.4-1.4-6.3 6.3 1.4 1.4zm4.2-1.4L
 const exclamation = sized(24, 24, 24, evenOdd("M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1 5v6h2V7zm0 8v2h2v-2z"));
 const copy = sized(20, 20, 20, evenOdd("M7 2h9a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm0 2v9h9V4zM2 7h2v9h9v2H4a2 2 0 0 1-2-2z"));
 const wallet = sized(18, 18, 18, evenOdd("M2 3h12v2H3v8h12V9h-4V7h5v8H1V4a1 1 0 0 1 1-1zm10 5.5a1 1 0 1 0 0 .01z"));
+const visibility = sized(24, 24, 24, evenOdd("M12 5c5 0 8.7 3.5 10 7-1.3 3.5-5 7-10 7S3.3 15.5 2 12c1.3-3.5 5-7 10-7zm0 3a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm0 2a2 2 0 1 1 0 4 2 2 0 0 1 0-4z"));
+const noVisibility = sized(24, 20, 20, fill("M2.7 1.3L1.3 2.7l3 3C2.9 6.8 1.8 8.3 1.2 10c1.1 3 4.4 6 8.8 6 1.4 0 2.7-.3 3.8-.8l3.5 3.5 1.4-1.4zM10 7a3 3 0 0 1 3 3l-.1.7-3.6-3.6zm0-3c4.4 0 7.7 3 8.8 6-.4 1.2-1.2 2.4-2.2 3.4L12.9 9.7A3 3 0 0 0 10.3 7L7.8 4.4C8.5 4.1 9.3 4 10 4z"));
 const arrowOutward = sized(24, 28, 28, fill("M9 7v2.5h7.7L6.6 19.6l1.8 1.8L18.5 11.3V19H21V7z"));
 const arrowInward = sized(24, 28, 28, fill("M19 21v-2.5h-7.7L21.4 8.4l-1.8-1.8L9.5 16.7V9H7v12z"));
 const link = sized(24, 28, 28, fill("M12.5 17.5H8a3.5 3.5 0 0 1 0-7h4.5V8H8a6 6 0 0 0 0 12h4.5zm3-9.5v2.5H20a3.5 3.5 0 0 1 0 7h-4.5V20H20a6 6 0 0 0 0-12zM9.5 15h9v-2h-9z"));
@@ -68,6 +66,7 @@ const twitter = fixed(28, 28, fill("M5 5h5l4 5.6L19 5h3l-6.6 7.4L23 23h-5l-4.4-6
 const discord = fixed(28, 28, evenOdd("M7 7c2-1 4-1.6 5-1.6l.5 1c1-.1 2-.1 3 0l.5-1c1 0 3 .6 5 1.6 2 3 3 6.5 2.8 11-2 1.5-3.9 2.3-5.6 2.6l-1.1-1.8 2-1-.4-.4c-3.6 1.6-7.8 1.6-11.4 0l-.4.4 2 1-1.1 1.8c-1.7-.3-3.6-1.1-5.6-2.6C4 13.5 5 10 7 7zm3.8 5.4a1.7 1.8 0 1 0 0 3.6 1.7 1.8 0 0 0 0-3.6zm6.4 0a1.7 1.8 0 1 0 0 3.6 1.7 1.8 0 0 0 0-3.6z"));
 const telegram = fixed(28, 28, `<g clip-path="url(#telegramClip)">${evenOdd("M14 0a14 14 0 1 1 0 28 14 14 0 0 1 0-28zm5.9 8L6 13.4l4.4 1.5 1.6 5.1 2.5-2.6 4.3 3.2L21 8.6zm-2.4 3.5l-6 5.2-.3 2.3-1-3.6z")}</g><defs><clipPath id="telegramClip"><rect width="28" height="28" fill="white"/></clipPath></defs>`);
 const about = sized(28, 28, 28, evenOdd("M14 3a11 11 0 1 1 0 22 11 11 0 0 1 0-22zm-1.2 9.5V20h2.4v-7.5zm0-4V11h2.4V8.5z", TEAL));
+const arrowRight = sized(20, 20, 20, fill("M7.2 3.3L5.8 4.7l5.3 5.3-5.3 5.3 1.4 1.4L14 10z", "#858585"));
 const ulmorLogo = sized(56, 25, 27,
   `<path d="M2 3.5L8.5 1v15.5a4 4 0 0 0 8 0V4l6.5-2.5v15a10.5 10.5 0 0 1-21 0z" fill="#0795B0" stroke="#08ADCC" stroke-width="1.07255" stroke-linecap="round" fill-rule="evenodd" clip-rule="evenodd"/>` +
   `<path d="M8.5 7.5l8-3v12a4 4 0 0 1-8 0z" fill="#00CED1" stroke="#00E7EB" stroke-width="1.07255" stroke-linecap="round" fill-rule="evenodd" clip-rule="evenodd"/>`);
@@ -81,6 +80,7 @@ const translate = sized(28, 28, 28, fill("M3 5h8V3h2v2h7v2h-2.3c-.8 2.6-2.1 4.8-
 const priorityHigh = sized(36, 36, 36, fill("M16 6h4v16h-4zm0 20h4v4h-4z"));
 const tick = sized(13, 32, 32, evenOdd("M16 2a14 14 0 1 1 0 28 14 14 0 0 1 0-28zm-2.2 20l9.6-9.6-2.1-2.1-7.5 7.5-3.7-3.7L8 16.2z", TEAL));
 const quickReference = sized(28, 28, 28, evenOdd("M6 3h11l5 5v17H6zm2 2v18h12V9h-4V5zm2 8h8v2h-8zm0 4h8v2h-8zm0-8h4v2h-4z"));
+const shieldLock = sized(28, 28, 28, evenOdd("M14 2l10 4v7c0 6.7-4.3 11.4-10 13-5.7-1.6-10-6.3-10-13V6zm0 7a3 3 0 0 0-3 3v1H10v6h8v-6h-1v-1a3 3 0 0 0-3-3zm0 1.8c.7 0 1.2.5 1.2 1.2v1h-2.4v-1c0-.7.5-1.2 1.2-1.2z"));
 const cookie = sized(28, 28, 28, evenOdd("M14 3c.4 2.6 2.4 4.6 5 5 .4 2.6 2.4 4.6 5 5v1A10.9 10.9 0 1 1 14 3zm-4 7a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm5 5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm-6 3a1 1 0 1 0 0 2 1 1 0 0 0 0-2z"));
 const cloudUpload = sized(24, 34, 24, fill("M27 9.1A10 10 0 0 0 8.2 6.3 8 8 0 0 0 8.5 22H26a6.5 6.5 0 0 0 1-12.9zM18.3 13.5V19h-2.6v-5.5H12L17 8.5l5 5z"));
 const lockReset = fixed(36, 36, `<mask id="lockResetMask" maskUnits="userSpaceOnUse" x="0" y="0" width="36" height="36"><rect width="36" height="36" fill="white"/></mask><g mask="url(#lockResetMask)">${fill("M19.5 4.5A13.5 13.5 0 0 0 6 18H2l5.5 5.5L13 18H9a10.5 10.5 0 1 1 3.1 7.4L10 27.5A13.5 13.5 0 1 0 19.5 4.5zM16 16v-1.5a3.5 3.5 0 0 1 7 0V16h1v7h-9v-7zm2 0h3v-1.5a1.5 1.5 0 0 0-3 0z")}</g>`);

@@ -4,7 +4,7 @@ import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { logo } from "../../../assets/start";
 import { UDSButton } from "../../../design/components/buttons";
 import { BaseIcon } from "../../../design/icons/BaseIcon";
-import { shieldLock } from "../../../design/icons/startIcons";
+import { UDSIcon } from "../../../design/icons/UDSIcon";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
@@ -40,7 +40,7 @@ export function Authenticate({ onAuthenticate, onLogout }: { onAuthenticate?: ()
           style={({ pressed }) => ({ marginTop: 48, marginBottom: 108, opacity: pressed ? 0.7 : 1 })}
         >
           <BaseIcon size={96} color={theme.typography.text}>
-            {shieldLock()}
+            {UDSIcon.shieldLock()}
           </BaseIcon>
         </Pressable>
         <UDSButton testID="authenticate-logout" color="secondary" loading={logout.isPending} onPress={() => void onPressLogout()}>
