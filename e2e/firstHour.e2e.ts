@@ -323,6 +323,15 @@ test("a cancelled return check keeps the session behind the lock screen", async 
 
 test("with the chain unreachable the balance carries the offline mark", async () => {
   const { page } = alice;
+  // The mark names the last update, so one poll must have read the balances before the chain goes away.
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="dashboard-total-balance"]')).some((el) =>
+        /^\$(?!0\.00$)/.test(el.textContent ?? ""),
+      ),
+    undefined,
+    { timeout: 60_000 },
+  );
   await sandboxTest("faults", { healthDown: true, rpc: { eth_call: { code: -32000, message: "unreachable" } } });
   try {
     const mark = page.locator('[data-testid="balance-stale"]:visible').first();
