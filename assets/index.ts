@@ -47,7 +47,6 @@ export const languagesAssets = {
   turkish,
 };
 
-
 export const onboardingAssets = {
   emailSendFail: require("./onboarding/emailSendFail.png") as AssetSource,
   emailSendSuccess: require("./onboarding/emailSendSuccess.png") as AssetSource,

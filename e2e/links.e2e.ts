@@ -5,16 +5,16 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, BrowserContext, Page, Response } from "playwright-core";
+import type { Browser, Response } from "playwright-core";
 
 import { type Sandbox } from "../sandbox/server";
 import { serveDist } from "./harness";
-import { openStage, type Stage, signUpProfile } from "./stage";
+import { openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
 import { openInApp, pressKeys, swipe } from "./gestures";
 
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 
-type Profile = { context: BrowserContext; page: Page; address: string; errors: string[]; addresses: string[] };
+type Profile = SignedUpProfile & { addresses: string[] };
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;

@@ -4,18 +4,18 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, BrowserContext, Page, Request, Response, Route } from "playwright-core";
+import type { Browser, Page, Request, Response, Route } from "playwright-core";
 
 import { type Sandbox } from "../sandbox/server";
 import { settingsFromEnv } from "../sandbox/settings";
 import { serveDist } from "./harness";
-import { chainRpc, openStage, type Stage, signUpProfile } from "./stage";
+import { chainRpc, openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
 import { openInApp, swipe } from "./gestures";
 
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 const RELAY = "/wallet/send/transaction";
 
-type Profile = { context: BrowserContext; page: Page; address: string; errors: string[] };
+type Profile = SignedUpProfile;
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;

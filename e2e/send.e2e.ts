@@ -5,18 +5,16 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, BrowserContext, Page, Response } from "playwright-core";
+import type { Browser, Response } from "playwright-core";
 
 import { type Sandbox } from "../sandbox/server";
 import { serveDist } from "./harness";
-import { chainRpc, openStage, type Stage, signUpProfile } from "./stage";
+import { chainRpc, openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
 import { openInApp, pressKeys, swipe } from "./gestures";
 
-// Where the local web build looks for its backend; the backend's remote
-// configuration then points the chain calls at the sandbox itself.
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 
-type Profile = { context: BrowserContext; page: Page; address: string; errors: string[] };
+type Profile = SignedUpProfile;
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;

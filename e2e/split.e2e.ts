@@ -5,16 +5,15 @@ import { createHash } from "node:crypto";
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, BrowserContext, Page, Response } from "playwright-core";
+import type { Browser, Page, Response } from "playwright-core";
 
 import { type Sandbox } from "../sandbox/server";
 import { PRICES, USDC } from "../sandbox/settings";
 import { serveDist } from "./harness";
-import { openStage, type Stage, signUpProfile } from "./stage";
+import { openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
 import { openInApp, swipe } from "./gestures";
 
-
-type Profile = { context: BrowserContext; page: Page; address: string; errors: string[] };
+type Profile = SignedUpProfile;
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;

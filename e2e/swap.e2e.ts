@@ -4,7 +4,7 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, BrowserContext, Page, Response } from "playwright-core";
+import type { Browser, Response } from "playwright-core";
 
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { Interface } from "ethers";
@@ -12,7 +12,7 @@ import { Interface } from "ethers";
 import { SWAP_ROUTER_ADDRESS } from "../sandbox/chain/standingContracts";
 import { ADDRESSES, TOKENS, USDC } from "../sandbox/settings";
 import { serveDist } from "./harness";
-import { chainRpc, openStage, type Stage, signUpProfile } from "./stage";
+import { chainRpc, openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
 import { openInApp, swipe } from "./gestures";
 
 const LINK = TOKENS.find((t) => t.symbol === "LINK")!.address;
@@ -20,7 +20,7 @@ const BATCH = new Interface(["function batchCall((address target,bool allowFailu
 const ERC20 = new Interface(["function approve(address,uint256)"]);
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 
-type Profile = { context: BrowserContext; page: Page; address: string; errors: string[] };
+type Profile = SignedUpProfile;
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveDist>>;
