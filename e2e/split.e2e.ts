@@ -68,43 +68,55 @@ after(async () => {
   await stage?.close();
 });
 
-test("a shared payment is settled in USDC and both cards then read No debts", async () => {
-  // The owner creates "Trip".
+/** The owner creates a group and the friend joins it from its invite link. */
+async function groupOfTwo(name: string): Promise<{ id: number; invite_code: string }> {
   await openInApp(owner.page, "/link/screen/SPLIT_GROUPS");
   await owner.page.getByTestId("split-add-group").click({ timeout: 30_000 });
-  await owner.page.getByTestId("split-group-name").fill("Trip");
+  await owner.page.getByTestId("split-group-name").fill(name);
   const created = owner.page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/split/create"), { timeout: 30_000 });
   await owner.page.getByTestId("split-create-group").click();
   const group = (await (await created).json()) as { id: number; invite_code: string };
   await owner.page.getByText("Invite your friends").waitFor({ timeout: 30_000 });
 
-  // The friend opens its invite link and joins.
   const longLink = `ulmor://split/${group.invite_code}?pubkey=${group.id}`;
   const shortId = createHash("sha256").update(longLink).digest("hex").slice(0, 12);
   await openInApp(friend.page, `/link/${shortId}`);
   await pressAlert(friend.page, "Join");
-  await friend.page.getByTestId("split-group-name").getByText("Trip").waitFor({ timeout: 60_000 });
+  await friend.page.getByTestId("split-group-name").getByText(name).waitFor({ timeout: 60_000 });
+  return group;
+}
 
-  // The owner records $30 paid by them for both.
-  await openInApp(owner.page, `/link/screen/SPLIT_NEW_PAYMENT?groupId=${group.id}`);
-  await owner.page.getByTestId("split-payment-name").fill("Hotel");
-  await owner.page.getByTestId("split-payment-amount").fill("30");
+/** The owner records a payment they made for both; the friend then owes half. */
+async function ownerPaysForBoth(groupId: number, name: string, amount: string, half: string) {
+  await openInApp(owner.page, `/link/screen/SPLIT_NEW_PAYMENT?groupId=${groupId}`);
+  await owner.page.getByTestId("split-payment-name").fill(name);
+  await owner.page.getByTestId("split-payment-amount").fill(amount);
   await enabled(owner.page, "split-payment-continue");
   await owner.page.getByTestId("split-payment-continue").click();
   await owner.page.getByTestId("split-paid-me").click({ timeout: 60_000 });
-  await owner.page.getByText("$15.00").first().waitFor({ timeout: 60_000 });
+  await owner.page.getByText(`$${half}`).first().waitFor({ timeout: 60_000 });
   await owner.page.getByTestId("split-spenders-continue").click();
   await owner.page.getByTestId("split-summary-complete").click({ timeout: 60_000 });
-  await owedCard(owner.page, "You are owed", "15.00", "No debts");
+  await owedCard(owner.page, "You are owed", half, "No debts");
+}
+
+/** The friend opens the group and the review of all debts, then its payment options. */
+async function friendOpensPaymentOptions(groupId: number, owed: string) {
+  await openInApp(friend.page, `/link/screen/SPLIT_GROUP?groupId=${groupId}`);
+  await owedCard(friend.page, "You owe", owed, "Pay all debts");
+  await friend.page.getByTestId("split-pay-all").click();
+  await enabled(friend.page, "split-review-pay");
+  await friend.page.getByTestId("split-review-pay").click();
+}
+
+test("a shared payment is settled in USDC and both cards then read No debts", async () => {
+  const group = await groupOfTwo("Trip");
+  await ownerPaysForBoth(group.id, "Hotel", "30", "15.00");
 
   // The friend pays all debts in USDC.
   const share = BigInt(Math.round((15 / PRICES[USDC]) * 1e6));
   const [ownerStart, friendStart] = [await usdcOf(owner.address), await usdcOf(friend.address)];
-  await openInApp(friend.page, `/link/screen/SPLIT_GROUP?groupId=${group.id}`);
-  await owedCard(friend.page, "You owe", "15.00", "Pay all debts");
-  await friend.page.getByTestId("split-pay-all").click();
-  await enabled(friend.page, "split-review-pay");
-  await friend.page.getByTestId("split-review-pay").click();
+  await friendOpensPaymentOptions(group.id, "15.00");
   await friend.page.getByTestId("split-pay-crypto").click({ timeout: 30_000 });
   await friend.page.getByTestId(`token-item-${USDC.toLowerCase()}`).click({ timeout: 60_000 });
   await friend.page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
@@ -114,5 +126,47 @@ test("a shared payment is settled in USDC and both cards then read No debts", as
   assert.equal((await usdcOf(owner.address)) - ownerStart, share);
   assert.equal(friendStart - (await usdcOf(friend.address)), share);
   await owedCard(owner.page, "You owe", "0.00", "No debts");
+  assert.deepEqual([owner.errors, friend.errors], [[], []]);
+});
+
+test("Paid with cash pressed twice while its record is held is recorded once", async () => {
+  const group = await groupOfTwo("Dinner");
+  await ownerPaysForBoth(group.id, "Pasta", "20", "10.00");
+  await friendOpensPaymentOptions(group.id, "10.00");
+
+  // The record's post waits until the second press has been tried.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  const posts: string[] = [];
+  await friend.page.route(
+    (url) => url.pathname.endsWith("/split/spending"),
+    async (route) => {
+      if (route.request().method() === "POST") {
+        posts.push(route.request().postData() ?? "");
+        await held;
+      }
+      // On to the profile's own route, which sends it to the sandbox.
+      await route.fallback();
+    },
+  );
+  const cash = friend.page.getByTestId("split-pay-cash");
+  await cash.click({ timeout: 30_000 });
+  await pressAlert(friend.page, "Paid");
+  await friend.page.waitForFunction(
+    () => document.querySelector('[data-testid="split-pay-cash"]')?.getAttribute("aria-disabled") === "true",
+    undefined,
+    { timeout: 30_000 },
+  );
+  // A tap on the disabled row opens no second confirmation; if one showed, it would be answered.
+  await cash.click({ force: true });
+  if ((await friend.page.getByTestId("platform-alert").count()) > 0) await pressAlert(friend.page, "Paid");
+  release();
+
+  await owedCard(friend.page, "You owe", "0.00", "No debts");
+  await owedCard(owner.page, "You owe", "0.00", "No debts");
+  await friend.page.unroute((url) => url.pathname.endsWith("/split/spending"));
+  assert.equal(posts.length, 1);
+  const [record] = JSON.parse(posts[0]) as { amount: number; type: string; spenders: string[] }[];
+  assert.deepEqual([record.amount, record.type, record.spenders.map((a) => a.toLowerCase())], [10, "payment", [friend.address, owner.address].map((a) => a.toLowerCase())]);
   assert.deepEqual([owner.errors, friend.errors], [[], []]);
 });

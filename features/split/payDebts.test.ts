@@ -8,6 +8,12 @@ describe("paying debts in a token", () => {
     [[10, 5], 2, 6, "7.5", 7_500_000n, [5_000_000n, 2_500_000n]],
     [[1, 1, 1], 3, 6, "1", 1_000_000n, [333_333n, 333_333n, 333_333n]],
     [[10], 3, 18, "3.333333", 3_333_333_000_000_000_000n, [3_333_333_000_000_000_000n]],
+    // 20 / 3 = 6.666666666666667: cut after the sixth decimal, never rounded up to 6.666667.
+    [[15, 5], 3, 6, "6.666666", 6_666_666n, [4_999_999n, 1_666_666n]],
+    [[2], 3, 18, "0.666666", 666_666_000_000_000_000n, [666_666_000_000_000_000n]],
+    // Shares weigh whole cents, not whole dollars: 1235 and 13 of 1248.
+    [[12.345, 0.125], 1, 6, "12.48", 12_480_000n, [12_350_000n, 130_000n]],
+    [[0.5, 1.5], 1, 6, "2", 2_000_000n, [500_000n, 1_500_000n]],
   ])("debts %p at $%p in %p decimals", (amounts, price, decimals, text, payment, shares) => {
     const debts = roundDebts(amounts.map(debt));
     const text_ = tokenAmountText(totalCents(debts) / 100, price);

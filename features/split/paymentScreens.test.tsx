@@ -110,7 +110,7 @@ describe("review of debts", () => {
     expect(mockNav.navigate).toHaveBeenCalledWith("SPLIT GROUP", { alreadyCreated: true, groupId: 7 });
   });
 
-  it("a failed cash record shows its error and stays", async () => {
+  it("a failed cash record shows its error and stays; confirming again posts again", async () => {
     mockApi.create.mockResolvedValue(new UlmorError(1058));
     await open(true, threeDebts());
     fireEvent.press(screen.getByTestId("split-review-pay"));
@@ -118,6 +118,33 @@ describe("review of debts", () => {
     await act(async () => pressAlertButton("Paid"));
     expect(await screen.findByText("Spending could not be created")).toBeTruthy();
     expect(mockNav.navigate).not.toHaveBeenCalled();
+    expect(disabled("split-pay-cash")).toBe(false);
+    fireEvent.press(screen.getByTestId("split-pay-cash"));
+    await act(async () => pressAlertButton("Paid"));
+    expect(mockApi.create).toHaveBeenCalledTimes(2);
+  });
+
+  it("records once however often Paid is confirmed while the post runs, the row disabled meanwhile", async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    mockApi.create.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open(true, threeDebts());
+    fireEvent.press(screen.getByTestId("split-review-pay"));
+    // Two alerts opened before either is answered, as a double tap does.
+    fireEvent.press(await screen.findByTestId("split-pay-cash"));
+    fireEvent.press(screen.getByTestId("split-pay-cash"));
+    expect(shownAlerts).toHaveLength(2);
+    await act(async () => pressAlertButton("Paid"));
+    expect(disabled("split-pay-cash")).toBe(true);
+    await act(async () => pressAlertButton("Paid"));
+    fireEvent.press(screen.getByTestId("split-pay-cash"));
+    expect(shownAlerts).toHaveLength(0);
+    await act(async () => {
+      answer({});
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(mockApi.create).toHaveBeenCalledTimes(1);
+    expect(mockNav.navigate).toHaveBeenCalledTimes(1);
+    expect(mockNav.navigate).toHaveBeenCalledWith("SPLIT GROUP", { alreadyCreated: true, groupId: 7 });
   });
 });
 
@@ -139,9 +166,9 @@ describe("paying debts in a token", () => {
     { username: "alice", to: ALICE, amount: 10 },
     { username: "bob", to: BOB, amount: 5 },
   ];
-  const open = (balance = 100_000_000n) => {
+  const open = (balance = 100_000_000n, transactions = debts) => {
     mockApi.tokens.mockReturnValue([EMPTY, UNPRICED, USDC]);
-    mockParams = { groupId: 7, transactions: debts };
+    mockParams = { groupId: 7, transactions };
     const view = renderSignedIn(<SplitTokenSelection />);
     act(() => {
       view.store.set(TokenPrices, { [USDC.address]: 2, [EMPTY.address]: 1 });
@@ -173,6 +200,21 @@ describe("paying debts in a token", () => {
         value: "7.5 aaaa",
       },
     });
+  });
+
+  it("rounds debts of 12.345 and 0.125 to 12.35 and 0.13 before pricing, sharing and recording them", async () => {
+    mockApi.create.mockResolvedValue({});
+    const { store } = open(100_000_000n, [
+      { username: "alice", to: ALICE, amount: 12.345 },
+      { username: "bob", to: BOB, amount: 0.125 },
+    ]);
+    fireEvent.press(screen.getByTestId(`token-item-${USDC.address}`));
+    const request = store.get(TransactionAtom)!;
+    // $12.48 at $2 is 6.24; the shares are 1235 and 13 of 1248 cents.
+    expect(request.txContext?.value).toBe(6_240_000n);
+    expect(request.humanReadableTransaction?.to).toBe("alice (0x0000...00b2): 6.175 aaaa\nbob (0x0000...00c3): 0.065 aaaa");
+    await act(async () => request.postTxAction!("0xhash"));
+    expect((mockApi.create.mock.calls[0][0] as { amount: number }[]).map((r) => r.amount)).toEqual([12.35, 0.13]);
   });
 
   it("refuses more than the balance, with no request", () => {

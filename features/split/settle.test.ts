@@ -59,6 +59,10 @@ describe("cent rule", () => {
     [-0.125, "-0.12", -12],
     [4.4e-16, "0.00", 0],
     [33.333333333333336, "33.33", 3333],
+    // Two thirds: the nearest cent is up, where cutting would give .66.
+    [0.6666666666666666, "0.67", 67],
+    [66.66666666666667, "66.67", 6667],
+    [-0.6666666666666666, "-0.67", -67],
   ])("%p is %p", (value, text, cents) => {
     expect(centText(value)).toBe(text);
     expect(toCents(value)).toBe(cents);
@@ -131,5 +135,7 @@ describe("payment records", () => {
       name: "Paid debt to bob",
       spenders: ["0xU", "0xbob"],
     });
+    // The amount goes on as given: no rounding here.
+    expect(prepareSpendings([{ username: "bob", to: "0xbob", amount: 0.6666666666666666 }], 7, "0xU")[0].amount).toBe(0.6666666666666666);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 
 import { waitFor } from "../../../app/deeplinks/helpers";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
@@ -24,6 +24,7 @@ export function SplitPaymentOptionBottomSheet({ controller, handlePayDebtsWithCa
   const { theme } = useUDSTheme();
   const navigation = useAuthorizedNavigation();
   const [paying, setPaying] = useState(false);
+  const inFlight = useRef(false);
 
   const payWithCrypto = () => {
     if (transactions.length === 0 || groupId === undefined) return;
@@ -37,8 +38,14 @@ export function SplitPaymentOptionBottomSheet({ controller, handlePayDebtsWithCa
       {
         text: t("alert.cash.pay", "Paid"),
         onPress: () => {
+          // A second alert opened before the first was answered must not start a second record.
+          if (inFlight.current) return;
+          inFlight.current = true;
           setPaying(true);
-          void handlePayDebtsWithCash().finally(() => setPaying(false));
+          void handlePayDebtsWithCash().finally(() => {
+            inFlight.current = false;
+            setPaying(false);
+          });
         },
       },
     ]);
@@ -61,6 +68,7 @@ export function SplitPaymentOptionBottomSheet({ controller, handlePayDebtsWithCa
         title={t("cash", "Paid with cash")}
         leftEl={<UDSSFIcon name="Banknote" size={20} color={theme.split.iconColor} />}
         loading={paying}
+        disabled={paying}
         onClick={askCash}
       />
     </UDSBottomSheet>

@@ -41,6 +41,9 @@ export function SplitReviewDebts() {
   const [debts, setDebts] = useState<SettlingTransfer[] | null>(null);
   const selection = useBooleanArrayState(debts?.length ?? 0, isAllSelected);
   const loading = useRef(false);
+  // One record per confirmation: a second "Paid" while the first post runs, or
+  // after it succeeded and before the group page is back, posts nothing.
+  const recording = useRef(false);
 
   useEffect(() => {
     if (groupId === null) navigation.navigate(AuthorizedPaths.SPLIT_GROUPS, {});
@@ -62,10 +65,15 @@ export function SplitReviewDebts() {
   );
 
   const handlePayDebtsWithCash = async () => {
-    if (debts === null || groupId === null) return;
+    if (debts === null || groupId === null || recording.current) return;
+    recording.current = true;
     const records = controller.prepareSpendings(selected, groupId);
-    const result = await createSpending.mutateAsync(records);
+    const result = await createSpending.mutateAsync(records).catch((error: unknown) => {
+      recording.current = false;
+      throw error;
+    });
     if (isUlmorError(result)) {
+      recording.current = false;
       notification.error(tError(result.errorCode).message);
       return;
     }
