@@ -83,6 +83,61 @@ test("sell 0.01 ETH for USDC: the quote, rate and fee show, and Continue hands t
   expect(assembled).toEqual(["path-29940000"]);
 });
 
+describe("the route the sheet signs", () => {
+  const assembled: string[] = [];
+  beforeEach(() => {
+    assembled.length = 0;
+    aggregator.on("POST", "/sor/assemble", (r) => (assembled.push((r.body as { pathId: string }).pathId), { status: 400, data: { message: "stop here" } }));
+  });
+  const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+
+  test("after an amount change whose quote returns nothing, the earlier route is never assembled", async () => {
+    const { atoms } = await sellEthForUsdc();
+    aggregator.once("POST", "/sor/quote/v2", { status: 200, data: { pathId: "path-empty", outAmounts: [] } });
+    fireEvent.changeText(screen.getByTestId("swap-from-input"), "0.02");
+    await flush();
+    fireEvent.press(screen.getByTestId("swap-review"));
+    await flush();
+    fireEvent.press(screen.getByTestId("swap-continue"));
+    const request = atoms.get(TransactionAtom);
+    expect(request).toMatchObject({ state: "summary", txContext: { value: 2n * 10n ** 16n } });
+    await expect(request!.transactionGetter()).resolves.toBeNull();
+    expect(assembled).toEqual([]);
+  });
+
+  test("Continue to swap is disabled while a quote loads, and hands on nothing meanwhile", async () => {
+    const { atoms } = await sellEthForUsdc();
+    fireEvent.press(screen.getByTestId("swap-review"));
+    await flush();
+    expect(disabled("swap-continue")).toBe(false);
+    // The next quote is held until the test answers it, with 59.88 USDC.
+    let answer: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    outAmount = "59880000";
+    aggregator.on("POST", "/sor/quote/v2", async (request) => {
+      await gate;
+      const body = request.body as { inputTokens: { tokenAddress: string; amount: string }[]; outputTokens: { tokenAddress: string }[] };
+      const [input, output] = [body.inputTokens[0], body.outputTokens[0]];
+      return {
+        status: 200,
+        data: { pathId: `path-${outAmount}`, inTokens: [input.tokenAddress], inAmounts: [input.amount], outTokens: [output.tokenAddress], outAmounts: [outAmount], partnerFeePercent: 0.2 },
+      };
+    });
+    // The periodic re-quote is on its way.
+    for (let i = 0; i < 15; i++) await flush(1_000);
+    expect(disabled("swap-continue")).toBe(true);
+    fireEvent.press(screen.getByTestId("swap-continue"));
+    expect(atoms.get(TransactionAtom)).toBeNull();
+    await act(async () => answer());
+    await flush();
+    expect(disabled("swap-continue")).toBe(false);
+    expect(screen.getByTestId("swap-confirm-to-value").props.children).toBe("59.88");
+    fireEvent.press(screen.getByTestId("swap-continue"));
+    await expect(atoms.get(TransactionAtom)!.transactionGetter()).rejects.toThrow();
+    expect(assembled).toEqual(["path-59880000"]);
+  });
+});
+
 test("the header, switch and slippage buttons draw their symbols", async () => {
   renderSignedInScreen({ name: "SWAP", component: SwapWrapper }, { atoms: createStore() });
   await flush();
