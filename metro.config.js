@@ -1,17 +1,46 @@
-// The web build is tree-shaken, and a tree-shaken `export *` can only follow an
-// ES module. One package of the WalletConnect kit is re-exported that way while
-// its main entry is CommonJS (so its exports vanished from the bundle); its own
-// ES build is used instead.
+// Resolver settings for the bundles. Tree shaking can only follow ES modules, and
+// several packages name their ES builds under a "module" condition the resolver
+// does not read, so their CommonJS builds (each a whole bundle nothing can trim)
+// came in; their ES builds are named here instead.
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
+const inModules = (rel) => path.join(__dirname, "node_modules", rel);
 const ES_BUILDS = {
-  "@walletconnect/environment": path.join(__dirname, "node_modules/@walletconnect/environment/dist/esm/index.js"),
+  "@walletconnect/environment": inModules("@walletconnect/environment/dist/esm/index.js"),
+  "@reown/walletkit": inModules("@reown/walletkit/dist/index.js"),
+  "@walletconnect/core": inModules("@walletconnect/core/dist/index.js"),
+  "@walletconnect/sign-client": inModules("@walletconnect/sign-client/dist/index.js"),
+  "@walletconnect/utils": inModules("@walletconnect/utils/dist/index.js"),
+  // The kit's payment client (with its brotli decoder) is never used by the app.
+  "@walletconnect/pay": path.join(__dirname, "build-stubs/walletConnectPay.js"),
 };
+
+// ethers, the WalletConnect kit and its curve helpers each pin their own 1.x copy
+// of the curve and hash libraries; every 1.x request is served by one copy. The
+// app's own code uses 2.x, which keeps its own.
+const NOBLE_1X = {
+  "@noble/curves": inModules("@walletconnect/utils/node_modules/@noble/curves"),
+  "@noble/hashes": inModules("ox/node_modules/@noble/hashes"),
+  "@noble/ciphers": inModules("@walletconnect/utils/node_modules/@noble/ciphers"),
+};
+const NOBLE_1X_USERS = ["ethers", "ox", "@walletconnect"].map((p) => `${path.sep}node_modules${path.sep}${p}${path.sep}`);
+
+function nobleOneX(context, name) {
+  const pkg = Object.keys(NOBLE_1X).find((p) => name === p || name.startsWith(`${p}/`));
+  if (!pkg) return null;
+  const from = context.originModulePath;
+  if (!NOBLE_1X_USERS.some((u) => from.includes(u)) && !Object.values(NOBLE_1X).some((dir) => from.startsWith(dir))) return null;
+  // Resolve as if asked from inside the chosen copy's own folder.
+  return { ...context, originModulePath: path.join(NOBLE_1X[pkg], "package.json") };
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (ES_BUILDS[name]) return { type: "sourceFile", filePath: ES_BUILDS[name] };
-  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+  const next = resolveRequest ?? context.resolveRequest;
+  const noble = nobleOneX(context, name);
+  return next(noble ?? context, name, platform);
 };
 module.exports = config;
