@@ -128,3 +128,17 @@ test("the backend claims a link for the signed-in account only, with the link's 
   expect((await controller.getPeanutLinkDetails(links[0]))?.claimed).toBe(true);
   expect(await claim({ link: links[0], recipient: claimer.address })).toMatchObject({ status: 400, body: { message: "execution reverted: DEPOSIT ALREADY WITHDRAWN" } });
 }, 60_000);
+
+test("the backend reads a link's deposit index as the app does: any other form is refused and claims nothing", async () => {
+  const victim = await makeLink(ETH, "0.01");
+  const attacker = await makeLink(ETH, "0.0001");
+  const { depositIndex } = (await controller.getPeanutLinkDetails(attacker.links[0]))!;
+  const claimer = await newUser(sandbox);
+  const forms = [`0x${depositIndex.toString(16)}`, `${depositIndex}e0`, `${depositIndex}.0`, `%20${depositIndex}`, `${depositIndex}abc`];
+  for (const i of forms) {
+    const link = `${BASE}?c=300&v=v4&i=${i}#p=${attacker.password}`;
+    const reply = await post(sandbox, "wallet/peanut/claim", { link, recipient: claimer.address }, claimer.accessToken);
+    expect([i, reply.status, reply.body.customErrorCode]).toEqual([i, 400, 1048]);
+  }
+  for (const made of [victim, attacker]) expect((await controller.getPeanutLinkDetails(made.links[0]))?.claimed).toBe(false);
+}, 60_000);

@@ -1,8 +1,9 @@
 // Stand-in for the link protocol's gasless claim service: it sends the escrow's
 // withdrawal for the recipient, the sandbox paying the gas. The escrow itself
 // checks the link key's signature; this only checks the request's shape.
-import { Interface, Wallet, getBytes, hashMessage, isAddress, isHexString, keccak256, toUtf8Bytes } from "ethers";
+import { Interface, Wallet, getBytes, hashMessage, isAddress, isHexString, keccak256 } from "ethers";
 
+import { generateKeysFromString, getParamsFromLink, type LinkParams } from "../../features/links/protocol/links";
 import { PEANUT_ADDRESS_SEPOLIA } from "../../sdk/controllers/send";
 import type { Chain } from "../chain/chain";
 import { HttpError } from "./http";
@@ -38,23 +39,20 @@ export async function claimLinkForAccount(chain: Chain, account: string, body: u
   if (typeof b.recipient !== "string" || b.recipient.toLowerCase() !== account.toLowerCase()) {
     throw new HttpError(403, 1048, "a link is claimed for the signed-in account only");
   }
-  let url: URL;
+  // Read as the app reads it, so the deposit claimed is the one the app showed.
+  let link: LinkParams;
   try {
-    url = new URL(String(b.link ?? ""));
+    link = getParamsFromLink(String(b.link ?? ""));
   } catch {
     throw new HttpError(400, 1048, "the link is not a URL");
   }
-  // The password rides in the fragment, or at the end of the last query value.
-  const tail = url.hash.startsWith("#p=") ? url.hash.slice(3) : (/#p=(.*)$/.exec(decodeURIComponent(url.search))?.[1] ?? "");
-  const query = new URLSearchParams(url.search.replace(/#p=.*$/, ""));
-  const index = Number(query.get("i"));
-  if (query.get("c") !== String(chain.chainId) || query.get("v") !== "v4" || !Number.isSafeInteger(index) || index < 0) {
-    throw new HttpError(400, 1048, "only v4 links of this chain are served");
+  if (link.chainId !== chain.chainId || link.contractVersion !== "v4" || !Number.isSafeInteger(link.depositIdx)) {
+    throw new HttpError(400, 1048, "only v4 links of this chain, with a plain deposit index, are served");
   }
-  if (tail === "") throw new HttpError(400, 1048, "the link carries no password");
-  const key = new Wallet(keccak256(toUtf8Bytes(tail)));
+  if (link.password === "") throw new HttpError(400, 1048, "the link carries no password");
+  const key = new Wallet(generateKeysFromString(link.password).privateKey);
   const digest = getBytes(keccak256(b.recipient));
-  const data = ESCROW.encodeFunctionData("withdrawDeposit", [index, b.recipient, hashMessage(digest), await key.signMessage(digest)]);
+  const data = ESCROW.encodeFunctionData("withdrawDeposit", [link.depositIdx, b.recipient, hashMessage(digest), await key.signMessage(digest)]);
   try {
     return { transactionHash: await chain.relayCall(PEANUT_ADDRESS_SEPOLIA, data) };
   } catch (e) {

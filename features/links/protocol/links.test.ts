@@ -93,6 +93,45 @@ describe("link URLs", () => {
     expect(getParamsFromLink(BASE + tail)).toMatchObject(expected);
   });
 
+  test.each([
+    ["0", 0],
+    ["17", 17],
+    ["007", 7],
+    ["0x1", NaN],
+    ["1e1", NaN],
+    ["1.0", NaN],
+    ["3abc", NaN],
+    ["+1", NaN],
+    [" 1", NaN],
+    ["-1", NaN],
+    ["1,2", NaN],
+    ["", NaN],
+    ["9007199254740993", NaN],
+  ])("the deposit index %p reads as %p: plain decimal digits or no index at all", (i, expected) => {
+    expect(getParamsFromLink(`${BASE}?c=300&v=v4&i=${encodeURIComponent(i)}#p=x`).depositIdx).toBe(expected);
+  });
+
+  test("a parser whose message holds its input leaves no trace of it in the error", () => {
+    const HostURL = globalThis.URL;
+    const link = "https://pay.example/link/claim?c=300&v=v4&i=3#p=hunter2";
+    globalThis.URL = class {
+      constructor(input: string) {
+        throw new TypeError(`Invalid URL: ${input}`);
+      }
+    } as unknown as typeof URL;
+    let error: unknown;
+    try {
+      getParamsFromLink(link);
+    } catch (e) {
+      error = e;
+    } finally {
+      globalThis.URL = HostURL;
+    }
+    expect((error as SDKStatus).message).toBe("Invalid URL link: 'https://pay.example/link/claim?c=300&v=v4&i=3#p=***' is not a valid URL");
+    const status = error as SDKStatus;
+    expect([status.message, status.stack, status.originalError?.message, status.originalError?.stack, JSON.stringify(status)].join("\n")).not.toContain("hunter2");
+  });
+
   test("a text that is no URL fails with code 0, the password masked", () => {
     let error: unknown;
     try {

@@ -2,7 +2,7 @@ import { Wallet, computeAddress, getBytes, hashMessage, keccak256, solidityPacke
 
 import { randomSources } from "../../../platform/random";
 import { linkProtocolSettings } from "./settings";
-import { EGenericErrorCodes, SDKStatus, isErrorLike, masked } from "./status";
+import { EGenericErrorCodes, SDKStatus, masked } from "./status";
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 // Bytes from 248 up would favour the first eight characters: 248 = 256 - 256 % 62.
@@ -102,13 +102,24 @@ function chainIdOf(c: string | null): number | undefined {
   return Object.prototype.hasOwnProperty.call(CHAIN_NAME_ALIASES, c) ? CHAIN_NAME_ALIASES[c] : undefined;
 }
 
+/**
+ * A deposit index from i: plain decimal digits only, else not-a-number. A reader
+ * that took "0x1" or "1e1" another way than the claim service would show one
+ * deposit and have another claimed.
+ */
+function depositIdxOf(i: string | null): number {
+  if (i === null || !/^[0-9]+$/.test(i)) return NaN;
+  const n = Number(i);
+  return Number.isSafeInteger(n) ? n : NaN;
+}
+
 export function getParamsFromLink(link: string): LinkParams {
   let url: URL;
   try {
     url = new URL(link);
-  } catch (e) {
-    // A fresh error: the parser's own may carry the whole input, password included.
-    const parserError = new Error(isErrorLike(e) ? e.message : String(e));
+  } catch {
+    // Some hosts' parsers put the whole input, password included, in their message: only a fixed text is kept.
+    const parserError = new TypeError("Invalid URL");
     throw new SDKStatus(EGenericErrorCodes.GENERIC_ERROR, parserError, `link: '${masked(link)}' is not a valid URL`);
   }
   let text = url.search !== "" ? url.search : url.hash.startsWith("#?") ? url.hash.slice(1) : "";
@@ -117,7 +128,7 @@ export function getParamsFromLink(link: string): LinkParams {
   return {
     chainId: chainIdOf(pairs.get("c")),
     contractVersion: pairs.get("v") ?? "",
-    depositIdx: parseInt(pairs.get("i") ?? "", 10),
+    depositIdx: depositIdxOf(pairs.get("i")),
     password: pairs.get("p") ?? "",
     trackId: pairs.get("t") ?? "",
   };
@@ -136,7 +147,7 @@ export function getParamsFromPageURL(): PageLinkParams {
   if (!location) throw new Error("This host has no page address");
   const pairs = new URLSearchParams(location.search);
   const chainId = chainIdOf(pairs.get("c"));
-  const out: PageLinkParams = { depositIdx: String(parseInt(pairs.get("i") ?? "", 10)) };
+  const out: PageLinkParams = { depositIdx: String(depositIdxOf(pairs.get("i"))) };
   if (chainId !== undefined) out.chainId = String(chainId);
   const v = pairs.get("v");
   if (v !== null) out.contractVersion = v;
