@@ -1,12 +1,17 @@
 // Claimable payment links in the web build: one account sends 0.01 ETH with a
 // link and finds it among its created links; another opens the link, sees what
 // it holds and who sent it, and claims it. The password in the link's "#p="
-// never reaches a page address or the sandbox's request log.
+// never reaches a page address or the sandbox's request log. A hostile link,
+// naming one deposit and holding another's password, is offered nothing.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
+import { Contract, JsonRpcProvider, Wallet, ZeroAddress, parseEther } from "ethers";
 import type { Browser, Response } from "playwright-core";
 
+import { PEANUT_ABI_V4 } from "../features/links/protocol/abis";
+import { generateKeysFromString } from "../features/links/protocol/links";
+import { PEANUT_ADDRESS_SEPOLIA } from "../sdk/controllers/send";
 import { type Sandbox } from "../sandbox/server";
 import { serveDist } from "./harness";
 import { openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
@@ -60,6 +65,61 @@ before(async () => {
 
 after(async () => {
   await stage?.close();
+});
+
+/** A deposit of `amount` wei locked to the key of `password`, made by a plain key outside the app; its index. */
+async function deposit(password: string, amount: bigint): Promise<number> {
+  const provider = new JsonRpcProvider(`${sandbox.url}/rpc`, 300, { staticNetwork: true, cacheTimeout: -1 });
+  provider.pollingInterval = 20;
+  try {
+    const maker = new Wallet(Wallet.createRandom().privateKey, provider);
+    await sandbox.chain.fund(maker.address.toLowerCase(), amount + parseEther("0.01"));
+    const escrow = new Contract(PEANUT_ADDRESS_SEPOLIA, PEANUT_ABI_V4, maker);
+    const index = Number(await escrow.getDepositCount());
+    const tx = (await escrow.makeDeposit(ZeroAddress, 0, amount, 0, generateKeysFromString(password).address, { value: amount })) as { wait: () => Promise<unknown> };
+    await tx.wait();
+    return index;
+  } finally {
+    provider.destroy();
+  }
+}
+
+async function isOpen(index: number): Promise<boolean> {
+  const provider = new JsonRpcProvider(`${sandbox.url}/rpc`, 300, { staticNetwork: true });
+  try {
+    const record = (await new Contract(PEANUT_ADDRESS_SEPOLIA, PEANUT_ABI_V4, provider).deposits(index)) as { pubKey20: string };
+    return record.pubKey20 !== ZeroAddress;
+  } finally {
+    provider.destroy();
+  }
+}
+
+test("a hostile link naming one deposit with another's password is offered nothing and claims nothing", async () => {
+  const { page } = claimer;
+  const victim = await deposit("Victim16charsAbc", parseEther("0.3"));
+  const attacker = await deposit("Attacker16chars1", parseEther("0.0001"));
+  const claims: string[] = [];
+  page.on("request", (r) => void (new URL(r.url()).pathname.endsWith("/wallet/peanut/claim") && claims.push(r.url())));
+
+  // An index the claim service would read another way is no link at all.
+  for (const i of [`0x${attacker.toString(16)}`, `${attacker}e0`, "1e1"]) {
+    await openInApp(page, `/link/claim?c=300&v=v4&i=${i}#p=Attacker16chars1`);
+    const toast = page.getByText("Could not fetch link details");
+    await toast.waitFor({ timeout: 30_000 });
+    await page.getByTestId("dashboard").waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByText(/You have received/).count(), 0, `i=${i} showed an amount`);
+    await toast.waitFor({ state: "detached", timeout: 30_000 });
+  }
+
+  // The victim's own index with the attacker's password: the password does not match, and no swipe is there.
+  await openInApp(page, `/link/claim?c=300&v=v4&i=${victim}#p=Attacker16chars1`);
+  await page.getByText("This link's password does not match its deposit. It cannot be claimed.").waitFor({ timeout: 60_000 });
+  assert.equal(await page.getByTestId("swipe-thumb").filter({ visible: true }).count(), 0);
+  assert.equal(await page.getByText(/0\.3 ETH/).count(), 0);
+
+  assert.deepEqual(claims, []);
+  assert.deepEqual([await isOpen(victim), await isOpen(attacker)], [true, true]);
+  await openInApp(page, "/link/screen/DASHBOARD");
 });
 
 test("a link made by one account is claimed by another, and leaves the sender's created links", async () => {

@@ -70,7 +70,8 @@ export type SwapStatusParams = { destinationTokenAddress?: string };
 
 export type SendLinkCreatedParams = { token: TokenRecord; amount: string; link: string };
 export type ClaimSendLinkParams = { link: string };
-export type LinkClaimedParams = { amount: string };
+/** `reclaimed`: the sender took an own link back. */
+export type LinkClaimedParams = { amount: string; reclaimed?: boolean };
 
 /** One debt the user chose to pay: the creditor's display name and address, and US dollars. */
 export type DebtPayment = { username: string; to: string; amount: number };

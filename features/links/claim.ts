@@ -5,17 +5,43 @@ import { CONFIG } from "../../app/config";
 import { UlmorLogger } from "../../app/logger/UlmorLogger";
 import type { TokenRecord } from "../../sdk/constants";
 import type { LinkDetails } from "../../sdk/controllers/linkClient";
-import { getParamsFromLink } from "./protocol/links";
+import { generateKeysFromString, getLinkFromParams, getParamsFromLink } from "./protocol/links";
 
 const ZERO = "0x0000000000000000000000000000000000000000";
 
-/** Details are read on the app's chain, so a link of another chain cannot be shown or claimed here. */
-export function isLinkOfAppChain(link: string): boolean {
+/**
+ * A link the claim screen may read: of the app's chain (details are read there
+ * only) and naming its deposit by a plain index.
+ */
+export function isReadableClaimLink(link: string): boolean {
   try {
-    return getParamsFromLink(link).chainId === CONFIG.CHAIN_ID;
+    const params = getParamsFromLink(link);
+    return params.chainId === CONFIG.CHAIN_ID && Number.isSafeInteger(params.depositIdx);
   } catch {
     return false;
   }
+}
+
+/** What the claim screen may offer for a deposit it has read. */
+export type ClaimState = "claimed" | "wrong_password" | "open";
+
+export function claimStateOf(details: Pick<LinkDetails, "claimed" | "password" | "rawOnchainDepositInfo">): ClaimState {
+  if (details.claimed) return "claimed";
+  // Only the key of the link's own password can take the deposit: any other would claim nothing, or another deposit.
+  const lock = String((details.rawOnchainDepositInfo as { pubKey20?: unknown } | null | undefined)?.pubKey20 ?? "");
+  return generateKeysFromString(details.password).address.toLowerCase() === lock.toLowerCase() ? "open" : "wrong_password";
+}
+
+/** The link the claim sends: rebuilt from the fields that were read, so the service takes the deposit shown. */
+export function claimLinkOf(details: Pick<LinkDetails, "link" | "chainId" | "contractVersion" | "depositIndex" | "password">): string {
+  const url = new URL(details.link);
+  const { trackId } = getParamsFromLink(details.link);
+  return getLinkFromParams(details.chainId, details.contractVersion, details.depositIndex, details.password, url.origin + url.pathname, trackId);
+}
+
+/** An own deposit (the signed-in account sent it) is taken back, not received. */
+export function isOwnDeposit(details: Pick<LinkDetails, "senderAddress">, account: string | undefined): boolean {
+  return !!account && details.senderAddress.toLowerCase() === account.toLowerCase();
 }
 
 /** The wallet's address of the received token: a native deposit stands for ETH. */

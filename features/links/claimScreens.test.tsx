@@ -8,6 +8,7 @@ import type { TokenRecord } from "../../sdk/constants";
 import type { LinkDetails } from "../../sdk/controllers/linkClient";
 import { completeSwipe } from "../transactions/components/sheetTestKit";
 import { renderScreen } from "../transactions/send/testProviders";
+import { generateKeysFromString } from "./protocol/links";
 import { ClaimSendLink } from "./screens/ClaimSendLink";
 import { LinkClaimed } from "./screens/LinkClaimed";
 
@@ -54,6 +55,7 @@ const details = (over: Partial<LinkDetails> = {}): LinkDetails =>
     tokenName: "Ether",
     tokenAmount: "0.01",
     claimed: false,
+    rawOnchainDepositInfo: { pubKey20: generateKeysFromString("Secret16charsAB").address },
     ...over,
   }) as LinkDetails;
 
@@ -112,6 +114,61 @@ test.each([
   if (link !== LINK) expect(mockDetails).not.toHaveBeenCalled();
 });
 
+describe("a link claims only the deposit it shows", () => {
+  test.each([
+    ["a hex index", LINK.replace("i=3", "i=0x1")],
+    ["an exponent index", LINK.replace("i=3", "i=1e1")],
+    ["an index with a tail", LINK.replace("i=3", "i=3abc")],
+    ["no index", LINK.replace("&i=3", "")],
+  ])("%s is no link: nothing is read, nothing offered", async (_name, link) => {
+    mockParams = { link };
+    open(details());
+    await waitFor(() => expect(mockReset).toHaveBeenCalledWith([{ name: "DASHBOARD" }]));
+    expect(screen.getByText("Could not fetch link details")).toBeTruthy();
+    expect(mockDetails).not.toHaveBeenCalled();
+    expect(mockClaim).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["another link's password", "Attacker16charsX"],
+    ["a truncated password", "Secret16chars"],
+    ["no password", ""],
+  ])("%s: no amount, no swipe, the password does not match", async (_name, password) => {
+    mockParams = { link: LINK.replace(/#p=.*$/, password ? `#p=${password}` : "") };
+    open(details({ link: mockParams.link as string, password }));
+    await waitFor(() => expect(subtext()).toBe("This link's password does not match its deposit. It cannot be claimed."));
+    expect(screen.queryByTestId("swipe-thumb")).toBeNull();
+    expect(screen.queryByText(/0\.01/)).toBeNull();
+    expect(mockClaim).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["extra pairs", "http://localhost:8081/link/claim?c=300&v=v4&i=3&x=1#p=Secret16charsAB", "http://localhost:8081/link/claim?c=300&v=v4&i=3#p=Secret16charsAB"],
+    ["a second i", "http://localhost:8081/link/claim?c=300&v=v4&i=3&i=9#p=Secret16charsAB", "http://localhost:8081/link/claim?c=300&v=v4&i=3#p=Secret16charsAB"],
+    ["leading zeros", "http://localhost:8081/link/claim?c=300&v=v4&i=003#p=Secret16charsAB", "http://localhost:8081/link/claim?c=300&v=v4&i=3#p=Secret16charsAB"],
+    ["a track id", "http://localhost:8081/link/claim?c=300&v=v4&i=3&t=sdk#p=Secret16charsAB", "http://localhost:8081/link/claim?c=300&v=v4&i=3&t=sdk#p=Secret16charsAB"],
+  ])("the claim posts the link rebuilt from what was read (%s)", async (_name, link, posted) => {
+    mockParams = { link };
+    mockClaim.mockResolvedValue({});
+    open(details({ link }));
+    await waitFor(() => expect(subtext()).toBe("You have received 0.01 ETH from alice"));
+    await act(async () => completeSwipe(screen.getByTestId("swipe-thumb")));
+    await waitFor(() => expect(mockClaim).toHaveBeenCalledWith({ link: posted, recipient: OWN }));
+  });
+});
+
+test("the sender's own link opens as its own, with Reclaim, and comes back to the sender", async () => {
+  mockClaim.mockResolvedValue({});
+  open(details({ senderAddress: "0x00000000000000000000000000000000000000A1" }));
+  await waitFor(() => expect(subtext()).toBe("You sent 0.01 ETH with this link. It has not been claimed yet."));
+  expect(screen.getByText("Your link")).toBeTruthy();
+  expect(screen.queryByText("Claim link")).toBeNull();
+  expect(screen.getByText("Reclaim")).toBeTruthy();
+  await act(async () => completeSwipe(screen.getByTestId("swipe-thumb")));
+  await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith("LINK CLAIMED", { amount: "0.01 ETH", reclaimed: true }));
+  expect(mockClaim).toHaveBeenCalledWith({ link: LINK, recipient: OWN });
+});
+
 test("a failed claim: Could not claim transfer link and the dashboard", async () => {
   mockClaim.mockResolvedValue(new UlmorError(1048));
   open(details());
@@ -142,6 +199,13 @@ test.each([
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(mockTokens.added).toEqual([]);
   }
+});
+
+test("after a reclaim the screen says the amount is back", () => {
+  mockParams = { amount: "0.01 ETH", reclaimed: true };
+  renderScreen(<LinkClaimed />);
+  expect(screen.getByText("Link reclaimed")).toBeTruthy();
+  expect(screen.getByTestId("link-claimed-subtext").props.children).toBe("0.01 ETH is back in your account");
 });
 
 test("the claimed screen says what was claimed and goes back to the dashboard", () => {

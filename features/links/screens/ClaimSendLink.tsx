@@ -24,7 +24,7 @@ import { UlmorVideo } from "../../../platform/video";
 import type { LinkDetails } from "../../../sdk/controllers/linkClient";
 import { UlmorSendController } from "../../../sdk/controllers/send";
 import { shortenAddress } from "../../../sdk/controllers/walletStore";
-import { ensureReceivedTokenListed, isLinkOfAppChain, receivedTokenAddress } from "../claim";
+import { claimLinkOf, claimStateOf, ensureReceivedTokenListed, isOwnDeposit, isReadableClaimLink, receivedTokenAddress } from "../claim";
 
 export function ClaimSendLink() {
   const [t] = useUlmorTranslation("dashboard.send.claim_link");
@@ -53,7 +53,7 @@ export function ClaimSendLink() {
     if (!link) return navigation.reset([{ name: AuthorizedPaths.DASHBOARD }]);
     const core = ulmorSDK.getCore();
     if (!core) return setLoading(false);
-    if (!isLinkOfAppChain(link)) {
+    if (!isReadableClaimLink(link)) {
       setLoading(false);
       return leave();
     }
@@ -71,16 +71,25 @@ export function ClaimSendLink() {
 
   const amount = details ? `${details.tokenAmount} ${details.tokenSymbol ?? ""}${unlisted ? ` (${shortenAddress(details.tokenAddress)})` : ""}` : "";
   const from = details ? (sender ?? shortenAddress(details.senderAddress)) : "";
+  const state = details ? claimStateOf(details) : null;
+  const own = details ? isOwnDeposit(details, account) : false;
+
+  const subtext = () => {
+    if (state === "wrong_password") return t("wrong_password", "This link's password does not match its deposit. It cannot be claimed.");
+    if (state !== "open") return "";
+    if (own) return t("own.subtext", `You sent ${amount} with this link. It has not been claimed yet.`, { amount });
+    return t("subtext", `You have received ${amount} from ${from}`, { amount, sender: from });
+  };
 
   const onSwipe = async () => {
-    if (!details || details.claimed || !link || !account) return;
-    const result = await claim({ link, recipient: account });
+    if (!details || state !== "open" || !account) return;
+    const result = await claim({ link: claimLinkOf(details), recipient: account });
     if (isUlmorError(result)) {
-      notification.error(t("error.claim", "Could not claim transfer link"));
+      notification.error(own ? t("error.reclaim", "Could not reclaim the link") : t("error.claim", "Could not claim transfer link"));
       navigation.reset([{ name: AuthorizedPaths.DASHBOARD }]);
       return;
     }
-    navigation.navigate(AuthorizedPaths.LINK_CLAIMED, { amount: `${details.tokenAmount} ${details.tokenSymbol ?? ""}` });
+    navigation.navigate(AuthorizedPaths.LINK_CLAIMED, { amount: `${details.tokenAmount} ${details.tokenSymbol ?? ""}`, ...(own ? { reclaimed: true } : {}) });
     ensureReceivedTokenListed(details).catch((e: unknown) => UlmorLogger.error("[ClaimSendLink]", e));
   };
 
@@ -88,23 +97,25 @@ export function ClaimSendLink() {
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.bg }}>
       <View style={{ flex: 1, paddingHorizontal: 16, paddingBottom: 24 }}>
         <UDSTypography type="title3" textAlign="center" margin={["mt-6"]}>
-          {t("title", "Claim link")}
+          {own ? t("own.title", "Your link") : t("title", "Claim link")}
         </UDSTypography>
         <UDSTypography type="subtext" textAlign="center" margin={["mt-2"]} testID="claim-subtext">
-          {details && !details.claimed ? t("subtext", `You have received ${amount} from ${from}`, { amount, sender: from }) : ""}
+          {subtext()}
         </UDSTypography>
         <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
           <UlmorVideo ref={videoRef} testID="claim-video" source={clip} muted loop contentFit="contain" style={{ width: "100%", height: 280 }} />
         </View>
-        <UDSSwipe
-          releaseText={t("claiming_funds", "Claiming funds")}
-          onSwipe={() => void onSwipe()}
-          isLoading={isClaiming}
-          disabled={!details || details.claimed}
-          disabledText={details?.claimed ? t("already_claimed", "Already claimed") : undefined}
-        >
-          {t("claim_button", "Claim")}
-        </UDSSwipe>
+        {state === "wrong_password" ? null : (
+          <UDSSwipe
+            releaseText={own ? t("own.reclaiming_funds", "Reclaiming funds") : t("claiming_funds", "Claiming funds")}
+            onSwipe={() => void onSwipe()}
+            isLoading={isClaiming}
+            disabled={state !== "open"}
+            disabledText={state === "claimed" ? t("already_claimed", "Already claimed") : undefined}
+          >
+            {own ? t("own.reclaim_button", "Reclaim") : t("claim_button", "Claim")}
+          </UDSSwipe>
+        )}
         <UDSButton testID="claim-home" color="secondary" margin={["mt-3"]} onPress={() => navigation.navigate(AuthorizedPaths.DASHBOARD)}>
           {t("home", "Navigate to home without claiming")}
         </UDSButton>

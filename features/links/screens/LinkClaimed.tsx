@@ -16,7 +16,8 @@ export function LinkClaimed() {
   const [t] = useUlmorTranslation("dashboard.send.link_claimed");
   const { theme, currentTheme } = useUDSTheme();
   const navigation = useAuthorizedNavigation();
-  const amount = useAuthorizedRoute(AuthorizedPaths.LINK_CLAIMED).params?.amount;
+  const params = useAuthorizedRoute(AuthorizedPaths.LINK_CLAIMED).params;
+  const amount = params?.amount;
   const clip = currentTheme === "dark" ? linkClaimed : linkClaimedLight;
   const { videoRef } = useVideo({ autoPlayAsset: clip });
 
@@ -28,10 +29,12 @@ export function LinkClaimed() {
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.bg }}>
       <View style={{ flex: 1, paddingHorizontal: 16, paddingBottom: 24 }}>
         <UDSTypography type="title3" textAlign="center" margin={["mt-6"]}>
-          {t("title", "Link claimed 🥳")}
+          {params?.reclaimed ? t("reclaimed.title", "Link reclaimed") : t("title", "Link claimed 🥳")}
         </UDSTypography>
         <UDSTypography type="subtext" textAlign="center" margin={["mt-2"]} testID="link-claimed-subtext">
-          {t("subtext", `You have successfully claimed ${amount ?? ""}`, { amount })}
+          {params?.reclaimed
+            ? t("reclaimed.subtext", `${amount ?? ""} is back in your account`, { amount })
+            : t("subtext", `You have successfully claimed ${amount ?? ""}`, { amount })}
         </UDSTypography>
         <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
           <UlmorVideo ref={videoRef} testID="claimed-video" source={clip} muted loop={false} contentFit="contain" style={{ width: "100%", height: 280 }} />
