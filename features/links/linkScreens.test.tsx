@@ -130,4 +130,14 @@ describe("created links", () => {
     fireEvent.press(screen.getAllByTestId("link-list-card")[0]);
     expect(mockNavigate).toHaveBeenCalledWith("CLAIM SEND LINK", { link: links[2] });
   });
+
+  test("with links stored, Create new link stays under the list and starts a new link", async () => {
+    await appendCreatedLink(ACCOUNT, { amount: "1", link: LINK, token: ETH }, () => 1000);
+    mockDetails.mockResolvedValue({ claimed: false });
+    renderScreen(<CreatedLinks />, signedIn());
+    await waitFor(() => expect(screen.queryByTestId("created-links-overlay")).toBeNull());
+    await waitFor(() => expect(screen.getAllByTestId("link-list-amount")[0].props.children).toBe("1 ETH"));
+    fireEvent.press(screen.getByText("Create new link"));
+    expect(mockNavigate).toHaveBeenCalledWith("TOKEN SELECTION", { type: "send", address: "#link" });
+  });
 });

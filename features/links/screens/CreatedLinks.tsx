@@ -47,6 +47,8 @@ export function CreatedLinks() {
     }
   }, [isDeleting, fetchLinkHistory, clearLinkHistory]);
 
+  const createNewLink = () => navigation.navigate(AuthorizedPaths.TOKEN_SELECTION, { type: "send", address: LINK_RECIPIENT });
+
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.bg }}>
       <View style={{ flex: 1, paddingHorizontal: 16 }}>
@@ -59,6 +61,9 @@ export function CreatedLinks() {
             {links.map((record, i) => (
               <LinkListView key={`${record.link}-${i}`} {...record} />
             ))}
+            <UDSButton testID="create-new-link" margin={["mt-2"]} onPress={createNewLink}>
+              {t("create_new_link", "Create new link")}
+            </UDSButton>
           </ScrollView>
         ) : (
           <View style={{ flex: 1, alignItems: "center", justifyContent: "center", gap: 12 }}>
@@ -66,12 +71,7 @@ export function CreatedLinks() {
             <UDSTypography type="title5" textAlign="center">
               {t("no_links", "You have no unclaimed links.")}
             </UDSTypography>
-            <UDSButton
-              testID="create-new-link"
-              onPress={() =>
-                navigation.navigate(AuthorizedPaths.TOKEN_SELECTION, { type: "send", address: LINK_RECIPIENT })
-              }
-            >
+            <UDSButton testID="create-new-link" onPress={createNewLink}>
               {t("create_new_link", "Create new link")}
             </UDSButton>
             <UDSButton testID="created-links-home" color="secondary" onPress={() => navigation.goBack()}>
