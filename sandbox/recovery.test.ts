@@ -116,3 +116,65 @@ test("the time switch moves the chain past the timelock; the old passkey is refu
   expect((await login(newPasskey)).body.publicAddress).toBe(owner.address);
   expect((await login(guardian.auth)).status).toBe(200);
 }, 60_000);
+
+/** Starts and executes a recovery of `owner` to a new passkey, with `guardian` signing. */
+async function recover(owner: Awaited<ReturnType<typeof newUser>>, guardian: Awaited<ReturnType<typeof newUser>>): Promise<SoftAuthenticator> {
+  await sendAndWait(await owner.sdk.socialRecovery.addGuardians([guardian.address], 120, 1));
+  const newPasskey = new SoftAuthenticator();
+  const { body: newOwner } = await post(sandbox, "wallet/recovery/register", {
+    publicAddress: owner.address,
+    passkeyResponse: newPasskey.register(new Uint8Array(32).fill(3)),
+  });
+  const hash = ok(await guardian.sdk.socialRecovery.genRecoveryEIP712Hash(owner.address, newOwner));
+  await sendAndWait(await guardian.sdk.socialRecovery.startRecovery(owner.address, newOwner, ok(await guardian.sdk.messageSigner.sign1271Message(hash))));
+  expect((await advance(121)).status).toBe(200);
+  await sendAndWait(await guardian.sdk.socialRecovery.executeRecovery(owner.address));
+  return newPasskey;
+}
+
+describe("a recovery ends the old passkey's sessions", () => {
+  const email = async (accessToken: string) => {
+    const res = await fetch(`${sandbox.url}/api/v1/wallet/email`, { headers: { authorization: `Bearer ${accessToken}` } });
+    return [res.status, (await res.json()).customErrorCode];
+  };
+  const refresh = async (refreshToken: string) => {
+    const reply = await post(sandbox, "auth/refresh", { refreshToken });
+    return [reply.status, reply.status === 200 ? typeof reply.body : reply.body.customErrorCode];
+  };
+
+  test("its access and refresh tokens are refused as an invalid signature; the new owner's and the guardian's sessions go on", async () => {
+    const owner = await newUser(sandbox);
+    const guardian = await newUser(sandbox);
+    // A second phone signed in with the same passkey.
+    const second = (await login(owner.auth)).body;
+    const oldSessions = [owner, second];
+    for (const s of oldSessions) {
+      expect(await email(s.accessToken)).toEqual([200, undefined]);
+      expect(await refresh(s.refreshToken)).toEqual([200, "string"]);
+    }
+    const newPasskey = await recover(owner, guardian);
+
+    for (const s of oldSessions) {
+      expect(await email(s.accessToken)).toEqual([401, 1021]);
+      expect(await refresh(s.refreshToken)).toEqual([401, 1021]);
+    }
+    // The old phone cannot delete the account from under its new owner.
+    const deleted = await fetch(`${sandbox.url}/api/v1/userpreferences/delete`, {
+      method: "PUT",
+      headers: { "content-type": "application/json", authorization: `Bearer ${owner.accessToken}` },
+      body: JSON.stringify({ address: owner.address }),
+    });
+    expect(deleted.status).toBe(401);
+
+    const signedIn = await login(newPasskey);
+    expect(signedIn.body.publicAddress).toBe(owner.address);
+    expect(await email(signedIn.body.accessToken)).toEqual([200, undefined]);
+    const minted = await post(sandbox, "auth/refresh", { refreshToken: signedIn.body.refreshToken });
+    expect(await email(minted.body)).toEqual([200, undefined]);
+    // Signing in anew does not bring the old sessions back.
+    expect(await email(owner.accessToken)).toEqual([401, 1021]);
+    expect(await refresh(second.refreshToken)).toEqual([401, 1021]);
+    expect(await email(guardian.accessToken)).toEqual([200, undefined]);
+    expect(await refresh(guardian.refreshToken)).toEqual([200, "string"]);
+  }, 60_000);
+});

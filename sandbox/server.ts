@@ -11,6 +11,7 @@ import { handleRpc } from "./chain/rpc";
 import { DAPP_LOGO_PATH, NOT_FOUND_PAGE_PATH, SEARCH_PAGE_PATH, dappLogoPng, sendNotFoundPage, sendSearchPage } from "./backend/dappPages";
 import { LEGAL_PATHS, sendLegalPage } from "./backend/legal";
 import { recordHistory } from "./backend/history";
+import { endSessionsOnRecovery } from "./backend/sessions";
 import { HttpError, MAX_RPC_BODY, Reply, cors, jsonObject, parseJson, readBody, sendJson } from "./backend/http";
 import { LOGO_PATH, tokenLogoPng } from "./backend/logos";
 import { EnsFront } from "./chain/ens";
@@ -111,6 +112,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
       tx,
     ),
   );
+  chain.onMined(endSessionsOnRecovery(store, [ADDRESSES.SOCIAL_RECOVERY, ADDRESSES.CLOUD_RECOVERY]));
   if (settings.waitlistCodes.length > 0) {
     store.commit(() => {
       const put = store.db.prepare("INSERT OR IGNORE INTO waitlist_codes (code) VALUES (?)");

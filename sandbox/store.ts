@@ -23,6 +23,15 @@ export class Store {
     this.db.pragma("journal_mode = WAL");
     this.db.pragma("synchronous = FULL");
     this.db.exec(SCHEMA);
+    this.addMissingColumns();
+  }
+
+  // A data folder from an earlier version keeps its tables; columns added since come with their defaults.
+  private addMissingColumns(): void {
+    for (const [table, column, declaration] of ADDED_COLUMNS) {
+      const columns = this.db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+      if (!columns.some((c) => c.name === column)) this.db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+    }
   }
 
   close(): void {
@@ -90,6 +99,11 @@ function kvKey(key: Uint8Array | string): string {
   return typeof key === "string" ? key : Buffer.from(key).toString("hex");
 }
 
+const ADDED_COLUMNS: [table: string, column: string, declaration: string][] = [
+  ["users", "session_epoch", "INTEGER NOT NULL DEFAULT 0"],
+  ["refresh_tokens", "epoch", "INTEGER NOT NULL DEFAULT 0"],
+];
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS kv (k TEXT PRIMARY KEY, v BLOB NOT NULL, s INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -109,7 +123,7 @@ CREATE TABLE IF NOT EXISTS users (
   address TEXT PRIMARY KEY, credential_id TEXT UNIQUE, public_key TEXT, cose_key BLOB, sign_count INTEGER NOT NULL DEFAULT 0,
   salt TEXT NOT NULL, username TEXT UNIQUE, email TEXT, device_name TEXT, deployed INTEGER NOT NULL DEFAULT 0, seeded INTEGER NOT NULL DEFAULT 0,
   allow_notifications INTEGER NOT NULL DEFAULT 1, notify_guardians INTEGER NOT NULL DEFAULT 1, language TEXT,
-  deleted INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL
+  deleted INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL, session_epoch INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS recovery_keys (
   address TEXT NOT NULL, credential_id TEXT NOT NULL, public_key TEXT NOT NULL, cose_key BLOB NOT NULL, created_at INTEGER NOT NULL,
@@ -120,7 +134,7 @@ CREATE TABLE IF NOT EXISTS challenges (
 );
 CREATE TABLE IF NOT EXISTS login_challenges (challenge TEXT PRIMARY KEY, expires_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS refresh_tokens (
-  token_hash TEXT PRIMARY KEY, address TEXT NOT NULL, expires_at INTEGER NOT NULL
+  token_hash TEXT PRIMARY KEY, address TEXT NOT NULL, expires_at INTEGER NOT NULL, epoch INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS links (id TEXT PRIMARY KEY, url TEXT NOT NULL, created_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS fcm_tokens (token TEXT PRIMARY KEY, address TEXT NOT NULL, type TEXT);

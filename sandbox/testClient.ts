@@ -33,6 +33,7 @@ export interface TestUser {
   address: string;
   publicKey: string;
   accessToken: string;
+  refreshToken: string;
   sdk: UlmorSDK;
 }
 
@@ -45,7 +46,7 @@ export async function newUser(sandbox: Sandbox, auth = new SoftAuthenticator()):
     publicAddressBase64Url: Buffer.from(challenge.publicAddress).toString("base64url"),
   });
   if (registered.status !== 200) throw new Error(`register: ${JSON.stringify(registered.body)}`);
-  const { accessToken, publicAddress, publicKey } = registered.body;
+  const { accessToken, refreshToken, publicAddress, publicKey } = registered.body;
   const initializer = UlmorAccountDeployController.getEncodedInitializer({
     publicKey,
     validatorAddress: CONSTANT_ADDRESSES_TEST.VALIDATOR_ADDRESS,
@@ -55,7 +56,7 @@ export async function newUser(sandbox: Sandbox, auth = new SoftAuthenticator()):
   if (deployed.status !== 200) throw new Error(`deploy: ${JSON.stringify(deployed.body)}`);
   const sdk = new UlmorSDK({ provider: new Provider(`${sandbox.url}/rpc`), addresses: CONSTANT_ADDRESSES_TEST });
   sdk.connect({ publicAddress, alias: auth.credentialId, signer: signerFor(auth) });
-  return { auth, address: publicAddress, publicKey, accessToken, sdk };
+  return { auth, address: publicAddress, publicKey, accessToken, refreshToken, sdk };
 }
 
 /** Unwraps an SDK result, failing the test on an error value. */

@@ -12,6 +12,7 @@ import type { Store } from "../store";
 import { historyPage } from "./history";
 import { claimLinkForAccount } from "./linkClaims";
 import { dappListFile } from "./dappPages";
+import { sessionEnded } from "./sessions";
 import { addSplitRoutes } from "./split";
 import { HttpError, Reply, Router, jsonObject, type JsonObject, type Request } from "./http";
 import type { Tokens } from "./tokens";
@@ -44,6 +45,7 @@ interface UserRow {
   notify_guardians: number;
   language: string | null;
   deleted: number;
+  session_epoch: number;
 }
 
 interface RecoveryKeyRow {
@@ -179,9 +181,10 @@ export function buildRoutes(ctx: RouteContext): Router {
   const requireUser = (req: Request): UserRow => {
     const header = req.headers.authorization ?? "";
     const token = header.startsWith("Bearer ") ? header.slice(7) : "";
-    const address = token ? tokens.verifyAccess(token) : null;
-    const user = address ? userBy("address", address) : undefined;
-    if (!user) throw new HttpError(401, 1, "missing, expired or unknown access token");
+    const session = token ? tokens.verifyAccess(token) : null;
+    const user = session ? userBy("address", session.address) : undefined;
+    if (!session || !user) throw new HttpError(401, 1, "missing, expired or unknown access token");
+    if (session.epoch !== user.session_epoch) throw sessionEnded();
     return user;
   };
 
@@ -190,7 +193,7 @@ export function buildRoutes(ctx: RouteContext): Router {
   };
 
   const authReply = (user: UserRow, refresh: string) => ({
-    accessToken: tokens.issueAccess(user.address),
+    accessToken: tokens.issueAccess({ address: user.address, epoch: user.session_epoch }),
     refreshToken: refresh,
     username: user.username,
     publicAddress: user.address,
@@ -305,7 +308,7 @@ export function buildRoutes(ctx: RouteContext): Router {
     const reg = await checkRegistration(b.passkeyResponse, hexToB64Url(pending.challenge), ctx.rp);
     if (db.prepare("SELECT 1 FROM users WHERE credential_id = ?").get(reg.credentialId)) throw new HttpError(400, 5, "passkey already registered");
     if (userBy("address", address)) throw new HttpError(400, 5, "account already registered");
-    const refresh = tokens.issueRefresh(address);
+    const refresh = tokens.issueRefresh({ address, epoch: 0 });
     const record = () => {
       db.prepare(
         "INSERT INTO users (address, credential_id, public_key, cose_key, sign_count, salt, device_name, seeded, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)",
@@ -357,7 +360,7 @@ export function buildRoutes(ctx: RouteContext): Router {
       expected,
       ctx.rp,
     );
-    const refresh = tokens.issueRefresh(user.address);
+    const refresh = tokens.issueRefresh({ address: user.address, epoch: user.session_epoch });
     store.commit(() => {
       db.prepare("UPDATE users SET sign_count = ? WHERE address = ?").run(counter, user.address);
       refresh.write();
@@ -367,9 +370,11 @@ export function buildRoutes(ctx: RouteContext): Router {
 
   r.on("POST", "auth/refresh", (req) => {
     requireKey(req);
-    const address = tokens.verifyRefresh(text(req.body?.refreshToken, "refreshToken"));
-    if (!address || !userBy("address", address)) throw new HttpError(401, 1, "refresh token expired or unknown");
-    return tokens.issueAccess(address);
+    const session = tokens.verifyRefresh(text(req.body?.refreshToken, "refreshToken"));
+    const user = session ? userBy("address", session.address) : undefined;
+    if (!session || !user) throw new HttpError(401, 1, "refresh token expired or unknown");
+    if (session.epoch !== user.session_epoch) throw sessionEnded();
+    return tokens.issueAccess(session);
   });
 
   r.on("POST", "auth/verify", (req) => userRecord(requireUser(req)));

@@ -2,9 +2,15 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypt
 
 import type { Store } from "../store";
 
+/** Whose a token is, and the session epoch it was minted under. */
+export interface Session {
+  address: string;
+  epoch: number;
+}
+
 /**
- * Access tokens are signed records {sub, exp}; refresh tokens are random and
- * kept only as their hash. The signing secret is made on first start and kept
+ * Access tokens are signed records {sub, exp, ep}; refresh tokens are random and
+ * kept only as their hash, with the epoch of their session. The signing secret is made on first start and kept
  * in the database, so tokens survive a restart and never live in the code.
  */
 export class Tokens {
@@ -28,13 +34,13 @@ export class Tokens {
     return createHmac("sha256", this.secret).update(payload).digest("base64url");
   }
 
-  issueAccess(address: string): string {
-    const payload = Buffer.from(JSON.stringify({ sub: address, exp: Math.floor(this.now() / 1000) + this.accessSeconds })).toString("base64url");
+  issueAccess({ address, epoch }: Session): string {
+    const payload = Buffer.from(JSON.stringify({ sub: address, exp: Math.floor(this.now() / 1000) + this.accessSeconds, ep: epoch })).toString("base64url");
     return `${payload}.${this.sign(payload)}`;
   }
 
-  /** The address an access token belongs to, or null when it is forged or expired. */
-  verifyAccess(token: string): string | null {
+  /** The session an access token belongs to, or null when it is forged or expired. */
+  verifyAccess(token: string): Session | null {
     const parts = token.split(".");
     if (parts.length !== 2) return null;
     const [payload, sig] = parts;
@@ -43,32 +49,34 @@ export class Tokens {
     const given = Buffer.from(sig);
     if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
     try {
-      const { sub, exp } = JSON.parse(Buffer.from(payload, "base64url").toString("utf8"));
-      if (typeof sub !== "string" || typeof exp !== "number" || exp <= Math.floor(this.now() / 1000)) return null;
-      return sub;
+      const { sub, exp, ep = 0 } = JSON.parse(Buffer.from(payload, "base64url").toString("utf8"));
+      if (typeof sub !== "string" || typeof exp !== "number" || typeof ep !== "number" || exp <= Math.floor(this.now() / 1000)) return null;
+      return { address: sub, epoch: ep };
     } catch {
       return null;
     }
   }
 
   /** A new refresh token; its hash is written inside the caller's transaction. */
-  issueRefresh(address: string): { token: string; write: () => void } {
+  issueRefresh({ address, epoch }: Session): { token: string; write: () => void } {
     const token = randomBytes(32).toString("base64url");
     const expires = Math.floor(this.now() / 1000) + this.refreshSeconds;
     return {
       token,
       write: () =>
-        this.store.db.prepare("INSERT INTO refresh_tokens (token_hash, address, expires_at) VALUES (?, ?, ?)").run(hash(token), address, expires),
+        this.store.db
+          .prepare("INSERT INTO refresh_tokens (token_hash, address, expires_at, epoch) VALUES (?, ?, ?, ?)")
+          .run(hash(token), address, expires, epoch),
     };
   }
 
-  /** The address a refresh token belongs to, or null. */
-  verifyRefresh(token: string): string | null {
-    const row = this.store.db.prepare("SELECT address, expires_at FROM refresh_tokens WHERE token_hash = ?").get(hash(token)) as
-      | { address: string; expires_at: number }
+  /** The session a refresh token belongs to, or null when it is unknown or expired. */
+  verifyRefresh(token: string): Session | null {
+    const row = this.store.db.prepare("SELECT address, expires_at, epoch FROM refresh_tokens WHERE token_hash = ?").get(hash(token)) as
+      | { address: string; expires_at: number; epoch: number }
       | undefined;
     if (!row || row.expires_at <= Math.floor(this.now() / 1000)) return null;
-    return row.address;
+    return { address: row.address, epoch: row.epoch };
   }
 }
 
