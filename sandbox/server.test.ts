@@ -216,6 +216,17 @@ describe("deploying and relaying", () => {
         },
       ]);
     }
+    // Each reads only its own history, though both took part: any other address is refused.
+    for (const [reader, address] of [
+      [alice, bob.address],
+      [bob, alice.address],
+      [bob, "0x" + "00".repeat(20)],
+    ] as const) {
+      const page = await api("GET", `transaction?address=${address}&page=0&limit=1`, { token: reader.accessToken });
+      expect([page.status, page.body.customErrorCode, page.body.data]).toEqual([403, 2, undefined]);
+    }
+    const own = await api("GET", `transaction?address=${alice.address.toUpperCase().replace("0X", "0x")}&page=0&limit=1`, { token: alice.accessToken });
+    expect([own.status, own.body.data[0].hash]).toEqual([200, sent.body.transactionHash]);
   });
 
   test("a history record says who paid the fee: ETH, the sponsor, or a token and how much of it", async () => {

@@ -654,10 +654,12 @@ export function buildRoutes(ctx: RouteContext): Router {
     return rows.map((u) => ({ value: { value: u.username, extra: { address: u.address } } }));
   });
 
+  // Only the account's own history: the app asks for no other, a guardian's and a split member's included.
   r.on("GET", "transaction", (req) => {
-    requireUser(req);
+    const user = requireUser(req);
     const address = lower(req.query.get("address"));
     if (!isAddress(address)) throw new HttpError(400, 5, "address is required");
+    requireOwn(user, address);
     const page = Math.max(0, Math.floor(Number(req.query.get("page") ?? 0)) || 0);
     const limit = Math.min(100, Math.max(1, Math.floor(Number(req.query.get("limit") ?? 15)) || 15));
     if (!Number.isSafeInteger(page * limit)) throw new HttpError(400, 5, "page is out of range");
