@@ -2,6 +2,7 @@ import { tempDir } from "../chain/fixtures";
 import { startSandbox, type Sandbox } from "../server";
 import { settingsFromEnv } from "../settings";
 import { newUser, type TestUser } from "../testClient";
+import { MAX_SPENDINGS } from "./split";
 
 type Balance = { wallet: { address: string }; value: number };
 
@@ -79,3 +80,58 @@ test("balances are whole cents: $10 for three settles to exactly zero and everyo
   expect(await values()).toEqual([0, 0, 0]);
   for (const who of [bob, carol]) expect((await split(who, "DELETE", "split/leave", { groupId })).status).toBe(200);
 }, 30_000);
+
+describe("a group's books are bounded", () => {
+  let alice: TestUser;
+  let bob: TestUser;
+  let groupId: number;
+  const spending = (fields: object = {}) => ({ name: "Lunch", groupId, spenderAddress: alice.address, spenders: [alice.address, bob.address], amount: 10, type: "spending", ...fields });
+
+  beforeAll(async () => {
+    [alice, bob] = [await newUser(sandbox), await newUser(sandbox)];
+    const created = (await split(alice, "POST", "split/create", { groupName: "Bounded" })).body;
+    groupId = created.id;
+    await split(bob, "POST", "split/join", { groupId, inviteCode: created.invite_code });
+  }, 30_000);
+
+  test.each([
+    ["1e21 dollars", { amount: 1e21 }, 1058],
+    ["1e21 dollars as text", { amount: "1e21" }, 1058],
+    ["a cent past a billion dollars", { amount: 1_000_000_000.01 }, 1058],
+    ["a billion dollars", { amount: 1_000_000_000 }, 200],
+    ["a name of 101 characters", { name: "n".repeat(101) }, 1058],
+    ["a name of 100 characters", { name: "n".repeat(100) }, 200],
+  ])("%s", async (_name, fields, expected) => {
+    const reply = await split(alice, "POST", "split/spending", [spending(fields)]);
+    expect(reply.status === 200 ? 200 : reply.body.customErrorCode).toBe(expected);
+  });
+
+  test("the records carry the latest hundred; the balances count them all; a full group takes no more", async () => {
+    const before = (await split(alice, "GET", `split/group?id=${groupId}`)).body;
+    const held = before.group.spendings.length;
+    const owed = before.totalOwed;
+    const fill = (n: number, from: number) => Array.from({ length: n }, (_, i) => spending({ name: `#${from + i}`, amount: 0.5 }));
+    for (let from = held; from < MAX_SPENDINGS; from += 1_000) {
+      expect((await split(bob, "POST", "split/spending", fill(Math.min(1_000, MAX_SPENDINGS - from), from))).status).toBe(200);
+    }
+    const refused = await split(alice, "POST", "split/spending", [spending({ type: "payment", spenderAddress: alice.address })]);
+    expect([refused.status, refused.body.customErrorCode]).toEqual([400, 1058]);
+
+    const details = (await split(bob, "GET", `split/group?id=${groupId}`)).body;
+    expect(details.group.spendings.map((s: { name: string }) => s.name)).toEqual(Array.from({ length: 100 }, (_, i) => `#${MAX_SPENDINGS - 100 + i}`));
+    const [listed] = (await split(bob, "GET", "split/groups")).body;
+    expect(listed.spendings).toEqual(details.group.spendings);
+    // Bob's share of each half dollar is a quarter.
+    expect(details.totalOwed).toBeCloseTo(-owed + (MAX_SPENDINGS - held) * 0.25, 2);
+  }, 60_000);
+
+  test("a member may record a spending that two other members share, as the new-payment screens let them", async () => {
+    const carol = await newUser(sandbox);
+    const created = (await split(alice, "POST", "split/create", { groupName: "Others" })).body;
+    for (const who of [bob, carol]) await split(who, "POST", "split/join", { groupId: created.id, inviteCode: created.invite_code });
+    const between = { name: "Taxi", groupId: created.id, spenderAddress: alice.address, spenders: [bob.address], amount: 4, type: "spending" };
+    expect((await split(carol, "POST", "split/spending", [between])).status).toBe(200);
+    const calc = (await split(carol, "GET", `split/spending/calculate?groupId=${created.id}`)).body;
+    expect(Object.fromEntries(Object.values<Balance>(calc).map((b) => [b.wallet.address, b.value]))).toEqual({ [alice.address]: -4, [bob.address]: 4, [carol.address]: 0 });
+  }, 30_000);
+});

@@ -5,6 +5,14 @@ import { HttpError, jsonObject, type Request, type Router } from "./http";
 
 const GROUP_LIMIT = 50;
 const MEMBER_LIMIT = 50;
+/** Records a group holds; past it a group takes no more. */
+export const MAX_SPENDINGS = 5_000;
+/** The latest records a group record carries, in the order they came. */
+export const SHOWN_SPENDINGS = 100;
+/** Dollars one record may carry: a full group's books stay whole cents a double holds exactly. */
+export const MAX_AMOUNT = 1_000_000_000;
+/** Characters of a record's name; the app's own names are far shorter. */
+export const MAX_NAME = 100;
 
 /** Whole cents of a dollar amount as the app sends it. */
 function cents(dollars: number): number {
@@ -53,7 +61,9 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: Reque
 
   const record = (g: GroupRow) => {
     const ms = members(g.id);
-    const spendings = db.prepare("SELECT name, amount, spender FROM split_spendings WHERE group_id = ? ORDER BY id").all(g.id) as {
+    const spendings = db
+      .prepare("SELECT * FROM (SELECT id, name, amount, spender FROM split_spendings WHERE group_id = ? ORDER BY id DESC LIMIT ?) ORDER BY id")
+      .all(g.id, SHOWN_SPENDINGS) as {
       name: string;
       amount: number;
       spender: string;
@@ -188,7 +198,7 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: Reque
       const amount = cents(Number(s?.amount)) / 100;
       const type = s?.type === "payment" ? "payment" : s?.type === "spending" ? "spending" : "";
       const name = s?.name;
-      if (!type || typeof name !== "string" || !(amount > 0) || !Number.isFinite(amount)) throw new HttpError(400, 1058, "spending could not be created");
+      if (!type || typeof name !== "string" || name.length > MAX_NAME || !(amount > 0) || !(amount <= MAX_AMOUNT)) throw new HttpError(400, 1058, "spending could not be created");
       if (!addresses.has(spender) || spenders.length === 0 || !spenders.every((a) => addresses.has(a))) {
         throw new HttpError(400, 1047, "spender and sharers must be members of the group");
       }
@@ -196,6 +206,12 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: Reque
       if (type === "payment" && spender !== user.address) throw new HttpError(403, 1047, "only the payer records a payment");
       return { groupId: g.id, name, spender, spenders, amount, type };
     });
+    const adding = new Map<number, number>();
+    for (const s of rows) adding.set(s.groupId, (adding.get(s.groupId) ?? 0) + 1);
+    for (const [groupId, n] of adding) {
+      const held = db.prepare("SELECT COUNT(*) AS n FROM split_spendings WHERE group_id = ?").get(groupId) as { n: number };
+      if (held.n + n > MAX_SPENDINGS) throw new HttpError(400, 1058, "the group holds as many spendings as it may");
+    }
     store.commit(() => {
       const put = db.prepare("INSERT INTO split_spendings (group_id, name, spender, spenders, amount, type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)");
       for (const s of rows) put.run(s.groupId, s.name, s.spender, JSON.stringify(s.spenders), s.amount, s.type, seconds());
