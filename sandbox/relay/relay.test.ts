@@ -11,7 +11,7 @@ import { SignClient } from "@walletconnect/sign-client";
 import { buildApprovedNamespaces, getSdkError } from "@walletconnect/utils";
 import { WebSocket } from "ws";
 
-import { attachRelay, type Relay } from "./relay";
+import { attachRelay, RELAY_LIMITS, type Relay, type RelayLimits } from "./relay";
 
 jest.setTimeout(60_000);
 
@@ -149,5 +149,95 @@ describe("the auth token", () => {
   ])("%s is refused", async (_, make) => {
     await expect(rawClient(await make())).rejects.toThrow("refused 401");
     expect(relay.clients()).toEqual([]);
+  });
+});
+
+describe("what the relay holds is bounded", () => {
+  const DAYS_30 = 30 * 86_400;
+
+  /** Messages a subscriber that comes now is handed for the topic. */
+  async function heldOn(topic: string): Promise<string[]> {
+    const late = await rawClient(await token());
+    await late.call("irn_subscribe", { topic });
+    late.close();
+    return late.pushes().map((p) => p.message);
+  }
+
+  async function withLimits(limits: Partial<RelayLimits>) {
+    await relay.close();
+    relay = attachRelay(server, { url: () => url, now: () => clock, limits });
+  }
+
+  test("a message of more than 1 MB is refused and nothing of its call is held; one of 1 MB goes through", async () => {
+    expect(RELAY_LIMITS.messageBytes).toBe(1_000_000);
+    const sender = await rawClient(await token());
+    const big = "x".repeat(1_000_001);
+    expect(await sender.call("irn_publish", { topic: "t", message: big, ttl: 60 })).toMatchObject({ error: { code: -32602 } });
+    const batch = { messages: [{ topic: "t", message: "small", ttl: 60 }, { topic: "t", message: big, ttl: 60 }] };
+    expect(await sender.call("irn_batchPublish", batch)).toMatchObject({ error: { code: -32602 } });
+    expect(await heldOn("t")).toEqual([]);
+    expect(await sender.call("irn_publish", { topic: "t", message: "y".repeat(1_000_000), ttl: 60 })).toMatchObject({ result: true });
+    expect((await heldOn("t")).map((m) => m.length)).toEqual([1_000_000]);
+    sender.close();
+  });
+
+  test("a 20 MB frame closes the connection as too big", async () => {
+    const sender = await rawClient(await token());
+    const closed = new Promise<number>((ok) => sender.socket.once("close", (code) => ok(code)));
+    sender.socket.send(JSON.stringify({ id: 1, jsonrpc: "2.0", method: "irn_publish", params: { topic: "t", message: "z".repeat(20_000_000), ttl: 60 } }));
+    expect(await closed).toBe(1009);
+    expect(await heldOn("t")).toEqual([]);
+  });
+
+  test.each([
+    ["30 days", DAYS_30, true],
+    ["30 days and a second", DAYS_30 + 1, false],
+    ["10 years", 10 * 365 * 86_400, false],
+  ])("a ttl of %s (%i s) is taken: %s", async (_name, ttl, taken) => {
+    const sender = await rawClient(await token());
+    const reply = await sender.call("irn_publish", { topic: "t", message: "m", ttl });
+    expect(taken ? reply.result : reply.error?.code).toBe(taken ? true : -32602);
+    expect(await heldOn("t")).toEqual(taken ? ["m"] : []);
+    sender.close();
+  });
+
+  test.each<[string, Partial<RelayLimits>, [number, string][], string[]]>([
+    ["a client's message quota drops its own oldest", { clientMessages: 3 }, [[0, "a1"], [1, "b1"], [0, "a2"], [0, "a3"], [0, "a4"]], ["b1", "a2", "a3", "a4"]],
+    ["a client's byte quota drops its own oldest", { clientBytes: 10 }, [[0, "aaaaaa"], [1, "bbbbbb"], [0, "cccccc"]], ["bbbbbb", "cccccc"]],
+    ["the total message quota drops the oldest of all", { totalMessages: 3 }, [[0, "a1"], [1, "b1"], [2, "c1"], [1, "b2"]], ["b1", "c1", "b2"]],
+    ["the total byte quota drops the oldest of all", { totalBytes: 10 }, [[0, "aaaa"], [1, "bbbb"], [2, "cccc"]], ["bbbb", "cccc"]],
+  ])("%s", async (_name, limits, publishes, held) => {
+    await withLimits(limits);
+    const senders = [await rawClient(await token()), await rawClient(await token()), await rawClient(await token())];
+    for (const [who, message] of publishes) expect(await senders[who].call("irn_publish", { topic: "t", message, ttl: 3_600 })).toMatchObject({ result: true });
+    expect(await heldOn("t")).toEqual(held);
+    senders.forEach((c) => c.close());
+  });
+
+  test("a flood of 100 KB messages from ten clients keeps 8 MB of each and 64 MB in all", async () => {
+    const message = "f".repeat(100_000);
+    const senders = await Promise.all(Array.from({ length: 10 }, async () => rawClient(await token())));
+    for (const sender of senders) {
+      for (let i = 0; i < 90; i++) expect(await sender.call("irn_publish", { topic: "flood", message, ttl: DAYS_30 })).toMatchObject({ result: true });
+      expect(relay.held().bytes).toBeLessThanOrEqual(64_000_000);
+      if (sender === senders[0]) expect(relay.held()).toEqual({ messages: 80, bytes: 8_000_000 });
+    }
+    expect(relay.held()).toEqual({ messages: 640, bytes: 64_000_000 });
+    senders.forEach((c) => c.close());
+  });
+
+  test("at the quota an expired message goes before an older live one", async () => {
+    await withLimits({ clientMessages: 3 });
+    const sender = await rawClient(await token());
+    const publish = (message: string, ttl: number) => sender.call("irn_publish", { topic: "t", message, ttl });
+    await publish("old-long", 3_600);
+    await publish("short", 60);
+    await publish("mid", 3_600);
+    clock += 61_000;
+    await publish("fourth", 3_600);
+    expect(await heldOn("t")).toEqual(["old-long", "mid", "fourth"]);
+    await publish("fifth", 3_600);
+    expect(await heldOn("t")).toEqual(["mid", "fourth", "fifth"]);
+    sender.close();
   });
 });

@@ -1,6 +1,9 @@
 // A WalletConnect relay stand-in on the sandbox's own port: the relay JSON-RPC
 // over WebSockets, messages held until their ttl for clients that subscribe
 // later, and the connection's auth token checked before anything is taken.
+// Anyone may mint a token, so what is held is bounded as on a public relay:
+// message size, ttl, and quotas per client and in all; expired messages go
+// first, then the oldest.
 import { createHash } from "node:crypto";
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
@@ -10,11 +13,38 @@ import { WebSocket, WebSocketServer } from "ws";
 
 export const RELAY_PATH = "/relay";
 
+export interface RelayLimits {
+  /** Bytes of one message. */
+  messageBytes: number;
+  /** Seconds a message may ask to be held. */
+  ttlSeconds: number;
+  /** Messages, and their bytes, held for one client (a token's issuer). */
+  clientMessages: number;
+  clientBytes: number;
+  /** Messages, and their bytes, held in all. */
+  totalMessages: number;
+  totalBytes: number;
+}
+
+export const RELAY_LIMITS: RelayLimits = {
+  messageBytes: 1_000_000,
+  // The longest the protocol holds a message: 30 days.
+  ttlSeconds: 30 * 86_400,
+  clientMessages: 1_000,
+  clientBytes: 8_000_000,
+  totalMessages: 20_000,
+  totalBytes: 64_000_000,
+};
+
+// A frame carries one message and its envelope; a larger one closes the connection (1009).
+const FRAME_ALLOWANCE = 64_000;
+
 export interface RelayOptions {
   /** The address clients are told; a token must name exactly this as its audience. */
   url: () => string;
   now?: () => number;
   log?: (line: string) => void;
+  limits?: Partial<RelayLimits>;
 }
 
 export interface Relay {
@@ -22,10 +52,23 @@ export interface Relay {
   clients: () => string[];
   /** Methods seen that the stand-in does not serve, in order. */
   unknownMethods: string[];
+  /** What is held now, expired messages left out. */
+  held: () => { messages: number; bytes: number };
   close: () => Promise<void>;
 }
 
-type Held = { topic: string; message: string; publishedAt: number; expiresAt: number; tag?: number; attestation?: string; delivered: Set<string> };
+type Held = {
+  topic: string;
+  message: string;
+  publishedAt: number;
+  expiresAt: number;
+  tag?: number;
+  attestation?: string;
+  delivered: Set<string>;
+  /** Who published it, and its size, for the quotas. */
+  from: string;
+  bytes: number;
+};
 type Client = { id: string; socket: WebSocket; subscriptions: Map<string, string> };
 type RpcRequest = { id: number | string; jsonrpc: "2.0"; method: string; params?: Record<string, unknown> };
 
@@ -57,18 +100,47 @@ export async function relayTokenRefusal(token: string | null, audience: string, 
 export function attachRelay(server: Server, options: RelayOptions): Relay {
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => undefined);
-  const wss = new WebSocketServer({ noServer: true });
+  const limits: RelayLimits = { ...RELAY_LIMITS, ...options.limits };
+  const wss = new WebSocketServer({ noServer: true, maxPayload: limits.messageBytes + FRAME_ALLOWANCE });
   const clients = new Map<WebSocket, Client>();
+  // In the order published: the front is the oldest.
   const held: Held[] = [];
+  const usage = new Map<string, { messages: number; bytes: number }>();
+  const total = { messages: 0, bytes: 0 };
   const unknownMethods: string[] = [];
   let nextId = now() * 1000;
 
   const subscriptionId = (topic: string, client: Client) => createHash("sha256").update(topic + client.id).digest("hex");
 
+  const count = (item: Held, sign: 1 | -1) => {
+    const mine = usage.get(item.from) ?? { messages: 0, bytes: 0 };
+    mine.messages += sign;
+    mine.bytes += sign * item.bytes;
+    if (mine.messages === 0) usage.delete(item.from);
+    else usage.set(item.from, mine);
+    total.messages += sign;
+    total.bytes += sign * item.bytes;
+  };
+
+  const remove = (index: number) => count(held.splice(index, 1)[0], -1);
+
   const live = () => {
     const at = now();
-    for (let i = held.length - 1; i >= 0; i--) if (held[i].expiresAt <= at) held.splice(i, 1);
+    for (let i = held.length - 1; i >= 0; i--) if (held[i].expiresAt <= at) remove(i);
     return held;
+  };
+
+  /** Holds a new message within the quotas: expired ones go first, then the publisher's oldest, then the oldest of all. */
+  const hold = (item: Held) => {
+    live();
+    held.push(item);
+    count(item, 1);
+    const over = () => {
+      const mine = usage.get(item.from)!;
+      return mine.messages > limits.clientMessages || mine.bytes > limits.clientBytes;
+    };
+    while (over()) remove(held.findIndex((h) => h.from === item.from));
+    while (total.messages > limits.totalMessages || total.bytes > limits.totalBytes) remove(0);
   };
 
   const deliver = (client: Client, item: Held) => {
@@ -88,11 +160,15 @@ export function attachRelay(server: Server, options: RelayOptions): Relay {
     return id;
   };
 
-  const publish = (from: Client, params: Record<string, unknown>) => {
+  /** A message checked against the caps, not yet held. */
+  const admit = (from: Client, params: Record<string, unknown>): Held => {
     const topic = text(params.topic, "topic");
     const message = text(params.message, "message");
+    const bytes = Buffer.byteLength(message);
+    if (bytes > limits.messageBytes) throw new RpcError(-32602, `Invalid params: message is larger than ${limits.messageBytes} bytes`);
     const ttl = typeof params.ttl === "number" && params.ttl > 0 ? params.ttl : 300;
-    const item: Held = {
+    if (ttl > limits.ttlSeconds) throw new RpcError(-32602, `Invalid params: ttl is longer than ${limits.ttlSeconds} seconds`);
+    return {
       topic,
       message,
       publishedAt: now(),
@@ -101,9 +177,17 @@ export function attachRelay(server: Server, options: RelayOptions): Relay {
       attestation: typeof params.attestation === "string" ? params.attestation : undefined,
       // A client never hears its own messages back.
       delivered: new Set([from.id]),
+      from: from.id,
+      bytes,
     };
-    held.push(item);
-    for (const client of clients.values()) deliver(client, item);
+  };
+
+  // Every message of a call is checked before any is held: a refused call publishes nothing.
+  const publish = (items: Held[]) => {
+    for (const item of items) {
+      hold(item);
+      for (const client of clients.values()) deliver(client, item);
+    }
   };
 
   const handlers: Record<string, (client: Client, params: Record<string, unknown>) => unknown> = {
@@ -118,11 +202,11 @@ export function attachRelay(server: Server, options: RelayOptions): Relay {
       return true;
     },
     irn_publish: (client, params) => {
-      publish(client, params);
+      publish([admit(client, params)]);
       return true;
     },
     irn_batchPublish: (client, params) => {
-      for (const entry of list(params.messages, "messages")) publish(client, entry as Record<string, unknown>);
+      publish(list(params.messages, "messages").map((entry) => admit(client, (entry ?? {}) as Record<string, unknown>)));
       return true;
     },
     irn_batchFetchMessages: (client, params) => {
@@ -138,16 +222,20 @@ export function attachRelay(server: Server, options: RelayOptions): Relay {
     // The dapp's proposal on the pairing topic; the dapp listens there for the answer.
     wc_proposeSession: (client, params) => {
       const pairingTopic = text(params.pairingTopic, "pairingTopic");
+      const proposal = admit(client, { ...params, topic: pairingTopic, message: text(params.sessionProposal, "sessionProposal") });
       subscribe(client, pairingTopic);
-      publish(client, { ...params, topic: pairingTopic, message: text(params.sessionProposal, "sessionProposal") });
+      publish([proposal]);
       return true;
     },
     // The wallet's answer on the pairing topic and the settlement on the new session topic, which it then listens to.
     wc_approveSession: (client, params) => {
       const sessionTopic = text(params.sessionTopic, "sessionTopic");
+      const answers = [
+        admit(client, { ...params, topic: text(params.pairingTopic, "pairingTopic"), message: text(params.sessionProposalResponse, "sessionProposalResponse") }),
+        admit(client, { ...params, topic: sessionTopic, message: text(params.sessionSettlementRequest, "sessionSettlementRequest") }),
+      ];
       subscribe(client, sessionTopic);
-      publish(client, { ...params, topic: text(params.pairingTopic, "pairingTopic"), message: text(params.sessionProposalResponse, "sessionProposalResponse") });
-      publish(client, { ...params, topic: sessionTopic, message: text(params.sessionSettlementRequest, "sessionSettlementRequest") });
+      publish(answers);
       return true;
     },
   };
@@ -200,6 +288,10 @@ export function attachRelay(server: Server, options: RelayOptions): Relay {
   return {
     clients: () => [...clients.values()].map((client) => client.id),
     unknownMethods,
+    held: () => {
+      live();
+      return { ...total };
+    },
     close: async () => {
       server.off("upgrade", upgrade);
       for (const ws of clients.keys()) ws.terminate();
