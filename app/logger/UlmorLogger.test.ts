@@ -283,4 +283,24 @@ describe("a device read by a parser that loads on first log", () => {
     jest.dontMock("../../platform/deviceInfo");
     jest.dontMock("../../platform/deviceInfoLoad");
   });
+
+  test("a plain log leaves the parser's fetch to an idle page; an error asks for it at once", async () => {
+    const load = jest.fn(() => new Promise<void>(() => undefined));
+    jest.resetModules();
+    jest.doMock("../../platform/deviceInfoLoad", () => ({ deviceInfoLoaded: () => false, loadDeviceInfo: load }));
+    const fresh = require("./UlmorLogger") as typeof import("./UlmorLogger");
+
+    fresh.UlmorLogger.log("[t]", "Translations fetched");
+    fresh.UlmorLogger.log("[t]", "Config fetched");
+    expect(load).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    jest.resetModules();
+    const again = require("./UlmorLogger") as typeof import("./UlmorLogger");
+    load.mockClear();
+    again.UlmorLogger.error("[t]", "boom");
+    expect(load).toHaveBeenCalledTimes(1);
+    jest.dontMock("../../platform/deviceInfoLoad");
+  });
 });

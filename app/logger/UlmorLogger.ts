@@ -143,10 +143,22 @@ function appendEntry(lines: (string | null)[]): void {
   ulmorlogs += `\n${new Date().toISOString()}\n${lines.map((l) => l ?? "").join("\n")}`;
 }
 
+// A plain log posts nothing, so its device parser can wait for an idle page
+// instead of being fetched while the first screen is still coming up.
+let idleLoad: unknown;
+function whenIdleDeviceKnown(): void {
+  if (idleLoad !== undefined) return;
+  const run = () => {
+    idleLoad = undefined;
+    if (!deviceInfoLoaded()) void whenDeviceKnown();
+  };
+  idleLoad = typeof requestIdleCallback === "function" ? requestIdleCallback(run) : setTimeout(run, 0);
+}
+
 export class UlmorLogger {
   static log(...values: unknown[]): void {
     appendEntry(toLines(values));
-    if (!deviceInfoLoaded()) void whenDeviceKnown();
+    if (!deviceInfoLoaded()) whenIdleDeviceKnown();
   }
 
   static error(...values: unknown[]): void {
