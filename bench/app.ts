@@ -105,8 +105,15 @@ async function signedInStarts(profile: Profile, runs: number): Promise<number[]>
   const out: number[] = [];
   // One unmeasured run lets the machine's file cache settle.
   for (let i = 0; i <= runs; i++) {
-    await profile.page.reload({ waitUntil: "commit" });
-    const ms = await balanceShown(profile.page);
+    const once = async () => {
+      await profile.page.reload({ waitUntil: "commit" });
+      return balanceShown(profile.page);
+    };
+    // A run that crashed (a renderer killed on a loaded machine) is run again, once.
+    const ms = await once().catch((error: unknown) => {
+      console.error(`a signed-in start failed and is run again: ${String(error).split("\n")[0]}`);
+      return once();
+    });
     if (i > 0) out.push(ms);
   }
   return out;

@@ -186,11 +186,12 @@ export async function sendRoad(bench: Bench, sdk: UlmorSDK, road: SendRoad): Pro
 }
 
 /** JSON-RPC methods asked more than once in one flow. */
+/** The JSON-RPC methods asked more than once, each with how many times ("eth_gasPrice×3"). */
 export function repeatedMethods(counts: FlowCounts): string[] {
   return Object.entries(counts.methods)
     .filter(([, n]) => n > 1)
-    .map(([m]) => m)
-    .sort();
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([m, n]) => `${m}×${n}`);
 }
 
 /**

@@ -10,6 +10,7 @@ import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext } from "playwright-core";
 
 import { launchBrowser, serveDist } from "../e2e/harness";
+import { addFontPreloads } from "../scripts/preloadFonts";
 import type { FlowCounts } from "../sandbox/requestLog";
 import type { Bench } from "./roads";
 
@@ -34,6 +35,8 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
     stdio: ["ignore", "ignore", "pipe"],
     encoding: "utf8",
   });
+  // The app's own build step after the export (scripts/build-web.sh).
+  if (projectDir === ROOT) addFontPreloads(outDir);
 }
 
 function jsFiles(dir: string): string[] {
@@ -51,6 +54,20 @@ export interface JsSize {
   startGzipBytes: number;
   /** The largest file, for the source-map reading. */
   largest: string;
+}
+
+/** Gzipped bytes of files of an export by their URL paths (each counted once). */
+export function gzipOfPaths(dir: string, paths: Iterable<string>): { files: number; bytes: number; gzipBytes: number } {
+  let [files, bytes, gzipBytes] = [0, 0, 0];
+  for (const p of new Set(paths)) {
+    const file = join(dir, decodeURI(p).replace(/^\//, ""));
+    // A source-map comment is not part of what the page runs.
+    const body = file.endsWith(".js") ? Buffer.from(readFileSync(file, "utf8").replace(/\n\/\/# sourceMappingURL=\S+\s*$/, "")) : readFileSync(file);
+    files += 1;
+    bytes += body.length;
+    gzipBytes += gzipSync(body, { level: 9 }).length;
+  }
+  return { files, bytes, gzipBytes };
 }
 
 export function jsSize(dir: string): JsSize {
@@ -101,13 +118,15 @@ async function freshContext(browser: Browser, sandboxUrl: string | null, outside
   return context;
 }
 
-interface StartRun {
+export interface StartRun {
   /** The landing has a height. */
   mounted: number;
   /** A tap at the centre of the create button reaches it. */
   tappable: number;
   /** DOMContentLoaded ended: the start script has run. */
   script: number;
+  /** Paths of the scripts and fonts whose fetch began before the landing mounted. */
+  beforeMount: string[];
 }
 
 /** Milliseconds from navigation start to the first frame where `shown` and then `tap` hold. */
@@ -131,15 +150,33 @@ async function startOnce(browser: Browser, url: string, shown: string, tap: stri
       return hit && el.contains(hit) ? performance.now() : false;
     }, tap);
     const script = await page.evaluate(() => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).domContentLoadedEventEnd);
-    return { mounted, tappable, script };
+    const beforeMount = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((e) => e.startTime <= until && /\.(js|ttf|otf|woff2?)(\?|$)/.test(e.name))
+          .map((e) => new URL(e.name).pathname),
+      mounted,
+    );
+    return { mounted, tappable, script, beforeMount };
   } finally {
     await context.close();
   }
 }
 
 export interface StartTimes {
-  app: StartRun[];
-  floor: StartRun[];
+  /** Each app run with the floor run made beside it. */
+  pairs: Array<{ app: StartRun; floor: StartRun }>;
+}
+
+/** One run again after a crash (a renderer killed on a loaded machine); a second crash ends the bench. */
+async function once<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    console.error(`a start run failed and is run again: ${String(error).split("\n")[0]}`);
+    return run();
+  }
 }
 
 /** Alternating runs of the app and the floor app, `runs` each, with `latencyMs` added to every sandbox answer. */
@@ -154,12 +191,15 @@ export async function measureStart(appDir: string, appPort: number, floorDir: st
     // One unmeasured run each lets the machine's file cache settle.
     await appRun();
     await floorRun();
-    const out: StartTimes = { app: [], floor: [] };
+    const out: StartTimes = { pairs: [] };
     for (let i = 0; i < runs; i++) {
-      const appFirst = i % 2 === 0;
-      for (const side of appFirst ? ["app", "floor"] : ["floor", "app"]) {
-        if (side === "app") out.app.push(await appRun());
-        else out.floor.push(await floorRun());
+      // Which side goes first alternates, so that neither always meets a warmer machine.
+      if (i % 2 === 0) {
+        const app = await once(appRun);
+        out.pairs.push({ app, floor: await once(floorRun) });
+      } else {
+        const floor = await once(floorRun);
+        out.pairs.push({ app: await once(appRun), floor });
       }
     }
     return out;
