@@ -1,7 +1,7 @@
 import { UlmorError } from "../../app/errors/UlmorError";
 import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../sdk/constants";
-import { runConfirmation, runSponsoredConfirmation, type RoadDeps, type RoadRequest, type RoadTransaction } from "./confirmation";
+import { ROAD_WATCH_MS, runConfirmation, runSponsoredConfirmation, type RoadDeps, type RoadOutcome, type RoadRequest, type RoadTransaction } from "./confirmation";
 import type { MinedReceipt, RoadChain } from "./sentCheck";
 
 jest.mock("../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
@@ -16,23 +16,47 @@ const HASH = hashOf("0xsigned1");
 
 type Mining = "ok" | "reverted" | "never";
 
+/** What the road ends with, once the watch after it has ended too. */
+async function finalOutcome(outcome: RoadOutcome): Promise<RoadOutcome> {
+  return outcome.kind === "pending" && outcome.settled ? outcome.settled : outcome;
+}
+
+const pendingWith = (hash: string) => ({ kind: "pending", hash, settled: expect.any(Promise) });
+
 // A fake chain that keeps what it accepted: each signature gives new bytes
 // ("0xsigned1", "0xsigned2", ...) with their own hash, all at the account's nonce.
+// While `holding`, what it is given waits unseen (no receipt, unknown, nonce
+// unmoved) until `release`.
 function fakeChain(mining: Mining) {
   const accepted: string[] = [];
+  const held: string[] = [];
   const calls: string[] = [];
   const receipts = new Map<string, MinedReceipt>();
   const twins = new Map<number, MinedReceipt>();
-  const state = { nonce: 0, broadcastError: undefined as unknown, down: false };
+  const state = { nonce: 0, broadcastError: undefined as unknown, down: false, holding: false };
+  const mine = (raw: string, how: Mining) => {
+    const hash = hashOf(raw);
+    if (how === "never") return;
+    receipts.set(hash, { hash, succeeded: how === "ok" });
+    state.nonce += 1;
+  };
   const accept = (raw: string) => {
     const hash = hashOf(raw);
-    if (accepted.includes(raw)) throw new Error("known transaction");
-    accepted.push(raw);
-    if (mining !== "never") {
-      receipts.set(hash, { hash, succeeded: mining === "ok" });
-      state.nonce += 1;
+    if (accepted.includes(raw) || held.includes(raw)) throw new Error("known transaction");
+    if (state.holding) {
+      held.push(raw);
+      return hash;
     }
+    accepted.push(raw);
+    mine(raw, mining);
     return hash;
+  };
+  const release = (how: Mining = "ok") => {
+    state.holding = false;
+    for (const raw of held.splice(0)) {
+      accepted.push(raw);
+      mine(raw, how);
+    }
   };
   const ask = (call: string) => {
     calls.push(call);
@@ -50,7 +74,7 @@ function fakeChain(mining: Mining) {
     getNonce: async () => (ask("nonce"), state.nonce),
     findMinedAt: async (_address, nonce) => (ask("twin"), twins.get(nonce) ?? null),
   };
-  return { chain, accepted, calls, receipts, twins, state, accept };
+  return { chain, accepted, calls, receipts, twins, state, accept, mine, release };
 }
 
 function world(options: { mining?: Mining; signed?: boolean; reply?: any; relayAcceptsThenFails?: boolean } = {}) {
@@ -75,6 +99,9 @@ function world(options: { mining?: Mining; signed?: boolean; reply?: any; relayA
   };
   let current: RoadRequest | null = null;
   const logged: string[] = [];
+  // The road's clock moves only by its sleeps; `at` runs a change of the world once the clock reaches it.
+  const clock = { now: 0, plans: [] as { at: number; run: () => void }[] };
+  const at = (ms: number, run: () => void) => void clock.plans.push({ at: ms, run });
   const deps: RoadDeps = {
     isGasless: false,
     feeToken: ETH,
@@ -99,7 +126,14 @@ function world(options: { mining?: Mining; signed?: boolean; reply?: any; relayA
     },
     chain: fake.chain,
     newRequestId: () => "request-1",
-    sleep: async () => undefined,
+    sleep: async (ms) => {
+      clock.now += ms;
+      for (const plan of clock.plans.filter((p) => p.at <= clock.now)) {
+        clock.plans.splice(clock.plans.indexOf(plan), 1);
+        plan.run();
+      }
+    },
+    now: () => clock.now,
     navigate: jest.fn((name: string, params: object) => steps.push(`navigate ${name} ${JSON.stringify(params)}`)),
     currentRouteName: () => "DASHBOARD",
     refetch: jest.fn((name: string) => steps.push(`refetch ${name}`)),
@@ -118,7 +152,7 @@ function world(options: { mining?: Mining; signed?: boolean; reply?: any; relayA
     };
     return current;
   };
-  return { tx, deps, steps, chain: fake.accepted, fake, logged, request, current: () => current };
+  return { tx, deps, steps, chain: fake.accepted, fake, logged, request, current: () => current, clock, at };
 }
 
 describe("send through the backend", () => {
@@ -138,10 +172,15 @@ describe("send through the backend", () => {
     expect(w.deps.successHaptic).toHaveBeenCalledTimes(1);
   });
 
-  test("an error reply fails with 9000 and no transaction sent", async () => {
+  test("an error reply that the chain never shows fails with 9000 once the watch has passed", async () => {
     const w = world({ reply: new UlmorError(0) });
-    const outcome = await runConfirmation(w.request({ allowRetry: true }), "send", w.deps);
-    expect(outcome).toEqual({ kind: "failed", failReason: "Something went wrong. Please try again later" });
+    const request = w.request({ allowRetry: true });
+    const outcome = await runConfirmation(request, "send", w.deps);
+    expect(outcome).toEqual(pendingWith(HASH));
+    expect(w.current()?.state).toBe("pending");
+    expect(await finalOutcome(outcome)).toEqual({ kind: "failed", failReason: "Something went wrong. Please try again later" });
+    expect(w.clock.now).toBeGreaterThanOrEqual(ROAD_WATCH_MS);
+    expect(request.onConfirm).not.toHaveBeenCalled();
     expect(w.current()?.state).toBe("error");
     expect(w.steps.at(-1)).toBe('navigate TRANSACTION STATUS {"failReason":"Something went wrong. Please try again later"}');
     expect(w.logged).toEqual(["[handleFailure]"]);
@@ -158,9 +197,12 @@ describe("send through the backend", () => {
   test("with showStatus false a failure clears the request and rejects it once; success clears it", async () => {
     const failing = world({ reply: new UlmorError(0) });
     const request = failing.request({ showStatus: false });
-    await runConfirmation(request, "send", failing.deps);
+    const outcome = await runConfirmation(request, "send", failing.deps);
     expect(failing.current()).toBeNull();
+    expect(request.onReject).not.toHaveBeenCalled();
+    await finalOutcome(outcome);
     expect(request.onReject).toHaveBeenCalledTimes(1);
+    expect(request.onConfirm).not.toHaveBeenCalled();
     expect(failing.deps.navigate).not.toHaveBeenCalled();
 
     const passing = world();
@@ -248,13 +290,15 @@ describe("send straight to the chain", () => {
     ["SERVER_ERROR", { code: "SERVER_ERROR" }, "Could not validate the transaction. Please try again later"],
     ["CALL_EXCEPTION without a receipt", { code: "CALL_EXCEPTION" }, "Something went wrong. Please try again later"],
     ["no code", new Error("boom"), "Something went wrong. Please try again later"],
-  ])("a broadcast refused with %s, and unseen by the chain, fails with its reason", async (_name, error, failReason) => {
+  ])("a broadcast refused with %s, and unseen by the chain, fails with its reason after the watch", async (_name, error, failReason) => {
     const w = world();
     w.fake.state.broadcastError = error;
     const outcome = await runConfirmation(w.request(), "send", { ...w.deps, ...direct });
-    expect(outcome).toEqual({ kind: "failed", failReason });
+    expect(outcome).toEqual(pendingWith(HASH));
+    expect(await finalOutcome(outcome)).toEqual({ kind: "failed", failReason });
     expect(w.current()?.state).toBe("error");
-    expect(w.fake.calls).toEqual(["broadcast", "receipt", "nonce", "known"]);
+    expect(w.fake.calls.slice(0, 4)).toEqual(["broadcast", "receipt", "nonce", "known"]);
+    expect(w.fake.calls.filter((c) => c === "broadcast")).toHaveLength(1);
   });
 
   test("a reverted receipt fails with 9003 and the reverted hash; a retry signs anew", async () => {
@@ -274,7 +318,7 @@ describe("honest outcomes once the signed bytes left", () => {
     const w = world({ mining: "never" });
     const request = w.request({ allowRetry: true });
     const outcome = await runConfirmation(request, "send", { ...w.deps, sendTxFromBackend: false });
-    expect(outcome).toEqual({ kind: "pending", hash: HASH });
+    expect(outcome).toEqual(pendingWith(HASH));
     expect(w.current()?.state).toBe("pending");
     expect(w.current()?.sent?.hash).toBe(HASH);
     expect(w.steps).toContain(`navigate TRANSACTION STATUS {"hash":"${HASH}"}`);
@@ -307,7 +351,7 @@ describe("honest outcomes once the signed bytes left", () => {
   test("accepted but not mined after an error reply: pending, not a failure", async () => {
     const w = world({ mining: "never", relayAcceptsThenFails: true });
     const outcome = await runConfirmation(w.request({ allowRetry: true }), "send", w.deps);
-    expect(outcome).toEqual({ kind: "pending", hash: HASH });
+    expect(outcome).toEqual(pendingWith(HASH));
     expect(w.current()?.state).toBe("pending");
   });
 
@@ -315,7 +359,7 @@ describe("honest outcomes once the signed bytes left", () => {
     const w = world();
     w.fake.state.broadcastError = new Error("socket hang up");
     const deps = { ...w.deps, sendTxFromBackend: false };
-    await runConfirmation(w.request({ allowRetry: true }), "send", deps);
+    await finalOutcome(await runConfirmation(w.request({ allowRetry: true }), "send", deps));
     expect(w.current()?.state).toBe("error");
     w.fake.state.broadcastError = undefined;
     const outcome = await runConfirmation({ ...w.current()!, state: "summary" }, "send", deps);
@@ -327,7 +371,7 @@ describe("honest outcomes once the signed bytes left", () => {
   test("Try Again when the chain cannot be asked keeps the failure and sends nothing new", async () => {
     const w = world({ relayAcceptsThenFails: true });
     w.fake.state.down = true;
-    await runConfirmation(w.request({ allowRetry: true }), "send", w.deps);
+    await finalOutcome(await runConfirmation(w.request({ allowRetry: true }), "send", w.deps));
     // Unknown to us, so a failure; the kept bytes are what a retry would send.
     expect(w.current()?.state).toBe("error");
     expect(w.current()?.sent?.signedTransaction).toBe("0xsigned1");
@@ -341,7 +385,7 @@ describe("honest outcomes once the signed bytes left", () => {
 
   test.each<[string, MinedReceipt | null, object]>([
     ["a twin at its nonce was mined", { hash: "0x" + "ee".repeat(32), succeeded: true }, { kind: "sent", hash: "0x" + "ee".repeat(32) }],
-    ["the nonce moved and no twin can be found", null, { kind: "pending", hash: HASH }],
+    ["the nonce moved and no twin can be found", null, pendingWith(HASH)],
   ])("its own hash has no receipt but %s", async (_name, twin, expected) => {
     const w = world({ mining: "never" });
     w.fake.state.nonce = 1;
@@ -370,6 +414,91 @@ describe("honest outcomes once the signed bytes left", () => {
     expect(w.steps).toContain(`navigate TRANSACTION STATUS {"hash":"${HASH}"}`);
     expect(w.logged).toEqual(["[postTxAction]"]);
     expect(w.chain).toHaveLength(1);
+  });
+});
+
+describe("a send whose end comes after the road", () => {
+  type Road = [string, Partial<Parameters<typeof world>[0]>, Partial<RoadDeps>, (w: ReturnType<typeof world>) => void];
+  const roads: Road[] = [
+    // The receipt comes after the direct road stopped waiting for it.
+    ["the direct road's receipt comes late", { mining: "never" }, { sendTxFromBackend: false }, (w) => w.at(ROAD_WATCH_MS + 10_000, () => w.fake.mine("0xsigned1", "ok"))],
+    // The relay answered 500, but the chain holds the transaction.
+    ["the relay answered 500 and the chain holds it", { mining: "never", relayAcceptsThenFails: true }, {}, (w) => w.at(30_000, () => w.fake.mine("0xsigned1", "ok"))],
+    // The relay answered 500 before the chain had even seen the transaction.
+    [
+      "the relay answered 500 before the chain saw it",
+      { relayAcceptsThenFails: true },
+      {},
+      (w) => {
+        w.fake.state.holding = true;
+        w.at(20_000, () => w.fake.release());
+      },
+    ],
+  ];
+
+  test.each(roads)("%s: the after-send action and the confirmation run once, and the end is a success", async (_name, options, deps, arrange) => {
+    const w = world(options);
+    arrange(w);
+    const postTxAction = jest.fn(async (hash: string) => void w.steps.push(`postTxAction ${hash}`));
+    const request = w.request({ postTxAction, allowRetry: true });
+    const outcome = await runConfirmation(request, "send", { ...w.deps, ...deps });
+    expect(outcome).toEqual(pendingWith(HASH));
+    expect(w.current()?.state).toBe("pending");
+    expect(await finalOutcome(outcome)).toEqual({ kind: "sent", hash: HASH });
+    expect(w.current()?.state).toBe("success");
+    expect(postTxAction.mock.calls).toEqual([[HASH]]);
+    expect(request.onConfirm).toHaveBeenCalledTimes(1);
+    expect(w.steps.filter((step) => step.startsWith("onConfirm") || step.startsWith("postTxAction"))).toEqual([`onConfirm ${HASH}`, `postTxAction ${HASH}`]);
+    // Never told it failed on the way.
+    expect(w.steps.filter((step) => step.includes("failReason"))).toEqual([]);
+    expect(w.deps.failureHaptic).not.toHaveBeenCalled();
+    expect(w.chain).toEqual(["0xsigned1"]);
+  });
+
+  test("the after-send action also runs when the status screen was left while it waited", async () => {
+    const w = world({ mining: "never" });
+    w.at(ROAD_WATCH_MS + 10_000, () => w.fake.mine("0xsigned1", "ok"));
+    const postTxAction = jest.fn(async () => undefined);
+    const outcome = await runConfirmation(w.request({ postTxAction }), "send", { ...w.deps, sendTxFromBackend: false });
+    // "Home" on the waiting status clears the request.
+    w.deps.updateRequest(() => null);
+    expect(await finalOutcome(outcome)).toEqual({ kind: "sent", hash: HASH });
+    expect(postTxAction.mock.calls).toEqual([[HASH]]);
+    expect(w.current()).toBeNull();
+  });
+
+  test("unseen after the relay failed: waits through the watch window before it says failed, then a retry sends the same bytes", async () => {
+    const w = world({ relayAcceptsThenFails: true });
+    w.fake.state.holding = true;
+    const states: [number, string | undefined][] = [];
+    for (const time of [2_000, ROAD_WATCH_MS - 2_000]) w.at(time, () => states.push([time, w.current()?.state]));
+    const request = w.request({ allowRetry: true });
+    const outcome = await runConfirmation(request, "send", w.deps);
+    expect(w.steps).toContain(`navigate TRANSACTION STATUS {"hash":"${HASH}"}`);
+    expect(await finalOutcome(outcome)).toEqual({ kind: "failed", failReason: "Something went wrong. Please try again later" });
+    expect(states).toEqual([
+      [2_000, "pending"],
+      [ROAD_WATCH_MS - 2_000, "pending"],
+    ]);
+    expect(w.current()?.state).toBe("error");
+    expect(w.steps.at(-1)).toBe('navigate TRANSACTION STATUS {"failReason":"Something went wrong. Please try again later"}');
+    expect(request.onConfirm).not.toHaveBeenCalled();
+    // Released by now, the held bytes are what the chain has: Try Again finds them and posts nothing.
+    w.fake.release();
+    expect(await runConfirmation({ ...w.current()!, state: "summary" }, "send", w.deps)).toEqual({ kind: "sent", hash: HASH });
+    expect(w.deps.sendTransaction).toHaveBeenCalledTimes(1);
+    expect(w.tx.getSignedTransaction).toHaveBeenCalledTimes(1);
+  });
+
+  test("a late receipt that reverted fails with 9003 and lets a retry sign anew", async () => {
+    const w = world({ mining: "never" });
+    w.at(ROAD_WATCH_MS + 4_000, () => w.fake.mine("0xsigned1", "reverted"));
+    const postTxAction = jest.fn(async () => undefined);
+    const outcome = await runConfirmation(w.request({ postTxAction, allowRetry: true }), "send", { ...w.deps, sendTxFromBackend: false });
+    expect(await finalOutcome(outcome)).toEqual({ kind: "failed", failReason: "Execution reverted", hash: HASH });
+    expect(w.current()?.state).toBe("error");
+    expect(w.current()?.sent).toBeUndefined();
+    expect(postTxAction).not.toHaveBeenCalled();
   });
 });
 

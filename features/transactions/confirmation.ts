@@ -36,6 +36,7 @@ export type RoadDeps = {
   chain: RoadChain;
   newRequestId: () => string;
   sleep: (ms: number) => Promise<void>;
+  now: () => number;
   navigate: (name: typeof AuthorizedPaths.TRANSACTION_STATUS, params: TransactionStatusParams) => void;
   currentRouteName: () => string | undefined;
   refetch: (name: string) => void;
@@ -47,7 +48,8 @@ export type RoadDeps = {
 
 export type RoadOutcome =
   | { kind: "sent"; hash?: string }
-  | { kind: "pending"; hash: string }
+  /** `settled`: what the watch after the road learns, in the background. */
+  | { kind: "pending"; hash: string; settled?: Promise<RoadOutcome> }
   | { kind: "failed"; failReason: string; hash?: string }
   | { kind: "cancelled" }
   | { kind: "signed"; signature: string }
@@ -137,54 +139,139 @@ function refetchAfterSuccess(deps: RoadDeps) {
   deps.refetch(Queries.BALANCES);
 }
 
+// What the producer has heard of one signed transaction: its success may be
+// learnt on the road, by the watch after it, or by a retry, and each callback
+// runs once for it whichever comes first.
+const confirmedSends = new WeakSet<SentTransaction>();
+const actedSends = new WeakSet<SentTransaction>();
+
+async function confirmOnce(request: RoadRequest, deps: RoadDeps, sent: SentTransaction | undefined, hash: string): Promise<void> {
+  if (sent) {
+    if (confirmedSends.has(sent)) return;
+    confirmedSends.add(sent);
+  }
+  await callSafely(deps, "[onConfirm]", () => request.onConfirm?.(hash));
+}
+
+/** The producer's own result screen, at most once per signed transaction; false when it did not show. */
+async function actOnce(request: RoadRequest, deps: RoadDeps, sent: SentTransaction | undefined, hash: string): Promise<boolean> {
+  if (!request.postTxAction) return false;
+  if (sent) {
+    if (actedSends.has(sent)) return true;
+    actedSends.add(sent);
+  }
+  return callSafely(deps, "[postTxAction]", () => request.postTxAction!(hash));
+}
+
 // Once a hash exists the transaction is out: whatever the callbacks do, it is
 // reported as sent and never offered for sending again.
 async function reportSent(request: RoadRequest, deps: RoadDeps, hash: string | undefined): Promise<RoadOutcome> {
   deps.successHaptic();
-  await callSafely(deps, "[onConfirm]", () => request.onConfirm?.(hash as string));
+  await confirmOnce(request, deps, request.sent, hash as string);
   if (request.showStatus === false) {
     updateIfSame(deps, request, () => null);
   } else {
     updateIfSame(deps, request, (r) => ({ ...r, state: "success" }));
-    const shown = request.postTxAction ? await callSafely(deps, "[postTxAction]", () => request.postTxAction!(hash as string)) : false;
+    const shown = await actOnce(request, deps, request.sent, hash as string);
     if (!shown) deps.navigate(AuthorizedPaths.TRANSACTION_STATUS, { hash });
   }
   refetchAfterSuccess(deps);
   return { kind: "sent", hash };
 }
 
-// Out, with no receipt yet: the producer hears the hash, the status screen
-// waits for the receipt; nothing is offered for sending again.
-async function reportPending(request: RoadRequest, deps: RoadDeps, hash: string): Promise<RoadOutcome> {
-  await callSafely(deps, "[onConfirm]", () => request.onConfirm?.(hash));
+// The direct road's wait for a receipt, and how long a send whose answer
+// failed is watched before it counts as failed.
+export const ROAD_WATCH_MS = 60_000;
+// After that the explorer link is the way to learn more.
+export const PENDING_WATCH_MS = 30 * 60_000;
+
+// Changes the request only while it still waits for this outcome.
+function settle(deps: RoadDeps, request: RoadRequest, next: Partial<RoadRequest>): boolean {
+  let settled = false;
+  updateIfSame(deps, request, (r) => {
+    if (r.state !== "pending") return r;
+    settled = true;
+    return { ...r, ...next };
+  });
+  return settled;
+}
+
+/**
+ * A pending send learns its end here, away from any screen: a late receipt
+ * runs what a prompt one would have, and a send whose answer failed is failed
+ * only once the chain has been watched for a window without a sign of it.
+ */
+async function watchPending(request: RoadRequest, deps: RoadDeps, sent: SentTransaction, unseen: { error: unknown } | null): Promise<RoadOutcome> {
+  let state: SentState;
+  if (unseen) {
+    state = await watchSent(sent, deps.chain, { windowMs: ROAD_WATCH_MS, now: deps.now, sleep: deps.sleep, untilSeen: true });
+    if (state.kind === "unknown") return failLate(request, deps, sent, unseen.error, false);
+    deps.logError("[sendTransaction]", unseen.error);
+    // The chain holds it: the producer hears the hash, as for any send that left.
+    await confirmOnce(request, deps, sent, sent.hash);
+  }
+  state = await watchSent(sent, deps.chain, { windowMs: PENDING_WATCH_MS, now: deps.now, sleep: deps.sleep });
+  if (state.kind !== "mined") return { kind: "pending", hash: sent.hash };
+  deps.refetch(Queries.BALANCES);
+  if (!state.receipt.succeeded) return failLate(request, deps, sent, revertedError(state.receipt.hash), true);
+  const hash = state.receipt.hash;
+  deps.successHaptic();
+  await confirmOnce(request, deps, sent, hash);
+  const current = settle(deps, request, { state: "success" });
+  if (request.showStatus !== false) {
+    const shown = await actOnce(request, deps, sent, hash);
+    if (current && !shown) deps.navigate(AuthorizedPaths.TRANSACTION_STATUS, { hash });
+  }
+  if (deps.allowFreeTransactions) deps.refetch(Queries.FREE_TRANSACTIONS);
+  return { kind: "sent", hash };
+}
+
+async function failLate(request: RoadRequest, deps: RoadDeps, sent: SentTransaction, error: unknown, reverted: boolean): Promise<RoadOutcome> {
+  deps.failureHaptic();
+  deps.logError("[handleFailure]", error);
+  const { failReason, hash } = parseZksyncError(error, deps.translate);
+  // Reverted, the nonce is spent and a retry signs anew; unseen, a retry sends the same bytes.
+  const shown = request.showStatus !== false && settle(deps, request, reverted ? { state: "error", sent: undefined } : { state: "error" });
+  if (shown) deps.navigate(AuthorizedPaths.TRANSACTION_STATUS, { failReason, hash });
+  // No screen tells it: the producer hears it, unless it heard a confirmation already.
+  else if (!confirmedSends.has(sent)) await callSafely(deps, "[onReject]", () => request.onReject?.());
+  return hash === undefined ? { kind: "failed", failReason } : { kind: "failed", failReason, hash };
+}
+
+// Out, or maybe out, with no receipt yet: the status screen says it waits, and
+// nothing is offered for sending again. The producer hears the hash once the
+// chain has shown it holds the transaction.
+async function reportPending(request: RoadRequest, deps: RoadDeps, sent: SentTransaction, unseen: { error: unknown } | null): Promise<RoadOutcome> {
+  if (!unseen) await confirmOnce(request, deps, sent, sent.hash);
   if (request.showStatus === false) {
     updateIfSame(deps, request, () => null);
   } else {
     updateIfSame(deps, request, (r) => ({ ...r, state: "pending" }));
-    deps.navigate(AuthorizedPaths.TRANSACTION_STATUS, { hash });
+    deps.navigate(AuthorizedPaths.TRANSACTION_STATUS, { hash: sent.hash });
   }
-  refetchAfterSuccess(deps);
-  return { kind: "pending", hash };
+  if (!unseen) refetchAfterSuccess(deps);
+  const settled = watchPending(request, deps, sent, unseen).catch((error: unknown) => {
+    deps.logError("[watchPending]", error);
+    return { kind: "pending", hash: sent.hash };
+  });
+  return { kind: "pending", hash: sent.hash, settled };
 }
-
-// Polls on the road for about a minute; the status screen goes on after that.
-const ROAD_WATCH_ATTEMPTS = 30;
 
 async function reportWatched(request: RoadRequest, deps: RoadDeps, sent: SentTransaction, state: SentState): Promise<RoadOutcome> {
   if (state.kind === "mined") {
     return state.receipt.succeeded ? reportSent(request, deps, state.receipt.hash) : failReverted(request, deps, state.receipt.hash);
   }
-  return reportPending(request, deps, sent.hash);
+  return reportPending(request, deps, sent, null);
 }
 
 /**
  * The send, or its answer, failed after the signed bytes left: they may have
- * been accepted all the same. Only when the chain shows no sign of them is
- * this a failure, and then a retry sends the same bytes.
+ * been accepted all the same. The chain is asked at once; with no sign of them
+ * the send waits as pending, and fails only when the watch has seen nothing.
  */
 async function afterSendFailure(request: RoadRequest, deps: RoadDeps, sent: SentTransaction, error: unknown): Promise<RoadOutcome> {
   const state = await checkSent(sent, deps.chain, true);
-  if (state.kind === "unknown") return fail(request, deps, error);
+  if (state.kind === "unknown") return reportPending(request, deps, sent, { error });
   deps.logError("[sendTransaction]", error);
   return reportWatched(request, deps, sent, state);
 }
@@ -206,7 +293,7 @@ async function submit(request: RoadRequest, sent: SentTransaction, deps: RoadDep
   } catch (error) {
     return afterSendFailure(request, deps, sent, error);
   }
-  const state = await watchSent(sent, deps.chain, { attempts: ROAD_WATCH_ATTEMPTS, sleep: deps.sleep });
+  const state = await watchSent(sent, deps.chain, { windowMs: ROAD_WATCH_MS, now: deps.now, sleep: deps.sleep });
   return reportWatched(request, deps, sent, state);
 }
 

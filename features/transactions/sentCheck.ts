@@ -35,21 +35,26 @@ export async function checkSent(sent: SentTransaction, chain: RoadChain, askKnow
 
 export const WATCH_INTERVAL_MS = 2000;
 
+export type WatchOptions = {
+  /** How long to look, from the first look. */
+  windowMs: number;
+  now: () => number;
+  sleep: (ms: number) => Promise<void>;
+  /** Ask whether the chain holds it too, and stop at the first sign of it. */
+  untilSeen?: boolean;
+};
+
 /**
  * Looks until the transaction is mined, its nonce is used without a receipt to
- * read, `attempts` looks have passed, or `stopped` says so. Gives the last state.
+ * read, or the window has passed; with `untilSeen`, also until the chain holds
+ * it. Gives the last state.
  */
-export async function watchSent(
-  sent: SentTransaction,
-  chain: RoadChain,
-  options: { attempts: number; sleep: (ms: number) => Promise<void>; stopped?: () => boolean },
-): Promise<SentState> {
-  let state: SentState = { kind: "unknown" };
-  for (let attempt = 0; attempt < options.attempts; attempt++) {
-    if (attempt > 0) await options.sleep(WATCH_INTERVAL_MS);
-    if (options.stopped?.()) break;
-    state = await checkSent(sent, chain, false);
-    if (state.kind === "mined" || (state.kind === "out" && state.nonceUsed)) break;
+export async function watchSent(sent: SentTransaction, chain: RoadChain, options: WatchOptions): Promise<SentState> {
+  const end = options.now() + options.windowMs;
+  for (;;) {
+    const state = await checkSent(sent, chain, options.untilSeen === true);
+    if (state.kind === "mined" || (state.kind === "out" && (state.nonceUsed || options.untilSeen))) return state;
+    if (options.now() + WATCH_INTERVAL_MS > end) return state;
+    await options.sleep(WATCH_INTERVAL_MS);
   }
-  return state;
 }

@@ -140,6 +140,7 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
         chain: roadChain(),
         newRequestId,
         sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+        now: Date.now,
         navigate,
         currentRouteName,
         refetch: (name) => void refetchQueriesByName(name),

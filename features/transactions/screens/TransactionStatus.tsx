@@ -15,7 +15,6 @@ import { BREAKPOINT, SCREEN_WIDTH } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSNestedTypography, UDSTypography } from "../../../design/typography/UDSTypography";
 import { UlmorVideo } from "../../../platform/video";
-import { useWatchPendingTransaction } from "../hooks/useWatchPendingTransaction";
 import { explorerLink, homeNavigation } from "../status";
 
 
@@ -31,7 +30,6 @@ export function TransactionStatus() {
   const dark = currentTheme === "dark";
   const clip = failed ? (dark ? txFailVideo : txFailLightVideo) : dark ? txSuccessVideo : txSuccessLightVideo;
   const { videoRef } = useVideo({ autoPlayAsset: request ? clip : undefined });
-  useWatchPendingTransaction();
 
   if (!request) return <LoadingFullscreen />;
 
