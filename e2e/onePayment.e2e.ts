@@ -1,6 +1,8 @@
 // One payment per request, with no free transactions left so the fee payer
 // row is live: a tap on it while the relay is busy, and a relay that takes the
-// transaction and then answers 500, each end with exactly one transfer.
+// transaction and then answers 500, each end with exactly one transfer. A
+// transaction that lands after a slow relay failed to answer is never called
+// failed on the way.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
@@ -128,5 +130,51 @@ test("a relay that takes the transaction and answers 500: reported as sent, one 
   assert.equal(await page.getByText("Transaction Failed").count(), 0);
   assert.equal(relay.calls.length, 1);
   assert.equal((await balanceOf(recipient.address)) - start, AMOUNT);
+  assert.deepEqual(sender.errors, []);
+});
+
+test("a slow relay that fails to answer before the chain includes the transaction: waiting, then successful, never failed", async () => {
+  const { page } = sender;
+  const start = await balanceOf(recipient.address);
+  // The send before ends on its status screen.
+  if (await page.getByTestId("status-home").isVisible()) {
+    await page.getByTestId("status-home").click();
+    await page.getByTestId("status-title").waitFor({ state: "detached", timeout: 30_000 });
+  }
+  // The two sends before spent what the sign-up gave.
+  await sandbox.chain.fund(sender.address.toLowerCase(), 10n ** 17n, {});
+  await openSummary(page);
+  // Every title the status shows, in order, as the page draws it.
+  await page.evaluate(`(() => {
+    window.statusTitles = [];
+    const note = () => {
+      const text = document.querySelector('[data-testid="status-title"]')?.textContent ?? null;
+      if (text !== null && window.statusTitles.at(-1) !== text) window.statusTitles.push(text);
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  })()`);
+  sandbox.chain.hold.start();
+  sandbox.faults.latencyMs = 5_000;
+  sandbox.faults.routesAfter = { [`POST ${RELAY.slice(1)}`]: 500 };
+  const answered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(RELAY), { timeout: 60_000 });
+  try {
+    await swipe(page);
+    assert.equal((await answered).status(), 500);
+    await statusTitle(page, "Sent — waiting for confirmation");
+    delete sandbox.faults.routesAfter;
+    const released = await sandbox.chain.releaseHeld();
+    assert.equal(released.length, 1);
+    assert.equal(released[0].error, undefined);
+    await statusTitle(page, "Transaction Successful");
+  } finally {
+    delete sandbox.faults.routesAfter;
+    delete sandbox.faults.latencyMs;
+    if (sandbox.chain.hold.active) await sandbox.chain.releaseHeld();
+  }
+  assert.deepEqual(await page.evaluate("window.statusTitles"), ["Sent — waiting for confirmation", "Transaction Successful"]);
+  assert.equal(await page.getByText("Try Again").count(), 0);
+  assert.equal((await balanceOf(recipient.address)) - start, AMOUNT);
+  await page.getByText("Home").click();
+  await page.getByTestId("status-title").waitFor({ state: "detached", timeout: 30_000 });
   assert.deepEqual(sender.errors, []);
 });

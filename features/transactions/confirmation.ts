@@ -250,7 +250,7 @@ async function reportPending(request: RoadRequest, deps: RoadDeps, sent: SentTra
     deps.navigate(AuthorizedPaths.TRANSACTION_STATUS, { hash: sent.hash });
   }
   if (!unseen) refetchAfterSuccess(deps);
-  const settled = watchPending(request, deps, sent, unseen).catch((error: unknown) => {
+  const settled = watchPending(request, deps, sent, unseen).catch((error: unknown): RoadOutcome => {
     deps.logError("[watchPending]", error);
     return { kind: "pending", hash: sent.hash };
   });
