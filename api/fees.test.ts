@@ -70,18 +70,30 @@ describe("genEstimateGasFee", () => {
     return new PopulatedTransaction(record as any, provider, async () => "0x", "0x3333333333333333333333333333333333333333");
   }
 
-  // The gas price as the provider reports it; the estimate goes through the fake node.
+  // The gas price as the node reports it; the estimate goes through the fake node too.
   const chain = (gasPrice: bigint | Error) => {
     const provider = new FakeZkProvider({ estimateGas: 100_000n });
-    const read = jest.spyOn(provider, "getGasPrice");
-    if (gasPrice instanceof Error) read.mockRejectedValue(gasPrice);
-    else read.mockResolvedValue(gasPrice);
+    if (gasPrice instanceof Error) {
+      provider.onMethod("eth_gasPrice", () => {
+        throw gasPrice;
+      });
+    } else provider.gasPriceValue = gasPrice;
     return provider;
   };
 
   test("the node's estimate plus the margin at the node's gas price, in dollars rounded to cents", async () => {
     const provider = chain(250_000_000n);
     await expect(genEstimateGasFee(populated(provider), { [ETH_ADDRESS]: 2000 })).resolves.toBe(1.05);
+  });
+
+  test("the gas price is one eth_gasPrice: neither the latest block nor the priority fee is read", async () => {
+    const provider = chain(250_000_000n);
+    await provider.warmUp();
+    provider.clear();
+    await expect(genEstimateGasFee(populated(provider), { [ETH_ADDRESS]: 2000 })).resolves.toBe(1.05);
+    expect(provider.requestsOf("eth_getBlockByNumber")).toEqual([]);
+    expect(provider.requestsOf("eth_maxPriorityFeePerGas")).toEqual([]);
+    expect(provider.requestsOf("eth_gasPrice")).toHaveLength(1);
   });
 
   test("a failed gas-price read gives the sentinel itself and is logged", async () => {

@@ -15,9 +15,15 @@ export const isFeeSentinel = (fee: FeeValue): boolean => fee === DEFAULT_GAS_LIM
 
 // What a fee estimate needs of a populated transaction.
 export type EstimableTransaction = {
-  getProvider(): { getGasPrice(): Promise<bigint | number> };
+  getProvider(): { getGasPrice(): Promise<bigint | number>; send?(method: "eth_gasPrice", params: []): Promise<string> };
   estimateFee(): Promise<bigint | number | null | undefined>;
 };
+
+// The chain library's gas price reads its whole fee data (the latest block and
+// the priority fee too); the gas price alone is one eth_gasPrice.
+async function gasPriceOf(provider: ReturnType<EstimableTransaction["getProvider"]>): Promise<bigint | number> {
+  return provider.send ? BigInt(await provider.send("eth_gasPrice", [])) : provider.getGasPrice();
+}
 
 /** ETH price × gas × gas price × 1e-18, multiplied in that order. */
 export function genCalculateGasFeeInUSD(gas: bigint | number, gasPrice: bigint | number, prices: TokenPriceMap): number {
@@ -26,7 +32,7 @@ export function genCalculateGasFeeInUSD(gas: bigint | number, gasPrice: bigint |
 
 export async function genEstimateGasFee(transaction: EstimableTransaction, prices: TokenPriceMap): Promise<FeeValue> {
   try {
-    const gasPrice = Number(await transaction.getProvider().getGasPrice());
+    const gasPrice = Number(await gasPriceOf(transaction.getProvider()));
     const gas = await transaction.estimateFee();
     if (gas === null || gas === undefined) return DEFAULT_GAS_LIMIT;
     const usd = genCalculateGasFeeInUSD(gas, gasPrice, prices);

@@ -56,16 +56,15 @@ test.each([
   expect(counts.http).toBe(counts.routes[RPC_ROUTE] + relays);
 }, 20_000);
 
-// The sheet populates when it opens, its fee step asks the gas price and the
-// estimate again, and the swipe signs a freshly populated transaction.
-test("from Continue to the hash the backend road makes 6 chain round trips and 1 relay", async () => {
+// The sheet populates when it opens, its fee step asks the gas price again
+// (and takes the populate's estimate), and the swipe signs a freshly populated
+// transaction.
+test("from Continue to the hash the backend road makes 5 chain round trips and 1 relay", async () => {
   const counts = await sendFromContinue(bench, sdk);
-  expect(counts.routes).toEqual({ [RPC_ROUTE]: 6, [RELAY_ROUTE]: 1 });
+  expect(counts.routes).toEqual({ [RPC_ROUTE]: 5, [RELAY_ROUTE]: 1 });
   expect(counts.methods).toEqual({
     eth_gasPrice: 3,
-    eth_estimateGas: 3,
+    eth_estimateGas: 2,
     eth_getTransactionCount: 2,
-    eth_getBlockByNumber: 1,
-    eth_maxPriorityFeePerGas: 1,
   });
 }, 20_000);

@@ -203,7 +203,8 @@ export async function sendFromContinue(bench: Bench, sdk: UlmorSDK): Promise<Flo
   await sdk.provider.getBlockNumber();
   const { counts } = await counted(bench, "send-continue", async () => {
     const shown = ok(await sdk.genPopulatedTransfer(FRIEND, 1_000n, USDC));
-    await shown.getProvider().getGasPrice();
+    // The fee step (genEstimateGasFee): the gas price alone, and the populate's own estimate.
+    await shown.getProvider().send("eth_gasPrice", []);
     await shown.estimateFee();
     const populated = ok(await sdk.genPopulatedTransfer(FRIEND, 1_000n, USDC));
     const signed = await populated.getSignedTransaction();

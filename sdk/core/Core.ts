@@ -80,6 +80,8 @@ export class Core {
       this.provider,
       this._messageSignerFn,
       this.addresses.VALIDATOR_ADDRESS,
+      // A failed estimate (the default limit, a number) is asked again when the fee is estimated.
+      gasLimit,
     );
   }
 

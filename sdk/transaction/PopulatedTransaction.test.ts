@@ -229,4 +229,23 @@ describe("estimateFee", () => {
     };
     expect(await s.populated.estimateFee()).toBe(DEFAULT_GAS_LIMIT);
   });
+  test("right after populating, the populate's own estimate of the same record is given without asking the node", async () => {
+    const s = await setup();
+    s.provider.estimateGasValue = 999_000n;
+    expect(await s.populated.estimateFee()).toBe(2_120_000n);
+    expect(s.provider.requestsOf("eth_estimateGas")).toEqual([]);
+  });
+
+  test("a populate whose estimate failed is asked again", async () => {
+    const provider = await new FakeZkProvider({ estimateGas: 120_000n }).warmUp();
+    provider.estimateGasValue = () => {
+      throw new Error("cannot estimate");
+    };
+    const populated = await new Core(provider, ACCOUNT, "alias", p256Signer().sign, CONSTANT_ADDRESSES_TEST).populateTransaction(RECIPIENT, 1_000n);
+    expect(populated.transaction.gasLimit).toBe(DEFAULT_GAS_LIMIT);
+    provider.clear();
+    provider.estimateGasValue = 130_000n;
+    expect(await populated.estimateFee()).toBe(2_130_000n);
+    expect(provider.requestsOf("eth_estimateGas")).toHaveLength(1);
+  });
 });

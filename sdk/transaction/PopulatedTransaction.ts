@@ -29,17 +29,21 @@ export class PopulatedTransaction {
   provider: Provider;
   messageSignerFn: UlmorMessageSignerFn;
   validatorAddress: string;
+  // The node's estimate made while populating, for the record exactly as populated.
+  private readonly populatedEstimate?: { record: UlmorTransactionRecord; gas: bigint };
 
   constructor(
     transaction: UlmorTransactionRecord,
     provider: Provider,
     messageSignerFn: UlmorMessageSignerFn,
     validatorAddress: string,
+    estimatedGas?: bigint | number,
   ) {
     this.transaction = transaction;
     this.provider = provider;
     this.messageSignerFn = messageSignerFn;
     this.validatorAddress = validatorAddress;
+    if (typeof estimatedGas === "bigint") this.populatedEstimate = { record: transaction, gas: estimatedGas };
   }
 
   getProvider(): Provider {
@@ -84,7 +88,9 @@ export class PopulatedTransaction {
     return abiCoder.encode(["bytes", "address", "bytes[]"], [signature, validatorAddress, hookData]);
   }
 
+  /** Asks the node again only when the record changed since it was estimated (a paymaster, a signature). */
   async estimateFee(): Promise<bigint | number> {
+    if (this.populatedEstimate && this.populatedEstimate.record === this.transaction) return this.populatedEstimate.gas;
     return estimateGas(this.provider, this.transaction);
   }
 
