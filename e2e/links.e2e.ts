@@ -146,6 +146,16 @@ test("a link made by one account is claimed by another, and leaves the sender's 
   await page.getByText("Links created on this device").waitFor({ timeout: 30_000 });
   await page.getByTestId("created-links-overlay").waitFor({ state: "detached", timeout: 60_000 });
   assert.equal(await page.getByTestId("link-list-amount").first().innerText(), "0.01 ETH");
+  await page.getByTestId("create-new-link").waitFor({ timeout: 10_000 });
+
+  // The sender's own link opens as the sender's, to take back, not as one received.
+  await page.getByTestId("link-list-card").first().click();
+  await page.getByText("Your link").waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => (document.querySelector('[data-testid="claim-subtext"]')?.textContent ?? "") !== "", null, { timeout: 60_000 });
+  assert.equal(await page.getByTestId("claim-subtext").innerText(), "You sent 0.01 ETH with this link. It has not been claimed yet.");
+  await page.getByText("Reclaim", { exact: true }).waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByText(/You have received/).count(), 0);
+  await page.getByTestId("claim-home").click();
 
   // The other account opens the link, its password included.
   const before = await balanceOf(claimer.address);
