@@ -1,8 +1,8 @@
 // A test dapp opened from the store runs in the app's browser on its own origin: a
 // frame of another origin inside it gets no provider and cannot answer for the app,
 // the page reads the account only after the user connects it, its message is shown
-// decoded and signed for the account, and its 0.001 ETH transfer lands while the page
-// polls for the receipt.
+// decoded and signed for the account, a transfer it names for another chain is refused
+// before any sheet, and its 0.001 ETH transfer lands while the page polls for the receipt.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
@@ -100,6 +100,20 @@ test("after the connect sheet the page reads the account", async () => {
   const accounts = JSON.parse((await dapp.locator("#accounts").textContent()) ?? "[]") as string[];
   assert.deepEqual(accounts.map((a) => getAddress(a)), [getAddress(address)]);
   await page.getByTestId("browser-connect-origin").waitFor({ state: "detached" });
+});
+
+test("a transfer naming chain 1 is refused with 4901 and opens no sheet; the same on chain 300 opens one", async () => {
+  await dapp.locator("#send-chain-1").click();
+  await pageShows("chain-send", '"chainId":"0x1"');
+  assert.deepEqual(JSON.parse((await dapp.locator("#chain-send").textContent()) ?? ""), { chainId: "0x1", code: 4901, message: "Unsupported chain" });
+  assert.equal(await page.getByTestId("summary-step").count(), 0);
+
+  await dapp.locator("#send-chain-300").click();
+  await page.getByTestId("proposer-row").getByText(host).waitFor();
+  await page.getByText(DAPP_RECIPIENT).waitFor();
+  await page.getByTestId("summary-secondary").click();
+  await pageShows("chain-send", "User rejected transaction");
+  await page.getByTestId("summary-step").waitFor({ state: "detached" });
 });
 
 test("a 0.001 ETH transfer names the page, the recipient and the amount, lands, and the page's receipt poll sees null first", async () => {

@@ -551,15 +551,28 @@ describe("a cancelled passkey prompt", () => {
 });
 
 describe("signature requests", () => {
-  test("the packed signature goes to onConfirm and the request is left as it is", async () => {
+  test("the packed signature goes to onConfirm and nothing is sent", async () => {
     const w = world();
     const request = w.request({ isSignatureRequest: true });
     const outcome = await runConfirmation(request, "sign", w.deps);
     expect(outcome).toEqual({ kind: "signed", signature: "0xsignature" });
     expect(request.onConfirm).toHaveBeenCalledWith("0xsignature");
-    expect(w.current()).toBe(request);
     expect(w.tx.getSignedTransaction).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ["handed back: the sheet closes", {}, null],
+    ["refused at the passkey: the sheet stays for another swipe or Reject", { signed: false }, "summary"],
+    ["not taken by the producer: the sheet stays", { confirmFails: true }, "summary"],
+  ] as const)("a signature %s", async (_label, options, state) => {
+    const w = world("signed" in options ? { signed: false } : {});
+    const onConfirm = jest.fn(async () => {
+      if ("confirmFails" in options) throw new Error("the dapp is gone");
+    });
+    await runConfirmation(w.request({ isSignatureRequest: true, isWalletConnect: true, onConfirm }), "sign", w.deps);
+    expect(w.current()?.state ?? null).toBe(state);
+  });
+
 
   test("a refused signature ends the road without a change or a refetch", async () => {
     const w = world({ signed: false });

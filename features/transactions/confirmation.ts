@@ -352,6 +352,8 @@ async function sign(request: RoadRequest, tx: RoadTransaction, deps: RoadDeps): 
     return { kind: "ended" };
   }
   if (!(await callSafely(deps, "[onConfirm]", () => request.onConfirm?.(signature)))) return { kind: "ended" };
+  // Handed back: the request is answered, and nothing on the sheet may answer it again.
+  updateIfSame(deps, request, () => null);
   refetchAfterSuccess(deps);
   return { kind: "signed", signature };
 }

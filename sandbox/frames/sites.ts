@@ -93,12 +93,23 @@ document.getElementById("send").onclick = function () {
     poll(hash);
   });
 };
+// The same transfer naming a chain: what the wallet answers is written out, error or hash.
+function sendOn(chainId) {
+  show("chain-send", "");
+  window.ethereum.request({ method: "eth_sendTransaction", params: [{ from: account, to: RECIPIENT, value: VALUE, chainId: chainId }] }).then(
+    function (hash) { show("chain-send", { chainId: chainId, hash: hash }); },
+    function (e) { show("chain-send", { chainId: chainId, code: e && e.code, message: e && e.message }); }
+  );
+}
+document.getElementById("send-chain-1").onclick = function () { sendOn("0x1"); };
+document.getElementById("send-chain-300").onclick = function () { sendOn("0x12c"); };
 `;
   return page(
     "Framed Dapp",
     `<h1>Framed Dapp</h1>
 <p>Sends <span id="amount">0.001 ETH</span> to <code id="recipient">${DAPP_RECIPIENT}</code> and signs "<span id="message">${DAPP_MESSAGE}</span>".</p>
 <button id="connect">Connect</button> <button id="sign">Sign</button> <button id="send">Send 0.001 ETH</button>
+<button id="send-chain-1">Send on chain 1</button> <button id="send-chain-300">Send on chain 300</button>
 <dl>
 <dt>Provider</dt><dd id="provider"></dd>
 <dt>Chain id</dt><dd id="chain-id"></dd><dd id="chain-error"></dd>
@@ -106,6 +117,7 @@ document.getElementById("send").onclick = function () {
 <dt>Accounts</dt><dd id="accounts"></dd><dd id="connect-error"></dd>
 <dt>Signature</dt><dd><code id="signature"></code></dd><dd id="sign-error"></dd>
 <dt>Transaction</dt><dd><code id="tx-hash"></code></dd><dd id="send-error"></dd>
+<dt>Send naming a chain</dt><dd><code id="chain-send"></code></dd>
 <dt>Receipt polls answered null</dt><dd id="receipt-nulls">0</dd>
 <dt>Receipt status</dt><dd id="receipt-status"></dd><dd id="receipt-error"></dd>
 <dt>Foreign frame sees ethereum</dt><dd id="foreign-ethereum"></dd>

@@ -1,14 +1,8 @@
 import { getAddress, hexlify, toUtf8Bytes, Transaction, Wallet } from "ethers";
 
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
-import {
-  accountGrants,
-  bridgeMessage,
-  getTransactionRequestFromTransaction,
-  type BridgeAction,
-  type BridgeContext,
-  type OriginGrants,
-} from "./bridge";
+import { getTransactionRequestFromTransaction } from "../dappRequests";
+import { accountGrants, bridgeMessage, type BridgeAction, type BridgeContext, type OriginGrants } from "./bridge";
 import type { InjectedProviderResponse } from "./injectedProvider";
 
 const SECRET = "5ec7e7".repeat(8);
@@ -218,14 +212,32 @@ describe("transactions", () => {
     ]);
   });
 
-  test.each([
-    ["no recipient", [{ value: "0x1" }], "eth_sendTransaction"],
-    ["an unreadable value", [{ to: RECIPIENT, value: "lots" }], "eth_sendTransaction"],
-    ["an unparsable raw transaction", ["0x1234"], "eth_sendRawTransaction"],
-  ])("%s opens nothing and answers nothing", async (_label, params, method) => {
-    const { ctx, posted } = setUp();
-    expect(await bridgeMessage(message(method, params), DAPP, ctx)).toBeNull();
-    expect(posted).toEqual([]);
+  test.each<[string, string, unknown[], number, string]>([
+    ["a chainId member naming chain 1", "eth_sendTransaction", [{ to: RECIPIENT, value: "0x1", chainId: "0x1" }], 4901, "Unsupported chain"],
+    ["a numeric chainId of chain 324 in the chain-300 build", "eth_sendTransaction", [{ to: RECIPIENT, chainId: 324 }], 4901, "Unsupported chain"],
+    ["no recipient", "eth_sendTransaction", [{ value: "0x1" }], -32602, "Invalid params"],
+    ["a recipient that is not an address", "eth_sendTransaction", [{ to: "0x1234", value: "0x1" }], -32602, "Invalid params"],
+    ["an unreadable value", "eth_sendTransaction", [{ to: RECIPIENT, value: "lots" }], -32602, "Invalid params"],
+    ["a value of 2^256", "eth_sendTransaction", [{ to: RECIPIENT, value: (1n << 256n).toString() }], -32602, "Invalid params"],
+    ["an unreadable chainId", "eth_sendTransaction", [{ to: RECIPIENT, chainId: "zksync" }], -32602, "Invalid params"],
+    ["an unparsable raw transaction", "eth_sendRawTransaction", ["0x1234"], -32602, "Invalid params"],
+  ])("%s opens no sheet and is answered with its error", async (_label, method, params, code, error) => {
+    const { ctx, populate } = setUp();
+    expect(replyOf(await bridgeMessage(message(method, params), DAPP, ctx))).toEqual({ method, id: 7, error, code, secret: SECRET });
+    expect(populate).not.toHaveBeenCalled();
+  });
+
+  test("a raw transaction signed for chain 1 by another key is refused with 4901; one signed for 300 keeps its road", async () => {
+    const key = Wallet.createRandom();
+    const signedFor = (chainId: number) => key.signTransaction({ to: RECIPIENT, value: 5n, chainId, nonce: 0, gasLimit: 21000n, gasPrice: 1n });
+    const { ctx } = setUp();
+    expect(replyOf(await bridgeMessage(message("eth_sendRawTransaction", [await signedFor(1)]), DAPP, ctx))).toMatchObject({ error: "Unsupported chain", code: 4901 });
+    expect((await bridgeMessage(message("eth_sendRawTransaction", [await signedFor(300)]), DAPP, ctx))?.type).toBe("transaction");
+  });
+
+  test.each([["0x12c"], [300]])("a chainId of the account's own chain (%p) keeps its road", async (chainId) => {
+    const { request } = await transaction([{ to: RECIPIENT, value: "0x1", chainId }]);
+    expect(request.humanReadableTransaction?.to).toBe(RECIPIENT);
   });
 });
 
@@ -273,11 +285,12 @@ describe("signature requests", () => {
 
   test.each([
     ["bytes that are not UTF-8", "personal_sign", ["0xff", ACCOUNT]],
+    ["an eth_sign of a 32-byte hash", "eth_sign", [ACCOUNT, "0x" + "c3".repeat(32)]],
+    ["an eth_sign without a message", "eth_sign", [ACCOUNT]],
     ["typed data that is not JSON", "eth_signTypedData_v4", [ACCOUNT, "{not json"]],
     ["typed data without types", "eth_signTypedData_v4", [ACCOUNT, JSON.stringify({ domain: {}, message: {} })]],
-  ])("%s opens nothing", async (_label, method, params) => {
-    const { ctx, posted } = setUp();
-    expect(await bridgeMessage(message(method, params), DAPP, ctx)).toBeNull();
-    expect(posted).toEqual([]);
+  ])("%s opens nothing and is answered -32602", async (_label, method, params) => {
+    const { ctx } = setUp();
+    expect(replyOf(await bridgeMessage(message(method, params), DAPP, ctx))).toEqual({ method, id: 7, error: "Invalid params", code: -32602, secret: SECRET });
   });
 });

@@ -1,48 +1,16 @@
-import { formatEther, Transaction } from "ethers";
+import { formatEther } from "ethers";
 
 import type { PendingTransactionRequest, TransactionProposer } from "../../../app/atoms/types";
 import type { TokenRecord } from "../../../sdk/constants";
 import type { PopulatedTransaction } from "../../../sdk/transaction/PopulatedTransaction";
+import { DAPP_ERROR, readDappTransaction, type DappError } from "../dappRequests";
 import { convertHexToUtf8, getSignTypedDataMessage, getSignTypedDataParamsData } from "../walletConnect/vocabulary";
 import type { SignatureParams, SignatureTypedData } from "./hooks/useSignMessage";
 import type { InjectedProviderResponse } from "./injectedProvider";
 
 export const USER_REJECTED_TRANSACTION = "User rejected transaction";
 export const USER_REJECTED_SIGNING = "User rejected signing message";
-export const USER_REJECTED_CONNECT = "User rejected the request";
 export const NO_TRANSACTION_HASH = "Could not get transaction hash";
-export const UNAUTHORIZED = "Unauthorized";
-export const UNSUPPORTED_METHOD = "Unsupported method";
-
-// Provider error codes a page's library knows how to read.
-export const PROVIDER_ERROR = { USER_REJECTED: 4001, UNAUTHORIZED: 4100, UNSUPPORTED_METHOD: 4200 } as const;
-
-/** A parsed signed transaction as a plain request record; the bridge reads only `to`, `value` and `data`. */
-export type TransactionRequestRecord = {
-  to: string | null;
-  value: string;
-  data: string;
-  gasLimit: string;
-  nonce: number;
-  type: number | null;
-  chainId: string;
-  maxPriorityFeePerGas: bigint | null;
-  maxFeePerGas: bigint | null;
-};
-
-export function getTransactionRequestFromTransaction(tx: Transaction): TransactionRequestRecord {
-  return {
-    to: tx.to,
-    value: tx.value.toString(),
-    data: tx.data,
-    gasLimit: tx.gasLimit.toString(),
-    nonce: tx.nonce,
-    type: tx.type,
-    chainId: tx.chainId.toString(),
-    maxPriorityFeePerGas: tx.maxPriorityFeePerGas,
-    maxFeePerGas: tx.maxFeePerGas,
-  };
-}
 
 /** The page a message came from, as told by the web view. */
 export type BridgePage = { origin: string; host: string };
@@ -168,27 +136,6 @@ function readRequest(text: string, secret: string): { log: true; message: unknow
   return { method: fields.method, id: fields.id, ...("params" in fields ? { params: fields.params } : {}) };
 }
 
-function readValue(value: unknown): bigint {
-  if (value === undefined || value === null || value === "") return 0n;
-  if (typeof value === "number" || typeof value === "bigint" || typeof value === "string") return BigInt(value);
-  throw new TypeError("value is not a number");
-}
-
-type TransactionParts = { to: string; value: bigint; data: string | undefined };
-
-function transactionParts(method: string, param: unknown): TransactionParts | null {
-  if (method === "eth_sendRawTransaction") {
-    if (typeof param !== "string") return null;
-    const record = getTransactionRequestFromTransaction(Transaction.from(param));
-    if (!record.to) return null;
-    return { to: record.to, value: BigInt(record.value), data: record.data };
-  }
-  if (typeof param !== "object" || param === null) return null;
-  const tx = param as { to?: unknown; value?: unknown; data?: unknown };
-  if (typeof tx.to !== "string" || tx.to === "") return null;
-  return { to: tx.to, value: readValue(tx.value), data: typeof tx.data === "string" ? tx.data : undefined };
-}
-
 /**
  * One message from a page to what the app does about it: a reply, a log line, or
  * something the user must decide (connect, transaction, signature) whose answer
@@ -203,6 +150,7 @@ export async function bridgeMessage(text: string, origin: string, ctx: BridgeCon
   const params: unknown[] = Array.isArray(request.params) ? request.params : request.params === undefined ? [] : [request.params];
   const answer = (fields: { result: unknown } | { error: string; code?: number }): InjectedProviderResponse => ({ method, id, ...fields, secret: ctx.secret });
   const reply = (fields: { result: unknown } | { error: string; code?: number }): BridgeAction => ({ type: "reply", response: answer(fields) });
+  const refuse = ({ code, message }: DappError): BridgeAction => reply({ error: message, code });
   const send = (fields: { result: unknown } | { error: string; code?: number }) => ctx.post(answer(fields), origin);
 
   const page = pageOf(origin);
@@ -211,7 +159,7 @@ export async function bridgeMessage(text: string, origin: string, ctx: BridgeCon
   if (method === "eth_chainId") return reply({ result: ctx.chainId });
   if (method === "eth_accounts") return reply({ result: granted ? [ctx.account] : [] });
   if (method === "eth_requestAccounts") {
-    if (!page) return reply({ error: UNAUTHORIZED, code: PROVIDER_ERROR.UNAUTHORIZED });
+    if (!page) return refuse(DAPP_ERROR.UNAUTHORIZED);
     if (granted) return reply({ result: [ctx.account] });
     return {
       type: "connect",
@@ -220,26 +168,20 @@ export async function bridgeMessage(text: string, origin: string, ctx: BridgeCon
         ctx.grants.add(page.origin);
         send({ result: [ctx.account] });
       },
-      reject: () => send({ error: USER_REJECTED_CONNECT, code: PROVIDER_ERROR.USER_REJECTED }),
+      reject: () => send({ error: DAPP_ERROR.USER_REJECTED.message, code: DAPP_ERROR.USER_REJECTED.code }),
     };
   }
 
   const asksUser = TRANSACTION_METHODS.includes(method) || PERSONAL_SIGN_METHODS.includes(method) || TYPED_DATA_METHODS.includes(method);
-  if (asksUser && (!page || !granted)) return reply({ error: UNAUTHORIZED, code: PROVIDER_ERROR.UNAUTHORIZED });
+  if (asksUser && (!page || !granted)) return refuse(DAPP_ERROR.UNAUTHORIZED);
 
   if (page && TRANSACTION_METHODS.includes(method)) {
-    let parts: TransactionParts | null;
-    try {
-      parts = transactionParts(method, params[0]);
-    } catch (error) {
-      ctx.log("[Browser][bridge]", "Dropped an unreadable transaction request", error);
-      return null;
+    const reading = readDappTransaction(method, params[0], ctx.chainId);
+    if ("error" in reading) {
+      ctx.log("[Browser][bridge]", `Refused ${method}: ${reading.error.message}`);
+      return refuse(reading.error);
     }
-    if (!parts) {
-      ctx.log("[Browser][bridge]", "Dropped a transaction request without a recipient");
-      return null;
-    }
-    const { to, value, data } = parts;
+    const { to, value, data } = reading.transaction;
     const hasCallData = data !== undefined && data !== "" && data !== "0x";
     const transaction: PendingTransactionRequest = {
       state: "summary",
@@ -276,19 +218,20 @@ export async function bridgeMessage(text: string, origin: string, ctx: BridgeCon
     try {
       if (PERSONAL_SIGN_METHODS.includes(method)) {
         const decoded = convertHexToUtf8(method === "personal_sign" ? params[0] : params[1]);
-        if (typeof decoded !== "string") return null;
+        if (typeof decoded !== "string") return refuse(DAPP_ERROR.INVALID_PARAMS);
         message = decoded;
         displayedMessage = decoded;
       } else {
         const data = getSignTypedDataParamsData(params);
-        if (typeof data !== "object" || data === null || typeof data.types !== "object" || data.types === null) return null;
+        if (typeof data !== "object" || data === null || typeof data.types !== "object" || data.types === null) return refuse(DAPP_ERROR.INVALID_PARAMS);
         const { EIP712Domain: _domain, ...types } = data.types;
         message = { domain: data.domain, types, message: data.message };
         displayedMessage = getSignTypedDataMessage(params);
       }
     } catch (error) {
-      ctx.log("[Browser][bridge]", "Dropped an unreadable signing request", error);
-      return null;
+      // Bytes that spell no text, or typed data that is not JSON: nothing the user could read.
+      ctx.log("[Browser][bridge]", "Refused an unreadable signing request", error);
+      return refuse(DAPP_ERROR.INVALID_PARAMS);
     }
     return {
       type: "signature",
@@ -303,7 +246,7 @@ export async function bridgeMessage(text: string, origin: string, ctx: BridgeCon
     };
   }
 
-  if (!isForwardedRead(method)) return reply({ error: UNSUPPORTED_METHOD, code: PROVIDER_ERROR.UNSUPPORTED_METHOD });
+  if (!isForwardedRead(method)) return refuse(DAPP_ERROR.UNSUPPORTED_METHOD);
   try {
     // A node's null (an unmined receipt) is an answer too, and must reach the page as one.
     return reply({ result: (await ctx.forward(method, params)) ?? null });

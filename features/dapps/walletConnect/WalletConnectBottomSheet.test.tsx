@@ -4,7 +4,8 @@ import { UlmorAsyncStore } from "../../../app/stores/UlmorAsyncStore";
 import { UlmorWalletConnectController } from "../../../sdk/controllers/walletConnect";
 import { UlmorSDKError, UlmorSDKErrorCodes } from "../../../sdk/errors/UlmorSDKError";
 import { completeSwipe, renderWithProviders, settle } from "../../transactions/components/sheetTestKit";
-import { ACCOUNT, fakeLibrary, fakeSession, fakeWallet, proposalEvent, requestEvent } from "./fakeKit";
+import { TransactionAtom } from "../../../app/atoms/atoms";
+import { ACCOUNT, fakeLibrary, fakeSession, fakeWallet, OTHER, proposalEvent, requestEvent } from "./fakeKit";
 import { WALLET_CONNECT_LOGOUT_MARK } from "./logoutMark";
 import { WalletConnectBottomSheet } from "./WalletConnectBottomSheet";
 import { WalletConnectProvider } from "./WalletConnectProvider";
@@ -52,6 +53,21 @@ describe("the provider", () => {
     await fire("session_delete", { topic: "t1", id: 1 });
     expect(kit.calls.disconnects).toEqual([{ topic: "t1", reason: { code: 6000, message: "User disconnected." } }]);
     expect(screen.queryByText("Signature request")).toBeNull();
+  });
+
+  test("a dapp ending its session takes its transaction off the sheet; another session's request stays", async () => {
+    const kit = fakeWallet({ t1: fakeSession("t1"), t2: fakeSession("t2") });
+    const { store, fire } = await mount(kit);
+    await fire("session_request", requestEvent("eth_sendTransaction", [{ to: OTHER, value: "0x1" }], { topic: "t1" }));
+    expect(store.get(TransactionAtom)?.humanReadableTransaction?.to).toBe(OTHER);
+    // The fee step's copy of the request is still the dapp's request.
+    act(() => store.set(TransactionAtom, { ...store.get(TransactionAtom)!, state: "fee" }));
+    await fire("session_delete", { topic: "t1", id: 1 });
+    expect(store.get(TransactionAtom)).toBeNull();
+
+    await fire("session_request", requestEvent("personal_sign", ["0x68656c6c6f", ACCOUNT], { topic: "t2" }));
+    await fire("session_delete", { topic: "t1", id: 2 });
+    expect(screen.getByText("Signature request")).toBeTruthy();
   });
 
   test("after a logout that left its mark, every old session ends before any event is heard", async () => {

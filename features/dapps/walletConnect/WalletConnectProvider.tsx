@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 
 import { useSetAtom } from "jotai";
 
@@ -12,7 +12,7 @@ import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
 import { UlmorWalletConnectController, walletKitLibrary, type UlmorWalletClient, type UlmorWalletConnectLibrary } from "../../../sdk/controllers/walletConnect";
 import { ulmorWalletConnectSite } from "./proposers";
 import { consumeWalletConnectLogoutMark } from "./logoutMark";
-import { handleSessionRequest } from "./sessionRequests";
+import { createSessionRequestBook, handleSessionRequest, withdrawSessionRequests } from "./sessionRequests";
 import type { WalletConnectEvent, WalletConnectProposalEvent, WalletConnectRequestEvent } from "./types";
 import { WC_EVENT } from "./vocabulary";
 
@@ -64,20 +64,23 @@ export function WalletConnectProvider({ children, createController = makeWalletC
   }, []);
 
   const value = useMemo(() => ({ controller, walletConnectEvent, setWalletConnectEvent }), [controller, walletConnectEvent]);
+  const withdrawEvent = useCallback((event: WalletConnectEvent) => setWalletConnectEvent((current) => (current === event ? null : current)), []);
   return (
     <WalletConnectContext.Provider value={value}>
-      {controller?.isInitialized() ? <WalletConnectEventHandler /> : null}
+      {controller?.isInitialized() ? <WalletConnectEventHandler withdrawEvent={withdrawEvent} /> : null}
       {children}
     </WalletConnectContext.Provider>
   );
 }
 
-export function WalletConnectEventHandler() {
+export function WalletConnectEventHandler({ withdrawEvent }: { withdrawEvent: (event: WalletConnectRequestEvent) => void }) {
   const { controller, setWalletConnectEvent } = useWalletConnectContext();
   const setTransaction = useSetAtom(TransactionAtom);
   const setTransactionLoading = useSetAtom(TransactionLoadingAtom);
   const user = useUserStore();
   const account = user?.publicAddress ?? null;
+  // Outlives the subscriptions, which are made again when the account changes.
+  const [book] = useState(createSessionRequestBook);
 
   useEffect(() => {
     if (!controller) return;
@@ -86,18 +89,23 @@ export function WalletConnectEventHandler() {
     const onProposal = (proposal: Omit<WalletConnectProposalEvent, "type">) => setWalletConnectEvent({ ...proposal, type: "session_proposal" });
     const onDelete = ({ topic }: { topic: string }) => {
       wallet.disconnectSession({ topic, reason: walletKitLibrary.getSdkError("USER_DISCONNECTED") }).catch(() => undefined);
-      setWalletConnectEvent(null);
+      withdrawSessionRequests(book, topic);
     };
     const onRequest = (request: Omit<WalletConnectRequestEvent, "type">) => {
       handleSessionRequest(
         { ...request, type: "session_request" },
         {
           wallet,
+          chainId: CONFIG.CHAIN_ID,
           account: () => account,
           core: () => ulmorSDK.getCore(),
           ethToken,
           setEvent: setWalletConnectEvent,
           setTransaction,
+          // Copies of the request (the fee step's) keep its callbacks.
+          withdrawTransaction: (request) => setTransaction((current) => (current?.onConfirm === request.onConfirm ? null : current)),
+          withdrawEvent,
+          book,
           setTransactionLoading,
           log: (tag, ...values) => UlmorLogger.error(tag, ...values),
         },
@@ -111,6 +119,6 @@ export function WalletConnectEventHandler() {
       wallet.off(WC_EVENT.SESSION_DELETE, onDelete);
       wallet.off(WC_EVENT.SESSION_REQUEST, onRequest);
     };
-  }, [controller, account, setWalletConnectEvent, setTransaction, setTransactionLoading]);
+  }, [controller, account, book, setWalletConnectEvent, setTransaction, setTransactionLoading, withdrawEvent]);
   return null;
 }

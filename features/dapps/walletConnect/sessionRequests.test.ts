@@ -3,7 +3,7 @@ import { getAddress, Transaction, Wallet } from "ethers";
 import type { PendingTransactionRequest } from "../../../app/atoms/types";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { ACCOUNT, fakeSession, fakeWallet, OTHER, requestEvent } from "./fakeKit";
-import { handleSessionRequest, type SessionRequestDeps } from "./sessionRequests";
+import { createSessionRequestBook, handleSessionRequest, withdrawSessionRequests, type SessionRequestDeps } from "./sessionRequests";
 import type { WalletConnectRequestEvent } from "./types";
 
 const CONTRACT = getAddress("0x3355df6d4c9c3035724fd0e3914de96a5a83aaf4");
@@ -18,18 +18,24 @@ function setUp(decode: SessionRequestDeps["decode"] = async () => ["Transfer", O
     loading: [],
     logs: [],
   };
+  const book = createSessionRequestBook();
+  const withdrawn: unknown[] = [];
   const deps: SessionRequestDeps = {
     wallet: kit.wallet,
+    chainId: 300,
     account: () => ACCOUNT,
     core: () => ({ populateTransaction: populate }),
     ethToken: UlmorTokenController.getETHToken(),
     decode,
     setEvent: (event) => (seen.event = event),
     setTransaction: (request) => (seen.transaction = request),
+    withdrawTransaction: (request) => withdrawn.push(request),
+    withdrawEvent: (event) => withdrawn.push(event),
+    book,
     setTransactionLoading: (loading) => seen.loading.push(loading),
     log: (...values) => seen.logs.push(values),
   };
-  return { kit, deps, seen, populate };
+  return { kit, deps, seen, populate, book, withdrawn };
 }
 
 describe("a dapp's transaction request", () => {
@@ -64,10 +70,11 @@ describe("a dapp's transaction request", () => {
     const { kit, deps, seen } = setUp();
     await handleSessionRequest(requestEvent("eth_sendTransaction", [{ to: CONTRACT, data: TRANSFER_DATA }], { id: 11 }), deps);
     await seen.transaction!.onConfirm!("0xh");
+    await handleSessionRequest(requestEvent("eth_sendTransaction", [{ to: CONTRACT, data: TRANSFER_DATA }], { id: 12 }), deps);
     await seen.transaction!.onReject!();
     expect(kit.calls.responses).toEqual([
       { topic: "t1", response: { id: 11, result: "0xh", jsonrpc: "2.0" } },
-      { topic: "t1", response: { id: 11, jsonrpc: "2.0", error: { code: -32603, message: "Failed to send transaction" } } },
+      { topic: "t1", response: { id: 12, jsonrpc: "2.0", error: { code: -32603, message: "Failed to send transaction" } } },
     ]);
     expect(seen.loading).toEqual([false]);
   });
@@ -89,22 +96,70 @@ describe("a dapp's transaction request", () => {
   });
 });
 
+const MAX_UINT256 = (1n << 256n) - 1n;
+
+function errorAnswer(id: number, code: number, message: string) {
+  return [{ topic: "t1", response: { id, jsonrpc: "2.0", error: { code, message } } }];
+}
+
 describe("requests that get no sheet", () => {
-  test.each<[string, string, unknown[]]>([
-    ["a method outside the eight", "wallet_switchEthereumChain", [{ chainId: "0x12c" }]],
-    ["no parameter", "eth_sendTransaction", []],
-    ["an unreadable value", "eth_sendTransaction", [{ to: OTHER, value: "lots" }]],
-    ["an unparsable raw transaction", "eth_sendRawTransaction", ["0x1234"]],
-  ])("%s is left unanswered", async (_, method, params) => {
+  test.each<[string, string, unknown[], string]>([
+    ["a chainId member naming chain 1", "eth_sendTransaction", [{ to: OTHER, value: "0x1", chainId: "0x1" }], "eip155:300"],
+    ["a numeric chainId of another chain", "eth_signTransaction", [{ to: OTHER, chainId: 1 }], "eip155:300"],
+    ["a session chain the dapp was not approved for", "eth_sendTransaction", [{ to: OTHER }], "eip155:1"],
+    ["chain 324 in the chain-300 build, though the session has it", "eth_sendTransaction", [{ to: OTHER, value: "0x1" }], "eip155:324"],
+  ])("%s is refused with 4901 before any sheet", async (_, method, params, chainId) => {
     const { kit, deps, seen } = setUp();
-    await handleSessionRequest(requestEvent(method, params), deps);
+    kit.sessions.t1 = fakeSession("t1", ACCOUNT, ["eip155:300", "eip155:324"]);
+    await handleSessionRequest(requestEvent(method, params, { chainId, id: 3 }), deps);
     expect(seen.transaction).toBeNull();
-    expect(seen.event).toBeNull();
+    expect(kit.calls.responses).toEqual(errorAnswer(3, 4901, "Unsupported chain"));
+  });
+
+  test("a raw transaction signed for chain 1 by another key is refused with 4901; signed for 300 it keeps its road", async () => {
+    const key = Wallet.createRandom();
+    const signedFor = (chainId: number) => key.signTransaction(Transaction.from({ to: OTHER, value: 5n, chainId, gasLimit: 21000n, gasPrice: 1n, nonce: 0 }));
+    const { kit, deps, seen } = setUp();
+    await handleSessionRequest(requestEvent("eth_sendRawTransaction", [await signedFor(1)], { id: 4 }), deps);
+    expect(seen.transaction).toBeNull();
+    expect(kit.calls.responses).toEqual(errorAnswer(4, 4901, "Unsupported chain"));
+    await handleSessionRequest(requestEvent("eth_sendRawTransaction", [await signedFor(300)], { id: 5 }), deps);
+    expect(seen.transaction?.humanReadableTransaction).toMatchObject({ to: OTHER, value: "0.000000000000000005" });
+  });
+
+  test.each([["0x12c"], [300], ["300"]])("a chainId of the account's own chain (%p) keeps its road", async (chainId) => {
+    const { kit, deps, seen } = setUp();
+    await handleSessionRequest(requestEvent("eth_sendTransaction", [{ to: OTHER, value: "0x1", chainId }]), deps);
+    expect(seen.transaction?.humanReadableTransaction).toMatchObject({ to: OTHER, value: "0.000000000000000001" });
     expect(kit.calls.responses).toEqual([]);
   });
 
+  test.each<[string, string, unknown[], number, string]>([
+    ["a method outside the eight", "wallet_switchEthereumChain", [{ chainId: "0x12c" }], 4200, "Unsupported method"],
+    ["no parameter", "eth_sendTransaction", [], -32602, "Invalid params"],
+    ["an unreadable value", "eth_sendTransaction", [{ to: OTHER, value: "lots" }], -32602, "Invalid params"],
+    ["a value of 2^256", "eth_sendTransaction", [{ to: OTHER, value: "0x1" + "0".repeat(64) }], -32602, "Invalid params"],
+    ["a negative value", "eth_signTransaction", [{ to: OTHER, value: -1 }], -32602, "Invalid params"],
+    ["a recipient that is not an address", "eth_sendTransaction", [{ to: "alice.eth", value: "0x1" }], -32602, "Invalid params"],
+    ["no recipient", "eth_sendTransaction", [{ value: "0x1", data: "0x60806040" }], -32602, "Invalid params"],
+    ["call data that is not hex", "eth_sendTransaction", [{ to: OTHER, data: "transfer" }], -32602, "Invalid params"],
+    ["an unparsable raw transaction", "eth_sendRawTransaction", ["0x1234"], -32602, "Invalid params"],
+    ["an unreadable chainId", "eth_sendTransaction", [{ to: OTHER, chainId: "mainnet" }], -32602, "Invalid params"],
+  ])("%s is answered with its error code and shown nowhere", async (_, method, params, code, message) => {
+    const { kit, deps, seen } = setUp();
+    await handleSessionRequest(requestEvent(method, params, { id: 3 }), deps);
+    expect(seen.transaction).toBeNull();
+    expect(seen.event).toBeNull();
+    expect(kit.calls.responses).toEqual(errorAnswer(3, code, message));
+  });
+
+  test("a value of 2^256 - 1 is still a value", async () => {
+    const { deps, seen } = setUp();
+    await handleSessionRequest(requestEvent("eth_sendTransaction", [{ to: OTHER, value: "0x" + "f".repeat(64) }]), deps);
+    expect(seen.transaction?.txContext?.value).toBe(MAX_UINT256);
+  });
+
   test.each([
-    ["a chain the session was not approved for", "eth_sendTransaction", [{ to: OTHER }], "eip155:1", -32603, "Failed to send transaction"],
     ["another sender", "eth_sendTransaction", [{ from: OTHER, to: OTHER }], "eip155:300", -32603, "Failed to send transaction"],
     ["a message for another account", "personal_sign", ["0x68656c6c6f", OTHER], "eip155:300", 5000, "Failed to sign message"],
     ["a signature on an unapproved chain", "eth_sign", [ACCOUNT, "0x68656c6c6f"], "eip155:324", 5000, "Failed to sign message"],
@@ -113,7 +168,7 @@ describe("requests that get no sheet", () => {
     await handleSessionRequest(requestEvent(method, params, { chainId, id: 3 }), deps);
     expect(seen.transaction).toBeNull();
     expect(seen.event).toBeNull();
-    expect(kit.calls.responses).toEqual([{ topic: "t1", response: { id: 3, jsonrpc: "2.0", error: { code, message } } }]);
+    expect(kit.calls.responses).toEqual(errorAnswer(3, code, message));
   });
 
   test("a signing request for the account becomes the pending event", async () => {
@@ -123,5 +178,48 @@ describe("requests that get no sheet", () => {
     await handleSessionRequest(event, deps);
     expect(seen.event).toBe(event);
     expect(kit.calls.responses).toEqual([]);
+  });
+});
+
+describe("each request is answered once", () => {
+  test("a signed transaction handed back is answered with the signature; a Reject after it answers nothing", async () => {
+    const { kit, deps, seen } = setUp();
+    await handleSessionRequest(requestEvent("eth_signTransaction", [{ to: CONTRACT, data: TRANSFER_DATA }], { id: 21 }), deps);
+    await seen.transaction!.onConfirm!("0xsignature");
+    await seen.transaction!.onReject!();
+    expect(kit.calls.responses).toEqual([{ topic: "t1", response: { id: 21, result: "0xsignature", jsonrpc: "2.0" } }]);
+  });
+});
+
+describe("a dapp ending its session", () => {
+  test("withdraws its transaction and its signing request; another session's stay", async () => {
+    const { kit, deps, seen, book, withdrawn } = setUp();
+    kit.sessions.t2 = fakeSession("t2");
+    await handleSessionRequest(requestEvent("eth_sendTransaction", [{ to: OTHER, value: "0x1" }], { id: 1 }), deps);
+    const transaction = seen.transaction!;
+    const signing = requestEvent("personal_sign", ["0x68656c6c6f", ACCOUNT], { id: 2 });
+    await handleSessionRequest(signing, deps);
+    await handleSessionRequest(requestEvent("eth_sendTransaction", [{ to: OTHER }], { id: 3, topic: "t2" }), deps);
+    const otherSession = seen.transaction!;
+
+    withdrawSessionRequests(book, "t1");
+    expect(withdrawn).toEqual([transaction, signing]);
+    // What was on the sheet can no longer be built, sent or answered.
+    await expect(transaction.transactionGetter()).rejects.toThrow("The dapp ended its session");
+    await transaction.onConfirm!("0xhash");
+    await transaction.onReject!();
+    expect(kit.calls.responses).toEqual([]);
+
+    await expect(otherSession.transactionGetter()).resolves.toBeTruthy();
+    await otherSession.onReject!();
+    expect(kit.calls.responses).toEqual([{ topic: "t2", response: { id: 3, jsonrpc: "2.0", error: { code: -32603, message: "Failed to send transaction" } } }]);
+  });
+
+  test("a request already answered is not withdrawn again", async () => {
+    const { deps, seen, book, withdrawn } = setUp();
+    await handleSessionRequest(requestEvent("eth_sendTransaction", [{ to: OTHER }]), deps);
+    await seen.transaction!.onConfirm!("0xhash");
+    withdrawSessionRequests(book, "t1");
+    expect(withdrawn).toEqual([]);
   });
 });

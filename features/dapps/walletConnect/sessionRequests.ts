@@ -1,14 +1,15 @@
-import { formatEther, getAddress, isAddress, Transaction } from "ethers";
+import { formatEther, isAddress } from "ethers";
 
 import type { PendingTransactionRequest, TransactionProposer } from "../../../app/atoms/types";
 import type { TokenRecord } from "../../../sdk/constants";
 import type { UlmorWalletClient } from "../../../sdk/controllers/walletConnect";
 import { shortenAddress } from "../../../sdk/controllers/walletStore";
 import type { PopulatedTransaction } from "../../../sdk/transaction/PopulatedTransaction";
+import { DAPP_ERROR, readDappTransaction, type DappError } from "../dappRequests";
 import { decodeCallData as defaultDecode } from "./decodeCallData";
 import { getWalletConnectProposerFromRequest } from "./proposers";
 import type { WalletConnectRequestEvent } from "./types";
-import { buildSessionRequestError, buildSessionRequestResponse, getWalletConnectIsSignRequest, WC_SESSION_REQUEST } from "./vocabulary";
+import { buildChainId, buildSessionRequestError, buildSessionRequestResponse, getWalletConnectIsSignRequest, WC_SESSION_REQUEST } from "./vocabulary";
 
 export const SEND_FAILED = "Failed to send transaction";
 export const SIGN_FAILED = "Failed to sign message";
@@ -17,6 +18,8 @@ type Populator = { populateTransaction(to: string, value?: bigint, data?: string
 
 export interface SessionRequestDeps {
   wallet: UlmorWalletClient;
+  /** The chain the account's transactions are built for. */
+  chainId: number;
   /** The signed-in account, or null when nobody is. */
   account: () => string | null;
   core: () => Populator | undefined;
@@ -24,6 +27,12 @@ export interface SessionRequestDeps {
   decode?: (data: unknown) => Promise<[string, unknown]>;
   setEvent: (event: WalletConnectRequestEvent) => void;
   setTransaction: (request: PendingTransactionRequest) => void;
+  /** Takes this request off the sheet, if it is still the one shown. */
+  withdrawTransaction: (request: PendingTransactionRequest) => void;
+  /** Clears this signing request, if it is still the pending one. */
+  withdrawEvent: (event: WalletConnectRequestEvent) => void;
+  /** Where the session's requests are kept for withdrawal; none keeps nothing. */
+  book?: SessionRequestBook;
   setTransactionLoading: (loading: boolean) => void;
   log: (tag: string, ...values: unknown[]) => void;
 }
@@ -61,71 +70,68 @@ export function sessionRequestRefusal(wallet: UlmorWalletClient, event: WalletCo
   return null;
 }
 
-function readValue(value: unknown): bigint {
-  if (value === undefined || value === null || value === "") return 0n;
-  if (typeof value === "number" || typeof value === "bigint" || typeof value === "string") return BigInt(value);
-  throw new TypeError("value is not a number");
+/**
+ * One dapp's requests while its session lasts: each transaction request it put on
+ * the sheet, and the signing request it made pending, so that ending the session
+ * takes them back.
+ */
+export type SessionRequestBook = Map<string, Set<() => void>>;
+
+export function createSessionRequestBook(): SessionRequestBook {
+  return new Map();
 }
+
+/** The dapp ended its session: none of its requests may still be swiped or signed. */
+export function withdrawSessionRequests(book: SessionRequestBook, topic: string): void {
+  const withdrawals = book.get(topic);
+  book.delete(topic);
+  withdrawals?.forEach((withdraw) => withdraw());
+}
+
+function keep(book: SessionRequestBook | undefined, topic: string, withdraw: () => void): () => void {
+  const forget = () => book?.get(topic)?.delete(withdraw);
+  if (!book) return forget;
+  const withdrawals = book.get(topic) ?? new Set<() => void>();
+  withdrawals.add(withdraw);
+  book.set(topic, withdrawals);
+  return forget;
+}
+
+const TRANSACTION_METHODS: readonly string[] = [WC_SESSION_REQUEST.SEND_TRANSACTION, WC_SESSION_REQUEST.SIGN_TRANSACTION, WC_SESSION_REQUEST.SEND_RAW_TRANSACTION];
 
 /**
  * Turns a dapp's request into what the user sees: a signing request becomes the
- * pending event, a transaction request the pending transaction, and anything
- * else is left unanswered. A request the session may not make is answered
- * with the failure record at once.
+ * pending event, a transaction request the pending transaction. Every other
+ * request is answered at once with the error that says why: a method the wallet
+ * does not serve, a transaction for another chain, params it cannot read, or a
+ * request the session may not make.
  */
 export async function handleSessionRequest(event: WalletConnectRequestEvent, deps: SessionRequestDeps): Promise<void> {
   const { wallet } = deps;
   const { id, topic } = event;
   const method = event.params.request.method;
   const isSign = getWalletConnectIsSignRequest(event);
-  const isTransaction =
-    method === WC_SESSION_REQUEST.SEND_TRANSACTION || method === WC_SESSION_REQUEST.SIGN_TRANSACTION || method === WC_SESSION_REQUEST.SEND_RAW_TRANSACTION;
-  if (!isSign && !isTransaction) return;
+  const isTransaction = TRANSACTION_METHODS.includes(method);
+  const refuse = async (error: DappError, why: string) => {
+    deps.log("[WalletConnectEventHandler]", `Refused ${method}: ${why}`);
+    await wallet.respondSessionRequest({ topic, response: buildSessionRequestError(id, error.message, error.code) });
+  };
+  if (!isSign && !isTransaction) return refuse(DAPP_ERROR.UNSUPPORTED_METHOD, "not served");
+  // The transaction is built and paid on the account's own chain; one meant for another
+  // chain would pay its recipient where the dapp never asked.
+  if (isTransaction && event.params.chainId !== buildChainId(deps.chainId)) return refuse(DAPP_ERROR.UNSUPPORTED_CHAIN, event.params.chainId);
 
   const refusal = sessionRequestRefusal(wallet, event, deps.account());
-  if (refusal) {
-    deps.log("[WalletConnectEventHandler]", `Refused ${method}: ${refusal}`);
-    await wallet.respondSessionRequest({ topic, response: buildSessionRequestError(id, isSign ? SIGN_FAILED : SEND_FAILED, isSign ? 5000 : -32603) });
-    return;
-  }
+  if (refusal) return refuse({ code: isSign ? 5000 : -32603, message: isSign ? SIGN_FAILED : SEND_FAILED }, refusal);
   if (isSign) {
     deps.setEvent(event);
+    keep(deps.book, topic, () => deps.withdrawEvent(event));
     return;
   }
 
-  const fail = () => wallet.respondSessionRequest({ topic, response: buildSessionRequestError(id, SEND_FAILED, -32603) });
-  const succeed = async (result: string) => {
-    await wallet.respondSessionRequest({ topic, response: buildSessionRequestResponse(id, result) });
-    deps.setTransactionLoading(false);
-  };
-
-  const param = (event.params.request.params as unknown[] | undefined)?.[0];
-  if (param === undefined || param === null) return;
-  let to: string;
-  let value: bigint;
-  let data: string | undefined;
-  let from: string | undefined;
-  try {
-    if (method === WC_SESSION_REQUEST.SEND_RAW_TRANSACTION) {
-      const parsed = Transaction.from(String(param));
-      to = parsed.to ?? "";
-      value = parsed.value;
-      data = parsed.data;
-    } else {
-      const tx = param as TransactionParam;
-      to = typeof tx.to === "string" ? tx.to : "";
-      value = readValue(tx.value);
-      data = typeof tx.data === "string" ? tx.data : undefined;
-      from = typeof tx.from === "string" ? tx.from : undefined;
-    }
-  } catch (error) {
-    deps.log("[WalletConnectEventHandler]", "Dropped an unreadable transaction request", error);
-    return;
-  }
-  if (!isAddress(to)) {
-    deps.log("[WalletConnectEventHandler]", "Dropped a transaction request without a recipient");
-    return;
-  }
+  const reading = readDappTransaction(method, (event.params.request.params as unknown[] | undefined)?.[0], deps.chainId);
+  if ("error" in reading) return refuse(reading.error, "unreadable or for another chain");
+  const { to: recipient, value, data, from } = reading.transaction;
 
   let functionName = "Contract interaction";
   try {
@@ -134,11 +140,27 @@ export async function handleSessionRequest(event: WalletConnectRequestEvent, dep
     deps.log("[WalletConnectEventHandler][decodeCallData]", error);
   }
 
+  // Answered once: a Reject after the signature was handed back, or any answer after
+  // the dapp ended its session, reaches nobody.
+  let open = true;
+  let withdrawn = false;
+  const answer = async (response: Parameters<UlmorWalletClient["respondSessionRequest"]>[0]["response"]) => {
+    if (!open) return;
+    open = false;
+    forget();
+    await wallet.respondSessionRequest({ topic, response });
+  };
+  const fail = () => answer(buildSessionRequestError(id, SEND_FAILED, -32603));
+  const succeed = async (result: string) => {
+    await answer(buildSessionRequestResponse(id, result));
+    deps.setTransactionLoading(false);
+  };
+
   const hasCallData = data !== undefined && data !== "" && data !== "0x";
-  const recipient = getAddress(to);
   const proposer: TransactionProposer = getWalletConnectProposerFromRequest({ wallet }, event);
   const request: PendingTransactionRequest = {
     transactionGetter: async () => {
+      if (withdrawn) throw new Error("The dapp ended its session");
       const core = deps.core();
       return core ? core.populateTransaction(recipient, value, data) : null;
     },
@@ -159,5 +181,10 @@ export async function handleSessionRequest(event: WalletConnectRequestEvent, dep
     onConfirm: async (result) => (result ? succeed(result) : fail()),
     onReject: fail,
   };
+  const forget = keep(deps.book, topic, () => {
+    withdrawn = true;
+    open = false;
+    deps.withdrawTransaction(request);
+  });
   deps.setTransaction(request);
 }
