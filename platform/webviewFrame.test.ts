@@ -113,6 +113,23 @@ describe("loading through the frame host", () => {
     expect(lastState().loading).toBe(false);
   });
 
+  test("a failed load empties the frame: the page before no longer runs under an address it is not", async () => {
+    replyWith(200, { frameUrl: `${DAPP}/?${FRAME_TOKEN_PARAM}=abc`, injected: true });
+    await controller.load(`${DAPP}/`, "SCRIPT", HOST);
+    arrive(navigation(`${DAPP}/?${FRAME_TOKEN_PARAM}=abc`, "d1"), DAPP);
+    replyWith(502, { marker: "host-not-found", message: "host not found" });
+    await controller.load("https://example.com/page", "SCRIPT", HOST);
+    expect(frame.src).toBe("about:blank");
+    expect(lastState()).toMatchObject({ url: "https://example.com/page", loading: false });
+    // The emptied frame's own load names no page, and the page before takes no commands.
+    frame.dispatchEvent(new Event("load"));
+    expect(lastState().url).toBe("https://example.com/page");
+    const post = jest.spyOn(frame.contentWindow!, "postMessage").mockImplementation(() => undefined);
+    controller.reload();
+    controller.goBack();
+    expect(post).not.toHaveBeenCalled();
+  });
+
   test("an earlier load that answers late is dropped", async () => {
     let answerFirst!: (v: unknown) => void;
     fetchMock.mockReturnValueOnce(new Promise((ok) => (answerFirst = ok)));

@@ -11,6 +11,7 @@ type Command = "back" | "forward" | "reload";
 type Control = { kind: string; document: string; url: string; title: string; code: number; control: string };
 
 const MAX_REGISTRATION_REPLY = 4096;
+const BLANK = "about:blank";
 
 function isHttpOrigin(origin: string): boolean {
   return /^https?:\/\/[^/]+$/.test(origin) && originOf(origin) === origin;
@@ -141,11 +142,18 @@ export class FrameController {
 
   private fail(code: number, description: string, url: string): void {
     this.loading = false;
+    // The page before is not left running, provider and all, under an address it is not.
+    this.pending = null;
+    this.scriptedOrigin = null;
+    this.unscripted = null;
+    if (this.frame?.getAttribute("src")) this.frame.src = BLANK;
     this.emit(url);
     this.hooks.onError?.({ code, description, url });
   }
 
   private readonly onFrameLoad = (): void => {
+    // An emptied frame is no page to report.
+    if (this.frame?.src === BLANK) return;
     if (this.unscripted !== null) {
       this.record("load", `unscripted:${this.generation}:${this.entries.length}`, this.unscripted, "");
       this.unscripted = null;

@@ -10,7 +10,7 @@ jest.mock("../../../../api/endpoints/lists", () => ({ apiGetDappStoreData: async
 
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { HOST_NOT_FOUND, webViewDouble } from "../../../../platform/webview.double";
+import { CANNOT_CONNECT, HOST_NOT_FOUND, webViewDouble } from "../../../../platform/webview.double";
 import { OWNER, renderSignedInScreen } from "../../../../test-support/screenHarness";
 import { completeSwipe } from "../../../transactions/components/sheetTestKit";
 import { Browser } from "./Browser";
@@ -61,13 +61,42 @@ describe("what the browser loads", () => {
     expect(webViewDouble.mounted).toBe(false);
   });
 
-  test("a host that cannot be found loads the site's /404, once", async () => {
+  test("a host that cannot be found loads the site's /404, once; shown, the bar names it", async () => {
     await open("https://nowhere.example/");
     await act(async () => webViewDouble.fail(HOST_NOT_FOUND));
     expect(webViewDouble.requireMounted().source).toBe("https://ulmor.example/404");
-    await act(async () => webViewDouble.fail(HOST_NOT_FOUND));
-    expect(webViewDouble.requireMounted().source).toBe("https://ulmor.example/404");
     expect(screen.getByTestId("browser-address").props.value).toBe("https://ulmor.example/404");
+    await act(async () => webViewDouble.navigate({ url: "https://ulmor.example/404" }));
+    expect(screen.queryByTestId("browser-load-failed")).toBeNull();
+  });
+
+  test.each([
+    ["a host that cannot be found, and its /404 neither", [HOST_NOT_FOUND, HOST_NOT_FOUND]],
+    ["a page that cannot be reached", [CANNOT_CONNECT]],
+  ])("%s: the bar keeps the address asked for, says so, and the page before is heard no more", async (_label, codes) => {
+    await open(`${DAPP}/`);
+    await pagePosts({ method: "eth_chainId", id: 0 });
+    const bar = screen.getByTestId("browser-address");
+    fireEvent.changeText(bar, "https://example.com/page");
+    fireEvent(bar, "submitEditing");
+    await flush();
+    for (const code of codes) await act(async () => webViewDouble.fail(code));
+    expect(screen.getByTestId("browser-address").props.value).toBe("https://example.com/page");
+    expect(screen.getByText("This page could not be opened")).toBeTruthy();
+    // The web view's reports of the failed address change nothing; the old page's asks get nothing.
+    await act(async () => webViewDouble.navigate({ url: webViewDouble.requireMounted().source }));
+    await pagePosts({ method: "eth_chainId", id: 1 });
+    await pagePosts({ method: "eth_requestAccounts", id: 0 });
+    expect(replies().map(({ id, method }) => [method, id])).toEqual([["eth_chainId", 0]]);
+    expect(screen.queryByTestId("browser-connect-sheet")).toBeNull();
+    expect(screen.getByTestId("browser-address").props.value).toBe("https://example.com/page");
+    fireEvent(screen.getByTestId("browser-address"), "blur");
+    expect(screen.getByTestId("browser-address").props.value).toBe("https://example.com/page");
+
+    // A page shown again (a phone's web view going back) ends it.
+    await act(async () => webViewDouble.navigate({ url: `${DAPP}/` }));
+    expect(screen.queryByTestId("browser-load-failed")).toBeNull();
+    expect(screen.getByTestId("browser-address").props.value).toBe(`${DAPP}/`);
   });
 
   test("the bar follows the page, and on leaving the field returns to the address the screen loaded", async () => {

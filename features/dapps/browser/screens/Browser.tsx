@@ -14,11 +14,13 @@ import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/nav
 import { AuthorizedPaths } from "../../../../app/navigation/paths";
 import { ulmorSDK } from "../../../../app/sdk/ulmorSDK";
 import { UlmorValidator } from "../../../../app/utils/UlmorValidator";
+import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
 import { UDSIconButton } from "../../../../design/components/buttons";
 import { BaseInput } from "../../../../design/components/inputs";
 import { sfIconXml } from "../../../../design/icons/symbols";
 import { SCREEN_WIDTH } from "../../../../design/layout/constants";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
+import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import { randomSources } from "../../../../platform/random";
 import { HOST_NOT_FOUND, scriptParentOrigin, WebView, type WebViewHandle, type WebViewLoadError, type WebViewNavigationState } from "../../../../platform/webview";
 import { DappStoreSearchResults } from "../../store/components/DappStoreSearchResults";
@@ -48,6 +50,7 @@ export function Browser() {
   const routeUrl = useAuthorizedRoute(AuthorizedPaths.BROWSER).params?.url;
   const insets = useSafeAreaInsets();
   const { theme, currentTheme } = useUDSTheme();
+  const [t] = useUlmorTranslation("browser");
   const user = useUserStoreController();
   const account = user.getPublicAddress();
   const username = user.getUsername();
@@ -77,12 +80,22 @@ export function Browser() {
   const secret = useMemo(() => freshSecret(), [account]);
   const script = useMemo(() => UlmorInjectedProvider.serialized({ chainId, secret, parentOrigin: scriptParentOrigin() }), [chainId, secret]);
 
+  // Set while the last navigation failed: the frame shows nothing, and the bar the address that could not be opened.
+  const [failed, setFailed] = useState(false);
+  // The addresses that failed, while they stand; a page the web view shows later ends the failure.
+  const failedRef = useRef<string[] | null>(null);
+  // The address the user asked for, while its host's not-found page is tried in its place.
+  const askedRef = useRef<string | null>(null);
+
   const load = useCallback((address: string | undefined) => {
     const loadable = loadableAddress(address);
     if (loadable === null) {
       UlmorLogger.error("[Browser]", "Refused to load an address that is not a web page");
       return;
     }
+    askedRef.current = null;
+    failedRef.current = null;
+    setFailed(false);
     sourceRef.current = loadable;
     setSource(loadable);
     setBarText(loadable);
@@ -108,7 +121,8 @@ export function Browser() {
   const onMessage = useCallback(
     (data: string, origin: string) => {
       const ctx = context.current;
-      if (!ctx) return;
+      // After a failed navigation no page is shown, so none may ask anything.
+      if (!ctx || failedRef.current) return;
       bridgeMessage(data, origin, ctx)
         .then((action) => {
           if (!action) return;
@@ -140,19 +154,34 @@ export function Browser() {
   );
 
   const onNavigationStateChange = useCallback((state: WebViewNavigationState) => {
+    if (failedRef.current) {
+      // A phone's web view can go back to a page from its error page.
+      if (state.loading || state.url === "" || failedRef.current.includes(state.url)) return;
+      failedRef.current = null;
+      setFailed(false);
+    }
     setBarText((text) => (state.url !== text ? state.url : text));
     setCanGoBack(state.canGoBack);
     setCanGoForward(state.canGoForward);
   }, []);
 
   const onError = useCallback((error: WebViewLoadError) => {
-    if (error.code !== HOST_NOT_FOUND) return;
     const page = notFoundPage();
     // The not-found page itself unreachable would otherwise load again and again.
-    if (sourceRef.current === page || error.url === page) return;
-    sourceRef.current = page;
-    setSource(page);
-    setBarText(page);
+    if (error.code === HOST_NOT_FOUND && sourceRef.current !== page && error.url !== page) {
+      askedRef.current = error.url;
+      sourceRef.current = page;
+      setSource(page);
+      setBarText(page);
+      return;
+    }
+    // Nothing is shown in place of the page before: the bar keeps the address asked for and says so.
+    const asked = askedRef.current ?? error.url;
+    askedRef.current = null;
+    failedRef.current = [asked, error.url];
+    setFailed(true);
+    sourceRef.current = asked;
+    setBarText(asked);
   }, []);
 
   // Each connect request is answered once: approved, or refused by whatever closes its sheet.
@@ -225,6 +254,13 @@ export function Browser() {
       ) : (
         <View style={styles.web} />
       )}
+      {failed ? (
+        <View testID="browser-load-failed" style={[styles.failed, { top: insets.top + 72, backgroundColor: theme.browser.bg }]}>
+          <UDSTypography type="text2" textAlign="center" style={{ color: theme.browser.navText }}>
+            {t("load_failed", "This page could not be opened")}
+          </UDSTypography>
+        </View>
+      ) : null}
       {focused && barText !== "" ? (
         <View
           testID="browser-search"
@@ -275,5 +311,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, height: 44 },
   web: { flex: 1 },
   overlay: { position: "absolute", left: 0, width: SCREEN_WIDTH, maxHeight: 300 },
+  failed: { position: "absolute", left: 0, right: 0, bottom: 0, alignItems: "center", paddingTop: 48, paddingHorizontal: 24 },
   overlayList: { paddingHorizontal: 16, paddingVertical: 8 },
 });
