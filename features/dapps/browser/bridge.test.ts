@@ -3,6 +3,7 @@ import { getAddress, hexlify, toUtf8Bytes, Transaction, Wallet } from "ethers";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { getTransactionRequestFromTransaction } from "../dappRequests";
 import { accountGrants, bridgeMessage, type BridgeAction, type BridgeContext, type OriginGrants } from "./bridge";
+import type { SignatureParams } from "./hooks/useSignMessage";
 import type { InjectedProviderResponse } from "./injectedProvider";
 
 const SECRET = "5ec7e7".repeat(8);
@@ -273,14 +274,16 @@ describe("signature requests", () => {
     expect(params.displayedMessage).toContain('"amount": "5"');
   });
 
-  test("the sheet's answers go back to the page: the signature, or the refusal", async () => {
+  test.each<[string, (p: SignatureParams) => void, Partial<InjectedProviderResponse>]>([
+    ["the signature", (p) => p.onSignature("0xsig"), { result: "0xsig" }],
+    ["the refusal", (p) => p.onReject(), { error: "User rejected signing message" }],
+    ["a signature that could not be made", (p) => p.onFailure!("Failed to sign message"), { error: "Failed to sign message", code: -32603 }],
+  ])("the sheet's answer goes back to the page once: %s", async (_label, first, answer) => {
     const { action, posted } = await signature("personal_sign", [hex, ACCOUNT]);
-    action.params.onSignature("0xsig");
+    first(action.params);
     action.params.onReject();
-    expect(posted).toEqual([
-      { origin: DAPP, response: { method: "personal_sign", id: 7, result: "0xsig", secret: SECRET } },
-      { origin: DAPP, response: { method: "personal_sign", id: 7, error: "User rejected signing message", secret: SECRET } },
-    ]);
+    action.params.onFailure!("Failed to sign message");
+    expect(posted).toEqual([{ origin: DAPP, response: { method: "personal_sign", id: 7, ...answer, secret: SECRET } }]);
   });
 
   test.each([

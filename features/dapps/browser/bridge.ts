@@ -1,5 +1,6 @@
 import { formatEther } from "ethers";
 
+import { JSONRPC_ERROR } from "../../../app/constants/network";
 import type { PendingTransactionRequest, TransactionProposer } from "../../../app/atoms/types";
 import type { TokenRecord } from "../../../sdk/constants";
 import type { PopulatedTransaction } from "../../../sdk/transaction/PopulatedTransaction";
@@ -233,6 +234,13 @@ export async function bridgeMessage(text: string, origin: string, ctx: BridgeCon
       ctx.log("[Browser][bridge]", "Refused an unreadable signing request", error);
       return refuse(DAPP_ERROR.INVALID_PARAMS);
     }
+    // One answer per request, whichever way its sheet ends.
+    let open = true;
+    const once = (fields: { result: unknown } | { error: string; code?: number }) => {
+      if (!open) return;
+      open = false;
+      send(fields);
+    };
     return {
       type: "signature",
       page,
@@ -240,8 +248,9 @@ export async function bridgeMessage(text: string, origin: string, ctx: BridgeCon
         type: PERSONAL_SIGN_METHODS.includes(method) ? "ethSign" : "ethSignTypedDataV4",
         message,
         displayedMessage,
-        onSignature: (signature) => send({ result: signature }),
-        onReject: () => send({ error: USER_REJECTED_SIGNING }),
+        onSignature: (signature) => once({ result: signature }),
+        onReject: () => once({ error: USER_REJECTED_SIGNING }),
+        onFailure: (failure) => once({ error: failure, code: JSONRPC_ERROR.RPC_INTERNAL_ERROR }),
       },
     };
   }

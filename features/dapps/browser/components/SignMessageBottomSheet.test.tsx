@@ -43,7 +43,7 @@ function Harness({ first, signer, stored }: { first: SignatureParams; signer: Br
 }
 
 function request(overrides: Partial<SignatureParams> = {}): SignatureParams {
-  return { type: "ethSign", message: "0x48656c6c6f", displayedMessage: "Hello", onSignature: jest.fn(), onReject: jest.fn(), ...overrides };
+  return { type: "ethSign", message: "0x48656c6c6f", displayedMessage: "Hello", onSignature: jest.fn(), onReject: jest.fn(), onFailure: jest.fn(), ...overrides };
 }
 
 async function mount<S extends BrowserMessageSigner = ReturnType<typeof fakeSigner>>(params = request(), signer: S = fakeSigner() as S) {
@@ -91,13 +91,14 @@ describe("signature sheet", () => {
     ["a refused passkey", request(), fakeSigner(new UlmorSDKError(UlmorSDKErrorCodes.COULD_NOT_SIGN_MESSAGE)), 1],
     ["a signer that throws", request(), { ethSign: jest.fn(() => Promise.reject(new Error("gone"))), signTypedData: jest.fn() }, 1],
     ["a kind that does not fit its message", request({ type: "ethSign", message: TYPED }), fakeSigner(), 0],
-  ])("%s closes the sheet and answers nothing", async (_, params, signer: BrowserMessageSigner, logged) => {
+  ])("%s closes the sheet and answers the failure", async (_, params, signer: BrowserMessageSigner, logged) => {
     await mount(params, signer);
     completeSwipe(screen.getByTestId("swipe-thumb"));
     await settle();
     expect(isOpen()).toBe(false);
     expect(params.onSignature).not.toHaveBeenCalled();
     expect(params.onReject).not.toHaveBeenCalled();
+    expect(jest.mocked(params.onFailure!).mock.calls).toEqual([["Failed to sign message"]]);
     expect(jest.mocked(UlmorLogger.error).mock.calls.map((c) => c[0])).toEqual(
       logged ? ["[SendMessageBottomSheet][genSignature]"] : [],
     );
@@ -112,9 +113,9 @@ describe("signature sheet", () => {
   test.each([
     ["Reject", () => fireEvent.press(screen.getByText("Reject")), 1],
     ["a tap outside", () => fireEvent.press(screen.getByTestId("bottom-sheet-outside")), 1],
-    ["a drag down by the handle", drag, 0],
-    ["the system back action", () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()), 0],
-  ])("%s closes the sheet, calling onReject as the user chose", async (_, action, rejects) => {
+    ["a drag down by the handle", drag, 1],
+    ["the system back action", () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()), 1],
+  ])("%s closes the sheet and refuses once", async (_, action, rejects) => {
     const { params } = await mount();
     action();
     await settle();

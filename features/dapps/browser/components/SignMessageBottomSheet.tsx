@@ -15,6 +15,8 @@ import { UlmorSDKError } from "../../../../sdk/errors/UlmorSDKError";
 import { WalletConnectSessionProposer } from "../../walletConnect/components/WalletConnectSessionRequest";
 import type { SignatureParams } from "../hooks/useSignMessage";
 
+export const SIGN_FAILED = "Failed to sign message";
+
 /** The signer the sheet signs with; the app's SDK unless a test hands in another. */
 export type BrowserMessageSigner = Pick<typeof ulmorSDK.messageSigner, "ethSign" | "signTypedData">;
 
@@ -43,6 +45,7 @@ export function SignMessageBottomSheet({
   displayedMessage,
   onSignature,
   onReject,
+  onFailure,
   signer = ulmorSDK.messageSigner,
   proposer,
 }: SignMessageBottomSheetProps) {
@@ -51,16 +54,19 @@ export function SignMessageBottomSheet({
     mutationFn: () => genSignature({ type, message }, signer),
     onSuccess: (signature) => {
       if (signature !== null) onSignature(signature);
+      else onFailure?.(SIGN_FAILED);
       controller.close();
     },
     onError: (error) => {
       UlmorLogger.error("[SendMessageBottomSheet][genSignature]", error);
+      onFailure?.(SIGN_FAILED);
       controller.close();
     },
   });
 
   return (
-    <UDSBottomSheet controller={controller} allowTouchEvents={false} onClickOutside={onReject} testID="sign-message-sheet">
+    // However the user puts the sheet away, by a tap outside, a drag or the system back, it is a refusal.
+    <UDSBottomSheet controller={controller} allowTouchEvents={false} onClose={onReject} testID="sign-message-sheet">
       <View style={styles.page}>
         <UDSTypography type="title2">{t("title", "Signature Request")}</UDSTypography>
         <WalletConnectSessionProposer proposer={proposer ?? getWalletConnectUlmorProposer()} />

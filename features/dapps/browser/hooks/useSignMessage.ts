@@ -16,6 +16,8 @@ export type SignatureParams = {
   displayedMessage: string;
   onSignature: (signature: string) => void;
   onReject: () => void;
+  /** Called when the signature could not be made; the page hears why instead of waiting out its time-out. */
+  onFailure?: (message: string) => void;
 };
 
 /** The browser's one stored signing request and its sheet; the request stays until the next replaces it. */
