@@ -174,6 +174,14 @@ test("on a fresh profile the user names the account and its guardian, makes a pa
   assert.match(link, new RegExp(`^${site.url}/link/[0-9a-f]{12}$`));
   assert.equal((await recovering.authenticator.credentials()).length, 1);
 
+  // A reload while waiting for the guardian comes back to the same request: same code, no new passkey.
+  await page.reload();
+  await page.getByText("Send request to Guardian").waitFor(WAIT);
+  assert.equal(await page.getByTestId("key-fingerprint").innerText(), fingerprint);
+  await page.getByTestId("social-recovery-share").click();
+  assert.equal(await lastShared(page, 1), link);
+  assert.equal((await recovering.authenticator.credentials()).length, 1);
+
   // The guardian opens the link, sees the same code, signs and starts the recovery.
   const g = guardian.page;
   // A passkey prompt needs the page in front.

@@ -2,4 +2,4 @@
 // that the start loads only these.
 export * from "./laterOnboardingPages";
 
-export { Landing } from "../../features/auth/screens/Landing";
+export { LandingRoute as Landing } from "./LandingRoute";

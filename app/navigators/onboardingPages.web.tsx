@@ -6,7 +6,7 @@ import type * as Later from "./laterOnboardingPages";
 
 // Only the landing is in the start script; a screen past it is drawn once the
 // signed-in script is in, which the landing fetches while idle.
-export { Landing } from "../../features/auth/screens/Landing";
+export { LandingRoute as Landing } from "./LandingRoute";
 
 function later(name: keyof typeof Later): ComponentType {
   const Screen = lazy(() => loadSignedInScript().then((m) => ({ default: m.laterOnboardingPages[name] as ComponentType })));

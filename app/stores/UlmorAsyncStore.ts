@@ -12,6 +12,7 @@ export const UlmorAsyncStoreKeys = {
   FCM_TOKEN: "FCM_TOKEN",
   THEME: "THEME",
   SPLIT: "SPLIT",
+  PENDING_RECOVERY: "PENDING_RECOVERY",
 } as const;
 
 const PREFIX = "@ulmor";

@@ -2,6 +2,7 @@ import "react-native-gesture-handler/jestSetup";
 
 jest.mock("../../../platform/secureStore", () => require("../../../test-support/secureStore").secureStoreModule());
 jest.mock("../../../platform/localAuth", () => require("../../../platform/localAuth.double"));
+jest.mock("../../../platform/asyncStore", () => require("../../../test-support/asyncStore").asyncStoreModule());
 
 import { act, screen, waitFor } from "@testing-library/react-native";
 import { useEffect } from "react";
@@ -13,11 +14,13 @@ import { ADDRESS } from "../../../app/constants/addresses";
 import { UlmorError } from "../../../app/errors/UlmorError";
 import { UlmorLogger, type LogReport } from "../../../app/logger/UlmorLogger";
 import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { asyncStore } from "../../../platform/asyncStore";
 import { localAuthDouble } from "../../../platform/localAuth.double";
 import { secureStore } from "../../../platform/secureStore";
 import { UlmorSDKError, UlmorSDKErrorCodes } from "../../../sdk/errors/UlmorSDKError";
 import { Passkey } from "../../../sdk/passkey/Passkey";
 import { API_BASE, fakeApiHttp } from "../../../test-support/fakeHttpApi";
+import type { MemoryAsyncStore } from "../../../test-support/asyncStore";
 import type { MemorySecureStore } from "../../../test-support/secureStore";
 import { passkeyError, softPasskeyPlatform, SoftAuthenticator, type SoftPasskeyPlatform } from "../../../test-support/softAuthenticator";
 import { renderInStack } from "../authTestHarness";
@@ -176,6 +179,20 @@ describe("login", () => {
     });
     expect(view.atoms.get(OnboardingAtom).isOnboarding).toBe(false);
     expect(view.current()?.name).toBe("LANDING");
+  });
+
+  test("signing in to the account this phone was recovering ends that pending request; another account's stays", async () => {
+    const kv = asyncStore as unknown as MemoryAsyncStore;
+    jest.spyOn(ulmorSDK.deployer, "genIsDeployed").mockResolvedValue(true);
+    fake.on("POST", "/auth/login", { status: 200, data: reply() });
+    setup();
+    const pending = (publicAddress: string) => JSON.stringify({ publicAddress, publicKey: "0x04ab", link: `ulmor://recovery/${publicAddress}?pubkey=0x04ab` });
+    kv.items.set("@ulmorPENDING_RECOVERY", pending("0x" + "e".repeat(40)));
+    await act(async () => void (await controller.loginAccountMutation.mutateAsync()));
+    expect(kv.items.has("@ulmorPENDING_RECOVERY")).toBe(true);
+    kv.items.set("@ulmorPENDING_RECOVERY", pending(ADDRESS_A.toUpperCase().replace("0X", "0x")));
+    await act(async () => void (await controller.loginAccountMutation.mutateAsync()));
+    expect(kv.items.has("@ulmorPENDING_RECOVERY")).toBe(false);
   });
 
   test.each<[string, () => void, string | null, string]>([

@@ -14,6 +14,7 @@ import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { useUnauthorizedNavigation } from "../../../app/navigation/navigation";
 import { UnauthorizedPaths } from "../../../app/navigation/paths";
 import { connectSDKFromUser, ulmorSDK } from "../../../app/sdk/onDemand";
+import { UlmorPendingRecovery } from "../../../app/stores/UlmorPendingRecovery";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../../../app/stores/UlmorSecureStore";
 import { getDeviceName } from "../../../app/utils/helpers";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
@@ -105,6 +106,8 @@ export function useAuthenticationController() {
       );
       setUserStore(user);
       connectSDKFromUser(user);
+      // Signed in to the account this phone was recovering: that request is done.
+      await UlmorPendingRecovery.clearFor(reply.publicAddress);
       if (isNewAccount) navigation.navigate(UnauthorizedPaths.ACCOUNT_CREATION_DONE);
       else setIsOnboarding(false);
     },

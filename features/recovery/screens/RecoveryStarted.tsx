@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { View } from "react-native";
 
+import { useSocialRecoveryStatusQuery } from "../../../api/queries/misc";
 import { CONFIG } from "../../../app/config";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { useUnauthorizedNavigation, useUnauthorizedRoute } from "../../../app/navigation/navigation";
 import { UnauthorizedPaths } from "../../../app/navigation/paths";
 import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { UlmorPendingRecovery } from "../../../app/stores/UlmorPendingRecovery";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { UDSButton } from "../../../design/components/buttons";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
@@ -27,19 +29,65 @@ export function RecoveryStarted() {
       .catch((error: unknown) => UlmorLogger.error("[RecoveryStarted]", error));
   }, [publicAddress]);
 
+  // A recovery that stops running while this screen counts down was stopped by
+  // the owner, unless this phone's key already owns the account (completed).
+  const [cancelled, setCancelled] = useState(false);
+  const mountedAt = useRef(Date.now());
+  const onStopped = useCallback(async () => {
+    const pending = await UlmorPendingRecovery.getFor(publicAddress);
+    if (pending && (await ulmorSDK.getAccountModule(publicAddress).genIsR1Owner(pending.publicKey)) === true) {
+      navigation.navigate(UnauthorizedPaths.LANDING);
+      return;
+    }
+    await UlmorPendingRecovery.clearFor(publicAddress);
+    setCancelled(true);
+  }, [navigation, publicAddress]);
+
+  const onStatus = useCallback(
+    (status: UlmorSDKRecoveryStatus | UlmorSDKError) => {
+      if (UlmorSDKError.isError(status)) navigation.navigate(UnauthorizedPaths.LANDING);
+      else if (status === UlmorSDKRecoveryStatus.EXECUTABLE) navigation.navigate(UnauthorizedPaths.SOCIAL_RECOVERY_EXECUTE, { publicAddress });
+      else if (status === UlmorSDKRecoveryStatus.INITED || status === UlmorSDKRecoveryStatus.NOT_INITED) return onStopped();
+    },
+    [navigation, onStopped, publicAddress],
+  );
+
   const checkStatus = useCallback(() => {
     ulmorSDK.socialRecovery
       .genRecoveryStatus(publicAddress)
-      .then((status) => {
-        if (UlmorSDKError.isError(status)) navigation.navigate(UnauthorizedPaths.LANDING);
-        else if (status === UlmorSDKRecoveryStatus.EXECUTABLE) navigation.navigate(UnauthorizedPaths.SOCIAL_RECOVERY_EXECUTE, { publicAddress });
-      })
+      .then(onStatus)
       .catch((error: unknown) => UlmorLogger.error("[RecoveryStarted]", error));
-  }, [navigation, publicAddress]);
+  }, [onStatus, publicAddress]);
 
   useEffect(() => {
     if (timeLeft === 0) checkStatus();
   }, [timeLeft, checkStatus]);
+
+  // The status poll tells of a stop long before the countdown ends; a reading
+  // cached from before this screen opened is not taken for one.
+  const poll = useSocialRecoveryStatusQuery(publicAddress);
+  useEffect(() => {
+    if (poll.dataUpdatedAt < mountedAt.current || UlmorSDKError.isError(poll.data)) return;
+    if (poll.data === UlmorSDKRecoveryStatus.INITED || poll.data === UlmorSDKRecoveryStatus.NOT_INITED) {
+      onStopped().catch((error: unknown) => UlmorLogger.error("[RecoveryStarted]", error));
+    }
+  }, [poll.data, poll.dataUpdatedAt, onStopped]);
+
+  if (cancelled) {
+    return (
+      <View testID="recovery-cancelled" style={{ flex: 1, paddingHorizontal: 16, paddingBottom: 24 }}>
+        <UDSTypography type="title1" margin={["mt-10", "mb-2"]}>
+          {t("cancelled.title", "Recovery cancelled")}
+        </UDSTypography>
+        <UDSTypography type="subtext" margin={["mb-6"]}>
+          {t("cancelled.subtext", "The owner of this account cancelled the recovery. This phone's passkey does not get access to the account.")}
+        </UDSTypography>
+        <UDSButton testID="recovery-cancelled-back" onPress={() => navigation.navigate(UnauthorizedPaths.LANDING)} margin={["mt-auto"]}>
+          {t("cancelled.back", "Back to start")}
+        </UDSButton>
+      </View>
+    );
+  }
 
   return (
     <View testID="recovery-started" style={{ flex: 1, paddingHorizontal: 16, paddingBottom: 24 }}>

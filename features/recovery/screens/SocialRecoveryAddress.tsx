@@ -3,19 +3,22 @@ import { useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, View } from "react-native";
 
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { UlmorPendingRecovery } from "../../../app/stores/UlmorPendingRecovery";
 import { useUnauthorizedNavigation, useUnauthorizedRoute } from "../../../app/navigation/navigation";
 import { UnauthorizedPaths } from "../../../app/navigation/paths";
 import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { BackButton } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
+import { UDSAlert } from "../../../design/components/display";
 import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
 import { useKeyboardViewProps } from "../../../design/hooks/useKeyboardViewProps";
+import { sfIconXml } from "../../../design/icons/symbols";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
 import { useAuthenticationController } from "../../auth/hooks/useAuthenticationController";
 import { RecoveryGuardianInput } from "../components/RecoveryGuardianInput";
-import { isListedGuardian, registeredRecoveryKey } from "../recoveryRules";
+import { isListedGuardian, recoveryLinks, registeredRecoveryKey } from "../recoveryRules";
 
 export function SocialRecoveryAddress() {
   const [t] = useUlmorTranslation("onboarding.recovery.social_recovery_address");
@@ -26,6 +29,16 @@ export function SocialRecoveryAddress() {
   const { registerForRecoveryMutation } = useAuthenticationController();
   const [guardian, setGuardian] = useState("");
   const [guardians, setGuardians] = useState<string[]>([]);
+  // A request this phone already sent for the account: going on replaces its key.
+  const [hasEarlierRequest, setHasEarlierRequest] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void UlmorPendingRecovery.getFor(publicAddress).then((pending) => live && setHasEarlierRequest(pending !== null));
+    return () => {
+      live = false;
+    };
+  }, [publicAddress]);
 
   const fetchFailed = useRef(() => notification.error(t("fetch_guardians_error", "Could not get your guardians")));
   useEffect(() => {
@@ -52,6 +65,8 @@ export function SocialRecoveryAddress() {
         notification.error(t("registration_error", "Could not create new passkey"));
         return;
       }
+      // Kept before the link is shown, so that a reload comes back to this key and its code.
+      await UlmorPendingRecovery.set({ publicAddress, publicKey, link: recoveryLinks(publicAddress, publicKey).long });
       navigation.navigate(UnauthorizedPaths.SOCIAL_RECOVERY_START, { publicKey, publicAddress });
     },
     onError: (error) => UlmorLogger.error("[SocialRecoveryAddress]", error),
@@ -67,6 +82,18 @@ export function SocialRecoveryAddress() {
         {t("subtext", "Type Ulmor username or address of your Guardian")}
       </UDSTypography>
       <RecoveryGuardianInput guardian={guardian} setGuardian={setGuardian} guardians={guardians} />
+      {hasEarlierRequest ? (
+        <UDSAlert
+          testID="social-recovery-address-earlier"
+          type="warning"
+          icon={sfIconXml("ExclamationmarkCircle")}
+          text={t(
+            "earlier_request",
+            "This phone already asked a guardian to recover this account. Continuing makes a new passkey with a new code: the link you shared earlier will no longer match this phone's code.",
+          )}
+          margin={["mt-4"]}
+        />
+      ) : null}
       <KeyboardAvoidingView behavior={keyboard.behavior} enabled={keyboard.enabled} keyboardVerticalOffset={keyboard.keyboardVerticalOffset} style={{ marginTop: "auto" }}>
         <UDSButton testID="social-recovery-address-continue" disabled={guardian === "" || !isGuardian || create.isPending} onPress={() => create.mutate()}>
           {isGuardian ? t("continue", "Continue") : t("not_guardian", "This address is not your guardian")}

@@ -36,6 +36,8 @@ export function SocialRecoveryStart() {
       .genRecoveryStatus(publicAddress)
       .then((read) => {
         if (read === UlmorSDKRecoveryStatus.STARTED) navigation.navigate(UnauthorizedPaths.RECOVERY_STARTED, { publicAddress });
+        // A request resumed after its timelock went by: straight on to its completion.
+        else if (read === UlmorSDKRecoveryStatus.EXECUTABLE) navigation.navigate(UnauthorizedPaths.SOCIAL_RECOVERY_EXECUTE, { publicAddress });
       })
       .catch((error: unknown) => UlmorLogger.error("[SocialRecoveryStart]", error));
   }, [navigation, publicAddress]);

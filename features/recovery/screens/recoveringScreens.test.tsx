@@ -7,6 +7,7 @@ jest.mock("../../../platform/haptics", () => require("../../../platform/haptics.
 jest.mock("../../../platform/video", () => require("../../../platform/video.double"));
 jest.mock("../../../platform/share", () => require("../../../platform/share.double"));
 jest.mock("../../../platform/secureStore", () => require("../../../test-support/secureStore").secureStoreModule());
+jest.mock("../../../platform/asyncStore", () => require("../../../test-support/asyncStore").asyncStoreModule());
 const mockRegister = jest.fn();
 jest.mock("../../auth/hooks/useAuthenticationController", () => ({
   useAuthenticationController: () => ({ registerForRecoveryMutation: { mutateAsync: mockRegister } }),
@@ -17,11 +18,14 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { CONFIG } from "../../../app/config";
 import { UlmorError } from "../../../app/errors/UlmorError";
 import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { asyncStore } from "../../../platform/asyncStore";
 import { shared, resetShare } from "../../../platform/share.double";
 import { UlmorENSController } from "../../../sdk/controllers/ens";
 import { UlmorSDKError, UlmorSDKErrorCodes } from "../../../sdk/errors/UlmorSDKError";
 import { UlmorSDKRecoveryStatus as Status } from "../../../sdk/recovery/types";
+import type { MemoryAsyncStore } from "../../../test-support/asyncStore";
 import { fakeApiHttp } from "../../../test-support/fakeHttpApi";
+import { useResumePendingRecovery } from "../hooks/useResumePendingRecovery";
 import { renderOnboardingScreen } from "../testHarness";
 import { RecoveryEnterAddress } from "./RecoveryEnterAddress";
 import { RecoveryStarted } from "./RecoveryStarted";
@@ -37,6 +41,10 @@ const STUBS = ["RECOVERY NOT EXIST", "RECOVERY STARTED", "SOCIAL RECOVERY EXECUT
 const readError = new UlmorSDKError(UlmorSDKErrorCodes.GET_IS_RECOVERING, new Error("read failed"));
 
 const fake = fakeApiHttp();
+const kv = asyncStore as MemoryAsyncStore;
+const PENDING = "@ulmorPENDING_RECOVERY";
+const pendingOf = (publicAddress: string, publicKey: string) =>
+  JSON.stringify({ publicAddress, publicKey, link: `ulmor://recovery/${publicAddress.toLowerCase()}?pubkey=${publicKey.toLowerCase()}` });
 const flush = (ms = 0) => act(async () => void jest.advanceTimersByTime(ms));
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const busy = (testID: string) => within(screen.getByTestId(testID)).queryByTestId("button-loading") !== null;
@@ -48,6 +56,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   fake.reset();
   resetShare();
+  kv.items.clear();
   mockRegister.mockReset();
   status = jest.spyOn(ulmorSDK.socialRecovery, "genRecoveryStatus").mockResolvedValue(Status.INITED);
   jest.spyOn(UlmorENSController.prototype, "GetEnsAddress").mockResolvedValue(null);
@@ -197,13 +206,65 @@ describe("naming a guardian and making the new passkey", () => {
     expect(view.current()?.name).toBe("SOCIAL RECOVERY ADDRESS");
   });
 
-  test("the new key leads to the link screen", async () => {
+  test("the new key is kept on the phone as the pending request, then the link screen follows", async () => {
     mockRegister.mockResolvedValue(KEY);
     const view = await open();
+    expect(screen.queryByTestId("social-recovery-address-earlier")).toBeNull();
     await settle(GUARDIAN);
     await act(async () => fireEvent.press(button()));
     await flush();
+    expect(JSON.parse(kv.items.get(PENDING)!)).toEqual({
+      publicAddress: ACCOUNT,
+      publicKey: KEY,
+      link: `ulmor://recovery/${ACCOUNT.toLowerCase()}?pubkey=${KEY}`,
+    });
     expect(view.current()).toMatchObject({ name: "SOCIAL RECOVERY START", params: { publicKey: KEY, publicAddress: ACCOUNT } });
+  });
+
+  test("with a request already out for this account it says the earlier link will not match, and a new start replaces its key", async () => {
+    const NEW_KEY = "0x04" + "cd".repeat(32);
+    kv.items.set(PENDING, pendingOf(ACCOUNT.toLowerCase(), KEY));
+    mockRegister.mockResolvedValue(NEW_KEY);
+    await open();
+    expect(within(screen.getByTestId("social-recovery-address-earlier")).getByText(/the link you shared earlier will no longer match this phone's code/)).toBeTruthy();
+    await settle(GUARDIAN);
+    await act(async () => fireEvent.press(button()));
+    await flush();
+    expect(JSON.parse(kv.items.get(PENDING)!).publicKey).toBe(NEW_KEY);
+  });
+
+  test("a request out for another account says nothing here", async () => {
+    kv.items.set(PENDING, pendingOf(OTHER, KEY));
+    await open();
+    expect(screen.queryByTestId("social-recovery-address-earlier")).toBeNull();
+  });
+});
+
+describe("resuming after a reload", () => {
+  function Start() {
+    useResumePendingRecovery();
+    return null;
+  }
+  const open = async () => {
+    const view = renderOnboardingScreen({ name: "LANDING", component: Start }, { stubs: STUBS });
+    await flush();
+    return view;
+  };
+
+  test("the start goes back to the pending request with the same key", async () => {
+    kv.items.set(PENDING, pendingOf(ACCOUNT, KEY));
+    const view = await open();
+    expect(view.current()).toMatchObject({ name: "SOCIAL RECOVERY START", params: { publicKey: KEY, publicAddress: ACCOUNT } });
+  });
+
+  test.each([
+    ["nothing stored", undefined],
+    ["a stored value that is no request", JSON.stringify({ publicAddress: ACCOUNT, publicKey: "not a key", link: "x" })],
+    ["text that is not JSON", "{"],
+  ])("with %s the landing stays", async (_name, stored) => {
+    if (stored !== undefined) kv.items.set(PENDING, stored);
+    const view = await open();
+    expect(view.current()?.name).toBe("LANDING");
   });
 });
 
@@ -241,9 +302,15 @@ describe("the recovery link", () => {
     expect(view.current()).toMatchObject({ name: "RECOVERY STARTED", params: { publicAddress: address } });
   });
 
-  test("the poll moves on when a guardian starts it, and not for EXECUTABLE", async () => {
+  test("a request resumed past its timelock moves on to its completion", async () => {
     status.mockResolvedValue(Status.EXECUTABLE);
     const view = await open();
+    expect(view.current()).toMatchObject({ name: "SOCIAL RECOVERY EXECUTE", params: { publicAddress: address } });
+  });
+
+  test("the poll moves on when a guardian starts it, and not for EXECUTABLE", async () => {
+    const view = await open();
+    status.mockResolvedValue(Status.EXECUTABLE);
     await flush(10_000);
     expect(view.current()?.name).toBe("SOCIAL RECOVERY START");
     status.mockResolvedValue(Status.STARTED);
@@ -273,7 +340,9 @@ describe("the countdown", () => {
     status.mockResolvedValue(Status.STARTED);
     expiry.mockResolvedValue(NOW / 1000 + 90);
     const view = await open();
-    const readsAtStart = status.mock.calls.length;
+    // The screen's own reads, apart from the status poll's (which asks in lower case).
+    const direct = () => status.mock.calls.filter(([address]) => address === ACCOUNT).length;
+    const readsAtStart = direct();
     expect(time()).toBe("00:01:30");
     expect(dial()).toBeCloseTo((Math.round((90 / CONFIG.RECOVERY_TIMELOCK) * 100) * 880) / 100, 6);
     expect(disabled("recovery-started-continue")).toBe(true);
@@ -282,12 +351,9 @@ describe("the countdown", () => {
     for (let s = 0; s < 89; s++) await flush(1000);
     expect(time()).toBe("00:00:00");
     await flush();
-    expect(status.mock.calls.length).toBe(readsAtStart + 1);
+    expect(direct()).toBe(readsAtStart + 1);
     expect(view.current()?.name).toBe("RECOVERY STARTED");
-    status.mockResolvedValue(Status.INITED);
-    await act(async () => fireEvent.press(screen.getByTestId("recovery-started-continue")));
-    await flush();
-    expect(view.current()?.name).toBe("RECOVERY STARTED");
+    expect(screen.getByTestId("recovery-started")).toBeTruthy();
   });
 
   test("a past expiry reads 00:00:00 and an executable recovery moves on", async () => {
@@ -302,5 +368,56 @@ describe("the countdown", () => {
     expiry.mockResolvedValue(readError);
     const view = await open();
     expect(view.current()?.name).toBe("LANDING");
+  });
+
+  describe("a recovery that stops running", () => {
+    let isOwner: jest.Mock;
+    beforeEach(() => {
+      isOwner = jest.fn(async () => false);
+      jest.spyOn(ulmorSDK, "getAccountModule").mockReturnValue({ genIsR1Owner: isOwner } as never);
+      kv.items.set(PENDING, pendingOf(ACCOUNT, KEY));
+      status.mockResolvedValue(Status.STARTED);
+      expiry.mockResolvedValue(NOW / 1000 + 48 * 3600);
+    });
+    const shownCancelled = () => {
+      expect(screen.getByText("Recovery cancelled")).toBeTruthy();
+      expect(screen.queryByTestId("countdown-time")).toBeNull();
+      expect(kv.items.has(PENDING)).toBe(false);
+    };
+
+    test("is read from the chain's status poll long before zero: cancelled, with the way back to the start", async () => {
+      const view = await open();
+      expect(time()).toBe("48:00:00");
+      status.mockResolvedValue(Status.INITED);
+      await flush(10_000);
+      await flush();
+      shownCancelled();
+      expect(isOwner).toHaveBeenCalledWith(KEY);
+      fireEvent.press(screen.getByTestId("recovery-cancelled-back"));
+      await flush();
+      expect(view.current()?.name).toBe("LANDING");
+    });
+
+    test("Continue at zero that reads it says it was cancelled, instead of doing nothing", async () => {
+      expiry.mockResolvedValue(NOW / 1000 + 2);
+      await open();
+      await flush(2_000);
+      await flush();
+      expect(screen.getByTestId("recovery-started")).toBeTruthy();
+      status.mockResolvedValue(Status.INITED);
+      await act(async () => fireEvent.press(screen.getByTestId("recovery-started-continue")));
+      await flush();
+      shownCancelled();
+    });
+
+    test("one whose new owner is already this phone's key was completed, not cancelled: on to the landing to sign in", async () => {
+      isOwner.mockResolvedValue(true);
+      const view = await open();
+      status.mockResolvedValue(Status.INITED);
+      await flush(10_000);
+      await flush();
+      expect(view.current()?.name).toBe("LANDING");
+      expect(screen.queryByText("Recovery cancelled")).toBeNull();
+    });
   });
 });
