@@ -121,6 +121,20 @@ describe("401 on the bearer client", () => {
     expect(fake.sent("/wallet/email")).toHaveLength(1);
   });
 
+  test("a session ended by the backend (401, code 1021) is told to the app once per call and not refreshed", async () => {
+    let ended = 0;
+    const listening = subscribeDeviceEvent(UlmorDeviceEvents.SESSION_ENDED, () => void (ended += 1));
+    fake.on("GET", "/wallet/email", { status: 401, data: { customErrorCode: 1021 } });
+    await expect(httpClientWithAccessToken.get("wallet/email")).rejects.toMatchObject({ response: { status: 401 } });
+    expect([ended, fake.sent("/auth/refresh").length]).toEqual([1, 0]);
+    // Any other 401, or a failed refresh of another kind, is not an ended session.
+    fake.on("GET", "/wallet/email", { status: 401, data: { customErrorCode: 1 } });
+    fake.on("POST", "/auth/refresh", { status: 401, data: { customErrorCode: 1 } });
+    await expect(httpClientWithAccessToken.get("wallet/email")).rejects.toMatchObject({ config: { url: "auth/refresh" } });
+    expect(ended).toBe(1);
+    listening.remove();
+  });
+
   test("a failing refresh request fails the call with that request's error", async () => {
     fake.on("GET", "/wallet/email", { status: 401 });
     fake.on("POST", "/auth/refresh", { status: 403 });

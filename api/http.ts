@@ -93,6 +93,22 @@ function repeatOf(config: InternalAxiosRequestConfig, token: string): AxiosReque
   };
 }
 
+// The backend's code for a passkey that no longer owns its account (a recovery
+// moved the account to another key): its sessions are over for good.
+const SESSION_ENDED_CODE = 1021;
+
+function isSessionEnded(error: unknown): boolean {
+  if (!axios.isAxiosError(error) || error.response?.status !== 401) return false;
+  const body = error.response.data as { customErrorCode?: unknown } | undefined;
+  return body?.customErrorCode === SESSION_ENDED_CODE;
+}
+
+/** Passes the failure on, telling the app first when it means the session has ended. */
+function rethrow(error: unknown): never {
+  if (isSessionEnded(error)) emitDeviceEvent(UlmorDeviceEvents.SESSION_ENDED);
+  throw error;
+}
+
 async function onAccessTokenFailure(error: unknown): Promise<unknown> {
   // Errors of the request step itself (nothing was sent) pass through as they are.
   if (!axios.isAxiosError(error) || !error.config) throw error;
@@ -103,11 +119,13 @@ async function onAccessTokenFailure(error: unknown): Promise<unknown> {
     if (!(await isBackendUp())) emitDeviceEvent(UlmorDeviceEvents.PANIC_CONTROL);
   }
   if (status !== 401) throw failure;
+  // No refresh buys back a session the backend has ended.
+  if (isSessionEnded(failure)) rethrow(failure);
 
   const refreshToken = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.REFRESH_TOKEN);
   if (!refreshToken) throw new Error(NO_REFRESH_TOKEN);
-  const token = await refreshAccessToken(refreshToken);
-  return plainHttpClient.request(repeatOf(failure.config!, token));
+  const token = await refreshAccessToken(refreshToken).catch(rethrow);
+  return plainHttpClient.request(repeatOf(failure.config!, token)).catch(rethrow);
 }
 
 httpClientWithMobileKey.interceptors.request.use(withMobileKey);

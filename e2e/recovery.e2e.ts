@@ -205,6 +205,8 @@ test("on a fresh profile the user names the account and its guardian, makes a pa
 
 test("past the timelock the guardian completes it; only the new passkey signs in to the account", async () => {
   const { page } = recovering;
+  // Read while the old phone is still signed in: the recovery ends its session.
+  const ownersCard = await owner.page.getByTestId("dashboard-card").innerText();
   const moved = await fetch(`${sandbox.url}/__sandbox/time/advance`, {
     method: "POST",
     headers: { "content-type": "application/json", [TEST_KEY_HEADER]: sandbox.testKey },
@@ -235,7 +237,6 @@ test("past the timelock the guardian completes it; only the new passkey signs in
   assert.equal(reply.status(), 200);
   assert.equal((await reply.json()).publicAddress, owner.address);
   await page.getByTestId("dashboard").waitFor(WAIT);
-  const ownersCard = await owner.page.getByTestId("dashboard-card").innerText();
   await page.waitForFunction((text) => document.querySelector('[data-testid="dashboard-card"]')?.textContent?.includes(text.split("\n")[0]) === true, ownersCard, WAIT);
 
   // A's old passkey, on a profile of its own.

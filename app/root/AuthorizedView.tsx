@@ -11,6 +11,7 @@ import { AuthorizedPages } from "../navigators/AuthorizedPages";
 import { useInitializeNotifications } from "../notifications/usePushNotifications";
 import { TransactionBottomSheet } from "../../features/transactions/components/TransactionBottomSheet";
 import { WalletConnectBottomSheet, WalletConnectProvider } from "./walletConnectMount";
+import { SessionEndedSignOut } from "./SessionEndedSignOut";
 import { ThemeLoader } from "./ThemeLoader";
 import Reanimated from "react-native-reanimated";
 import { provideAnimatedV2View } from "../../design/layout/animatedView";
@@ -28,6 +29,7 @@ export function AuthorizedView() {
   useEffect(dropInitialLink, []);
   return (
     <WalletConnectProvider>
+      <SessionEndedSignOut />
       <WalletConnectBottomSheet />
       <TransactionBottomSheet />
       {CONFIG.SECURE_SCREEN ? <SecurityScreen /> : null}

@@ -3,6 +3,8 @@ import { DeviceEventEmitter } from "react-native";
 // App-wide signals that are not state; they carry no payload.
 export const UlmorDeviceEvents = {
   PANIC_CONTROL: "checkIsBackendDown",
+  // The backend refused the session for good: this passkey no longer owns the account.
+  SESSION_ENDED: "sessionEnded",
 } as const;
 
 export type UlmorDeviceEvent = (typeof UlmorDeviceEvents)[keyof typeof UlmorDeviceEvents];
