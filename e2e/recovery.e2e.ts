@@ -229,6 +229,12 @@ test("past the timelock the guardian completes it; only the new passkey signs in
   await g.getByTestId("status-title").getByText("Transaction Successful").waitFor(WAIT);
   assert.equal(ok(await chain.socialRecovery.genRecoveryStatus(owner.address)), UlmorSDKRecoveryStatus.INITED);
 
+  // The old phone's next call to the backend is refused for good: it says why and signs out.
+  await owner.page.getByTestId("platform-alert").getByText("Signed out", { exact: true }).waitFor(WAIT);
+  assert.match(await owner.page.getByTestId("platform-alert").innerText(), /This passkey no longer owns this account/);
+  await owner.page.getByTestId("platform-alert").getByRole("button", { name: "OK", exact: true }).click();
+  await owner.page.getByTestId("landing").waitFor(WAIT);
+
   await page.bringToFront();
   await page.getByTestId("social-recovery-execute-back").click();
   const loggedIn = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/login"), WAIT);
