@@ -51,8 +51,8 @@ describe("environment selection", () => {
 });
 
 describe("the three tables", () => {
-  test("all three have the same 42 keys", () => {
-    expect(Object.keys(ENV_PROD)).toHaveLength(42);
+  test("all three have the same 43 keys", () => {
+    expect(Object.keys(ENV_PROD)).toHaveLength(43);
     expect(Object.keys(ENV_TEST).sort()).toEqual(Object.keys(ENV_PROD).sort());
     expect(Object.keys(ENV_LOCAL).sort()).toEqual(Object.keys(ENV_PROD).sort());
   });
@@ -88,6 +88,7 @@ describe("the three tables", () => {
         "SWAP_AGGREGATOR_URL",
         "VERSION",
         "WALLET_CONNECT_RELAY_URL",
+        "WALLET_CONNECT_VERIFY_URL",
         "WEB_SEARCH_URL",
         "ZKSYNC_API_BASE_URL",
         "ZKSYNC_EXPLORER_ROOT",
@@ -116,6 +117,8 @@ describe("the three tables", () => {
     expect(ENV_LOCAL.MINIMUM_APP_VERSION).toBe("2.0.1");
     expect(ENV_LOCAL.LOGGER_BASE_URL).toBe("http://127.0.0.1:8000");
     expect(ENV_LOCAL.WALLET_CONNECT_RELAY_URL).toBe("ws://127.0.0.1:8000/relay");
+    expect(ENV_LOCAL.WALLET_CONNECT_VERIFY_URL).toBe("http://127.0.0.1:8000/verify");
+    expect(ENV_PROD.WALLET_CONNECT_VERIFY_URL).toBe("");
     expect(ENV_LOCAL.SIGNATURE_DATABASE_URL).toBe("http://127.0.0.1:8000");
   });
 

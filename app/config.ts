@@ -50,6 +50,8 @@ export type UlmorConfig = {
   WALLET_CONNECT_PROJECT_ID: string;
   /** The WalletConnect relay the wallet client connects to. */
   WALLET_CONNECT_RELAY_URL: string;
+  /** The verify service the wallet client asks about each dapp; empty for the kit's own. */
+  WALLET_CONNECT_VERIFY_URL: string;
   /** Base address of the public function-signature database (lookup path beneath it). */
   SIGNATURE_DATABASE_URL: string;
   /** The maker's site: link pages, downloads, legal pages, the app's face to dapps. */
@@ -152,6 +154,7 @@ export const ENV_PROD: UlmorConfig = {
   VERSION: AppVersion.MAINNET,
   WALLET_CONNECT_PROJECT_ID: process.env.EXPO_PUBLIC_WALLET_CONNECT_PROJECT_ID || "0".repeat(32),
   WALLET_CONNECT_RELAY_URL: "wss://relay.walletconnect.org",
+  WALLET_CONNECT_VERIFY_URL: "",
   SIGNATURE_DATABASE_URL: "https://api.openchain.xyz",
   SITE_URL: SITE,
   DEVELOPMENT_SITE_URL: "https://dev.ulmor.example",
@@ -217,6 +220,8 @@ export const ENV_LOCAL: UlmorConfig = {
   SIGNATURE_DATABASE_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_SIGNATURE_DATABASE_URL, "http://127.0.0.1:8000"),
   // The sandbox answers its own relay address in the remote configuration.
   WALLET_CONNECT_RELAY_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_WALLET_CONNECT_RELAY_URL, "ws://127.0.0.1:8000/relay"),
+  // The sandbox's verify stand-in: the kit would otherwise ask an outside service about every dapp.
+  WALLET_CONNECT_VERIFY_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_WALLET_CONNECT_VERIFY_URL, "http://127.0.0.1:8000/verify"),
   // The sandbox stands in for the swap aggregator.
   SWAP_AGGREGATOR_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_SWAP_AGGREGATOR_URL, "http://127.0.0.1:8000"),
   VERSION: AppVersion.TESTNET,

@@ -81,6 +81,16 @@ export async function chainRpc<T>(sandbox: { url: string }, method: string, para
   return reply.result;
 }
 
+/**
+ * Outside services the local build must never ask: each has a stand-in in the sandbox.
+ * A test that sees a request to one of them fails.
+ */
+export const FORBIDDEN_HOSTS: readonly string[] = [
+  // The WalletConnect kit's verify service, asked about every proposal and request.
+  "verify.walletconnect.org",
+  "verify.walletconnect.com",
+];
+
 /** Where the local build asks its name look-ups; no outside network here. */
 export const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 

@@ -16,7 +16,8 @@ import type { BrowserContext, Page, Response } from "playwright-core";
 
 import { openInApp, swipe } from "./gestures";
 import { addVirtualAuthenticator, type VirtualAuthenticator } from "./harness";
-import { chainRpc, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { TEST_KEY_HEADER } from "../sandbox/server";
+import { chainRpc, FORBIDDEN_HOSTS, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
 const AMOUNT = 10n ** 15n; // 0.001 ETH
 const METADATA = { name: "Loopback Dapp", description: "a test dapp", url: "https://dapp.example", icons: [] };
@@ -34,6 +35,8 @@ let dapp: Awaited<ReturnType<typeof SignClient.init>>;
 let session: SessionTypes.Struct;
 let folder: string;
 const errors: string[] = [];
+/** Every request the page made off the machine, refused. */
+const outside: string[] = [];
 
 function rpc<T>(method: string, params: unknown[]): Promise<T> {
   return chainRpc<T>(stage.sandbox, method, params);
@@ -44,12 +47,15 @@ before(async () => {
   folder = mkdtempSync(join(tmpdir(), "ulmor-wc-dapp-"));
   context = await openAppContext(stage.browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
   await routeToSandbox(context, stage.sandbox);
-  // Nothing leaves the machine: the kit's verification and usage services are unreachable, as offline.
+  // Nothing leaves the machine: whatever would is refused, and noted.
   const site = new URL(stage.site.url).host;
   const sandboxHost = new URL(stage.sandbox.url).host;
   await context.route(
     (url) => url.host !== site && url.host !== sandboxHost && url.origin !== "http://127.0.0.1:8000",
-    (route) => route.abort(),
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort();
+    },
   );
   page = await context.newPage();
   page.setDefaultTimeout(60_000);
@@ -82,6 +88,17 @@ after(async () => {
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
+/** What the sandbox's verify stand-in holds and was asked. */
+async function verifyStandIn(method: "GET" | "POST" | "DELETE", body?: object): Promise<{ asked: string[] }> {
+  const res = await fetch(`${stage.sandbox.url}/__sandbox/verify`, {
+    method,
+    headers: { "content-type": "application/json", [TEST_KEY_HEADER]: stage.sandbox.testKey },
+    body: body && JSON.stringify(body),
+  });
+  assert.equal(res.status, 200);
+  return res.json();
+}
+
 test("a dapp pairs through the deep link and is approved for the app's chain and the account", STEP, async () => {
   const { uri, approval } = await dapp.connect({
     optionalNamespaces: {
@@ -93,6 +110,8 @@ test("a dapp pairs through the deep link and is approved for the app's chain and
   await page.getByText("Loopback Dapp wants to connect").waitFor({ timeout: 60_000 });
   await page.getByTestId("wc-proposal").getByText("dapp.example").waitFor();
   await page.getByTestId("wc-proposal").getByText("Unverified").waitFor();
+  // The verify stand-in, not the kit's outside service, was asked about the proposal.
+  assert.equal((await verifyStandIn("GET")).asked.length, 1);
   await swipe(page, authenticator.cdp);
   session = await approval();
   assert.deepEqual(session.namespaces.eip155.chains, ["eip155:300"]);
@@ -165,5 +184,22 @@ test("Disconnect in the connected dapps ends the dapp's session and empties the 
     dapp.session.getAll().map((s) => s.topic),
     [],
   );
+  assert.deepEqual(errors, []);
+});
+
+test("a verdict of the verify stand-in shows on the next proposal; no request went to an outside verify service", STEP, async () => {
+  await verifyStandIn("POST", { origin: METADATA.url });
+  try {
+    const { uri } = await dapp.connect({ optionalNamespaces: { eip155: { chains: ["eip155:300"], methods: ["personal_sign"], events: ["chainChanged"] } } });
+    assert.ok(uri);
+    await openInApp(page, `/link/wc/${uri}`);
+    await page.getByTestId("wc-proposal").getByText("Verified", { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByTestId("wc-reject").click();
+    await page.getByTestId("wc-proposal").waitFor({ state: "detached", timeout: 30_000 });
+  } finally {
+    await verifyStandIn("DELETE");
+  }
+  const forbidden = outside.filter((url) => FORBIDDEN_HOSTS.includes(new URL(url).host));
+  assert.deepEqual(forbidden, []);
   assert.deepEqual(errors, []);
 });

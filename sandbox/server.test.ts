@@ -417,6 +417,25 @@ describe("browser access, faults and the request log", () => {
     expect((await api("GET", "health")).status).toBe(200);
   });
 
+  test("the verify stand-in knows no attestation until a test gives a verdict, for one hash or for all", async () => {
+    const ask = (hash: string) => call("GET", `/verify/attestation/${hash}?v2Supported=true`, { origin: ORIGIN, key: false });
+    expect((await ask("abc1")).status).toBe(404);
+    expect((await call("POST", "/__sandbox/verify", { body: { origin: "https://dapp.example", isScam: true, hash: "abc1" } })).status).toBe(200);
+    const one = await ask("abc1");
+    expect([one.status, one.body, one.headers.get("access-control-allow-origin")]).toEqual([200, { origin: "https://dapp.example", isScam: true }, ORIGIN]);
+    expect((await ask("abc2")).status).toBe(404);
+    await call("POST", "/__sandbox/verify", { body: { origin: "https://other.example" } });
+    expect((await ask("abc2")).body).toEqual({ origin: "https://other.example" });
+    expect((await ask("abc1")).body.isScam).toBe(true);
+    for (const bad of [{}, { origin: "dapp.example" }, { origin: "https://dapp.example", isScam: "yes" }, { origin: "https://dapp.example", hash: "../x" }]) {
+      expect((await call("POST", "/__sandbox/verify", { body: bad })).body.customErrorCode).toBe(5);
+    }
+    expect((await call("GET", "/__sandbox/verify")).body.asked).toEqual(["abc1", "abc1", "abc2", "abc2", "abc1"]);
+    await call("DELETE", "/__sandbox/verify");
+    expect((await ask("abc1")).status).toBe(404);
+    expect((await call("GET", "/verify/v3/public-key", { key: false })).status).toBe(404);
+  });
+
   test("an after-fault lets the route do its work and answers the injected status", async () => {
     const url = "ulmor://send/0x0000000000000000000000000000000000000abc@300?value=5e0";
     await call("POST", "/__sandbox/faults", { body: { routesAfter: { "POST shortenedlink": 500 } } });

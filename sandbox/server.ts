@@ -20,6 +20,7 @@ import { Tokens } from "./backend/tokens";
 import { claimLinkGasless, LINK_CLAIM_PATH } from "./backend/linkClaims";
 import { ROUTER_PATHS, routerReply } from "./backend/router";
 import { lookupSignatures, SIGNATURE_LOOKUP_PATH } from "./backend/signatures";
+import { VERIFY_PATH, VerifyStandIn } from "./backend/verify";
 import { parseFaults, type Faults } from "./faults";
 import { FRAME_DOMAIN, FRAME_REGISTER_PATH, FrameHost } from "./frames/frameHost";
 import { createAggregator } from "./aggregator";
@@ -47,6 +48,8 @@ export interface Sandbox {
   relay: Relay;
   /** The test dapps, each on its own `<label>.localhost:<port>` origin. */
   frames: FrameHost;
+  /** The WalletConnect verify service stand-in, under /verify. */
+  verify: VerifyStandIn;
   close: () => Promise<void>;
 }
 
@@ -127,6 +130,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     await chain.fund(SWAP_ROUTER_ADDRESS, 10n ** 24n, stock);
   });
   const faults: Faults = {};
+  const verify = new VerifyStandIn();
   const tokens = new Tokens(store, settings.accessTokenSeconds, settings.refreshTokenSeconds, now);
   let publicUrl = "";
   const ens = await EnsFront.create();
@@ -183,6 +187,8 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     }
     if (Object.hasOwn(LEGAL_PATHS, path) && method === "GET") return sendLegalPage(res, LEGAL_PATHS[path]);
     if (path === SIGNATURE_LOOKUP_PATH && method === "GET") return sendJson(res, 200, lookupSignatures(url.searchParams));
+    const verdict = method === "GET" && path.startsWith(`${VERIFY_PATH}/`) ? verify.answer(path) : undefined;
+    if (verdict) return sendJson(res, verdict.status, verdict.body);
     if (path === LINK_CLAIM_PATH && method === "POST") return sendJson(res, 200, await claimLinkGasless(chain, body));
     if ((ROUTER_PATHS as readonly string[]).includes(path)) return sendJson(res, 200, routerReply(method, path, req.headers, body, chain.chainId, TOKENS));
     if (path === SEARCH_PAGE_PATH && method === "GET") return sendSearchPage(res, url.searchParams);
@@ -244,6 +250,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     if (path === "/sor/quote/v2" || path === "/sor/assemble") return method === "POST";
     if (/^\/info\/router\/v2\/\d+$/.test(path)) return method === "GET";
     if (path === LINK_CLAIM_PATH) return method === "POST";
+    if (verify.serves(path)) return method === "GET";
     if (path === "/v2/route") return method === "POST";
     if ((ROUTER_PATHS as readonly string[]).includes(path)) return method === "GET";
     if (path.startsWith(LISTS)) return method === "GET" && (DAPP_LOGO_PATH.test(path.slice(LISTS.length)) || LOGO_PATH.test(path.slice(LISTS.length)) || listFile(path.slice(LISTS.length), publicUrl) !== undefined);
@@ -277,6 +284,9 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     }
     if (key === "POST transactions/release") return { released: await chain.releaseHeld() };
     if (key === "GET faults") return faults;
+    if (key === "GET verify") return verify.snapshot();
+    if (key === "POST verify") return verify.setVerdict(body);
+    if (key === "DELETE verify") return verify.clear(), verify.snapshot();
     if (key === "POST aggregator") return aggregator.setFaults(body);
     if (key === "POST faults") {
       for (const k of Object.keys(faults)) delete faults[k as keyof Faults];
@@ -342,6 +352,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     relayUrl,
     relay,
     frames,
+    verify,
     port,
     chain,
     store,

@@ -30,10 +30,10 @@ test("the core is made from the project id and the wallet announces the app's me
   const { lib } = library(wallet);
   const controller = new UlmorWalletConnectController(
     PROJECT,
-    { url: "https://app.example", icon: "https://app.example/i.png", tagline: "tag", relayUrl: "ws://127.0.0.1:9/relay" },
+    { url: "https://app.example", icon: "https://app.example/i.png", tagline: "tag", relayUrl: "ws://127.0.0.1:9/relay", verifyUrl: "http://127.0.0.1:9/verify" },
     lib,
   );
-  expect(lib.createCore).toHaveBeenCalledWith({ projectId: PROJECT, relayUrl: "ws://127.0.0.1:9/relay", telemetryEnabled: false });
+  expect(lib.createCore).toHaveBeenCalledWith({ projectId: PROJECT, relayUrl: "ws://127.0.0.1:9/relay", verifyUrl: "http://127.0.0.1:9/verify", telemetryEnabled: false });
   expect(controller.isInitialized()).toBe(false);
   expect(() => controller.getWallet()).toThrow("Wallet is not initialized");
 
@@ -91,5 +91,29 @@ describe("disconnect", () => {
     const controller = new UlmorWalletConnectController(PROJECT, {}, library(wallet).lib);
     await expect(controller.disconnect()).resolves.toBeUndefined();
     expect(wallet.getActiveSessions).not.toHaveBeenCalled();
+  });
+});
+
+describe("the kit's verification service", () => {
+  type Verify = { getVerifyUrl: (asked?: string) => string; verifyUrlV3: string };
+  const verifyOf = (verifyUrl?: string) =>
+    (walletKitLibrary.createCore({ projectId: PROJECT, telemetryEnabled: false, ...(verifyUrl ? { verifyUrl } : {}) }) as unknown as { verify: Verify }).verify;
+  // The kit keeps the first core of a process and hands it to every later one.
+  afterEach(() => {
+    for (const key of Object.keys(globalThis).filter((k) => k.startsWith("_walletConnectCore_"))) delete (globalThis as Record<string, unknown>)[key];
+  });
+
+  test("a given service answers for every dapp, whichever service the dapp names", () => {
+    const verify = verifyOf("http://127.0.0.1:9/verify");
+    for (const named of [undefined, "https://verify.walletconnect.com", "https://verify.walletconnect.org"]) {
+      expect(verify.getVerifyUrl(named)).toBe("http://127.0.0.1:9/verify");
+    }
+    expect(verify.verifyUrlV3).toBe("http://127.0.0.1:9/verify/v3");
+  });
+
+  test("without one the kit keeps its own", () => {
+    const verify = verifyOf();
+    expect(verify.getVerifyUrl(undefined)).toBe("https://verify.walletconnect.org");
+    expect(verify.verifyUrlV3).toBe("https://verify.walletconnect.org/v3");
   });
 });

@@ -14,9 +14,14 @@ export interface UlmorWalletConnectSettings {
   tagline?: string;
   /** The relay the core connects to; the kit's own when unset. */
   relayUrl?: string;
+  /** The verify service the core asks about each dapp; the kit's own when unset. */
+  verifyUrl?: string;
 }
 
-export type UlmorWalletConnectCoreOptions = { projectId: string; relayUrl?: string; telemetryEnabled: false };
+export type UlmorWalletConnectCoreOptions = { projectId: string; relayUrl?: string; verifyUrl?: string; telemetryEnabled: false };
+
+/** The kit's verification client, as far as its service address goes. */
+type VerifyClient = { getVerifyUrl: (asked?: string) => string; verifyUrlV3: string };
 
 /** The wallet client's methods the app relies on; WalletKit's client has them. */
 export type UlmorWalletClient = Pick<
@@ -41,11 +46,17 @@ export interface UlmorWalletConnectLibrary {
 }
 
 export const walletKitLibrary: UlmorWalletConnectLibrary = {
-  createCore: (options) => {
+  createCore: ({ verifyUrl, ...options }) => {
     const { Core } = require("@walletconnect/core");
     const core = new Core(options);
     // The library's start-up report leaves the device even with usage reports off; with them off it stays home.
     if (options.telemetryEnabled === false && core.eventClient) core.eventClient.init = async () => undefined;
+    // The kit takes no service address of its own choosing (a dapp's is replaced by the kit's unless listed), so it is set here.
+    if (verifyUrl) {
+      const verify = core.verify as unknown as VerifyClient;
+      verify.getVerifyUrl = () => verifyUrl;
+      verify.verifyUrlV3 = `${verifyUrl}/v3`;
+    }
     return core;
   },
   createWallet: (options) => {
@@ -55,7 +66,7 @@ export const walletKitLibrary: UlmorWalletConnectLibrary = {
   getSdkError: (name) => require("@walletconnect/utils").getSdkError(name),
 };
 
-type MetadataSettings = Required<Omit<UlmorWalletConnectSettings, "relayUrl">>;
+type MetadataSettings = Required<Omit<UlmorWalletConnectSettings, "relayUrl" | "verifyUrl">>;
 
 // The site and its icon are the build's: the app passes them from its configuration.
 export const ULMOR_WALLET_CONNECT_DEFAULTS: MetadataSettings = {
@@ -71,7 +82,7 @@ export function buildUlmorWalletMetadata(settings: UlmorWalletConnectSettings = 
 }
 
 function definedOnly(settings: UlmorWalletConnectSettings): Partial<MetadataSettings> {
-  const { relayUrl: _relay, ...rest } = settings;
+  const { relayUrl: _relay, verifyUrl: _verify, ...rest } = settings;
   return Object.fromEntries(Object.entries(rest).filter(([, v]) => v));
 }
 
@@ -87,7 +98,8 @@ export class UlmorWalletConnectController {
     this.library = library;
     // Usage reports would leave the device with every pairing; they stay off.
     const relay = settings.relayUrl ? { relayUrl: settings.relayUrl } : {};
-    this.core = library.createCore({ projectId, ...relay, telemetryEnabled: false });
+    const verify = settings.verifyUrl ? { verifyUrl: settings.verifyUrl } : {};
+    this.core = library.createCore({ projectId, ...relay, ...verify, telemetryEnabled: false });
   }
 
   getMetadata(): UlmorWalletConnectMetadata {

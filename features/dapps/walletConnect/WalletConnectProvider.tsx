@@ -35,7 +35,7 @@ export const useWalletConnectContextNullSafe = useWalletConnectContext;
 export type ControllerFactory = () => UlmorWalletConnectController;
 
 export function makeWalletConnectController(library: UlmorWalletConnectLibrary = walletKitLibrary): UlmorWalletConnectController {
-  return new UlmorWalletConnectController(CONFIG.WALLET_CONNECT_PROJECT_ID, { relayUrl: CONFIG.WALLET_CONNECT_RELAY_URL, ...ulmorWalletConnectSite() }, library);
+  return new UlmorWalletConnectController(CONFIG.WALLET_CONNECT_PROJECT_ID, { relayUrl: CONFIG.WALLET_CONNECT_RELAY_URL, verifyUrl: CONFIG.WALLET_CONNECT_VERIFY_URL, ...ulmorWalletConnectSite() }, library);
 }
 
 export function WalletConnectProvider({ children, createController = makeWalletConnectController }: { children?: ReactNode; createController?: ControllerFactory }) {
