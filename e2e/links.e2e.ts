@@ -7,7 +7,7 @@ import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
 import { Contract, JsonRpcProvider, Wallet, ZeroAddress, parseEther } from "ethers";
-import type { Browser, Response } from "playwright-core";
+import type { Browser, Page, Response } from "playwright-core";
 
 import { PEANUT_ABI_V4 } from "../features/links/protocol/abis";
 import { generateKeysFromString } from "../features/links/protocol/links";
@@ -84,6 +84,18 @@ async function deposit(password: string, amount: bigint): Promise<number> {
   }
 }
 
+/** From anywhere to the summary of a 0.01 ETH link. */
+async function openLinkSummary(page: Page) {
+  await openInApp(page, "/link/screen/SEND_ENTER_ADDRESS");
+  await page.getByText("Send with link").first().click({ timeout: 30_000 });
+  await page.getByText("I understand, continue").click({ timeout: 10_000 });
+  await page.getByTestId("token-ETH").click({ timeout: 30_000 });
+  await pressKeys(page, "0.01");
+  await page.getByTestId("amount-continue").getByText("Continue").waitFor({ timeout: 30_000 });
+  await page.getByTestId("amount-continue").click();
+  await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
+}
+
 async function isOpen(index: number): Promise<boolean> {
   const provider = new JsonRpcProvider(`${sandbox.url}/rpc`, 300, { staticNetwork: true });
   try {
@@ -125,14 +137,7 @@ test("a hostile link naming one deposit with another's password is offered nothi
 test("a link made by one account is claimed by another, and leaves the sender's created links", async () => {
   const { page } = sender;
   await watchAddresses(sender);
-  await openInApp(page, "/link/screen/SEND_ENTER_ADDRESS");
-  await page.getByText("Send with link").first().click({ timeout: 30_000 });
-  await page.getByText("I understand, continue").click({ timeout: 10_000 });
-  await page.getByTestId("token-ETH").click({ timeout: 30_000 });
-  await pressKeys(page, "0.01");
-  await page.getByTestId("amount-continue").getByText("Continue").waitFor({ timeout: 30_000 });
-  await page.getByTestId("amount-continue").click();
-  await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
+  await openLinkSummary(page);
   await swipe(page);
   await page.getByText("Your link is ready").waitFor({ timeout: 60_000 });
 
@@ -183,4 +188,36 @@ test("a link made by one account is claimed by another, and leaves the sender's 
     assert.deepEqual(profile.errors, []);
   }
   assert.equal(holdsPassword(JSON.stringify(sandbox.log.snapshot()), password), false);
+});
+
+test("a link whose page is reloaded right after its deposit is relayed is found in Created Links, and reclaimed from there", async () => {
+  const { page } = sender;
+  await sandbox.chain.fund(sender.address.toLowerCase(), 10n ** 17n, {});
+  await openLinkSummary(page);
+  // The chain holds the deposit back, so the page cannot read its link before it closes.
+  sandbox.chain.hold.start();
+  const relayed = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 60_000 });
+  try {
+    await swipe(page);
+    assert.equal((await relayed).status(), 200);
+    await page.reload();
+  } finally {
+    const released = await sandbox.chain.releaseHeld();
+    assert.deepEqual(released.map((r) => r.error), [undefined]);
+  }
+  const before = await balanceOf(sender.address);
+
+  await openInApp(page, "/link/screen/CREATED_LINKS");
+  await page.getByText("Links created on this device").waitFor({ timeout: 60_000 });
+  await page.getByTestId("created-links-overlay").waitFor({ state: "detached", timeout: 60_000 });
+  assert.equal(await page.getByTestId("link-list-amount").first().innerText(), "0.01 ETH");
+  assert.equal(await page.getByTestId("open-deposit").count(), 0);
+
+  await page.getByTestId("link-list-card").first().click();
+  await page.getByText("Your link").waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => (document.querySelector('[data-testid="claim-subtext"]')?.textContent ?? "").startsWith("You sent 0.01 ETH"), null, { timeout: 60_000 });
+  await swipe(page);
+  await page.getByText("Link reclaimed").waitFor({ timeout: 60_000 });
+  assert.equal((await balanceOf(sender.address)) - before, AMOUNT);
+  assert.deepEqual(sender.errors, []);
 });

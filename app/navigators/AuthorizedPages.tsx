@@ -3,6 +3,7 @@ import { useEffect } from "react";
 
 import { useCacheTokenPricesHandler } from "../../api/polling";
 import { HideZeroBalances } from "../../features/dashboard/HideZeroBalances";
+import { useSettlePendingLinks } from "../../features/links/hooks/useSettlePendingLinks";
 import { linkServices } from "../../features/links/linkServices";
 import { LinkServicesContext } from "../../features/transactions/send/linkServices";
 import { IsBalanceVisible } from "../atoms/atoms";
@@ -32,6 +33,7 @@ export function AuthorizedPages() {
   const screenOptions = useAuthorizedScreenOptions();
   useRestoreBalanceSettings();
   useCacheTokenPricesHandler();
+  useSettlePendingLinks();
   return (
     <LinkServicesContext.Provider value={linkServices}>
       <AuthorizedStack.Navigator

@@ -3,6 +3,7 @@ import { CONFIG } from "../config";
 
 export const UlmorFileSystemKeys = {
   CREATED_LINKS: "createdLinks",
+  PENDING_LINKS: "pendingLinks",
   CUSTOM_TOKENS: "customTokens",
   HIDDEN_BANNERS: "hiddenBanners",
   LOGS: "logs.txt",

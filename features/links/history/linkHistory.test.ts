@@ -5,7 +5,17 @@ import { secureStore } from "../../../platform/secureStore";
 import type { TokenRecord } from "../../../sdk/constants";
 import type { MemoryFileSystem } from "../../../test-support/fileSystem";
 import type { MemorySecureStore } from "../../../test-support/secureStore";
-import { appendCreatedLink, pruneClaimedLinks, readCreatedLinks, type CreatedLinkRecord } from "./linkHistory";
+import {
+  addPendingLink,
+  appendCreatedLink,
+  PENDING_LINK_LIFETIME_S,
+  pruneClaimedLinks,
+  readCreatedLinks,
+  readPendingLinks,
+  removePendingLink,
+  settlePendingLinks,
+  type CreatedLinkRecord,
+} from "./linkHistory";
 
 jest.mock("../../../platform/secureStore", () => require("../../../test-support/secureStore").secureStoreModule());
 jest.mock("../../../platform/fileSystem", () => require("../../../test-support/fileSystem").fileSystemModule());
@@ -97,4 +107,44 @@ test.each([
   expect((await readCreatedLinks(ALICE)).map((r) => r.link)).toEqual([link(1)]);
   expect(files.files.get(`${fileOf(ALICE)}.unreadable-1700000000000`)).toBe(text);
   expect(errorLog).toHaveBeenCalledTimes(1);
+});
+
+describe("pending links", () => {
+  const pendingFile = `ulmor-${CONFIG.CHAIN_ID}-${ALICE.toLowerCase()}-pendingLinks`;
+  const T0 = 1_700_000_000_000;
+  const pending = (password: string, amount = "0.01") => ({ amount, password, token: ETH });
+
+  test("kept once per password, protected like the list; a created link of the same password ends it", async () => {
+    await addPendingLink(ALICE, pending("SecretPending1"), () => T0);
+    await addPendingLink(ALICE, pending("SecretPending1"), () => T0 + 5_000);
+    await addPendingLink(ALICE, pending("SecretPending2"), () => T0);
+    expect(await readPendingLinks(ALICE)).toEqual([
+      { token: ETH, amount: "0.01", password: "SecretPending1", time: T0 / 1000 },
+      { token: ETH, amount: "0.01", password: "SecretPending2", time: T0 / 1000 },
+    ]);
+    expect(files.files.get(pendingFile)).not.toContain("SecretPending");
+    await appendCreatedLink(ALICE, { amount: "0.01", link: link(7, "SecretPending1"), token: ETH });
+    expect((await readPendingLinks(ALICE)).map((r) => r.password)).toEqual(["SecretPending2"]);
+    await removePendingLink(ALICE, "SecretPending2");
+    expect(await readPendingLinks(ALICE)).toEqual([]);
+  });
+
+  test("settled against the chain: found becomes a created link, missing waits, missing past its lifetime goes, this run's is left alone", async () => {
+    const lifetime = PENDING_LINK_LIFETIME_S * 1000;
+    await addPendingLink(ALICE, pending("found", "1"), () => T0);
+    await addPendingLink(ALICE, pending("missing-young", "2"), () => T0);
+    await addPendingLink(ALICE, pending("missing-old", "3"), () => T0 - lifetime - 1_000);
+    await addPendingLink(ALICE, pending("this-run", "4"), () => T0 + 60_000);
+    const asked: string[] = [];
+    const find = (record: { password: string }) => (asked.push(record.password), record.password === "found" || record.password === "this-run" ? link(4, record.password) : null);
+    const created = await settlePendingLinks(ALICE, find, T0 + 60_000, () => T0 + 60_000);
+    expect(created).toEqual([link(4, "found")]);
+    expect(asked).toEqual(["found", "missing-young", "missing-old"]);
+    expect(await readCreatedLinks(ALICE)).toEqual([{ token: ETH, amount: "1", link: link(4, "found"), time: T0 / 1000 }]);
+    expect((await readPendingLinks(ALICE)).map((r) => r.password)).toEqual(["missing-young", "this-run"]);
+    // Settled again, the created link is not written twice.
+    await addPendingLink(ALICE, pending("found", "1"), () => T0);
+    await settlePendingLinks(ALICE, find, T0 + 60_000, () => T0 + 60_000);
+    expect((await readCreatedLinks(ALICE)).map((r) => r.link)).toEqual([link(4, "found")]);
+  });
 });

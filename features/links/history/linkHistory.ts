@@ -23,6 +23,8 @@ export type LinkClaimedReader = (link: string) => Promise<{ claimed: boolean } |
 const PROTECTED = "ulmor-aesgcm-v1:";
 const NONCE_BYTES = 12;
 const KEY = UlmorFileSystemKeys.CREATED_LINKS;
+const PENDING_KEY = UlmorFileSystemKeys.PENDING_LINKS;
+type ListKey = typeof KEY | typeof PENDING_KEY;
 
 const prefixOf = (account: string) => `${account.toLowerCase()}-`;
 
@@ -36,10 +38,10 @@ async function cipherKey(account: string, create: boolean): Promise<Uint8Array |
   return key;
 }
 
-type Stored = { kind: "none" } | { kind: "list"; records: CreatedLinkRecord[] } | { kind: "unreadable"; text: string };
+type Stored<R = CreatedLinkRecord> = { kind: "none" } | { kind: "list"; records: R[] } | { kind: "unreadable"; text: string };
 
-async function readStored(account: string): Promise<Stored> {
-  const text = await UlmorFileSystem.getItem(KEY, prefixOf(account));
+async function readStored<R = CreatedLinkRecord>(account: string, file: ListKey = KEY): Promise<Stored<R>> {
+  const text = await UlmorFileSystem.getItem(file, prefixOf(account));
   if (text === null) return { kind: "none" };
   let plain = text;
   if (text.startsWith(PROTECTED)) {
@@ -54,27 +56,28 @@ async function readStored(account: string): Promise<Stored> {
   }
   try {
     const parsed: unknown = JSON.parse(plain);
-    return Array.isArray(parsed) ? { kind: "list", records: parsed as CreatedLinkRecord[] } : { kind: "unreadable", text };
+    return Array.isArray(parsed) ? { kind: "list", records: parsed as R[] } : { kind: "unreadable", text };
   } catch {
     return { kind: "unreadable", text };
   }
 }
 
-async function writeProtected(account: string, records: CreatedLinkRecord[]): Promise<void> {
+async function writeProtected(account: string, records: unknown[], file: ListKey = KEY): Promise<void> {
   const key = (await cipherKey(account, true))!;
   const nonce = randomBytes(NONCE_BYTES);
   const sealed = gcm(key, nonce).encrypt(new TextEncoder().encode(JSON.stringify(records)));
   const bytes = new Uint8Array(NONCE_BYTES + sealed.length);
   bytes.set(nonce);
   bytes.set(sealed, NONCE_BYTES);
-  await UlmorFileSystem.setItem(KEY, PROTECTED + bytesToHex(bytes), prefixOf(account));
+  await UlmorFileSystem.setItem(file, PROTECTED + bytesToHex(bytes), prefixOf(account));
 }
 
-// One queue per list: every read-change-write waits for the one before, so none is lost.
+// One queue per account's lists: every read-change-write waits for the one
+// before, so none is lost, and a link moves from pending to created in one step.
 const queues = new Map<string, Promise<unknown>>();
 
 function serialised<T>(account: string, work: () => Promise<T>): Promise<T> {
-  const name = `${prefixOf(account)}${KEY}`;
+  const name = prefixOf(account);
   const run = (queues.get(name) ?? Promise.resolve()).then(work, work);
   queues.set(
     name,
@@ -103,6 +106,105 @@ export function appendCreatedLink(
     const records = await listToChange(account, now);
     records.push({ token: entry.token, amount: entry.amount, link: entry.link, time: Math.floor(now() / 1000) });
     await writeProtected(account, records);
+    await dropPending(account, passwordOf(entry.link));
+  });
+}
+
+/**
+ * A link deposit about to be signed: what it takes to rebuild its link once
+ * the deposit is on chain, kept (protected like the list) until it is there.
+ */
+export interface PendingLinkRecord {
+  token: TokenRecord;
+  amount: string;
+  password: string;
+  /** Whole Unix seconds. */
+  time: number;
+}
+
+function passwordOf(link: string): string | null {
+  const found = /#p=([^&#]+)$/.exec(link);
+  return found ? found[1] : null;
+}
+
+async function readPending(account: string): Promise<PendingLinkRecord[]> {
+  const stored = await readStored<PendingLinkRecord>(account, PENDING_KEY);
+  return stored.kind === "list" ? stored.records : [];
+}
+
+async function dropPending(account: string, password: string | null): Promise<void> {
+  if (password === null) return;
+  const records = await readPending(account);
+  if (!records.some((r) => r.password === password)) return;
+  await writeProtected(
+    account,
+    records.filter((r) => r.password !== password),
+    PENDING_KEY,
+  );
+}
+
+/** Kept once per password: the sheet asks for the deposit again at the swipe. */
+export function addPendingLink(
+  account: string,
+  entry: { amount: string; password: string; token: TokenRecord },
+  now: () => number = Date.now,
+): Promise<void> {
+  return serialised(account, async () => {
+    const records = await readPending(account);
+    if (records.some((r) => r.password === entry.password)) return;
+    records.push({ token: entry.token, amount: entry.amount, password: entry.password, time: Math.floor(now() / 1000) });
+    await writeProtected(account, records, PENDING_KEY);
+  });
+}
+
+/** The deposit was not made (backed out, refused, failed): nothing to wait for. */
+export function removePendingLink(account: string, password: string): Promise<void> {
+  return serialised(account, () => dropPending(account, password));
+}
+
+export function readPendingLinks(account: string): Promise<PendingLinkRecord[]> {
+  return readPending(account);
+}
+
+/** The link of a pending deposit found on chain, or null while it is not found. */
+export type PendingLinkFinder = (record: PendingLinkRecord) => string | null;
+
+// A deposit not found by then is taken as never made: no transaction waits that long.
+export const PENDING_LINK_LIFETIME_S = 60 * 60;
+
+/**
+ * Pending links of an earlier run: one whose deposit is found becomes a
+ * created link; one still missing after the lifetime is dropped; the rest
+ * wait for a later look. Records made since `since` belong to a road still
+ * running and are left to it. Gives the links that were created.
+ */
+export function settlePendingLinks(account: string, find: PendingLinkFinder, since: number, now: () => number = Date.now): Promise<string[]> {
+  return serialised(account, async () => {
+    const pending = (await readPending(account)).filter((r) => (r.time + 1) * 1000 <= since);
+    if (pending.length === 0) return [];
+    const created: { record: PendingLinkRecord; link: string }[] = [];
+    const done = new Set<string>();
+    for (const record of pending) {
+      const link = find(record);
+      if (link !== null) created.push({ record, link });
+      if (link !== null || now() / 1000 - record.time > PENDING_LINK_LIFETIME_S) done.add(record.password);
+    }
+    if (created.length > 0) {
+      const records = await listToChange(account, now);
+      const known = new Set(records.map((r) => r.link));
+      for (const { record, link } of created) {
+        if (!known.has(link)) records.push({ token: record.token, amount: record.amount, link, time: record.time });
+      }
+      await writeProtected(account, records);
+    }
+    if (done.size > 0) {
+      await writeProtected(
+        account,
+        (await readPending(account)).filter((r) => !done.has(r.password)),
+        PENDING_KEY,
+      );
+    }
+    return created.map((c) => c.link);
   });
 }
 

@@ -13,6 +13,7 @@ import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { LINK_RECIPIENT } from "../../transactions/send/sendRequest";
 import { LinkListView } from "../components/LinkListView";
+import { OpenDepositsList } from "../components/OpenDepositsList";
 import type { CreatedLinkRecord } from "../history/linkHistory";
 import { useSendWithLinkHistory } from "../hooks/useSendWithLinkHistory";
 
@@ -79,6 +80,7 @@ export function CreatedLinks() {
             </UDSButton>
           </View>
         )}
+        <OpenDepositsList refresh={isDeleting} />
       </View>
       {isDeleting ? (
         <View

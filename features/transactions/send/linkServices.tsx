@@ -13,11 +13,17 @@ import type { TokenRecord } from "../../../sdk/constants";
 import { LINK_RECIPIENT } from "./sendRequest";
 
 export type LinkHistoryEntry = { amount: string; link: string; token: TokenRecord };
+export type PendingLinkEntry = { amount: string; password: string; token: TokenRecord };
 export type SendWithLinkBottomSheetProps = { token?: TokenRecord; closeBottomSheet: () => void };
 
 export type LinkServices = {
   SendWithLinkBottomSheet: ComponentType<SendWithLinkBottomSheetProps>;
-  useSendWithLinkHistory: () => { setLinkHistory: (entry: LinkHistoryEntry) => Promise<void> };
+  useSendWithLinkHistory: () => {
+    setLinkHistory: (entry: LinkHistoryEntry) => Promise<void>;
+    /** Keeps a deposit's password before it is signed; rejects when it cannot. */
+    setPendingLink: (entry: PendingLinkEntry) => Promise<void>;
+    dropPendingLink: (password: string) => Promise<void>;
+  };
 };
 
 function StandInSendWithLinkBottomSheet({ token, closeBottomSheet }: SendWithLinkBottomSheetProps) {
@@ -49,6 +55,8 @@ function useStandInSendWithLinkHistory() {
     setLinkHistory: async (entry: LinkHistoryEntry) => {
       UlmorLogger.log("[useSendWithLinkHistory]", "created-links list not available", entry.token.symbol);
     },
+    setPendingLink: async () => undefined,
+    dropPendingLink: async () => undefined,
   };
 }
 

@@ -48,6 +48,8 @@ function input(overrides: Partial<SendRequestInput> = {}): SendRequestInput {
     titles: { send: "Send", link: "Create payment link" },
     addRecipient: jest.fn(async () => []),
     onLinkCreated: jest.fn(async () => undefined),
+    keepPendingLink: jest.fn(async () => undefined),
+    dropPendingLink: jest.fn(async () => undefined),
     ...overrides,
   };
 }
@@ -137,6 +139,27 @@ describe("send with link", () => {
     await expect(request.postTxAction!("0xhash")).rejects.toThrow();
     expect(onLinkUnreadable).toHaveBeenCalledTimes(1);
     expect(args.onLinkCreated).not.toHaveBeenCalled();
+  });
+
+  test("the password is kept as a pending link before the deposit is built, and dropped when the request is rejected", async () => {
+    const order: string[] = [];
+    const links = fakeLinks(["pw-kept-first-01"]);
+    (links.populatePeanutLinkTxn as jest.Mock).mockImplementation(async () => void order.push("deposit built"));
+    const keepPendingLink = jest.fn(async (password: string) => void order.push(`kept ${password}`));
+    const args = input({ address: "#link", makeLinkController: () => links, keepPendingLink });
+    const request = buildSendRequest(args);
+    await request.transactionGetter();
+    expect(order).toEqual(["kept pw-kept-first-01", "deposit built"]);
+    await request.onReject?.();
+    expect(args.dropPendingLink).toHaveBeenCalledWith("pw-kept-first-01");
+  });
+
+  test("a password that cannot be kept stops the deposit", async () => {
+    const links = fakeLinks();
+    const keepPendingLink = jest.fn().mockRejectedValue(new Error("no storage"));
+    const request = buildSendRequest(input({ address: "#link", makeLinkController: () => links, keepPendingLink }));
+    await expect(request.transactionGetter()).rejects.toThrow("no storage");
+    expect(links.populatePeanutLinkTxn).not.toHaveBeenCalled();
   });
 
   test("a password made ahead is used and not replaced", async () => {

@@ -70,6 +70,10 @@ export type SendRequestInput = {
   titles: { send: string; link: string };
   addRecipient: (entry: SendHistoryEntry) => Promise<unknown>;
   onLinkCreated: (link: string) => Promise<void>;
+  /** Keeps the deposit's password where a closed page finds it again; a rejection stops the deposit. */
+  keepPendingLink: (password: string) => Promise<void>;
+  /** The deposit was not made after all. */
+  dropPendingLink: (password: string) => Promise<void>;
   /** The deposit went out but its link could not be read: the user must hear that it can be reclaimed. */
   onLinkUnreadable?: () => void;
 };
@@ -110,7 +114,11 @@ export function buildSendRequest(input: SendRequestInput): PendingTransactionReq
       if (!core) return null;
       const controller = input.makeLinkController(core);
       const password = await input.linkPassword.ensure(controller);
+      await input.keepPendingLink(password);
       return controller.populatePeanutLinkTxn(token, tokenAmount, [password]);
+    },
+    onReject: async () => {
+      if (input.linkPassword.current !== "") await input.dropPendingLink(input.linkPassword.current);
     },
     postTxAction: async (hash: string) => {
       const core = sdk.getCore();

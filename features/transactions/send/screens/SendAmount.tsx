@@ -38,7 +38,7 @@ export function SendAmount({ sdk = ulmorSDK, linkController = makeLinkController
   const setDeeplinkDebt = useSetDeeplinkDebt();
   const notification = useNotification();
   const { useSendWithLinkHistory } = useLinkServices();
-  const { setLinkHistory } = useSendWithLinkHistory();
+  const { setLinkHistory, setPendingLink, dropPendingLink } = useSendWithLinkHistory();
 
   const isLink = address === LINK_RECIPIENT;
   const recipientName = useVerifiedRecipientName(isLink ? null : address);
@@ -93,13 +93,15 @@ export function SendAmount({ sdk = ulmorSDK, linkController = makeLinkController
           notification.error(
             t("link_unreadable", "The deposit was made, but its link could not be read. You can reclaim it from its transaction detail after 24 hours."),
           ),
+        keepPendingLink: (password) => setPendingLink({ amount: tokenAmount, password, token }),
+        dropPendingLink,
         onLinkCreated: async (link) => {
           await setLinkHistory({ amount: tokenAmount, link, token });
           navigation.navigate(AuthorizedPaths.SEND_LINK_CREATED, { token, amount: tokenAmount, link });
         },
       }),
     );
-  }, [state, address, token, recipientName, sdk, linkController, t, setLinkHistory, navigation, setTransaction, notification]);
+  }, [state, address, token, recipientName, sdk, linkController, t, setLinkHistory, setPendingLink, dropPendingLink, navigation, setTransaction, notification]);
 
   const continueRef = useRef(onContinue);
   continueRef.current = onContinue;
