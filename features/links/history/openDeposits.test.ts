@@ -3,7 +3,7 @@ import { generateKeysFromString } from "../protocol/links";
 import { fileSystem } from "../../../platform/fileSystem";
 import type { MemoryFileSystem } from "../../../test-support/fileSystem";
 import { addPendingLink, readCreatedLinks, readPendingLinks, type CreatedLinkRecord } from "./linkHistory";
-import { depositsWithoutRow, linkOfPending, settlePendingLinksOnce, type OpenDeposit } from "./openDeposits";
+import { depositsWithoutRow, linkOfPending, openOnly, settlePendingLinksOnce, type OpenDeposit } from "./openDeposits";
 
 jest.mock("../../../platform/secureStore", () => require("../../../test-support/secureStore").secureStoreModule());
 jest.mock("../../../platform/fileSystem", () => require("../../../test-support/fileSystem").fileSystemModule());
@@ -39,6 +39,13 @@ test("open deposits without a row: neither a created link of this chain and vers
   const deposits = [1, 2, 3, 4, 5].map((i) => deposit(`pw${i}`, i));
   const links = [created(1), created(2, 324), created(3, 300, "v5")];
   expect(depositsWithoutRow(deposits, links, [record("pw4")], 300).map((d) => d.idx)).toEqual([2, 3, 5]);
+});
+
+test("a deposit that lost its key (claimed or reclaimed), holds nothing, or has no index is not open", () => {
+  const withdrawn = { ...deposit("pw-withdrawn-16c", 1), pubKey20: "0x0000000000000000000000000000000000000000" };
+  const empty = { ...deposit("pw-empty-000016c", 2), amount: 0n };
+  const { idx: _none, ...unplaced } = deposit("pw-unplaced-016c", 3);
+  expect(openOnly([withdrawn, empty, unplaced, deposit("pw-open-0000016c", 4)]).map((d) => d.idx)).toEqual([4]);
 });
 
 test("settling asks the chain only for links of an earlier run, once, and again after a failed look", async () => {

@@ -1,6 +1,6 @@
 // The account's own link deposits as the chain holds them: what turns a
 // pending link into a created one, and what the created-links list lacks.
-import { getAddress, type ContractRunner } from "ethers";
+import { getAddress, ZeroAddress, type ContractRunner } from "ethers";
 
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { LATEST_STABLE_CONTRACT_VERSION } from "../protocol/contracts";
@@ -24,8 +24,13 @@ export function depositReader(site: DepositSite): DepositReader {
       peanutContractVersion: LATEST_STABLE_CONTRACT_VERSION,
       provider: site.provider,
     });
-    return deposits.filter((d): d is OpenDeposit => d.idx !== undefined);
+    return openOnly(deposits);
   };
+}
+
+/** This contract version has no claimed flag: a claimed or reclaimed deposit has lost its key. */
+export function openOnly(deposits: DepositSummary[]): OpenDeposit[] {
+  return deposits.filter((d): d is OpenDeposit => d.idx !== undefined && d.pubKey20 !== ZeroAddress && d.amount > 0n);
 }
 
 const keyOf = (password: string) => generateKeysFromString(password).address.toLowerCase();
