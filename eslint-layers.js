@@ -1,19 +1,69 @@
 // Which folder may import which: each file belongs to one layer, and an import
-// that reaches a layer its own may not use is reported. Paths are resolved, so
-// `../../dashboard/x` from a feature counts as the dashboard feature.
+// that reaches a layer its own may not use is reported, whether it carries
+// values or only types, and whether it is an import, an export, a require() or
+// an import(). Paths are resolved, so `../../dashboard/x` from a feature counts
+// as the dashboard feature.
+const fs = require("fs");
 const path = require("path");
+const ts = require("typescript");
 
-const ROOT = __dirname;
+let ROOT = __dirname;
+// The shell's services, while they still sit beside the root's folders in app/.
 const SHELL = ["config", "dates", "logger", "errors", "stores", "atoms", "sdk", "constants", "utils", "navigation"];
 
 /** The layer of a repository path, or null for what stands outside the app (tests, tools, sandbox). */
 function layerOf(file) {
   const rel = path.relative(ROOT, file).split(path.sep);
   const [top, second] = rel;
-  if (top === "sdk" || top === "platform" || top === "design" || top === "api") return top;
-  if (top === "features") return second && rel.length > 2 ? `features/${second}` : "features";
-  if (top === "app") return second && SHELL.includes(second.replace(/\.tsx?$/, "")) ? "shell" : "root";
+  if (top === "sdk" || top === "platform" || top === "design" || top === "api" || top === "links") return top;
+  if (top === "features") {
+    if (second === "links" && rel[2] === "protocol") return "links";
+    if (second === "transactions") return "transactions";
+    return second && rel.length > 2 ? `features/${second}` : "features";
+  }
+  if (top === "app") {
+    if (second === "shell") return "shell";
+    if (second === "root") return "root";
+    return second && SHELL.includes(second.replace(/\.tsx?$/, "")) ? "shell" : "root";
+  }
   return null;
+}
+
+// What each layer may import, lowest first; a feature may use no other feature.
+const MAY_IMPORT = {
+  sdk: [],
+  // The SDK is a plain library: its encoders serve the web forms too.
+  platform: ["sdk"],
+  shell: ["platform", "sdk"],
+  links: ["platform", "sdk"],
+  api: ["links", "shell", "platform", "sdk"],
+  design: ["shell", "platform"],
+  transactions: ["design", "api", "links", "shell", "platform", "sdk"],
+};
+const FEATURE_MAY_IMPORT = ["transactions", ...MAY_IMPORT.transactions];
+
+// The root's files a feature may use: the seams it hands the areas. Every other
+// root file is the composition's own.
+const ROOT_SEAMS = {
+  // The tab bar every signed-in screen draws.
+  "app/navigators/Navbar.tsx": true,
+  // Sign-out clears every store and session the root set up.
+  "app/hooks/useHandleLogout.ts": true,
+  // Screens the web loads with the later script.
+  "app/root/laterComponent.tsx": true,
+  "app/root/loadAuthorizedView.ts": true,
+  // Scanning a code hands it to the root's link handling.
+  "app/deeplinks/useQRCodeScanner.ts": true,
+};
+
+function forbidden(from, to, target) {
+  if (to === null || from === to) return false;
+  if (from === "root") return false;
+  if (from.startsWith("features")) {
+    if (to === "root") return !ROOT_SEAMS[target];
+    return !FEATURE_MAY_IMPORT.includes(to);
+  }
+  return !(MAY_IMPORT[from] ?? []).includes(to);
 }
 
 // The import points the app names as gathering names from several folders:
@@ -22,45 +72,74 @@ function layerOf(file) {
 const GATHERING_INDEXES = new Set(["design/app/index.ts", "app/utils/index.ts", "app/hooks/index.ts", "app/constants/index.ts", "api/queryClient.ts"]);
 
 // Crossings that stand today, each by importing file and the layer it reaches.
-// No other may be added; each goes once its shared piece has a home.
+// No other may be added; each goes once its shared piece has a home in a layer
+// both sides may use.
 const STANDING = {
+  "app/errors/useUlmorErrorCodes.ts": ["design"],
   "app/navigation/navigationTheme.ts": ["design"],
-  "app/sdk/linkClient.ts": ["features/links"],
-  "features/dapps/walletConnect/components/WalletConnectSessionRequest.tsx": ["features/transactions"],
+  "app/navigation/paramLists.ts": ["api","features/dashboard"],
+  "app/sdk/linkClient.ts": ["links"],
+  "design/app/pieces.tsx": ["api","sdk"],
+  "design/components/TokenLogo.tsx": ["sdk"],
+  "features/auth/components/WaitlistBottomSheet.tsx": ["root"],
+  "features/dapps/browser/screens/Browser.tsx": ["root"],
+  "features/dapps/store/screens/DappStore.tsx": ["root"],
+  "features/dapps/walletConnect/WalletConnectProvider.tsx": ["root"],
+  "features/dapps/walletConnect/screens/WalletConnectQRScan.tsx": ["root"],
+  "features/dashboard/components/DashboardAnimation.tsx": ["root"],
+  "features/dashboard/components/DashboardBottomSheetActions.tsx": ["root"],
+  "features/dashboard/components/RecoveryAlert.tsx": ["root"],
+  "features/dashboard/dashboardActions.ts": ["root"],
+  "features/dashboard/history/screens/TransactionDetail.tsx": ["root"],
   "features/dashboard/screens/DashboardScreen.tsx": ["features/settings"],
-  "features/links/components/SendWithLinkBottomSheet.tsx": ["features/transactions"],
-  "features/links/screens/CreatedLinks.tsx": ["features/transactions"],
-  "features/recovery/components/RecoverSignBottomSheet.tsx": ["features/transactions"],
-  "features/recovery/screens/SocialBackupGuardian.tsx": ["features/transactions"],
+  "features/dashboard/testHarness.tsx": ["root"],
+  "features/dashboard/tokenActions.ts": ["root"],
+  "features/dashboard/tokens/screens/TokenSettings.tsx": ["root"],
+  "features/recovery/components/RemoveGuardianBottomSheet.tsx": ["root"],
+  "features/recovery/recoveryRules.ts": ["root"],
+  "features/recovery/screens/SocialBackup.tsx": ["root"],
   "features/recovery/screens/SocialRecoveryAddress.tsx": ["features/auth"],
+  "features/settings/legal/texts.ts": ["root"],
+  "features/settings/pageOptions.ts": ["root"],
   "features/settings/screens/AdvancedSettings.tsx": ["features/dashboard"],
-  "features/settings/screens/balanceAndLanguage.tsx": ["features/dashboard"],
-  "features/settings/screens/Profile.tsx": ["features/dashboard", "features/transactions"],
+  "features/settings/screens/Profile.tsx": ["features/dashboard"],
+  "features/settings/screens/balanceAndLanguage.tsx": ["root","features/dashboard"],
+  "features/split/components/SplitAddPaymentBottomSheet.tsx": ["root"],
+  "features/split/components/SplitCreateGroupBottomSheet.tsx": ["root"],
+  "features/split/components/SplitInviteCard.tsx": ["root"],
+  "features/split/components/SplitPaymentOptionBottomSheet.tsx": ["root"],
+  "features/split/screens/SplitReviewDebts.tsx": ["root"],
+  "features/split/splitHarness.tsx": ["root"],
+  "features/transactions/components/sheetTestKit.tsx": ["root"],
+  "features/transactions/receive/paymentLink.ts": ["root"],
+  "features/transactions/receive/screens/Receive.tsx": ["root"],
+  "features/transactions/screens/TransactionStatus.tsx": ["root"],
+  "features/transactions/send/screens/QRScan.tsx": ["root"],
+  "features/transactions/send/screens/TokenSelection.tsx": ["root"],
+  "features/transactions/send/testProviders.tsx": ["root"],
   "features/transactions/sheetDependencies.ts": ["features/dapps"],
+
 };
 
-/** What each layer must not import; a feature may use no other feature. */
-function forbidden(from, to) {
-  if (to === null || from === to) return false;
-  const feature = to.startsWith("features");
-  switch (from) {
-    case "sdk":
-      return to !== "sdk";
-    case "platform":
-      // The SDK is a plain library: its encoders serve the web forms too.
-      return to !== "sdk";
-    case "shell":
-      return to === "api" || to === "design" || feature || to === "root";
-    case "design":
-      return feature || to === "root";
-    case "api":
-      return to === "design" || feature || to === "root";
-    case "root":
-      return false;
-    default:
-      // A feature folder.
-      return feature;
+const repoPath = (file) => path.relative(ROOT, file).split(path.sep).join("/");
+
+const CANDIDATES = ["", ".ts", ".tsx", ".web.ts", ".web.tsx", "/index.ts", "/index.tsx"];
+function resolveFile(from, source) {
+  const base = path.resolve(path.dirname(from), source);
+  for (const c of CANDIDATES) {
+    const f = base + c;
+    if (fs.existsSync(f) && fs.statSync(f).isFile()) return f;
   }
+  return base;
+}
+
+/** The literal a require(), import() or import type names, if any. */
+function literalSource(node) {
+  if (!node) return undefined;
+  if (node.type === "Literal" && typeof node.value === "string") return node.value;
+  if (node.type === "TemplateLiteral" && node.expressions.length === 0) return node.quasis[0].value.cooked;
+  if (node.type === "TSLiteralType") return literalSource(node.literal);
+  return undefined;
 }
 
 const allowedImports = {
@@ -68,19 +147,154 @@ const allowedImports = {
   create(context) {
     const file = context.filename;
     const from = layerOf(file);
-    const own = path.relative(ROOT, file).split(path.sep).join("/");
+    const own = repoPath(file);
     if (from === null || /\.test\.tsx?$/.test(file) || GATHERING_INDEXES.has(own)) return {};
     const standing = STANDING[own] ?? [];
-    const check = (node) => {
-      // A type carries no code across.
-      if (node.importKind === "type" || node.exportKind === "type") return;
-      const source = node.source && node.source.value;
+    const check = (node, source) => {
       if (typeof source !== "string" || !source.startsWith(".")) return;
-      const to = layerOf(path.resolve(path.dirname(file), source));
-      if (forbidden(from, to) && !standing.includes(to)) context.report({ node, messageId: "wrong", data: { from, to, source } });
+      const target = resolveFile(file, source);
+      const to = layerOf(target);
+      if (forbidden(from, to, repoPath(target)) && !standing.includes(to)) context.report({ node, messageId: "wrong", data: { from, to, source } });
     };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+    const fromSource = (node) => check(node, node.source && node.source.value);
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression: (node) => check(node, literalSource(node.source)),
+      TSImportType: (node) => check(node, literalSource(node.argument)),
+      CallExpression: (node) => {
+        if (node.callee.type === "Identifier" && node.callee.name === "require") check(node, literalSource(node.arguments[0]));
+      },
+    };
   },
 };
 
-module.exports = { layerOf, plugin: { rules: { "allowed-imports": allowedImports } } };
+// --- cycles of value imports -------------------------------------------------
+
+const APP_DIRS = ["sdk", "platform", "app", "api", "design", "features", "links"];
+
+/** The files a module imports values from at load (type-only imports and lazy require()/import() leave no cycle). */
+function valueImportsOf(file) {
+  const text = fs.readFileSync(file, "utf8");
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const out = new Set();
+  for (const s of source.statements) {
+    let spec;
+    if (ts.isImportDeclaration(s)) {
+      const clause = s.importClause;
+      if (clause && clause.isTypeOnly) continue;
+      const named = clause && clause.namedBindings;
+      const onlyTypes = clause && !clause.name && named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly);
+      if (onlyTypes) continue;
+      spec = s.moduleSpecifier.text;
+    } else if (ts.isExportDeclaration(s) && s.moduleSpecifier) {
+      if (s.isTypeOnly) continue;
+      const named = s.exportClause;
+      if (named && ts.isNamedExports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly)) continue;
+      spec = s.moduleSpecifier.text;
+    }
+    if (!spec || !spec.startsWith(".")) continue;
+    const base = path.resolve(path.dirname(file), spec);
+    // A module with a web form is two modules: both can close a cycle.
+    for (const c of [".ts", ".tsx", ".web.ts", ".web.tsx", "/index.ts", "/index.tsx", ""]) {
+      const f = base + c;
+      if (fs.existsSync(f) && fs.statSync(f).isFile() && /\.tsx?$/.test(f)) out.add(f);
+    }
+  }
+  return [...out];
+}
+
+let cycleGroups;
+/** Each app file's strongly connected group of value imports (a group of one is no cycle). */
+function groups() {
+  if (cycleGroups) return cycleGroups;
+  const files = [];
+  const walk = (dir) => {
+    if (!fs.existsSync(dir)) return;
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) {
+        if (e.name !== "node_modules" && e.name !== "__mocks__") walk(p);
+      } else if (/\.tsx?$/.test(e.name) && !/\.(test|d)\.tsx?$/.test(e.name)) files.push(p);
+    }
+  };
+  for (const d of APP_DIRS) walk(path.join(ROOT, d));
+  const edges = new Map(files.map((f) => [f, valueImportsOf(f)]));
+  // Tarjan's algorithm, iterative so deep chains cannot overflow the stack.
+  let index = 0;
+  const idx = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  cycleGroups = new Map();
+  for (const start of files) {
+    if (idx.has(start)) continue;
+    const work = [[start, 0]];
+    idx.set(start, index);
+    low.set(start, index++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length) {
+      const top = work[work.length - 1];
+      const [v, i] = top;
+      const next = (edges.get(v) ?? []).filter((w) => edges.has(w));
+      if (i < next.length) {
+        top[1]++;
+        const w = next[i];
+        if (!idx.has(w)) {
+          idx.set(w, index);
+          low.set(w, index++);
+          stack.push(w);
+          onStack.add(w);
+          work.push([w, 0]);
+        } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), idx.get(w)));
+        continue;
+      }
+      work.pop();
+      if (work.length) {
+        const parent = work[work.length - 1][0];
+        low.set(parent, Math.min(low.get(parent), low.get(v)));
+      }
+      if (low.get(v) === idx.get(v)) {
+        const group = [];
+        let w;
+        do {
+          w = stack.pop();
+          onStack.delete(w);
+          group.push(w);
+        } while (w !== v);
+        const set = new Set(group);
+        for (const g of group) cycleGroups.set(g, set);
+      }
+    }
+  }
+  return cycleGroups;
+}
+
+const noCycle = {
+  meta: { type: "problem", schema: [], messages: { cycle: "{{source}} imports this file back through {{others}} other file(s): a cycle of value imports." } },
+  create(context) {
+    const file = context.filename;
+    if (layerOf(file) === null || /\.test\.tsx?$/.test(file)) return {};
+    const check = (node) => {
+      if (node.importKind === "type" || node.exportKind === "type") return;
+      if (node.specifiers && node.specifiers.length > 0 && node.specifiers.every((s) => s.importKind === "type" || s.exportKind === "type")) return;
+      const source = node.source && node.source.value;
+      if (typeof source !== "string" || !source.startsWith(".")) return;
+      const group = groups().get(file);
+      if (!group || group.size < 2) return;
+      const target = resolveFile(file, source);
+      if (group.has(target)) context.report({ node, messageId: "cycle", data: { source, others: String(group.size - 1) } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
+};
+
+/** For the rule's own tests: the repository root to read, and the groups read again from disk. */
+function useRoot(dir) {
+  ROOT = dir;
+  cycleGroups = undefined;
+}
+
+module.exports = { layerOf, useRoot, plugin: { rules: { "allowed-imports": allowedImports, "no-cycle": noCycle } } };

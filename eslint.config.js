@@ -73,7 +73,7 @@ module.exports = tseslint.config(
   {
     files: ["{sdk,api,app,design,features,platform}/**/*.{ts,tsx}"],
     plugins: { layers: layers.plugin },
-    rules: { "layers/allowed-imports": "error" },
+    rules: { "layers/allowed-imports": "error", "layers/no-cycle": "error" },
   },
   {
     files: ["platform/**"],

@@ -6,7 +6,8 @@ import * as AppConfig from "../app/config";
 import { emitDeviceEvent, UlmorDeviceEvents } from "../app/utils/deviceEvents";
 import { UlmorLogger } from "../app/logger/UlmorLogger";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../app/stores/UlmorSecureStore";
-import { apiControlBackendHealth, apiRefreshAuthToken } from "./endpoints/auth";
+import type { ApiReply } from "./endpoints/types";
+import { ROUTES } from "./routes";
 
 const { CONFIG } = AppConfig;
 
@@ -29,8 +30,10 @@ function bearer(token: string | null): string {
   return `Bearer ${token}`;
 }
 
+// The refresh and health calls are made here, on the clients this module owns,
+// rather than through the auth endpoints (which import these clients).
 async function refreshAccessToken(refreshToken: string): Promise<string> {
-  const reply = await apiRefreshAuthToken(refreshToken);
+  const reply: ApiReply<string> = await httpClientWithMobileKey.post(ROUTES.refreshAuthToken(), { refreshToken });
   const token = reply.data;
   if (typeof token !== "string" || token === "") throw new Error(NO_ACCESS_TOKEN);
   await UlmorSecureStore.setItem(UlmorSecureStoreKeys.ACCESS_TOKEN, token);
@@ -71,7 +74,7 @@ async function withLoggerCredentials(config: InternalAxiosRequestConfig): Promis
 
 async function isBackendUp(): Promise<boolean> {
   try {
-    const reply = await apiControlBackendHealth();
+    const reply: ApiReply = await plainHttpClient.get(ROUTES.health());
     return reply.status === 200;
   } catch {
     return false;

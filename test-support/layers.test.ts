@@ -1,3 +1,5 @@
+import fs from "fs";
+import os from "os";
 import path from "path";
 import { Linter } from "eslint";
 import tseslint from "typescript-eslint";
@@ -5,12 +7,12 @@ import tseslint from "typescript-eslint";
 const layers = require("../eslint-layers");
 const ROOT = path.resolve(__dirname, "..");
 
-function problems(file: string, code: string): string[] {
-  const linter = new Linter({ configType: "flat" });
+function problems(file: string, code: string, root = ROOT, rule = "layers/allowed-imports"): string[] {
+  const linter = new Linter({ configType: "flat", cwd: root });
   const config = [
-    { files: ["**/*.ts", "**/*.tsx"], languageOptions: { parser: tseslint.parser as Linter.Parser }, plugins: { layers: layers.plugin }, rules: { "layers/allowed-imports": "error" as const } },
+    { files: ["**/*.ts", "**/*.tsx"], languageOptions: { parser: tseslint.parser as Linter.Parser }, plugins: { layers: layers.plugin }, rules: { [rule]: "error" as const } },
   ];
-  return linter.verify(code, config, { filename: path.join(ROOT, file) }).map((m) => m.message);
+  return linter.verify(code, config, { filename: path.join(root, file) }).map((m) => m.message);
 }
 
 describe("import layers", () => {
@@ -22,6 +24,14 @@ describe("import layers", () => {
     ["features/auth/x.ts", 'import { Card } from "../dashboard/components/Card";', "features/auth may not import features/dashboard (../dashboard/components/Card)."],
     ["platform/x.ts", 'import { CONFIG } from "../app/config";', "platform may not import shell (../app/config)."],
     ["sdk/x.ts", 'import { CONFIG } from "../app/config";', "sdk may not import shell (../app/config)."],
+    ["app/navigation/x.ts", 'import type { HistoryTokenMetadata } from "../../features/dashboard/history/historyModel";', "shell may not import features/dashboard (../../features/dashboard/history/historyModel)."],
+    ["design/x.ts", 'export type { TokenRecord } from "../sdk/constants";', "design may not import sdk (../sdk/constants)."],
+    ["api/x.ts", 'const { Card } = require("../features/dashboard/components/Card");', "api may not import features/dashboard (../features/dashboard/components/Card)."],
+    ["app/atoms/x.ts", 'const later = () => import("../navigators/Navbar");', "shell may not import root (../navigators/Navbar)."],
+    ["app/atoms/x.ts", 'let t: import("../../api/http").Client;', "shell may not import api (../../api/http)."],
+    ["features/split/x.ts", 'import { helper } from "../../app/boot/i18n";', "features/split may not import root (../../app/boot/i18n)."],
+    ["features/transactions/x.ts", 'import { Row } from "../dapps/walletConnect/components/VerifyVerdict";', "transactions may not import features/dapps (../dapps/walletConnect/components/VerifyVerdict)."],
+    ["features/links/protocol/x.ts", 'import { CONFIG } from "../../../app/config";', "links may not import shell (../../../app/config)."],
   ])("%s: %s is reported", (file, code, message) => {
     expect(problems(file, code)).toEqual([message]);
   });
@@ -30,9 +40,46 @@ describe("import layers", () => {
     ["a feature its own folder", "features/auth/screens/x.tsx", 'import { a } from "../hooks/useAuth";'],
     ["a feature the shell, api and design", "features/auth/x.ts", 'import { a } from "../../app/config";\nimport { b } from "../../api/http";\nimport { c } from "../../design/components/buttons";'],
     ["the root a feature", "app/navigators/x.ts", 'import { a } from "../../features/auth/screens/Landing";'],
-    ["a type across layers", "app/navigation/x.ts", 'import type { HistoryTokenMetadata } from "../../features/dashboard/history/historyModel";'],
+    ["a feature the transaction sheet", "features/split/x.ts", 'import { useSheet } from "../transactions/hooks/useSheet";'],
+    ["a feature a seam of the root", "features/split/x.ts", 'import { Navbar } from "../../app/navigators/Navbar";'],
+    ["the api the link client", "api/x.ts", 'import { links } from "../features/links/protocol/links";'],
     ["a test across layers", "app/logger/x.test.ts", 'import { Navbar } from "../navigators/Navbar";'],
   ])("%s passes", (_what, file, code) => {
     expect(problems(file, code)).toEqual([]);
+  });
+});
+
+describe("import cycles", () => {
+  let dir: string;
+  const write = (file: string, text: string) => {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), text);
+  };
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), "layers-"));
+    write("features/a/one.ts", 'import { two } from "./two";\nexport const one = () => two;\n');
+    write("features/a/two.ts", 'import { three } from "./three";\nexport const two = three;\n');
+    write("features/a/three.ts", 'import { one } from "./one";\nexport const three = one;\n');
+    write("features/a/typed.ts", 'import type { Four } from "./four";\nexport type Typed = Four;\n');
+    write("features/a/four.ts", 'import type { Typed } from "./typed";\nexport type Four = Typed | 4;\n');
+    write("features/a/lazy.ts", 'export const lazy = () => require("./later");\n');
+    write("features/a/later.ts", 'import { lazy } from "./lazy";\nexport const later = lazy;\n');
+    layers.useRoot(dir);
+  });
+  afterAll(() => {
+    layers.useRoot(ROOT);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const lint = (file: string) => problems(file, fs.readFileSync(path.join(dir, file), "utf8"), dir, "layers/no-cycle");
+
+  test("a value import that comes back through two other files is reported", () => {
+    expect(lint("features/a/one.ts")).toEqual(["./two imports this file back through 2 other file(s): a cycle of value imports."]);
+    expect(lint("features/a/three.ts")).toEqual(["./one imports this file back through 2 other file(s): a cycle of value imports."]);
+  });
+
+  test("types that refer to each other, and a require() made when called, close no cycle", () => {
+    expect(lint("features/a/typed.ts")).toEqual([]);
+    expect(lint("features/a/later.ts")).toEqual([]);
   });
 });
