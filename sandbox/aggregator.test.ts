@@ -86,7 +86,7 @@ test("selling USDC for LINK approves exactly the input to the router, in one bat
   expect(await balanceOf(user, USDC)).toBe(usdc - 3_000_000n);
 });
 
-test("selling USDC for ETH pays the ETH and the account's history shows both legs of the swap", async () => {
+test("selling USDC for ETH pays the ETH and the account's history shows one swap, not transfers to and from the router", async () => {
   const user = await newUser(sandbox);
   const controller = controllerFor(user);
   const { odos } = await controller.getQuote({ inputToken: { address: USDC, amount: "3000000" }, outputToken: { address: ETH }, slippageLimit: 1 });
@@ -102,23 +102,12 @@ test("selling USDC for ETH pays the ETH and the account's history shows both leg
   expect(page.data[0].hash).toBe(receipt.hash);
   expect(page.data[0].ulmor_data).toEqual([
     {
-      type: "transfer",
+      type: "swap",
       payload: {
-        tokenInfo: { symbol: "USDC", decimals: 6, usdPrice: 1, name: "USD Coin", address: USDC },
-        address: USDC,
-        sender: user.address,
-        recipient: SWAP_ROUTER_ADDRESS,
-        amount: "3000000",
-      },
-    },
-    {
-      type: "transfer",
-      payload: {
-        tokenInfo: { symbol: "ETH", decimals: 18, usdPrice: 3000, name: "Ether", address: ETH },
-        address: ETH,
-        sender: SWAP_ROUTER_ADDRESS,
-        recipient: user.address,
-        amount: "998000000000000",
+        inputTokenInfo: { symbol: "USDC", decimals: 6, usdPrice: 1, name: "USD Coin", address: USDC },
+        outputTokenInfo: { symbol: "ETH", decimals: 18, usdPrice: 3000, name: "Ether", address: ETH },
+        inputAmount: "3000000",
+        outputAmount: "998000000000000",
       },
     },
   ]);

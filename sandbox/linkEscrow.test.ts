@@ -66,7 +66,7 @@ async function makeLink(token: typeof ETH, amount: string) {
   const populated = await controller.populatePeanutLinkTxn(token, amount, [password]);
   const hash = await relay(populated);
   const { links } = await controller.getPeanutLinkFromHash(token, amount, hash, [password]);
-  return { password, links, populated };
+  return { password, links, populated, hash };
 }
 
 const escrow = () => new Contract(PEANUT_ADDRESS_SEPOLIA, PEANUT_ABI_V4, user.sdk.provider);
@@ -127,6 +127,26 @@ test("the backend claims a link for the signed-in account only, with the link's 
   expect(await sandbox.chain.getBalance(claimer.address)).toBe(before + parseUnits("0.01", 18));
   expect((await controller.getPeanutLinkDetails(links[0]))?.claimed).toBe(true);
   expect(await claim({ link: links[0], recipient: claimer.address })).toMatchObject({ status: 400, body: { message: "execution reverted: DEPOSIT ALREADY WITHDRAWN" } });
+}, 60_000);
+
+test("the history tells a link's deposit by its index, and its claim to the claimer, and names the claimer on the deposit", async () => {
+  const { links, hash } = await makeLink(USDC, "1.5");
+  const { depositIndex } = (await controller.getPeanutLinkDetails(links[0]))!;
+  const latest = async (who: TestUser) => {
+    const res = await fetch(`${sandbox.url}/api/v1/transaction?address=${who.address}&page=0&limit=1`, { headers: { authorization: `Bearer ${who.accessToken}` } });
+    return ((await res.json()) as { data: { hash: string; ulmor_data: unknown[] }[] }).data[0];
+  };
+  const tokenInfo = { symbol: "USDC", decimals: 6, usdPrice: 1, name: "USD Coin", address: USDC.address };
+  const deposit = { tokenInfo, amount: "1500000", withdrawAddress: null, depositAddress: user.address, depositIndex };
+  expect(await latest(user)).toMatchObject({ hash, ulmor_data: [{ type: "peanut_deposit", payload: deposit }] });
+
+  const claimer = await newUser(sandbox);
+  const claimed = await post(sandbox, "wallet/peanut/claim", { link: links[0], recipient: claimer.address }, claimer.accessToken);
+  expect(await latest(claimer)).toMatchObject({
+    hash: claimed.body.transactionHash,
+    ulmor_data: [{ type: "peanut_withdraw", payload: { ...deposit, withdrawAddress: claimer.address } }],
+  });
+  expect(await latest(user)).toMatchObject({ hash, ulmor_data: [{ type: "peanut_deposit", payload: { ...deposit, withdrawAddress: claimer.address } }] });
 }, 60_000);
 
 test("the backend reads a link's deposit index as the app does: any other form is refused and claims nothing", async () => {

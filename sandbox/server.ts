@@ -25,6 +25,7 @@ import { parseFaults, type Faults } from "./faults";
 import { FRAME_DOMAIN, FRAME_REGISTER_PATH, FrameHost } from "./frames/frameHost";
 import { createAggregator } from "./aggregator";
 import { SWAP_ROUTER_ADDRESS } from "./chain/standingContracts";
+import { PEANUT_ADDRESS_SEPOLIA } from "../sdk/controllers/send";
 import { Outbox } from "./outbox";
 import { attachRelay, RELAY_PATH, type Relay } from "./relay/relay";
 import { RequestLog } from "./requestLog";
@@ -107,7 +108,9 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
         tokens: [...TOKENS],
         prices: PRICES,
         socialRecovery: ADDRESSES.SOCIAL_RECOVERY.toLowerCase(),
+        recoveryModules: [ADDRESSES.SOCIAL_RECOVERY.toLowerCase(), ADDRESSES.CLOUD_RECOVERY.toLowerCase()],
         swapRouter: SWAP_ROUTER_ADDRESS,
+        linkEscrow: PEANUT_ADDRESS_SEPOLIA.toLowerCase(),
         feeCollectors: [ADDRESSES.ERC20_PAYMASTER.toLowerCase(), BOOTLOADER_ADDRESS],
         silent: [DEPLOYER_ADDRESS],
         gasPrice: chain.gasPrice,
