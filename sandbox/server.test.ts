@@ -300,7 +300,11 @@ describe("the smaller routes", () => {
   test("the token list, translations and the logger answer", async () => {
     const list = await call("GET", "/lists/token-list/ulmor.tokenlist.zksync-testnet.json");
     expect(list.body.tokens.map((t: ListedToken) => t.symbol)).toEqual(["ETH", "USDC", "USDT", "WETH", "LINK"]);
-    expect((await api("GET", "translations", { key: false })).body[0].language).toBe("en");
+    const [english] = (await api("GET", "translations", { key: false })).body;
+    expect([english.language, english.data.history.transaction]).toEqual([
+      "en",
+      { guardian_added: "Guardian added", guardian_removed: "Guardian removed", contract_interaction: "Contract Interaction" },
+    ]);
     expect((await call("POST", "/log", { body: { message: ["[x]", "boom"] } })).status).toBe(200);
     expect((await call("POST", "/log", { body: { message: [] }, key: false })).status).toBe(401);
   });

@@ -83,6 +83,11 @@ function userRecord(u: UserRow) {
   return { credentialId: u.credential_id, address: u.address, publicKey: u.public_key, username: u.username };
 }
 
+// The history rows name these titles by key.
+const ENGLISH_HISTORY = {
+  history: { transaction: { guardian_added: "Guardian added", guardian_removed: "Guardian removed", contract_interaction: "Contract Interaction" } },
+};
+
 // Turkish texts of the settings and profile pages.
 const TURKISH_SETTINGS = {
   settings: {
@@ -233,7 +238,7 @@ export function buildRoutes(ctx: RouteContext): Router {
   });
 
   r.on("GET", "translations", () => [
-    { language: "en", data: { locale: "english" } },
+    { language: "en", data: { locale: "english", ...ENGLISH_HISTORY } },
     { language: "tr", data: { locale: "turkish", ...TURKISH_SETTINGS } },
   ]);
 

@@ -78,10 +78,17 @@ describe("row texts", () => {
     ["claimed own link", { ...deposit, additionalData: "0xclaimer" }, "carol", { title: "Transfer link created", subtext: "8 hour ago \u00b7 Claimed by carol", right: "-200.00$", rightSecond: "-0.1 ETH" }],
     ["received link", claim, "dave", { title: "Transfer link claimed", subtext: "8 hour ago \u00b7 Created by dave", right: "+200.00$", rightSecond: "+0.1 ETH" }],
     ["swap", swap, null, { title: "Swap", subtext: "8 hour ago \u00b7 ETH > USDC", right: "+2 USDC", rightSecond: "-0.001 ETH" }],
-    ["guardian", item({ type: "guardian_removed", title: "guardian_removed", data: "0xg" }), "0xg...1234", { title: "guardian_removed", subtext: "8 hour ago", right: "0xg...1234" }],
-    ["contract interaction", item({}), null, { title: "contract_interaction", subtext: "8 hour ago", right: "" }],
+    ["guardian added", item({ type: "guardian_added", title: "guardian_added", data: "0xg" }), "0xg...1234", { title: "Guardian added", subtext: "8 hour ago", right: "0xg...1234" }],
+    ["guardian removed", item({ type: "guardian_removed", title: "guardian_removed", data: "0xg" }), "0xg...1234", { title: "Guardian removed", subtext: "8 hour ago", right: "0xg...1234" }],
+    ["contract interaction", item({}), null, { title: "Contract Interaction", subtext: "8 hour ago", right: "" }],
   ])("%s", (_name, row, name, expected) => {
     expect(genRowTexts(row, name, english)).toEqual(expected);
+  });
+
+  test("a loaded translation of a title key takes the place of the English title", () => {
+    const translated: UlmorTranslate = (key) => `<${key}>`;
+    const titles = ["guardian_added", "guardian_removed"].map((type) => genRowTexts(item({ type: type as HistoryItem["type"], title: type }), null, translated).title);
+    expect([...titles, genRowTexts(item({}), null, translated).title]).toEqual(["<guardian_added>", "<guardian_removed>", "<contract_interaction>"]);
   });
 });
 

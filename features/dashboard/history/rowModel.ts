@@ -57,6 +57,10 @@ function linkPartyText(item: HistoryItem, name: string, t: UlmorTranslate): stri
     : t("created_by_user", `Created by ${name}`, { user: name });
 }
 
+// A row without a translation reads its English title, never the key.
+const guardianTitle = (item: HistoryItem, t: UlmorTranslate) => t(item.title, item.type === "guardian_added" ? "Guardian added" : "Guardian removed");
+const contractTitle = (item: HistoryItem, t: UlmorTranslate) => t(item.title, "Contract Interaction");
+
 function swapMetadata(item: HistoryItem): HistorySwapMetadata {
   return item.metadata as HistorySwapMetadata;
 }
@@ -91,9 +95,9 @@ export function genRowTexts(item: HistoryItem, name: string | null, t: UlmorTran
       };
     }
     case "guardian":
-      return { title: t(item.title, item.title), subtext: item.subtitle, right: name ?? "" };
+      return { title: guardianTitle(item, t), subtext: item.subtitle, right: name ?? "" };
     default:
-      return { title: t(item.title, item.title), subtext: item.subtitle, right: item.data ?? "" };
+      return { title: contractTitle(item, t), subtext: item.subtitle, right: item.data ?? "" };
   }
 }
 
@@ -176,14 +180,14 @@ export function genDetailPageParams(item: HistoryItem, name: string | null, pric
     case "guardian":
       return {
         ...base,
-        title: t(item.title, item.type === "guardian_added" ? "Guardian added" : "Guardian removed"),
+        title: guardianTitle(item, t),
         details: { [t("details.guardian_name", "Guardian Name")]: name ?? "", ...tail },
       };
     default:
       return {
         ...base,
-        title: t(item.title, "Contract Interaction"),
-        details: { [txType]: t(item.title, "Contract Interaction"), ...tail },
+        title: contractTitle(item, t),
+        details: { [txType]: contractTitle(item, t), ...tail },
       };
   }
 }
