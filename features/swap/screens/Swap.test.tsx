@@ -133,7 +133,8 @@ describe("the route the sheet signs", () => {
     expect(disabled("swap-continue")).toBe(false);
     expect(screen.getByTestId("swap-confirm-to-value").props.children).toBe("59.88");
     fireEvent.press(screen.getByTestId("swap-continue"));
-    await expect(atoms.get(TransactionAtom)!.transactionGetter()).rejects.toThrow();
+    const getter = atoms.get(TransactionAtom)!.transactionGetter;
+    await act(async () => void (await expect(getter()).rejects.toThrow()));
     expect(assembled).toEqual(["path-59880000"]);
   });
 });
