@@ -9,7 +9,7 @@ const ts = require("typescript");
 
 let ROOT = __dirname;
 // The shell's services, while they still sit beside the root's folders in app/.
-const SHELL = ["config", "dates", "logger", "errors", "stores", "atoms", "sdk", "constants", "utils", "navigation"];
+const SHELL = ["config", "dates", "i18n", "logger", "errors", "stores", "atoms", "sdk", "constants", "utils", "navigation"];
 
 /** The layer of a repository path, or null for what stands outside the app (tests, tools, sandbox). */
 function layerOf(file) {
@@ -81,42 +81,25 @@ const STANDING = {
   "app/sdk/linkClient.ts": ["links"],
   "design/app/pieces.tsx": ["api","sdk"],
   "design/components/TokenLogo.tsx": ["sdk"],
-  "features/auth/components/WaitlistBottomSheet.tsx": ["root"],
-  "features/dapps/browser/screens/Browser.tsx": ["root"],
-  "features/dapps/store/screens/DappStore.tsx": ["root"],
   "features/dapps/walletConnect/WalletConnectProvider.tsx": ["root"],
   "features/dapps/walletConnect/screens/WalletConnectQRScan.tsx": ["root"],
   "features/dashboard/components/DashboardAnimation.tsx": ["root"],
-  "features/dashboard/components/DashboardBottomSheetActions.tsx": ["root"],
   "features/dashboard/components/RecoveryAlert.tsx": ["root"],
   "features/dashboard/dashboardActions.ts": ["root"],
-  "features/dashboard/history/screens/TransactionDetail.tsx": ["root"],
   "features/dashboard/screens/DashboardScreen.tsx": ["features/settings"],
-  "features/dashboard/testHarness.tsx": ["root"],
-  "features/dashboard/tokenActions.ts": ["root"],
   "features/dashboard/tokens/screens/TokenSettings.tsx": ["root"],
-  "features/recovery/components/RemoveGuardianBottomSheet.tsx": ["root"],
   "features/recovery/recoveryRules.ts": ["root"],
   "features/recovery/screens/SocialBackup.tsx": ["root"],
   "features/recovery/screens/SocialRecoveryAddress.tsx": ["features/auth"],
-  "features/settings/legal/texts.ts": ["root"],
-  "features/settings/pageOptions.ts": ["root"],
   "features/settings/screens/AdvancedSettings.tsx": ["features/dashboard"],
   "features/settings/screens/Profile.tsx": ["features/dashboard"],
-  "features/settings/screens/balanceAndLanguage.tsx": ["root","features/dashboard"],
-  "features/split/components/SplitAddPaymentBottomSheet.tsx": ["root"],
+  "features/settings/screens/balanceAndLanguage.tsx": ["features/dashboard"],
   "features/split/components/SplitCreateGroupBottomSheet.tsx": ["root"],
   "features/split/components/SplitInviteCard.tsx": ["root"],
-  "features/split/components/SplitPaymentOptionBottomSheet.tsx": ["root"],
-  "features/split/screens/SplitReviewDebts.tsx": ["root"],
-  "features/split/splitHarness.tsx": ["root"],
-  "features/transactions/components/sheetTestKit.tsx": ["root"],
   "features/transactions/receive/paymentLink.ts": ["root"],
   "features/transactions/receive/screens/Receive.tsx": ["root"],
-  "features/transactions/screens/TransactionStatus.tsx": ["root"],
   "features/transactions/send/screens/QRScan.tsx": ["root"],
   "features/transactions/send/screens/TokenSelection.tsx": ["root"],
-  "features/transactions/send/testProviders.tsx": ["root"],
   "features/transactions/sheetDependencies.ts": ["features/dapps"],
 
 };
@@ -143,13 +126,18 @@ function literalSource(node) {
 }
 
 const allowedImports = {
-  meta: { type: "problem", schema: [], messages: { wrong: "{{from}} may not import {{to}} ({{source}})." } },
+  meta: {
+    type: "problem",
+    // `standing: false` reports the standing crossings too (the list's own test).
+    schema: [{ type: "object", properties: { standing: { type: "boolean" } }, additionalProperties: false }],
+    messages: { wrong: "{{from}} may not import {{to}} ({{source}})." },
+  },
   create(context) {
     const file = context.filename;
     const from = layerOf(file);
     const own = repoPath(file);
     if (from === null || /\.test\.tsx?$/.test(file) || GATHERING_INDEXES.has(own)) return {};
-    const standing = STANDING[own] ?? [];
+    const standing = context.options[0]?.standing === false ? [] : (STANDING[own] ?? []);
     const check = (node, source) => {
       if (typeof source !== "string" || !source.startsWith(".")) return;
       const target = resolveFile(file, source);
@@ -297,4 +285,4 @@ function useRoot(dir) {
   cycleGroups = undefined;
 }
 
-module.exports = { layerOf, useRoot, plugin: { rules: { "allowed-imports": allowedImports, "no-cycle": noCycle } } };
+module.exports = { layerOf, useRoot, STANDING, plugin: { rules: { "allowed-imports": allowedImports, "no-cycle": noCycle } } };

@@ -1,24 +1,24 @@
 import "react-native-gesture-handler/jestSetup";
 
-jest.mock("./../platform/notifications", () => ({
-  notificationsFacility: require("./../platform/notifications.double").createFakeNotifications(),
+jest.mock("../platform/notifications", () => ({
+  notificationsFacility: require("../platform/notifications.double").createFakeNotifications(),
 }));
-jest.mock("./../platform/permissions", () => ({
-  permissionsFacility: require("./../platform/permissions.double").createFakePermissions(),
+jest.mock("../platform/permissions", () => ({
+  permissionsFacility: require("../platform/permissions.double").createFakePermissions(),
 }));
-jest.mock("./../platform/video", () => require("./../platform/video.double"));
-jest.mock("./../platform/localAuth", () => require("./../platform/localAuth.double"));
-jest.mock("./../platform/audioMode", () => require("./../platform/audioMode.double"));
-jest.mock("./../platform/splash", () => require("./../platform/splash.double"));
-jest.mock("./../platform/connectivity", () => require("./../platform/connectivity.double"));
-jest.mock("./../platform/appState", () => require("./../platform/appState.double"));
-jest.mock("./../platform/shake", () => require("./../platform/shake.double"));
-jest.mock("./../platform/analytics", () => require("./../test-support/analytics").analyticsModule());
-jest.mock("./../platform/asyncStore", () => require("./../test-support/asyncStore").asyncStoreModule());
-jest.mock("./../platform/fileSystem", () => require("./../test-support/fileSystem").fileSystemModule());
-jest.mock("./../platform/secureStore", () => require("./../test-support/secureStore").secureStoreModule());
-jest.mock("./../platform/sharedStore", () => require("./../test-support/sharedStore").sharedStoreModule());
-jest.mock("./../design/typography/fonts", () => ({ ...jest.requireActual("./../design/typography/fonts"), useDmSans: () => true }));
+jest.mock("../platform/video", () => require("../platform/video.double"));
+jest.mock("../platform/localAuth", () => require("../platform/localAuth.double"));
+jest.mock("../platform/audioMode", () => require("../platform/audioMode.double"));
+jest.mock("../platform/splash", () => require("../platform/splash.double"));
+jest.mock("../platform/connectivity", () => require("../platform/connectivity.double"));
+jest.mock("../platform/appState", () => require("../platform/appState.double"));
+jest.mock("../platform/shake", () => require("../platform/shake.double"));
+jest.mock("../platform/analytics", () => require("../test-support/analytics").analyticsModule());
+jest.mock("../platform/asyncStore", () => require("../test-support/asyncStore").asyncStoreModule());
+jest.mock("../platform/fileSystem", () => require("../test-support/fileSystem").fileSystemModule());
+jest.mock("../platform/secureStore", () => require("../test-support/secureStore").secureStoreModule());
+jest.mock("../platform/sharedStore", () => require("../test-support/sharedStore").sharedStoreModule());
+jest.mock("../design/typography/fonts", () => ({ ...jest.requireActual("../design/typography/fonts"), useDmSans: () => true }));
 // The signed-in view opens on the dashboard, which animates.
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
@@ -38,7 +38,7 @@ import { authorizedNavigationRef } from "./navigation/navigation";
 import { appAtomStore } from "./root/App";
 import Root, { HeadlessCheck } from "./Root";
 
-const { notificationsFacility } = jest.requireMock("./../platform/notifications") as { notificationsFacility: FakeNotifications };
+const { notificationsFacility } = jest.requireMock("../platform/notifications") as { notificationsFacility: FakeNotifications };
 const http = fakeApiHttp();
 const secureScreenAtStart = CONFIG.SECURE_SCREEN;
 const showShakeAtStart = CONFIG.SHOW_SHAKE;

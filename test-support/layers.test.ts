@@ -7,10 +7,15 @@ import tseslint from "typescript-eslint";
 const layers = require("../eslint-layers");
 const ROOT = path.resolve(__dirname, "..");
 
-function problems(file: string, code: string, root = ROOT, rule = "layers/allowed-imports"): string[] {
+function problems(file: string, code: string, root = ROOT, rule = "layers/allowed-imports", options: object[] = []): string[] {
   const linter = new Linter({ configType: "flat", cwd: root });
   const config = [
-    { files: ["**/*.ts", "**/*.tsx"], languageOptions: { parser: tseslint.parser as Linter.Parser }, plugins: { layers: layers.plugin }, rules: { [rule]: "error" as const } },
+    {
+      files: ["**/*.ts", "**/*.tsx"],
+      languageOptions: { parser: tseslint.parser as Linter.Parser },
+      plugins: { layers: layers.plugin },
+      rules: { [rule]: ["error" as const, ...options] as Linter.RuleEntry },
+    },
   ];
   return linter.verify(code, config, { filename: path.join(root, file) }).map((m) => m.message);
 }
@@ -46,6 +51,15 @@ describe("import layers", () => {
     ["a test across layers", "app/logger/x.test.ts", 'import { Navbar } from "../navigators/Navbar";'],
   ])("%s passes", (_what, file, code) => {
     expect(problems(file, code)).toEqual([]);
+  });
+});
+
+describe("standing crossings", () => {
+  const standing = Object.entries(layers.STANDING as Record<string, string[]>);
+  test.each(standing)("%s still reaches %j (else it leaves the list)", (file, reached) => {
+    const code = fs.readFileSync(path.join(ROOT, file), "utf8");
+    const found = new Set(problems(file, code, ROOT, "layers/allowed-imports", [{ standing: false }]).map((m) => m.split(" may not import ")[1]?.split(" ")[0]));
+    expect(reached.filter((to) => !found.has(to))).toEqual([]);
   });
 });
 

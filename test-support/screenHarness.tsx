@@ -1,7 +1,7 @@
 // Shared frame of screen tests: a signed-in user, the query cache,
 // toasts and a real signed-in stack whose other routes are stubs that print
 // their name and params.
-import "../app/boot/i18n";
+import "../app/i18n";
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from "@react-navigation/native";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react-native";

@@ -3,7 +3,7 @@ import axios from "axios";
 import { FakeHttp } from "../../test-support/fakeHttp";
 import { UlmorLogger } from "../logger/UlmorLogger";
 import { ConfigFetcher, TranslationFetcher } from "./fetchers";
-import { i18next } from "./i18n";
+import { i18next } from "../i18n";
 
 const http = new FakeHttp();
 const client = axios.create({ baseURL: "https://api.example/api/v1/" });

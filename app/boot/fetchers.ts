@@ -2,7 +2,7 @@ import type { AxiosInstance } from "axios";
 
 import { ROUTES } from "../../api/routes";
 import { UlmorLogger } from "../logger/UlmorLogger";
-import { mergeStubBundles, mergeTranslations } from "./i18n";
+import { mergeStubBundles, mergeTranslations } from "../i18n";
 import { runWithRetry } from "./retry";
 
 type TranslationEntry = { language: string; data: Record<string, unknown> };

@@ -7,7 +7,7 @@ import type { MemoryAsyncStore } from "../../test-support/asyncStore";
 import { FakeHttp } from "../../test-support/fakeHttp";
 import { CONFIG } from "../config";
 import { UlmorLogger } from "../logger/UlmorLogger";
-import { i18next } from "./i18n";
+import { i18next } from "../i18n";
 import { useIsHydrated } from "./useIsHydrated";
 
 let mockFontsLoaded = true;

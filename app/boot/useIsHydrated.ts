@@ -5,13 +5,13 @@ import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../sdk/constants";
 import { useDmSans } from "../../design/typography/fonts";
 import { splash } from "../../platform/splash";
-import { isSupportedLanguage } from "../checks/supportedLanguages";
+import { isSupportedLanguage } from "../constants/supportedLanguages";
 import { UlmorLogger } from "../logger/UlmorLogger";
 import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../stores/UlmorAsyncStore";
 import { UlmorGoogleAnalytics } from "../utils/UlmorGoogleAnalytics";
 import { applyRemoteConfigToApp } from "./applyRemoteConfigToApp";
 import { ConfigFetcher, TranslationFetcher } from "./fetchers";
-import { i18next } from "./i18n";
+import { i18next } from "../i18n";
 import { fetchTokenList, runStartupSequence, type StartupSteps, type TokenListSteps } from "./startup";
 
 // Shared by every mount of the gate; each call keeps its own tries.

@@ -2,7 +2,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import { Alert, Linking, type AlertButton } from "react-native";
 
 import { changeAppState } from "../../platform/appState.double";
-import "../boot/i18n";
+import "../i18n";
 import { CONFIG } from "../config";
 import { UlmorLogger } from "../logger/UlmorLogger";
 import { useMinimumAppVersion } from "./useMinimumAppVersion";

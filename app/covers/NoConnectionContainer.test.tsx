@@ -5,7 +5,7 @@ import { Text } from "react-native";
 
 import { fetchCalls, resetConnectivity, setNetworkState } from "../../platform/connectivity.double";
 import { IsNetworkConnectedAtom } from "../atoms/atoms";
-import "../boot/i18n";
+import "../i18n";
 import { UlmorLogger } from "../logger/UlmorLogger";
 import { NoConnectionContainer } from "./NoConnectionContainer";
 

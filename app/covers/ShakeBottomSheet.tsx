@@ -9,7 +9,7 @@ import { UDSIcon } from "../../design/icons/UDSIcon";
 import { UDSTypography } from "../../design/typography/UDSTypography";
 import { shake } from "../../platform/shake";
 import { useTransaction } from "../atoms/hooks";
-import { STATIC_URLS } from "../checks/staticUrls";
+import { STATIC_URLS } from "../constants/staticUrls";
 import { UlmorLogger } from "../logger/UlmorLogger";
 import { shareUlmorLogs } from "../logger/shareLogs";
 import { useUlmorTranslation } from "../utils/useUlmorTranslation";

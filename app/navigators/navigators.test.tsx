@@ -29,7 +29,7 @@ import type { ReactNode } from "react";
 import { asyncStore } from "../../platform/asyncStore";
 import type { MemoryAsyncStore } from "../../test-support/asyncStore";
 import { IsBalanceVisible, OnboardingAtom } from "../atoms/atoms";
-import { i18next, mergeTranslations } from "../boot/i18n";
+import { i18next, mergeTranslations } from "../i18n";
 import { getLinkingConfiguration } from "../deeplinks/linking";
 import { AuthorizedStack } from "../navigation/navigation";
 import { Navbar } from "./Navbar";

@@ -2,7 +2,7 @@
 // source, the translation set-up, then everything else (configuration, HTTP
 // clients, network and the SDK instance are built as those modules load).
 import "react-native-get-random-values";
-import "../boot/i18n";
+import "../i18n";
 import "../sdk/buildSettings";
 
 import { audioMode } from "../../platform/audioMode";

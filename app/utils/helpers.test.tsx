@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import "../boot/i18n";
-import { i18next, mergeTranslations } from "../boot/i18n";
+import "../i18n";
+import { i18next, mergeTranslations } from "../i18n";
 import { useUlmorErrorCodes } from "../errors/useUlmorErrorCodes";
 import { UlmorLogger } from "../logger/UlmorLogger";
 import { analytics } from "../../platform/analytics";

@@ -1,6 +1,6 @@
 // Providers for the dashboard's component tests: store with a signed-in user,
 // query cache, theme and texts. Navigation is mocked by each test file.
-import "../../app/boot/i18n";
+import "../../app/i18n";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react-native";
 import { createStore, Provider } from "jotai";

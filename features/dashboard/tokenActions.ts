@@ -1,6 +1,6 @@
 import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
 import type { TokenBalanceMap } from "../../app/atoms/types";
-import { waitFor } from "../../app/deeplinks/helpers";
+import { waitFor } from "../../app/utils/pageHelpers";
 import { AuthorizedPaths } from "../../app/navigation/paths";
 import type { TokenRecord } from "../../sdk/constants";
 

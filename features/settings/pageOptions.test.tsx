@@ -3,7 +3,7 @@ import "react-native-gesture-handler/jestSetup";
 import { Linking } from "react-native";
 import { act } from "@testing-library/react-native";
 
-import { STATIC_URLS } from "../../app/checks/staticUrls";
+import { STATIC_URLS } from "../../app/constants/staticUrls";
 import { CONFIG } from "../../app/config";
 import { openedUrls } from "../../platform/inAppBrowser.double";
 import type { UserStoreRecord } from "../../app/atoms/types";

@@ -2,8 +2,8 @@ import { useMemo } from "react";
 import { Linking } from "react-native";
 
 import { CONFIG } from "../../app/config";
-import { STATIC_URLS } from "../../app/checks/staticUrls";
-import { openLinkInBrowser } from "../../app/deeplinks/helpers";
+import { STATIC_URLS } from "../../app/constants/staticUrls";
+import { openLinkInBrowser } from "../../app/utils/pageHelpers";
 import { useUserStoreController } from "../../app/atoms/useUserStoreController";
 import type { AuthorizedParamList, RouteWithoutParams } from "../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../app/navigation/paths";

@@ -1,6 +1,6 @@
 // Shared set-up of this area's screen tests: a signed-in user, and the split
 // API's hooks answering what each test sets.
-import "../../app/boot/i18n";
+import "../../app/i18n";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react-native";
 import { createStore, Provider } from "jotai";

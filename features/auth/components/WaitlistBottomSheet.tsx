@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { View } from "react-native";
 
 import { useCheckWaitlistCodeMutation } from "../../../api/mutations/auth";
-import { waitFor } from "../../../app/deeplinks/helpers";
+import { waitFor } from "../../../app/utils/pageHelpers";
 import { UlmorError, isUlmorError } from "../../../app/errors/UlmorError";
 import { useUlmorErrorCodes } from "../../../app/errors/useUlmorErrorCodes";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";

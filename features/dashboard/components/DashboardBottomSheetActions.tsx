@@ -7,7 +7,7 @@ import { ScrollView } from "react-native-gesture-handler";
 import type { DashboardActionRecord, DashboardBannerRecord } from "../../../api/endpoints/types";
 import { useDashboardActionsQuery } from "../../../api/queries/dashboard";
 import { useIsBackedUp } from "../../../api/chainState";
-import { openLinkInBrowser } from "../../../app/deeplinks/helpers";
+import { openLinkInBrowser } from "../../../app/utils/pageHelpers";
 import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";

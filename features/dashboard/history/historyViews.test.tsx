@@ -1,4 +1,4 @@
-import "../../../app/boot/i18n";
+import "../../../app/i18n";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createStore, Provider } from "jotai";

@@ -1,4 +1,4 @@
-import "../../../app/boot/i18n";
+import "../../../app/i18n";
 import { render, screen } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 

@@ -4,7 +4,7 @@ import { View } from "react-native";
 
 import { useSetTransaction } from "../../../app/atoms/hooks";
 import { CONFIG } from "../../../app/config";
-import { waitFor } from "../../../app/deeplinks/helpers";
+import { waitFor } from "../../../app/utils/pageHelpers";
 import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Image } from "react-native";
 
 import { useIsBalanceVisible, useToggleIsBalanceVisible } from "../../../app/atoms/hooks";
-import { SUPPORTED_LANGUAGES, type SupportedLanguage } from "../../../app/checks/supportedLanguages";
+import { SUPPORTED_LANGUAGES, type SupportedLanguage } from "../../../app/constants/supportedLanguages";
 import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../../app/stores/UlmorAsyncStore";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";

@@ -1,4 +1,4 @@
-import { waitFor } from "../../../app/deeplinks/helpers";
+import { waitFor } from "../../../app/utils/pageHelpers";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";

@@ -3,7 +3,7 @@ import { TouchableOpacity, View } from "react-native";
 
 import { isUlmorError } from "../../../app/errors/UlmorError";
 import { prepareSplitDeeplink } from "../../../app/deeplinks/formats";
-import { waitFor } from "../../../app/deeplinks/helpers";
+import { waitFor } from "../../../app/utils/pageHelpers";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";

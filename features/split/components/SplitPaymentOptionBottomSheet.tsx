@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 
-import { waitFor } from "../../../app/deeplinks/helpers";
+import { waitFor } from "../../../app/utils/pageHelpers";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";

@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { isUlmorError } from "../../../app/errors/UlmorError";
 import { useUlmorErrorCodes } from "../../../app/errors/useUlmorErrorCodes";
-import { waitFor } from "../../../app/deeplinks/helpers";
+import { waitFor } from "../../../app/utils/pageHelpers";
 import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";

@@ -13,7 +13,7 @@ import { SvgXml } from "react-native-svg";
 
 import { ETH_ADDRESS, UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { TokenBalances, TransactionAtom } from "../../../app/atoms/atoms";
-import { i18next, mergeTranslations } from "../../../app/boot/i18n";
+import { i18next, mergeTranslations } from "../../../app/i18n";
 import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
 import { UDSSFIconObject } from "../../../design/symbols/UDSSFIconObject";
 import { ULMOR_TOKEN_LIST_TEST } from "../../../sdk/constants";

@@ -1,6 +1,6 @@
 // Shared set-up of the sheet's component tests: a fake populated transaction
 // that records what reached the chain, and the providers around the sheet.
-import "../../../app/boot/i18n";
+import "../../../app/i18n";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render } from "@testing-library/react-native";
 import { createStore, Provider } from "jotai";

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { useSetTransaction, useTransaction } from "../../../app/atoms/hooks";
 import { CONFIG } from "../../../app/config";
-import { openLinkInBrowser } from "../../../app/deeplinks/helpers";
+import { openLinkInBrowser } from "../../../app/utils/pageHelpers";
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
 import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../app/navigation/paths";

@@ -1,5 +1,5 @@
 // Providers for this area's screen tests: store, theme, query cache, texts.
-import "../../../app/boot/i18n";
+import "../../../app/i18n";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react-native";
 import { createStore, Provider } from "jotai";

@@ -8,7 +8,7 @@ import { TransactionAtom } from "../../../../app/atoms/atoms";
 import { useUserStoreController } from "../../../../app/atoms/useUserStoreController";
 import { CONFIG } from "../../../../app/config";
 import { NETWORK_CONFIG } from "../../../../app/constants/network";
-import { waitFor } from "../../../../app/deeplinks/helpers";
+import { waitFor } from "../../../../app/utils/pageHelpers";
 import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
 import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/navigation/paths";

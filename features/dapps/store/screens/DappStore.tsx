@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { DappRecord } from "../../../../api/endpoints/types";
-import { waitFor } from "../../../../app/deeplinks/helpers";
+import { waitFor } from "../../../../app/utils/pageHelpers";
 import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/navigation/paths";
 import { UlmorValidator } from "../../../../app/utils/UlmorValidator";

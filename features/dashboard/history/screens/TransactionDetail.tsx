@@ -7,7 +7,7 @@ import { Queries } from "../../../../api/Queries";
 import { FString } from "../../../../api/tokens/FString";
 import { UlmorTokenController } from "../../../../api/tokens/UlmorTokenController";
 import { useSetTransaction } from "../../../../app/atoms/hooks";
-import { openLinkInBrowser } from "../../../../app/deeplinks/helpers";
+import { openLinkInBrowser } from "../../../../app/utils/pageHelpers";
 import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
 import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/navigation/paths";

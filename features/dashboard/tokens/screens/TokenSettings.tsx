@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, View } from "react-native";
 
 import { useCustomTokensQuery } from "../../../../api/queries/tokens";
 import { useBottomPosition } from "../../../../app/hooks/useBottomPosition";
-import { waitFor } from "../../../../app/deeplinks/helpers";
+import { waitFor } from "../../../../app/utils/pageHelpers";
 import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";

@@ -1,7 +1,7 @@
 jest.mock("../../platform/inAppBrowser", () => require("../../platform/inAppBrowser.double"));
 
 import { failNextOpens, openedUrls, resetInAppBrowser } from "../../platform/inAppBrowser.double";
-import { openLinkInBrowser, parseJson, waitFor } from "./helpers";
+import { openLinkInBrowser, parseJson, waitFor } from "./pageHelpers";
 
 afterEach(() => {
   jest.useRealTimers();
