@@ -182,6 +182,8 @@ describe("secret shapes, by field name and by form", () => {
   const CLIENT_DATA = "eyJ0eXBlIjogIndlYmF1dGhuLmdldCIsICJjaGFsbGVuZ2UiOiAicTF3MmUzIiwgIm9yaWdpbiI6ICJodHRwOi8vbG9jYWxob3N0OjgwODEifQ";
   const AUTH_DATA = "SZYN5YgOjGh0NBcPZHZgW4_krrmihjLHmVzzuoMdl2MFAAAAAQ";
   const SIGNATURE = "MEUCIQDxq7r2Vb0tS9a1";
+  const KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
+  const PHRASE = "test test test test test test test test test test test junk";
   const assertion = { id: "cred-1", response: { clientDataJSON: CLIENT_DATA, authenticatorData: AUTH_DATA, signature: SIGNATURE } };
 
   test.each<[string, unknown, string[]]>([
@@ -194,6 +196,10 @@ describe("secret shapes, by field name and by form", () => {
     ["a password field deep down", { form: { user: { Password: "s3cr3tPass" } } }, ["s3cr3tPass"]],
     ["a link password field", { linkPassword: "s3cr3tPass", i: 12 }, ["s3cr3tPass"]],
     ["a claim link with an encoded fragment", "open https%3A%2F%2Fclaim.example%2Fclaim%3Fc%3D300%26i%3D12%23p%3Ds3cr3tPass%26x%3D1", ["s3cr3tPass"]],
+    ["a private key field", { signer: { privateKey: KEY } }, [KEY.slice(2)]],
+    ["a private key in a query string", `eoa?private_key=${KEY}&chain=300`, [KEY.slice(2)]],
+    ["a recovery phrase", { mnemonic: PHRASE }, PHRASE.split(" ")],
+    ["a seed in plain text", `seed: ${KEY}`, [KEY.slice(2)]],
     ["a passkey assertion in a record", { passkeyResponse: assertion }, [CLIENT_DATA, AUTH_DATA, SIGNATURE]],
     ["a passkey assertion inside an error's message", new Error(`verify failed: ${JSON.stringify(assertion)}`), [CLIENT_DATA, AUTH_DATA, SIGNATURE]],
   ])("%s reaches neither the text nor the report, directly or through the auth-error reducer", (_name, value, secrets) => {

@@ -1,6 +1,6 @@
 // Removes credentials from a text before it is kept in the log or posted:
 // bearer tokens, token-bearing headers and fields, link passwords, WalletConnect
-// symmetric keys, one-time codes and passkey answers. One scrubber for both
+// symmetric keys, one-time codes, passkey answers and key material. One scrubber for both
 // paths, so what is shared from the phone and what reaches the logger service
 // never differ.
 
@@ -26,6 +26,10 @@ const SECRET_NAMES = [
   "authenticatorData",
   "attestationObject",
   "signature",
+  "privateKey",
+  "private_key",
+  "mnemonic",
+  "seed",
 ];
 // `code` is an error code as often as a one-time code: only a number under it is hidden.
 const CODE_NAMES = ["code"];
