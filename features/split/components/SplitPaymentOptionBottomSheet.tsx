@@ -5,6 +5,8 @@ import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
 import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { UDSBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
+import { BaseIcon } from "../../../design/icons/BaseIcon";
+import { UDSIcon } from "../../../design/icons/UDSIcon";
 import { UDSSFIcon } from "../../../design/icons/UDSSFIcon";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
@@ -58,7 +60,11 @@ export function SplitPaymentOptionBottomSheet({ controller, handlePayDebtsWithCa
       <SplitGroupItem
         testID="split-pay-crypto"
         title={t("crypto", "Pay with crypto")}
-        leftEl={<UDSSFIcon name="Wallet" size={20} color={theme.split.iconColor} />}
+        leftEl={
+          <BaseIcon testID="split-pay-crypto-icon" size={20} color={theme.split.iconColor}>
+            {UDSIcon.vuesaxWallet()}
+          </BaseIcon>
+        }
         disabled={transactions.length === 0}
         margin={["mb-2"]}
         onClick={payWithCrypto}

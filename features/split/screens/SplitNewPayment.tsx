@@ -72,7 +72,7 @@ export function SplitNewPayment() {
           value={amount}
           onChangeText={onAmount}
           keyboardType="decimal-pad"
-          rightIcon={<UDSSFIcon name="DollarSign" size={20} color={theme.input.icon} />}
+          rightIcon={<UDSSFIcon name="Dollarsign" size={20} color={theme.input.icon} />}
           validation={tooSmall ? { type: "error", message: t("too_small", "Minimum amount is $0.10") } : undefined}
           margin={["mt-4"]}
         />
