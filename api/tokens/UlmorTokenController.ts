@@ -18,7 +18,8 @@ export { APP_TOKEN_LIST };
 const REQUIRED_FIELDS = ["address", "chainId", "decimals", "isDefault", "name", "symbol", "type"] as const;
 
 // The remote list's entries for the configured chain, once a fetch succeeded.
-let cachedTokenResponse: TokenRecord[] = [];
+// Exported as a live binding: readers see each replacement.
+export let cachedTokenResponse: TokenRecord[] = [];
 
 function chainKey(): string {
   return String(CONFIG.CHAIN_ID);

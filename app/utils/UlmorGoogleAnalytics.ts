@@ -1,4 +1,5 @@
 import { analytics } from "../../platform/analytics";
+import { ENV } from "../config";
 import { UlmorLogger } from "../logger/UlmorLogger";
 
 export class UlmorGoogleAnalytics {
@@ -13,3 +14,11 @@ export class UlmorGoogleAnalytics {
     pending.catch((error) => UlmorLogger.error(["logSync", error]));
   }
 }
+
+/** Writes every later analytics event to the log, as "[analytics]", its name and its parameters. */
+export function recordAnalyticsInLog(): void {
+  analytics.recordTo(({ name, params }) => UlmorLogger.log("[analytics]", name, ...(params === undefined ? [] : [params])));
+}
+
+// The local build has no analytics service behind it: its events are read in the log.
+if (ENV === "local") recordAnalyticsInLog();

@@ -35,3 +35,44 @@ export {
 export { useUlmorErrorCodes } from "../errors/useUlmorErrorCodes";
 export { UlmorDeviceEvents } from "./deviceEvents";
 export { ulmorSDK, connectSDKFromUser } from "../sdk/ulmorSDK";
+export { getLinkingConfiguration } from "../deeplinks/linking";
+export { parseDeeplinkParams, parseDeeplinkParamsFromUrl } from "../deeplinks/params";
+export { formatDeeplink, prepareRecoveryDeeplink, prepareSplitDeeplink, getShortenedLink, parseAddressFromQR } from "../deeplinks/formats";
+export { UlmorReceiveController } from "../deeplinks/receiveController";
+export { waitFor, buildPageParams, openLinkInBrowser, parseJson } from "../deeplinks/helpers";
+export { backgroundMessageHandler, foregroundMessageHandler } from "../notifications/messageHandlers";
+export { shake } from "../../platform/shake";
+export { UlmorTokenController, cachedTokenResponse } from "../../api/tokens/UlmorTokenController";
+export { findTokenFromZksyncApiOrContract } from "../../api/tokens/findTokenFromZksyncApiOrContract";
+export { UlmorPasskeyController } from "../../features/auth/UlmorPasskeyController";
+export { UlmorSendHistoryController } from "../../features/transactions/history/UlmorSendHistoryController";
+export {
+  genCalculateGasFeeInUSD,
+  genEstimateGasFee,
+  getIsBalanceSufficientToPayGas,
+  getPopulatedGasFee,
+  getPopulatedGasFeeForMinAllowance,
+} from "../../api/fees";
+export { UlmorBannerController } from "../../features/dashboard/UlmorBannerController";
+export { DashboardSwipeContainer } from "../../features/dashboard/DashboardSwipeContainer";
+export { DashboardSwipeReactContext, useDashboardSwipeContext } from "../../features/dashboard/DashboardSwipeContext";
+export { DashboardSwipePage } from "../../features/dashboard/swipeModel";
+export * from "../../features/dashboard/hooks/useDashboardAnimations";
+export { UlmorCloudStorageController } from "../../features/recovery/UlmorCloudStorageController";
+export { UlmorBackupController } from "../../features/recovery/UlmorBackupController";
+export {
+  WalletConnectContext,
+  WalletConnectProvider,
+  useWalletConnectContext,
+  useWalletConnectContextNullSafe,
+  WalletConnectEventHandler,
+} from "../../features/dapps/walletConnect/WalletConnectProvider";
+export * from "../../features/dapps/walletConnect/vocabulary";
+export { getWalletConnectUlmorProposer } from "../../features/dapps/walletConnect/proposers";
+export { decodeCallData } from "../../features/dapps/walletConnect/decodeCallData";
+export { UlmorInjectedProvider } from "../../features/dapps/browser/injectedProvider";
+export { formatDappStoreUrl, dappItemPressHandler } from "../../features/dapps/store/dappStore";
+export { getTransactionRequestFromTransaction } from "../../features/dapps/browser/bridge";
+export { SwapContext, SwapProvider, useSwapContext } from "../../features/swap/SwapContext";
+export { formatDisplayName, getSplitGroupBgColor } from "../../features/split/members";
+export { isAdmin } from "../../features/settings/pageOptions";
