@@ -14,7 +14,7 @@ let recorder: AnalyticsRecorder | null = null;
 
 export const analytics: AnalyticsFacility = {
   async logEvent(name, params) {
-    recorder?.(params === undefined ? { name } : { name, params });
+    recorder?.({ name, params });
   },
   recordTo(next) {
     recorder = next;

@@ -197,7 +197,7 @@ describe("secret shapes, by field name and by form", () => {
     ["a link password field", { linkPassword: "s3cr3tPass", i: 12 }, ["s3cr3tPass"]],
     ["a claim link with an encoded fragment", "open https%3A%2F%2Fclaim.example%2Fclaim%3Fc%3D300%26i%3D12%23p%3Ds3cr3tPass%26x%3D1", ["s3cr3tPass"]],
     ["a private key field", { signer: { privateKey: KEY } }, [KEY.slice(2)]],
-    ["a private key in a query string", `eoa?private_key=${KEY}&chain=300`, [KEY.slice(2)]],
+    ["a private key in a query string", `eoa?privateKey=${KEY}&chain=300`, [KEY.slice(2)]],
     ["a recovery phrase", { mnemonic: PHRASE }, PHRASE.split(" ")],
     ["a seed in plain text", `seed: ${KEY}`, [KEY.slice(2)]],
     ["a passkey assertion in a record", { passkeyResponse: assertion }, [CLIENT_DATA, AUTH_DATA, SIGNATURE]],

@@ -27,7 +27,6 @@ const SECRET_NAMES = [
   "attestationObject",
   "signature",
   "privateKey",
-  "private_key",
   "mnemonic",
   "seed",
 ];

@@ -58,6 +58,6 @@ describe("where the events the app sends can be read", () => {
     await analytics.logEvent("swap", { from: "ETH" });
     analytics.recordTo(null);
     await analytics.logEvent("after");
-    expect(seen).toEqual([{ name: "init" }, { name: "swap", params: { from: "ETH" } }]);
+    expect(seen).toEqual([{ name: "init", params: undefined }, { name: "swap", params: { from: "ETH" } }]);
   });
 });

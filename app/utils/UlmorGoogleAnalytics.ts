@@ -15,10 +15,5 @@ export class UlmorGoogleAnalytics {
   }
 }
 
-/** Writes every later analytics event to the log, as "[analytics]", its name and its parameters. */
-export function recordAnalyticsInLog(): void {
-  analytics.recordTo(({ name, params }) => UlmorLogger.log("[analytics]", name, ...(params === undefined ? [] : [params])));
-}
-
 // The local build has no analytics service behind it: its events are read in the log.
-if (ENV === "local") recordAnalyticsInLog();
+if (ENV === "local") analytics.recordTo(({ name, params }) => UlmorLogger.log("[analytics]", name, ...(params ? [params] : [])));
