@@ -23,7 +23,7 @@ export interface Stage {
 
 export async function openStage(
   name: string,
-  options: { settings?: SandboxSettings; extraOrigins?: string[] } = {},
+  options: { settings?: SandboxSettings; extraOrigins?: string[]; browserArgs?: string[] } = {},
 ): Promise<Stage> {
   const site = await serveDist(process.env.ULMOR_WEB_DIST || undefined);
   const dataDir = mkdtempSync(join(tmpdir(), `ulmor-${name}-e2e-`));
@@ -36,7 +36,7 @@ export async function openStage(
     loginChallenge: LOCAL_LOGIN_CHALLENGE,
     recoveryChallenge: LOCAL_RECOVERY_CHALLENGE,
   });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(options.browserArgs);
   return {
     site,
     sandbox,
@@ -67,6 +67,25 @@ export async function routeToSandbox(context: BrowserContext, sandbox: Sandbox):
     (url) => url.origin === LOCAL_BACKEND,
     (route) => route.continue({ url: route.request().url().replace(LOCAL_BACKEND, sandbox.url) }),
   );
+}
+
+/**
+ * A phone-sized touch profile whose calls reach only the stage: its backend calls go to the sandbox, and
+ * everything else (the WalletConnect kit's outside services) is refused, as offline, and noted in `refused`.
+ */
+export async function openStageOnlyContext(stage: Pick<Stage, "browser" | "sandbox" | "site">, refused: string[] = []): Promise<BrowserContext> {
+  const context = await openAppContext(stage.browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
+  await routeToSandbox(context, stage.sandbox);
+  const site = new URL(stage.site.url).host;
+  const sandboxHost = new URL(stage.sandbox.url).host;
+  await context.route(
+    (url) => url.host !== site && url.host !== sandboxHost && url.origin !== LOCAL_BACKEND,
+    (route) => {
+      refused.push(route.request().url());
+      return route.abort();
+    },
+  );
+  return context;
 }
 
 /** One JSON-RPC call to the sandbox's chain, outside the page; an error reply throws. */

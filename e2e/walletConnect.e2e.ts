@@ -9,7 +9,6 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { SignClient } from "@walletconnect/sign-client";
 import type { SessionTypes } from "@walletconnect/types";
 import { hashMessage, hexlify, Interface, toUtf8Bytes, Wallet } from "ethers";
 import type { BrowserContext, Page, Response } from "playwright-core";
@@ -17,7 +16,8 @@ import type { BrowserContext, Page, Response } from "playwright-core";
 import { openInApp, swipe } from "./gestures";
 import { addVirtualAuthenticator, type VirtualAuthenticator } from "./harness";
 import { TEST_KEY_HEADER } from "../sandbox/server";
-import { chainRpc, FORBIDDEN_HOSTS, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { closeTestDapp, openTestDapp, type TestDapp } from "./testDapp";
+import { chainRpc, FORBIDDEN_HOSTS, openStage, openStageOnlyContext, type Stage } from "./stage";
 
 const AMOUNT = 10n ** 15n; // 0.001 ETH
 const METADATA = { name: "Loopback Dapp", description: "a test dapp", url: "https://dapp.example", icons: [] };
@@ -31,7 +31,7 @@ let context: BrowserContext;
 let page: Page;
 let authenticator: VirtualAuthenticator;
 let address: string;
-let dapp: Awaited<ReturnType<typeof SignClient.init>>;
+let dapp: TestDapp;
 let session: SessionTypes.Struct;
 let folder: string;
 const errors: string[] = [];
@@ -45,18 +45,8 @@ function rpc<T>(method: string, params: unknown[]): Promise<T> {
 before(async () => {
   stage = await openStage("wallet-connect");
   folder = mkdtempSync(join(tmpdir(), "ulmor-wc-dapp-"));
-  context = await openAppContext(stage.browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
-  await routeToSandbox(context, stage.sandbox);
   // Nothing leaves the machine: whatever would is refused, and noted.
-  const site = new URL(stage.site.url).host;
-  const sandboxHost = new URL(stage.sandbox.url).host;
-  await context.route(
-    (url) => url.host !== site && url.host !== sandboxHost && url.origin !== "http://127.0.0.1:8000",
-    (route) => {
-      outside.push(route.request().url());
-      return route.abort();
-    },
-  );
+  context = await openStageOnlyContext(stage, outside);
   page = await context.newPage();
   page.setDefaultTimeout(60_000);
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -70,20 +60,11 @@ before(async () => {
   address = ((await (await registered).json()) as { publicAddress: string }).publicAddress;
   await page.getByTestId("dashboard").waitFor({ timeout: 90_000 });
 
-  dapp = await SignClient.init({
-    projectId: "0123456789abcdef0123456789abcdef",
-    relayUrl: stage.sandbox.relayUrl,
-    telemetryEnabled: false,
-    metadata: METADATA,
-    storageOptions: { database: join(folder, "dapp.db") },
-  });
+  dapp = await openTestDapp(stage.sandbox.relayUrl, folder, METADATA);
 });
 
 after(async () => {
-  if (dapp) {
-    dapp.core.heartbeat.stop();
-    await dapp.core.relayer.transportClose().catch(() => undefined);
-  }
+  await closeTestDapp(dapp);
   await stage?.close();
   if (folder) rmSync(folder, { recursive: true, force: true });
 });

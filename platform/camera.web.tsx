@@ -1,6 +1,8 @@
 import { createElement, useEffect, useRef, useState } from "react";
 import { Text, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { loadFrameReader } from "./qrFrames.web";
+
 export type ScanResult = { data: string };
 
 export type QRCameraProps = {
@@ -8,44 +10,60 @@ export type QRCameraProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const Detector = (globalThis as any).BarcodeDetector;
+const TICK_MS = 300;
 
-// Browsers that can decode QR codes natively get a live camera; others get a
-// plain notice, the send screens still take pasted addresses.
+const hasCamera = () => typeof navigator !== "undefined" && !!navigator.mediaDevices?.getUserMedia;
+
+/** The back camera in a video element; every code seen in a frame is reported. */
 export function QRCamera({ onScan, style }: QRCameraProps) {
-  const video = useRef<any>(null);
-  const [failed, setFailed] = useState(!Detector || typeof navigator === "undefined" || !navigator.mediaDevices?.getUserMedia);
+  const video = useRef<HTMLVideoElement | null>(null);
+  const handler = useRef(onScan);
+  handler.current = onScan;
+  const [failed, setFailed] = useState(!hasCamera());
 
   useEffect(() => {
     if (failed) return;
     let stream: MediaStream | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
     let stopped = false;
-    const detector = new Detector({ formats: ["qr_code"] });
-    navigator.mediaDevices
-      .getUserMedia({ video: { facingMode: "environment" } })
-      .then((s) => {
-        stream = s;
-        if (stopped || !video.current) return;
-        video.current.srcObject = s;
-        void video.current.play?.();
-        const scan = async () => {
-          try {
-            const codes = await detector.detect(video.current);
-            for (const c of codes) onScan?.({ data: c.rawValue });
-          } catch {
-            // A frame that is not ready yet; the next tick tries again.
-          }
-        };
-        timer = setInterval(() => void scan(), 300);
+    const stopStream = () => stream?.getTracks().forEach((t) => t.stop());
+    const opened = navigator.mediaDevices.getUserMedia({ video: { facingMode: "environment" } });
+    // Kept as soon as it opens, so that leaving (or a reader that fails to load) turns it off.
+    opened.then((s) => {
+      stream = s;
+      if (stopped) stopStream();
+    }, () => undefined);
+    Promise.all([opened, loadFrameReader()])
+      .then(([s, read]) => {
+        if (stopped) return;
+        const element = video.current;
+        if (!element) return stopStream();
+        element.srcObject = s;
+        void element.play?.()?.catch(() => undefined);
+        let reading = false;
+        timer = setInterval(() => {
+          if (reading) return;
+          reading = true;
+          read(element)
+            .then((text) => {
+              if (text !== null && !stopped) handler.current?.({ data: text });
+            })
+            // A frame that cannot be read yet; the next tick tries again.
+            .catch(() => undefined)
+            .finally(() => {
+              reading = false;
+            });
+        }, TICK_MS);
       })
-      .catch(() => setFailed(true));
+      .catch(() => {
+        if (!stopped) setFailed(true);
+      });
     return () => {
       stopped = true;
       if (timer) clearInterval(timer);
-      stream?.getTracks().forEach((t) => t.stop());
+      stopStream();
     };
-  }, [failed, onScan]);
+  }, [failed]);
 
   if (failed) {
     return (
@@ -56,7 +74,13 @@ export function QRCamera({ onScan, style }: QRCameraProps) {
   }
   return (
     <View style={style}>
-      {createElement("video", { ref: video, muted: true, playsInline: true, style: { width: "100%", height: "100%", objectFit: "cover" } })}
+      {createElement("video", {
+        ref: video,
+        muted: true,
+        playsInline: true,
+        "data-testid": "qr-camera-video",
+        style: { width: "100%", height: "100%", objectFit: "cover" },
+      })}
     </View>
   );
 }
