@@ -72,7 +72,7 @@ export { getWalletConnectUlmorProposer } from "../../features/dapps/walletConnec
 export { decodeCallData } from "../../features/dapps/walletConnect/decodeCallData";
 export { UlmorInjectedProvider } from "../../features/dapps/browser/injectedProvider";
 export { formatDappStoreUrl, dappItemPressHandler } from "../../features/dapps/store/dappStore";
-export { getTransactionRequestFromTransaction } from "../../features/dapps/browser/bridge";
+export { getTransactionRequestFromTransaction } from "../../features/dapps/dappRequests";
 export { SwapContext, SwapProvider, useSwapContext } from "../../features/swap/SwapContext";
 export { formatDisplayName, getSplitGroupBgColor } from "../../features/split/members";
 export { isAdmin } from "../../features/settings/pageOptions";
