@@ -39,7 +39,7 @@ export { getLinkingConfiguration } from "../deeplinks/linking";
 export { parseDeeplinkParams, parseDeeplinkParamsFromUrl } from "../deeplinks/params";
 export { formatDeeplink, prepareRecoveryDeeplink, prepareSplitDeeplink, getShortenedLink, parseAddressFromQR } from "../deeplinks/formats";
 export { UlmorReceiveController } from "../deeplinks/receiveController";
-export { waitFor, buildPageParams, openLinkInBrowser, parseJson } from "../deeplinks/helpers";
+export { waitFor, buildPageParams, openLinkInBrowser, parseJson } from "./pageHelpers";
 export { backgroundMessageHandler, foregroundMessageHandler } from "../notifications/messageHandlers";
 export { shake } from "../../platform/shake";
 export { UlmorTokenController, cachedTokenResponse } from "../../api/tokens/UlmorTokenController";
