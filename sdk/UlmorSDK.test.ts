@@ -1,6 +1,7 @@
 import { AbiCoder, Interface, ZeroAddress, keccak256, toUtf8Bytes } from "ethers";
 import { ACCOUNT_ABI, ERC20ABI, FACTORY_ABI } from "./constants/abis";
 import { CONSTANT_ADDRESSES_PRODUCTION, CONSTANT_ADDRESSES_TEST } from "./constants/addresses";
+import { SdkError } from "./errors/SdkError";
 import { UlmorSDKError } from "./errors/UlmorSDKError";
 import { PopulatedTransaction } from "./transaction/PopulatedTransaction";
 import { FakeZkProvider } from "../test-support/fakeZkProvider";
@@ -168,6 +169,23 @@ describe("connecting", () => {
     expect(errorCode(await sdk.genResolveAlias("x"))).toBe(1009);
     sdk.connect({ publicAddress: R2, alias: "cred-2", signer: p256Signer() });
     expect([sdk.initialized, sdk.getPublicAddress()]).toEqual([true, R2]);
+  });
+  test("unconnected, the address, the alias and the read-only signer throw SdkError NOT_CONNECTED", async () => {
+    const { sdk } = await connectedSDK();
+    const readonlySigner = sdk.getReadonlyCore(sdk.provider, sdk.addresses).getMessageSignerFn();
+    sdk.reset();
+    const thrown: unknown[] = [];
+    for (const run of [() => sdk.getPublicAddress(), () => sdk.getAlias()]) {
+      try {
+        run();
+      } catch (e) {
+        thrown.push(e);
+      }
+    }
+    thrown.push(await readonlySigner("0x00").catch((e: unknown) => e));
+    expect(thrown.map((e) => [e instanceof SdkError, (e as SdkError).code, (e as SdkError).message])).toEqual(
+      Array(3).fill([true, "NOT_CONNECTED", "NOT_CONNECTED"]),
+    );
   });
 });
 

@@ -19,6 +19,7 @@ import { UlmorSDKCloudRecovery } from "./recovery/UlmorSDKCloudRecovery";
 import { UlmorSDKSocialRecovery } from "./recovery/UlmorSDKSocialRecovery";
 import type { IUlmorSDKSigner } from "./signers/types";
 import type { PopulatedTransaction } from "./transaction/PopulatedTransaction";
+import { SdkError } from "./errors/SdkError";
 
 export interface UlmorSDKOptions {
   provider: Provider;
@@ -42,7 +43,7 @@ export interface UlmorSDKTransfer {
 const READONLY_ALIAS = "ulmor";
 
 const notConnectedSigner: UlmorMessageSignerFn = async () => {
-  throw new Error("NOT_CONNECTED");
+  throw new SdkError("NOT_CONNECTED", "NOT_CONNECTED");
 };
 
 /** The one object through which the app reaches its smart account. Read-only until connected. */
@@ -149,12 +150,12 @@ export class UlmorSDK {
   }
 
   getAlias(): string {
-    if (!this.core) throw new Error("NOT_CONNECTED");
+    if (!this.core) throw new SdkError("NOT_CONNECTED", "NOT_CONNECTED");
     return this.core.getUsername();
   }
 
   getPublicAddress(): string {
-    if (!this.core) throw new Error("NOT_CONNECTED");
+    if (!this.core) throw new SdkError("NOT_CONNECTED", "NOT_CONNECTED");
     return this.core.getPublicAddress();
   }
 
@@ -176,7 +177,7 @@ export class UlmorSDK {
 
   async genResolveAlias(alias: string): Promise<string | UlmorSDKError> {
     try {
-      if (!this.contracts) throw new Error("NOT_CONNECTED");
+      if (!this.contracts) throw new SdkError("NOT_CONNECTED", "NOT_CONNECTED");
       const address: string = await this.contracts.factory.read("getAddressForSalt", [saltOfAlias(alias)]);
       return address.trim().toLowerCase();
     } catch (error) {

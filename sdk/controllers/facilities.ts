@@ -1,5 +1,6 @@
 // Phone facilities the controllers need. The SDK stays free of Expo, so the
 // app installs its platform/ implementations here at load; tests install doubles.
+import { SdkError } from "../errors/SdkError";
 
 export interface UlmorPermissionResponse {
   status: string;
@@ -81,6 +82,6 @@ export function installUlmorFacilities(facilities: Partial<UlmorFacilities>): vo
 
 export function getUlmorFacility<K extends keyof UlmorFacilities>(name: K): UlmorFacilities[K] {
   const facility = installed[name];
-  if (!facility) throw new Error(`The ${name} facility is not installed`);
+  if (!facility) throw new SdkError("NOT_INSTALLED", `The ${name} facility is not installed`);
   return facility;
 }

@@ -1,4 +1,5 @@
 import type { ContractRunner } from "ethers";
+import { SdkError } from "../errors/SdkError";
 
 // The claimable-link protocol client as the send controller uses it. The client
 // itself lives with the link feature; it registers here so the SDK never
@@ -82,6 +83,6 @@ export function setPeanutLinkClient(client: PeanutLinkClient | undefined): void 
 }
 
 export function getPeanutLinkClient(): PeanutLinkClient {
-  if (!installedClient) throw new Error("The link client is not installed");
+  if (!installedClient) throw new SdkError("NOT_INSTALLED", "The link client is not installed");
   return installedClient;
 }

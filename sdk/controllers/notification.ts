@@ -9,6 +9,7 @@ import {
   type UlmorPushMessage,
 } from "./facilities";
 import { axiosTransport, type UlmorHttpTransport } from "./http";
+import { SdkError } from "../errors/SdkError";
 
 export interface UlmorNotificationBackendOptions {
   /** The backend's API base without a trailing "/". */
@@ -45,7 +46,7 @@ export class UlmorNotificationController {
 
   static async subscribeForNotifications(options: UlmorNotificationBackendOptions = {}): Promise<string> {
     const notifications = getUlmorFacility("notifications");
-    if (!notifications.isDevice()) throw new Error("Must use physical device for Push Notifications");
+    if (!notifications.isDevice()) throw new SdkError("NOT_A_DEVICE", "Must use physical device for Push Notifications");
     await notifications.registerForRemoteMessages();
     const token = await notifications.getPushToken();
     const platform = notifications.platform();

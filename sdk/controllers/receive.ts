@@ -2,6 +2,7 @@ import Decimal from "decimal.js";
 import { decodeBase64, encodeBase64, parseUnits, toUtf8Bytes, toUtf8String } from "ethers";
 import QRCode from "qrcode";
 import { getUlmorFacility } from "./facilities";
+import { SdkError } from "../errors/SdkError";
 
 const DEFAULT_URL_SCHEME = "ulmor://";
 
@@ -42,7 +43,7 @@ export class UlmorReceiveController {
   /** Base units in exponent form without "+", e.g. 1.5 at 18 decimals -> "1.5e18", 7 units -> "7e0". */
   static formatToExponential(amount: string, decimals: number = 18): string {
     const units = parseUnits(amount, decimals);
-    if (units < 0n) throw new Error("A payment request asks for a positive amount");
+    if (units < 0n) throw new SdkError("NEGATIVE_AMOUNT", "A payment request asks for a positive amount");
     return new Decimal(units.toString()).toExponential().replace("+", "");
   }
 
@@ -80,7 +81,7 @@ export class UlmorReceiveController {
   /** The linked amount as a decimal integer text; throws when `readBaseUnits` refuses it. */
   static exponentialToDecimal(value: string): string {
     const units = UlmorReceiveController.readBaseUnits(value);
-    if (units === null) throw new Error("Value is not an amount of base units");
+    if (units === null) throw new SdkError("NOT_BASE_UNITS", "Value is not an amount of base units");
     return units.toString();
   }
 

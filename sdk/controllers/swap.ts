@@ -5,6 +5,7 @@ import type { PopulatedTransaction } from "../transaction/PopulatedTransaction";
 import type { UlmorSDK } from "../UlmorSDK";
 import type { UlmorPopulatedTransactionLike, UlmorSwapSDKLike } from "./coreTypes";
 import { axiosTransport, type UlmorHttpTransport } from "./http";
+import { SdkError } from "../errors/SdkError";
 
 const ZERO_ADDRESS = "0x0000000000000000000000000000000000000000";
 const DEFAULT_ODOS_BASE_URL = "https://api.odos.xyz";
@@ -149,12 +150,12 @@ export class UlmorOdosSwapController<P extends UlmorPopulatedTransactionLike = U
       amount !== toBigInt(quoted.amount) ||
       !sameAddress(odos.outTokens?.[0], quoted.outputTokenAddress)
     ) {
-      throw new Error("Quote does not match the swap");
+      throw new SdkError("QUOTE_MISMATCH", "Quote does not match the swap");
     }
   }
 
   async getTx({ userAddr, odos }: { userAddr: string; odos: SwapRoute }): Promise<{ odos: SwapAssembleResponse; populatedTransaction: P }> {
-    if (!odos.inTokens?.[0] || !odos.inAmounts?.[0]) throw new Error("Invalid input token address or amount");
+    if (!odos.inTokens?.[0] || !odos.inAmounts?.[0]) throw new SdkError("INVALID_SWAP_INPUT", "Invalid input token address or amount");
     this.assertRouteMatches(odos);
     const { data: assembled } = await this.http<SwapAssembleResponse>({
       method: "POST",
@@ -164,7 +165,7 @@ export class UlmorOdosSwapController<P extends UlmorPopulatedTransactionLike = U
 
     const inToken = odos.inTokens?.[0];
     const inAmount = odos.inAmounts?.[0];
-    if (!inToken || !inAmount) throw new Error("Invalid input token address or amount");
+    if (!inToken || !inAmount) throw new SdkError("INVALID_SWAP_INPUT", "Invalid input token address or amount");
 
     // The reply decides what the account signs and whom it approves: it must be
     // the router's call for exactly the input that was quoted.
@@ -180,7 +181,7 @@ export class UlmorOdosSwapController<P extends UlmorPopulatedTransactionLike = U
     if (sameAddress(inToken, ZERO_ADDRESS)) return { odos: assembled, populatedTransaction: swap };
 
     const token = this.UlmorSDK.getContract(inToken, ERC20ABI);
-    if (!token) throw new Error("Contract is null");
+    if (!token) throw new SdkError("NO_CONTRACT", "Contract is null");
     const router = swap.transaction.to as string;
     const approve = await token.populateWrite("approve", [router, BigInt(inAmount)]);
     const batch = await this.UlmorSDK.genPopulatedBatchTransaction([
@@ -201,20 +202,20 @@ export class UlmorOdosSwapController<P extends UlmorPopulatedTransactionLike = U
       amount === null ||
       amount !== toBigInt(quoted.amount)
     ) {
-      throw new Error("Swap route does not match the requested input");
+      throw new SdkError("ROUTE_MISMATCH", "Swap route does not match the requested input");
     }
     const reportedInputs = assembled.inputTokens as { tokenAddress?: string; amount?: string }[] | undefined;
     if (Array.isArray(reportedInputs)) {
       const first = reportedInputs[0];
       if (reportedInputs.length !== 1 || !sameAddress(first?.tokenAddress, inToken) || toBigInt(first?.amount) !== amount) {
-        throw new Error("Swap route does not match the requested input");
+        throw new SdkError("ROUTE_MISMATCH", "Swap route does not match the requested input");
       }
     }
     const tx = assembled.transaction;
     const router = await this.getRouterAddress();
-    if (!tx || !sameAddress(tx.to, router)) throw new Error("Swap transaction is not addressed to the router");
+    if (!tx || !sameAddress(tx.to, router)) throw new SdkError("WRONG_ROUTER", "Swap transaction is not addressed to the router");
     const expectedValue = sameAddress(inToken, ZERO_ADDRESS) ? amount : 0n;
-    if (toBigInt(tx.value) !== expectedValue) throw new Error("Swap value does not match the input amount");
+    if (toBigInt(tx.value) !== expectedValue) throw new SdkError("VALUE_MISMATCH", "Swap value does not match the input amount");
   }
 }
 

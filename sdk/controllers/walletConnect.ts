@@ -1,5 +1,6 @@
 import type { IWalletKit } from "@reown/walletkit";
 import type { ICore } from "@walletconnect/types";
+import { SdkError } from "../errors/SdkError";
 
 export interface UlmorWalletConnectMetadata {
   name: string;
@@ -118,7 +119,7 @@ export class UlmorWalletConnectController {
   }
 
   getWallet(): UlmorWalletClient {
-    if (!this.initialized || !this.wallet) throw new Error("Wallet is not initialized");
+    if (!this.initialized || !this.wallet) throw new SdkError("NOT_INITIALIZED", "Wallet is not initialized");
     return this.wallet;
   }
 

@@ -1,6 +1,7 @@
 import { Network } from "ethers";
 import { Provider } from "zksync-ethers";
 import { TESTNET_CHAIN_ID } from "../constants/tokens";
+import { SdkError } from "../errors/SdkError";
 
 /** The signed-in account as the user store keeps it. */
 export interface UlmorWalletRecord {
@@ -64,7 +65,7 @@ export class UlmorWalletStoreController {
   }
 
   async signMessage(message: string): Promise<unknown> {
-    if (!keySigning) throw new Error("The key-signing facility is not installed");
+    if (!keySigning) throw new SdkError("NOT_INSTALLED", "The key-signing facility is not installed");
     return keySigning(this.wallet.credentialId, message);
   }
 }

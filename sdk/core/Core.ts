@@ -6,6 +6,7 @@ import { abiCoder } from "../shared/helpers";
 import { PopulatedTransaction, estimateGas } from "../transaction/PopulatedTransaction";
 import { BATCH_CALL_SIGNATURE, BATCH_CALL_TUPLE, DEFAULT_GAS_LIMIT } from "./constants";
 import type { UlmorBatchCall, UlmorMessageSignerFn, UlmorTransactionRecord } from "./types";
+import { SdkError } from "../errors/SdkError";
 
 /** Builds zkSync EIP-712 transactions for one smart account; holds no key. */
 export class Core {
@@ -90,7 +91,7 @@ export class Core {
     gasLimit: BigNumberish = DEFAULT_GAS_LIMIT,
     customSignature?: string,
   ): Promise<PopulatedTransaction> {
-    if (calls.length < 2) throw new Error("Include more than one transaction in batch");
+    if (calls.length < 2) throw new SdkError("BATCH_TOO_SMALL", "Include more than one transaction in batch");
     const completed = calls.map((call) => ({
       target: call.target,
       allowFailure: call.allowFailure ?? false,

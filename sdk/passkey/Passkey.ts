@@ -11,6 +11,7 @@ import type {
   PasskeyPlatformModule,
   PublicKeyCredentialDescriptor,
 } from "./types";
+import { SdkError } from "../errors/SdkError";
 
 export type {
   PasskeyCreateRequest,
@@ -32,7 +33,7 @@ let platform: PasskeyPlatformModule | null = null;
 /** Hex challenge to standard base64, or the refusal every request shares. */
 function challengeToBase64(challengeHex: string): string {
   const bytes = hexToBytesOrNull(challengeHex);
-  if (!bytes) throw new Error("Invalid hex challenge");
+  if (!bytes) throw new SdkError("INVALID_CHALLENGE", "Invalid hex challenge");
   return bytesToBase64(bytes);
 }
 

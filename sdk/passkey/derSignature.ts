@@ -1,4 +1,5 @@
 import { DER } from "@noble/curves/abstract/der.js";
+import { SdkError } from "../errors/SdkError";
 
 // The P-256 group order. The DER reader alone, not the curve: a passkey
 // prompt on the start screen then carries no curve arithmetic.
@@ -19,8 +20,8 @@ export interface P256Signature {
 export function decodeDerSignature(der: Uint8Array): P256Signature {
   if (der.length > 2 * SCALAR_BYTES + 16) throw new DER.Err("invalid signature: DER signature too long");
   const { r, s } = DER.toSig(der, SCALAR_BYTES + 1);
-  if (r < 1n || r >= N) throw new Error("invalid signature: r out of range");
-  if (s < 1n || s >= N) throw new Error("invalid signature: s out of range");
+  if (r < 1n || r >= N) throw new SdkError("INVALID_SIGNATURE", "invalid signature: r out of range");
+  if (s < 1n || s >= N) throw new SdkError("INVALID_SIGNATURE", "invalid signature: s out of range");
   return { r, s: s > N / 2n ? N - s : s };
 }
 

@@ -1,4 +1,5 @@
 import { bytesToHex as nobleBytesToHex, hexToBytes } from "@noble/hashes/utils.js";
+import { SdkError } from "../errors/SdkError";
 
 const HEX = /^(?:[0-9a-fA-F]{2})+$/;
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
@@ -25,7 +26,7 @@ function decodeBase64(text: string): Uint8Array {
   let at = 0;
   for (const c of digits) {
     const v = BASE64_VALUE.get(c);
-    if (v === undefined) throw new Error("Invalid base64url text");
+    if (v === undefined) throw new SdkError("INVALID_BASE64URL", "Invalid base64url text");
     value = (value << 6) | v;
     bits += 6;
     if (bits >= 8) {
@@ -62,9 +63,9 @@ export function bytesToBase64Url(bytes: Uint8Array): string {
 
 /** Decodes base64url or standard base64, padded or not. */
 export function base64UrlToBytes(text: string): Uint8Array {
-  if (!/^[A-Za-z0-9_\-+/]*={0,2}$/.test(text)) throw new Error("Invalid base64url text");
+  if (!/^[A-Za-z0-9_\-+/]*={0,2}$/.test(text)) throw new SdkError("INVALID_BASE64URL", "Invalid base64url text");
   const plain = text.replace(/=+$/, "").replace(/-/g, "+").replace(/_/g, "/");
-  if (plain.length % 4 === 1) throw new Error("Invalid base64url text");
+  if (plain.length % 4 === 1) throw new SdkError("INVALID_BASE64URL", "Invalid base64url text");
   return decodeBase64(plain + "=".repeat((4 - (plain.length % 4)) % 4));
 }
 

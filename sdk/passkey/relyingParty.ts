@@ -1,3 +1,5 @@
+import { SdkError } from "../errors/SdkError";
+
 /**
  * Deployment values of the passkey relying party. Passkey requests, the
  * passkey signer's expected authenticator data and client-data ends, and the
@@ -36,9 +38,9 @@ export function getRelyingParty(): Readonly<RelyingParty> {
 /** Replaces the given values; the others keep theirs. Returns the values now in force. */
 export function setRelyingParty(values: Partial<RelyingParty>): Readonly<RelyingParty> {
   const next = { ...current, ...values };
-  if (!next.id) throw new Error("The relying-party id must not be empty");
+  if (!next.id) throw new SdkError("EMPTY_RP_ID", "The relying-party id must not be empty");
   if (!/^[A-Za-z0-9_-]{43}$/.test(next.androidCertificateDigest)) {
-    throw new Error("The Android certificate digest must be 43 base64url characters");
+    throw new SdkError("BAD_CERT_DIGEST", "The Android certificate digest must be 43 base64url characters");
   }
   current = Object.freeze(next);
   return current;

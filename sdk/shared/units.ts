@@ -1,5 +1,6 @@
 // Decimal text to and from base units, as the chain library writes them
 // ("1.5", "0.0", "-2.25"), without loading it.
+import { SdkError } from "../errors/SdkError";
 
 const DECIMAL = /^(-?)([0-9]*)\.?([0-9]*)$/;
 
@@ -25,7 +26,7 @@ export function formatUnits(value: bigint | number | string, decimals: number): 
 export function parseUnits(text: string, decimals: number): bigint {
   checkDecimals(decimals);
   const match = typeof text === "string" ? DECIMAL.exec(text) : null;
-  if (!match || match[2].length + match[3].length === 0) throw new Error(`invalid decimal value: ${JSON.stringify(text)}`);
+  if (!match || match[2].length + match[3].length === 0) throw new SdkError("INVALID_DECIMAL", `invalid decimal value: ${JSON.stringify(text)}`);
   const [, sign, whole, fraction] = match;
   if (/[^0]/.test(fraction.slice(decimals))) throw new RangeError(`too many decimals for format: ${text}`);
   return BigInt(sign + (whole || "0") + fraction.slice(0, decimals).padEnd(decimals, "0"));

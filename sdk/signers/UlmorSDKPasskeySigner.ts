@@ -6,6 +6,7 @@ import { decodeDerSignature, word, type P256Signature } from "../passkey/derSign
 import { base64UrlToBytes, bytesToHex, bytesToUtf8, utf8ToBytes } from "../passkey/encoding";
 import { getRelyingParty, type RelyingParty } from "../passkey/relyingParty";
 import type { IUlmorSDKSigner } from "./types";
+import { SdkError } from "../errors/SdkError";
 
 /**
  * Asks the platform for a passkey assertion over the digest and resolves to
@@ -72,7 +73,7 @@ export class UlmorSDKPasskeySigner implements IUlmorSDKSigner {
 
     const prefix = this.expectedClientDataPrefix;
     if (clientData.length < prefix.length || !equalBytes(clientData.subarray(0, prefix.length), prefix)) {
-      throw new Error("This should not happen");
+      throw new SdkError("UNEXPECTED_CLIENT_DATA", "This should not happen");
     }
     if (equalBytes(authenticatorData, this.expectedAuthData)) {
       if (endsWith(clientData, this.expectedClientDataSuffix)) return "0x01" + word(rs.r) + word(rs.s);
@@ -86,7 +87,7 @@ export class UlmorSDKPasskeySigner implements IUlmorSDKSigner {
     const afterPrefix = bytesToUtf8(clientData.subarray(this.expectedClientDataPrefix.length));
     // base64url holds no quote, so the first one closes the challenge.
     const quote = afterPrefix.indexOf('"');
-    if (quote < 0) throw new Error("Client data does not close the challenge");
+    if (quote < 0) throw new SdkError("UNEXPECTED_CLIENT_DATA", "Client data does not close the challenge");
     return AbiCoder.defaultAbiCoder().encode(FULL_FORM, [
       "0x" + bytesToHex(authenticatorData),
       afterPrefix.slice(quote),

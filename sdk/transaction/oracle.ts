@@ -1,3 +1,5 @@
+import { SdkError } from "../errors/SdkError";
+
 export const ORACLE_DATA_SERVICE_ID = "redstone-primary-prod";
 export const ORACLE_DATA_FEEDS: readonly string[] = ["ETH"];
 
@@ -20,7 +22,7 @@ export interface UlmorOracleConsumer {
 }
 
 const noSupplier: UlmorOraclePayloadSupplier = async () => {
-  throw new Error("No oracle price supplier is set");
+  throw new SdkError("NO_ORACLE", "No oracle price supplier is set");
 };
 
 let currentSupplier: UlmorOraclePayloadSupplier = noSupplier;
@@ -41,6 +43,6 @@ export async function getOraclePayload(
     uniqueSignersCount: Number(threshold),
     contractAddress,
   });
-  if (!/^0x([0-9a-fA-F]{2})*$/.test(payload)) throw new Error("Oracle payload is not hex");
+  if (!/^0x([0-9a-fA-F]{2})*$/.test(payload)) throw new SdkError("ORACLE_NOT_HEX", "Oracle payload is not hex");
   return payload;
 }
