@@ -8,6 +8,7 @@ import { UlmorLogger } from "../app/logger/UlmorLogger";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../app/stores/UlmorSecureStore";
 import type { ApiReply } from "./endpoints/types";
 import { ROUTES } from "./routes";
+import { ApiError } from "./ApiError";
 
 const { CONFIG } = AppConfig;
 
@@ -35,7 +36,7 @@ function bearer(token: string | null): string {
 async function refreshAccessToken(refreshToken: string): Promise<string> {
   const reply: ApiReply<string> = await httpClientWithMobileKey.post(ROUTES.refreshAuthToken(), { refreshToken });
   const token = reply.data;
-  if (typeof token !== "string" || token === "") throw new Error(NO_ACCESS_TOKEN);
+  if (typeof token !== "string" || token === "") throw new ApiError("NO_ACCESS_TOKEN", NO_ACCESS_TOKEN);
   await UlmorSecureStore.setItem(UlmorSecureStoreKeys.ACCESS_TOKEN, token);
   return token;
 }
@@ -50,7 +51,7 @@ async function withAccessToken(config: InternalAxiosRequestConfig): Promise<Inte
   let token = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.ACCESS_TOKEN);
   if (!token) {
     const refreshToken = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.REFRESH_TOKEN);
-    if (!refreshToken) throw new Error(NO_REFRESH_TOKEN);
+    if (!refreshToken) throw new ApiError("NO_REFRESH_TOKEN", NO_REFRESH_TOKEN);
     try {
       token = await refreshAccessToken(refreshToken);
     } catch (error) {
@@ -126,7 +127,7 @@ async function onAccessTokenFailure(error: unknown): Promise<unknown> {
   if (isSessionEnded(failure)) rethrow(failure);
 
   const refreshToken = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.REFRESH_TOKEN);
-  if (!refreshToken) throw new Error(NO_REFRESH_TOKEN);
+  if (!refreshToken) throw new ApiError("NO_REFRESH_TOKEN", NO_REFRESH_TOKEN, { cause: failure });
   const token = await refreshAccessToken(refreshToken).catch(rethrow);
   return plainHttpClient.request(repeatOf(failure.config!, token)).catch(rethrow);
 }

@@ -11,6 +11,7 @@ import { ulmorSDK, useUserStoreController } from "./appSdk";
 import { useFetchTokenPricesMutation } from "./mutations/chain";
 import { Queries } from "./Queries";
 import { UlmorTokenController } from "./tokens/UlmorTokenController";
+import { ApiError } from "./ApiError";
 
 export const CACHED_PRICES_DELAY = 10_000;
 
@@ -53,7 +54,7 @@ export function useFetchTokenBalanceAndPrice(): {
       const addresses = await UlmorTokenController.getAddressesOfTokens();
       // All tokens in one multicall read.
       const entries = await ulmorSDK.multicall3.genBalances(wallet.getPublicAddress(), addresses);
-      if (!entries) throw new Error("Balance response is null");
+      if (!entries) throw new ApiError("NO_BALANCES", "Balance response is null");
       const balances: TokenBalanceMap = {};
       for (const { address, balance } of entries) balances[address] = balance;
       store.set(TokenBalances, balances);
@@ -68,7 +69,7 @@ export function useFetchTokenBalanceAndPrice(): {
   const fetchTokenPrices = useCallback(async (): Promise<TokenPriceMap> => {
     try {
       const prices = await fetchPrices();
-      if (!isPriceMap(prices)) throw new Error("Prices are null");
+      if (!isPriceMap(prices)) throw new ApiError("NO_PRICES", "Prices are null");
       store.set(TokenPrices, prices);
       store.set(BalancesFreshness, (prev) => ({ ...prev, pricesFailed: false }));
       UlmorLogger.log("Prices fetched");
@@ -114,7 +115,7 @@ export function useCacheTokenPricesHandler(): void {
         const text = await UlmorAsyncStore.get(UlmorAsyncStoreKeys.TOKEN_PRICES);
         if (!text) return;
         const stored: unknown = JSON.parse(text);
-        if (!isPriceMap(stored)) throw new Error("Stored prices are corrupted");
+        if (!isPriceMap(stored)) throw new ApiError("CORRUPTED_DATA", "Stored prices are corrupted");
         // Live prices always win; read them only now, after the store answered.
         const filled = fillFromStoredPrices(store.get(TokenPrices), stored);
         if (!filled) return;

@@ -4,6 +4,7 @@
 import { utils, type Provider } from "zksync-ethers";
 
 import { NETWORK_CONFIG } from "./appSdk";
+import { ApiError } from "./ApiError";
 
 export type MinedReceipt = { hash: string; succeeded: boolean };
 
@@ -36,7 +37,7 @@ function readReceipt(receipt: RpcReceipt, hash: string): MinedReceipt | null {
 
 export function describeSignedTransaction(signedTransaction: string): SignedTransactionFacts {
   const parsed = utils.parseEip712(signedTransaction);
-  if (!parsed.hash || !parsed.from) throw new Error("The signed transaction has no hash or no sender");
+  if (!parsed.hash || !parsed.from) throw new ApiError("NO_HASH_OR_SENDER", "The signed transaction has no hash or no sender");
   return { hash: parsed.hash, from: parsed.from, nonce: Number(parsed.nonce) };
 }
 

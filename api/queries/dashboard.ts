@@ -4,6 +4,7 @@ import { apiGetDashboardActions } from "../endpoints/auth";
 import type { DashboardActionRecord, DashboardData } from "../endpoints/types";
 import { Queries } from "../Queries";
 import { FOREVER, withDefault } from "./state";
+import { ApiError } from "../ApiError";
 
 // Stand in for an empty or failed action list; the ids are spelt as the server knows them.
 export const DEFAULT_DASHBOARD_ACTIONS: readonly DashboardActionRecord[] = [
@@ -28,7 +29,7 @@ const EMPTY_DASHBOARD: DashboardData = { actions: [], banners: [] };
 export async function fetchDashboardData(): Promise<DashboardData> {
   try {
     const body = { ...(await apiGetDashboardActions()).data };
-    if (!Array.isArray(body.actions)) throw new Error("No dashboard actions");
+    if (!Array.isArray(body.actions)) throw new ApiError("NO_DASHBOARD_ACTIONS", "No dashboard actions");
     if (body.actions.length === 0) body.actions = [...DEFAULT_DASHBOARD_ACTIONS];
     if (!Array.isArray(body.banners)) body.banners = [];
     return body;

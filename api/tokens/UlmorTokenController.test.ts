@@ -11,6 +11,7 @@ import { ULMOR_TOKEN_LIST_TEST, type TokenRecord } from "../../sdk/constants";
 import type { MemoryAsyncStore } from "../../test-support/asyncStore";
 import { fakeApiHttp } from "../../test-support/fakeHttpApi";
 import type { MemoryFileSystem } from "../../test-support/fileSystem";
+import { ApiError } from "../ApiError";
 import { ulmorSDK } from "../appSdk";
 import { findTokenFromZksyncApiOrContract } from "./findTokenFromZksyncApiOrContract";
 import { resetTokenListCacheForTests, UlmorTokenController as T } from "./UlmorTokenController";
@@ -98,6 +99,13 @@ describe("custom tokens", () => {
 
     await expect(T.addCustomToken(tok(C))).rejects.toThrow("max_custom_tokens");
     expect(files.files.get(customFile())).toBe(text);
+  });
+
+  test("the limit is thrown as an ApiError with the code MAX_CUSTOM_TOKENS", async () => {
+    files.files.set(customFile(), JSON.stringify(Array.from({ length: 30 }, (_, i) => tok("0x" + i.toString(16).padStart(40, "0")))));
+    const error = await T.addCustomToken(tok(C)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect([(error as ApiError).code, (error as ApiError).message]).toEqual(["MAX_CUSTOM_TOKENS", "max_custom_tokens"]);
   });
 
   test("a known token in any case writes nothing and becomes shown", async () => {

@@ -9,6 +9,7 @@ import { UlmorFileSystem, UlmorFileSystemKeys } from "../../app/stores/UlmorFile
 import type { TokenRecord } from "../../sdk/constants/tokens";
 import { apiGetTokens } from "../endpoints/lists";
 import { FString } from "./FString";
+import { ApiError } from "../ApiError";
 
 export const ETH_ADDRESS = "0x000000000000000000000000000000000000800a";
 export const MAX_CUSTOM_TOKENS = 30;
@@ -41,7 +42,7 @@ async function readShownTokens(): Promise<Record<string, string[]> | null> {
   const text = await UlmorAsyncStore.get(UlmorAsyncStoreKeys.SHOWN_TOKENS);
   if (!text) return null;
   const parsed: unknown = JSON.parse(text);
-  if (!isPlainObject(parsed)) throw new Error("Shown tokens are corrupted");
+  if (!isPlainObject(parsed)) throw new ApiError("CORRUPTED_DATA", "Shown tokens are corrupted");
   return parsed as Record<string, string[]>;
 }
 
@@ -104,7 +105,7 @@ export class UlmorTokenController {
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
-      if (!Array.isArray(parsed)) throw new Error("Token data is corrupted");
+      if (!Array.isArray(parsed)) throw new ApiError("CORRUPTED_DATA", "Token data is corrupted");
     } catch {
       await UlmorFileSystem.setItem(UlmorFileSystemKeys.CUSTOM_TOKENS, "[]");
       return [];
@@ -117,7 +118,7 @@ export class UlmorTokenController {
 
   static async addCustomToken(token: TokenRecord): Promise<void> {
     const custom = await UlmorTokenController.genCustomTokens();
-    if (custom.length >= MAX_CUSTOM_TOKENS) throw new Error("max_custom_tokens");
+    if (custom.length >= MAX_CUSTOM_TOKENS) throw new ApiError("MAX_CUSTOM_TOKENS", "max_custom_tokens");
     const known = await UlmorTokenController.genTokens();
     const entry: TokenRecord = { ...token, address: FString.trimAndLowerCase(token.address) };
     const isKnown = [...known, ...custom].some((t) => FString.isSame(t.address, entry.address));

@@ -4,6 +4,7 @@ import { CONFIG } from "../../app/config";
 import { UlmorLogger } from "../../app/logger/UlmorLogger";
 import { ERC20ABI } from "../../sdk/constants";
 import { ulmorSDK } from "../appSdk";
+import { ApiError } from "../ApiError";
 
 export type TokenInfo = { name: string; symbol: string; price: number; decimal: number };
 
@@ -17,7 +18,7 @@ async function fromExplorer(contractaddress: string, info: TokenInfo): Promise<T
     params: { module: "token", action: "tokeninfo", contractaddress },
   });
   const result: unknown = reply.data?.result;
-  if (!Array.isArray(result) || result.length === 0) throw new Error("Couldnt find tokens in zkSync api");
+  if (!Array.isArray(result) || result.length === 0) throw new ApiError("TOKEN_NOT_FOUND", "Couldnt find tokens in zkSync api");
   const entry = result[0];
   info.symbol = entry.symbol;
   info.price = entry.tokenPriceUSD ? parseFloat(entry.tokenPriceUSD) : 0;
@@ -28,7 +29,7 @@ async function fromExplorer(contractaddress: string, info: TokenInfo): Promise<T
 
 async function fromContract(contractaddress: string): Promise<TokenInfo> {
   const core = ulmorSDK.getCore();
-  if (!core) throw new Error("Core could not be initialized");
+  if (!core) throw new ApiError("NO_CORE", "Core could not be initialized");
   const contract = core.Contract(contractaddress, ERC20ABI);
   const [symbol, decimals, name] = await Promise.all([
     contract.read("symbol", []),
