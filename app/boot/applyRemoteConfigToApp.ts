@@ -3,6 +3,7 @@ import { UlmorLogger } from "../logger/UlmorLogger";
 import { switchRpcUrl } from "../sdk/onDemand";
 import { applyRemoteConfig } from "./remoteConfig";
 import { TRY_TIME_LIMIT_MS, withTimeLimit } from "./retry";
+import { ShellError } from "../errors/ShellError";
 
 export type RemoteConfigWiring = {
   /** The chain id an endpoint answers with. */
@@ -38,14 +39,14 @@ export async function fetchChainId(url: string, signal?: AbortSignal, fetcher: t
     body: JSON.stringify({ jsonrpc: "2.0", id: 1, method: "eth_chainId", params: [] }),
     signal,
   });
-  if (!response.ok) throw new Error(`eth_chainId answered HTTP ${response.status}`);
+  if (!response.ok) throw new ShellError("CHAIN_ID_HTTP", `eth_chainId answered HTTP ${response.status}`);
   const reply = (await response.json()) as { result?: unknown; error?: { message?: unknown } } | null;
   const result = reply?.result;
   if (typeof result !== "string" || !/^0x[0-9a-fA-F]+$/.test(result)) {
-    throw new Error(`eth_chainId gave no chain id${reply?.error ? `: ${String(reply.error.message)}` : ""}`);
+    throw new ShellError("NO_CHAIN_ID", `eth_chainId gave no chain id${reply?.error ? `: ${String(reply.error.message)}` : ""}`);
   }
   const id = Number(BigInt(result));
-  if (!Number.isSafeInteger(id)) throw new Error("eth_chainId gave no chain id");
+  if (!Number.isSafeInteger(id)) throw new ShellError("NO_CHAIN_ID", "eth_chainId gave no chain id");
   return id;
 }
 

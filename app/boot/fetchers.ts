@@ -4,6 +4,7 @@ import { ROUTES } from "../../api/routes";
 import { UlmorLogger } from "../logger/UlmorLogger";
 import { mergeStubBundles, mergeTranslations } from "../i18n";
 import { runWithRetry } from "./retry";
+import { ShellError } from "../errors/ShellError";
 
 type TranslationEntry = { language: string; data: Record<string, unknown> };
 
@@ -20,7 +21,7 @@ export class TranslationFetcher {
     return runWithRetry({
       attempt: async (signal) => {
         const reply = await this.client.get("/translations", { signal });
-        if (!Array.isArray(reply.data)) throw new Error("Translations reply is not a list");
+        if (!Array.isArray(reply.data)) throw new ShellError("BAD_REPLY", "Translations reply is not a list");
         return reply.data as unknown[];
       },
       apply: (entries) => {
@@ -46,7 +47,7 @@ export class ConfigFetcher {
       attempt: async (signal) => {
         const reply = await this.client.get(ROUTES.authConfig(), { signal });
         if (reply.data === null || reply.data === undefined || reply.data === "") {
-          throw new Error("Config reply is empty");
+          throw new ShellError("EMPTY_REPLY", "Config reply is empty");
         }
         return reply.data as unknown;
       },

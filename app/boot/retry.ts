@@ -1,12 +1,14 @@
+import { ShellError } from "../errors/ShellError";
+
 export const RETRY_INTERVAL_MS = 2000;
 export const MAX_FAILED_TRIES = 3;
 // The backend clients set no time limit, so a hung request would keep the
 // app behind the splash for good; a try that runs past this counts as failed.
 export const TRY_TIME_LIMIT_MS = 10_000;
 
-export class TryTimeoutError extends Error {
+export class TryTimeoutError extends ShellError {
   constructor(ms: number) {
-    super(`Request timed out after ${ms} ms`);
+    super("TIMEOUT", `Request timed out after ${ms} ms`);
     this.name = "TryTimeoutError";
   }
 }

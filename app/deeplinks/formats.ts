@@ -7,6 +7,7 @@ import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../sdk/constants";
 import { UlmorReceiveController as ReceiveController } from "../../sdk/controllers";
 import { CONFIG } from "../config";
+import { ShellError } from "../errors/ShellError";
 import { getLinkHost } from "./linking";
 import type { DeeplinkParams } from "../navigation/paramLists";
 
@@ -44,9 +45,9 @@ export type FormattedPaymentDeeplink = {
 export type FormattedDeeplink = FormattedSplitDeeplink | FormattedRecoveryDeeplink | FormattedPaymentDeeplink;
 
 /** Thrown for a payment link the app will not turn into a send; the handler says why. */
-export class DeeplinkRefusal extends Error {
+export class DeeplinkRefusal extends ShellError {
   constructor(readonly reason: "UNLISTED_TOKEN" | "OTHER_CHAIN") {
-    super(reason === "UNLISTED_TOKEN" ? "Token is not in the token list" : "Link is for another chain");
+    super(reason, reason === "UNLISTED_TOKEN" ? "Token is not in the token list" : "Link is for another chain");
     this.name = "DeeplinkRefusal";
   }
 }

@@ -2,6 +2,7 @@
 // handler acts on.
 
 import type { DeeplinkParams } from "../navigation/paramLists";
+import { ShellError } from "../errors/ShellError";
 
 const PUBKEY_MARKER = "?pubkey=";
 
@@ -14,11 +15,11 @@ function before(text: string, marker: string): string {
 /** Throws when the link lacks the pieces it is read from; the caller falls back. */
 export function parseDeeplinkParamsFromUrl(url: string): DeeplinkParams {
   const start = url.indexOf("//");
-  if (start < 0) throw new Error("Link has no scheme separator");
+  if (start < 0) throw new ShellError("BAD_LINK", "Link has no scheme separator");
   const rest = url.slice(start + 2);
   const body = before(rest, "//");
   const [p1, p2, p3] = body.split("/");
-  if (p2 === undefined) throw new Error("Link has no target after its type");
+  if (p2 === undefined) throw new ShellError("BAD_LINK", "Link has no target after its type");
 
   if (url.includes("send")) {
     if (p3 === undefined) {
@@ -28,7 +29,7 @@ export function parseDeeplinkParamsFromUrl(url: string): DeeplinkParams {
       return result;
     }
     const pieces = p3.split("=");
-    if (pieces.length < 2) throw new Error("Token link has no query");
+    if (pieces.length < 2) throw new ShellError("BAD_LINK", "Token link has no query");
     const result: DeeplinkParams = { type: p1, to: p2, address: before(pieces[1], "&") };
     if (pieces[2] !== undefined) result.uint256 = pieces[2];
     return result;

@@ -13,6 +13,7 @@ import { useNotification } from "../../design/feedback/UDSNotificationProvider";
 import { loggableAuthError } from "../../features/auth/authErrors";
 import { markWalletConnectLogout } from "../../features/dapps/walletConnect/logoutMark";
 import { removeAuthTokens } from "../../features/auth/hooks/useAuthenticationController";
+import { ShellError } from "../errors/ShellError";
 
 /** Ends the signed-in state on this phone and returns to onboarding; never fails. */
 export function useHandleLogout() {
@@ -40,7 +41,7 @@ export function useHandleLogout() {
         sdkReset = true;
         await UlmorAsyncStore.remove(UlmorAsyncStoreKeys.HISTORY);
         // A token left behind would sign the next start in again.
-        if (!(await removeAuthTokens())) throw new Error("A sign-in token could not be deleted");
+        if (!(await removeAuthTokens())) throw new ShellError("TOKEN_NOT_DELETED", "A sign-in token could not be deleted");
         if (controller) await controller.disconnect();
         // Without a client the sessions would come back for the next account.
         else await markWalletConnectLogout();

@@ -4,6 +4,7 @@
 import { UlmorLogger } from "../logger/UlmorLogger";
 import { connectWhenLoaded, forgetPendingUser, loadedChain, type LoadedChain } from "./chainSlot";
 import type { SDKOnDemand } from "./onDemandTypes";
+import { ShellError } from "../errors/ShellError";
 
 let source: (() => Promise<unknown>) | undefined;
 
@@ -19,12 +20,12 @@ export function loadChain(): Promise<LoadedChain> {
   const now = loadedChain();
   if (now) return Promise.resolve(now);
   const load = source;
-  if (!load) return Promise.reject(new Error("No script source for the SDK"));
+  if (!load) return Promise.reject(new ShellError("NO_SDK_SOURCE", "No script source for the SDK"));
   loading ??= load().then(
     () => {
       loading = undefined;
       const loaded = loadedChain();
-      if (!loaded) throw new Error("The script loaded without the SDK");
+      if (!loaded) throw new ShellError("NO_SDK", "The script loaded without the SDK");
       return loaded;
     },
     (error: unknown) => {
