@@ -113,19 +113,21 @@ export const FORBIDDEN_HOSTS: readonly string[] = [
 /** Where the local build asks its name look-ups; no outside network here. */
 export const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 
-export type SignedUpProfile = { context: BrowserContext; page: Page; address: string; errors: string[] };
+export type SignedUpProfile = { context: BrowserContext; page: Page; address: string; accessToken: string; errors: string[] };
 
 /**
  * A fresh phone-sized touch profile that creates an account with a passkey, its backend calls reaching the
  * stage's sandbox and its name look-ups failing at once. Ready when `ready` is drawn; page errors are collected.
+ * With `clock` the page's clock is installed before it loads: time flows as usual until the test moves it.
  */
 export async function signUpProfile(
   stage: Pick<Stage, "browser" | "sandbox" | "site">,
-  options: { ready?: "profile" | "dashboard"; acceptDialogs?: boolean; permissions?: string[] } = {},
+  options: { ready?: "profile" | "dashboard"; acceptDialogs?: boolean; permissions?: string[]; clock?: boolean } = {},
 ): Promise<SignedUpProfile> {
-  const { ready = "profile", acceptDialogs = true, permissions } = options;
+  const { ready = "profile", acceptDialogs = true, permissions, clock = false } = options;
   const context = await openAppContext(stage.browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
   if (permissions) await context.grantPermissions(permissions, { origin: stage.site.url });
+  if (clock) await context.clock.install();
   await routeToSandbox(context, stage.sandbox);
   await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
   const page = await context.newPage();
@@ -136,8 +138,8 @@ export async function signUpProfile(
   await page.goto(stage.site.url);
   const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
   await page.getByTestId("landing-create").click({ timeout: 60_000 });
-  const address = ((await (await registered).json()) as { publicAddress: string }).publicAddress;
+  const { publicAddress: address, accessToken } = (await (await registered).json()) as { publicAddress: string; accessToken: string };
   if (ready === "profile") await page.getByTestId("profile").waitFor({ state: "attached", timeout: 60_000 });
   else await page.getByTestId("dashboard").waitFor({ timeout: 60_000 });
-  return { context, page, address, errors };
+  return { context, page, address, accessToken, errors };
 }
