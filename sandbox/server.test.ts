@@ -160,7 +160,9 @@ describe("keys and tokens", () => {
     const [payload, sig] = r.accessToken.split(".");
     const other = Buffer.from(JSON.stringify({ sub: "0x" + "00".repeat(20), exp: 9e9 })).toString("base64url");
     expect((await api("POST", "auth/verify", { token: `${other}.${sig}`, body: {} })).status).toBe(401);
-    expect((await api("POST", "auth/verify", { token: `${payload}.x${sig.slice(1)}`, body: {} })).status).toBe(401);
+    // A first character that always differs from the real one (a fixed "x" matched it now and then).
+    const forged = `${sig[0] === "A" ? "B" : "A"}${sig.slice(1)}`;
+    expect((await api("POST", "auth/verify", { token: `${payload}.${forged}`, body: {} })).status).toBe(401);
   });
 });
 
