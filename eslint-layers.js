@@ -42,27 +42,35 @@ const MAY_IMPORT = {
 };
 const FEATURE_MAY_IMPORT = ["transactions", ...MAY_IMPORT.transactions];
 
-// The root's files a feature may use: the seams it hands the areas. Every other
-// root file is the composition's own.
+// The root's files a feature may use: the seams it hands the areas (a name
+// ending in "/" is a folder). Every other root file is the composition's own.
 const ROOT_SEAMS = {
   // The tab bar every signed-in screen draws.
   "app/navigators/Navbar.tsx": true,
-  // Sign-out clears every store and session the root set up.
-  "app/hooks/useHandleLogout.ts": true,
+  // The small hooks the app offers every area (sign-out, camera permission, layout, recovery cancel).
+  "app/hooks/": true,
   // Screens the web loads with the later script.
   "app/root/laterComponent.tsx": true,
   "app/root/loadAuthorizedView.ts": true,
-  // Scanning a code hands it to the root's link handling.
+  // The QR and link formats every area reads and writes, and the scanner that hands a code on.
+  "app/deeplinks/formats.ts": true,
   "app/deeplinks/useQRCodeScanner.ts": true,
+  // Payment-request links the receive screens build.
+  "app/deeplinks/receiveController.ts": true,
+  // The screens a link may open: dashboard actions name them by link.
+  "app/deeplinks/linking.ts": true,
+  "app/deeplinks/linkableScreens.ts": true,
+  // The shake cover asks the WalletConnect provider whether a request waits.
+  "app/covers/walletConnectPending.ts": true,
 };
+
+const isSeam = (target) => Object.keys(ROOT_SEAMS).some((seam) => (seam.endsWith("/") ? target.startsWith(seam) : target === seam));
 
 function forbidden(from, to, target) {
   if (to === null || from === to) return false;
   if (from === "root") return false;
-  if (from.startsWith("features")) {
-    if (to === "root") return !ROOT_SEAMS[target];
-    return !FEATURE_MAY_IMPORT.includes(to);
-  }
+  if (to === "root" && (from.startsWith("features") || from === "transactions")) return !isSeam(target);
+  if (from.startsWith("features")) return !FEATURE_MAY_IMPORT.includes(to);
   return !(MAY_IMPORT[from] ?? []).includes(to);
 }
 
@@ -71,37 +79,18 @@ function forbidden(from, to, target) {
 // layer below.
 const GATHERING_INDEXES = new Set(["design/app/index.ts", "app/utils/index.ts", "app/hooks/index.ts", "app/constants/index.ts", "api/queryClient.ts"]);
 
-// Crossings that stand today, each by importing file and the layer it reaches.
-// No other may be added; each goes once its shared piece has a home in a layer
-// both sides may use.
+// Crossings that stand, each by importing file and the layers it reaches, with
+// why it stays. No other may be added (the list's own test also checks that
+// each still crosses).
 const STANDING = {
-  "app/errors/useUlmorErrorCodes.ts": ["design"],
-  "app/navigation/navigationTheme.ts": ["design"],
-  "app/navigation/paramLists.ts": ["api","features/dashboard"],
+  // Route params carry the history row and its token, whose types are the API's and the history's.
+  "app/navigation/paramLists.ts": ["api", "features/dashboard"],
+  // The app-wide SDK installs the link client when it loads, before any link is made.
   "app/sdk/linkClient.ts": ["links"],
-  "design/app/pieces.tsx": ["api","sdk"],
-  "design/components/TokenLogo.tsx": ["sdk"],
-  "features/dapps/walletConnect/WalletConnectProvider.tsx": ["root"],
-  "features/dapps/walletConnect/screens/WalletConnectQRScan.tsx": ["root"],
-  "features/dashboard/components/DashboardAnimation.tsx": ["root"],
-  "features/dashboard/components/RecoveryAlert.tsx": ["root"],
-  "features/dashboard/dashboardActions.ts": ["root"],
-  "features/dashboard/screens/DashboardScreen.tsx": ["features/settings"],
-  "features/dashboard/tokens/screens/TokenSettings.tsx": ["root"],
-  "features/recovery/recoveryRules.ts": ["root"],
-  "features/recovery/screens/SocialBackup.tsx": ["root"],
+  // The kit's token row shows the token controller's balance texts, as its piece is given.
+  "design/app/pieces.tsx": ["api"],
+  // A recovery registers its new passkey through the sign-up's own controller.
   "features/recovery/screens/SocialRecoveryAddress.tsx": ["features/auth"],
-  "features/settings/screens/AdvancedSettings.tsx": ["features/dashboard"],
-  "features/settings/screens/Profile.tsx": ["features/dashboard"],
-  "features/settings/screens/balanceAndLanguage.tsx": ["features/dashboard"],
-  "features/split/components/SplitCreateGroupBottomSheet.tsx": ["root"],
-  "features/split/components/SplitInviteCard.tsx": ["root"],
-  "features/transactions/receive/paymentLink.ts": ["root"],
-  "features/transactions/receive/screens/Receive.tsx": ["root"],
-  "features/transactions/send/screens/QRScan.tsx": ["root"],
-  "features/transactions/send/screens/TokenSelection.tsx": ["root"],
-  "features/transactions/sheetDependencies.ts": ["features/dapps"],
-
 };
 
 const repoPath = (file) => path.relative(ROOT, file).split(path.sep).join("/");

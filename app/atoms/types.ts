@@ -1,4 +1,7 @@
 import type { TokenRecord } from "../../sdk/constants";
+
+// The token record every layer draws or sends, as the SDK defines it.
+export type { TokenRecord };
 import type { PopulatedTransaction } from "../../sdk/transaction/PopulatedTransaction";
 
 export type UserStoreRecord = {

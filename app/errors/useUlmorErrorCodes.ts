@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from "react";
 
-import type { UDSInputFeedback } from "../../design/components/inputs";
 import { useUlmorTranslation } from "../utils/useUlmorTranslation";
 import { UlmorErrorCodes } from "./UlmorError";
 
-export type UlmorErrorFeedback = UDSInputFeedback & { type: "error" };
+// The error form of an input's feedback, as the design kit's inputs take it.
+export type UlmorErrorFeedback = { type: "error"; message: string };
 
 export function useUlmorErrorCodes() {
   const [translate] = useUlmorTranslation("ulmor.error_codes");

@@ -2,7 +2,7 @@ import { useSetAtom } from "jotai";
 import { useEffect } from "react";
 
 import { useCacheTokenPricesHandler } from "../../api/polling";
-import { HideZeroBalances } from "../../features/dashboard/HideZeroBalances";
+import { HideZeroBalances } from "../atoms/hideZeroBalances";
 import { useSettlePendingLinks } from "../../features/links/hooks/useSettlePendingLinks";
 import { linkServices } from "../../features/links/linkServices";
 import { LinkServicesContext } from "../../features/transactions/send/linkServices";

@@ -35,7 +35,7 @@ import { AuthorizedStack } from "../navigation/navigation";
 import { Navbar } from "./Navbar";
 import { AuthorizedPages } from "./AuthorizedPages";
 import { Onboarding } from "./navigators";
-import { HideZeroBalances } from "../../features/dashboard/HideZeroBalances";
+import { HideZeroBalances } from "../atoms/hideZeroBalances";
 
 const stored = asyncStore as unknown as MemoryAsyncStore;
 

@@ -30,7 +30,7 @@ export { Deeplink } from "../../features/transactions/receive/screens/Deeplink";
 export { TransactionStatus } from "../../features/transactions/screens/TransactionStatus";
 
 // Dashboard, portfolio and history
-export { Dashboard } from "../../features/dashboard/screens/Dashboard";
+export { Dashboard } from "./DashboardPage";
 export { TokenSettings } from "../../features/dashboard/tokens/screens/TokenSettings";
 export { AddCustomToken } from "../../features/dashboard/tokens/screens/AddCustomToken";
 export { Rewards } from "../../features/dashboard/rewards/Rewards";

@@ -18,7 +18,7 @@ import { CONFIG } from "../config";
 import { NoConnectionContainer } from "../covers/NoConnectionContainer";
 import { ShakeBottomSheet } from "../covers/shakeSheet";
 import { getLinkingConfiguration } from "../deeplinks/linking";
-import { useNavigationTheme } from "../navigation/navigationTheme";
+import { useNavigationTheme } from "./navigationTheme";
 import { Onboarding } from "../navigators/navigators";
 import { useControlPanicMode } from "../panic/useControlPanicMode";
 import { loadAuthorizedView, prefetchAuthorizedView } from "./loadAuthorizedView";

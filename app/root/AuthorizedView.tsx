@@ -6,7 +6,7 @@ import { CONFIG } from "../config";
 import { SecurityScreen } from "../covers/SecurityScreen";
 import { dropInitialLink, getLinkingConfiguration, peekInitialLinkState } from "../deeplinks/linking";
 import { authorizedNavigationRef } from "../navigation/navigation";
-import { useNavigationTheme } from "../navigation/navigationTheme";
+import { useNavigationTheme } from "./navigationTheme";
 import { AuthorizedPages } from "../navigators/AuthorizedPages";
 import { useInitializeNotifications } from "../notifications/usePushNotifications";
 import { TransactionBottomSheet } from "../../features/transactions/components/TransactionBottomSheet";

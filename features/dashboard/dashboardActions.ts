@@ -1,4 +1,5 @@
 import type { DashboardActionRecord, DashboardBannerRecord } from "../../api/endpoints/types";
+import type { BannerId } from "../../api/UlmorBannerController";
 import { parseLinkQuery } from "../../app/deeplinks/linking";
 import { screenLinkTarget, type ScreenLinkTarget } from "../../app/deeplinks/linkableScreens";
 import { AuthorizedPaths } from "../../app/navigation/paths";
@@ -7,7 +8,7 @@ export function visibleActions(actions: readonly DashboardActionRecord[]): Dashb
   return actions.filter((action) => action.path !== null && action.path !== undefined);
 }
 
-export type BannerId = DashboardBannerRecord["id"] | number;
+export type { BannerId };
 
 export type BannerFilterState = {
   isBackedUp: boolean;

@@ -59,7 +59,7 @@ let walletConnect: { disconnect: jest.Mock } | null = null;
 
 // As at the root: the signed-in pages go as soon as onboarding starts.
 function SignedIn() {
-  const page = useAtomValue(OnboardingAtom).isOnboarding ? null : <Profile />;
+  const page = useAtomValue(OnboardingAtom).isOnboarding ? null : <Profile onClose={() => undefined} />;
   if (!walletConnect) return page;
   const value = { controller: walletConnect, walletConnectEvent: null, setWalletConnectEvent: () => undefined } as unknown as WalletConnectContextValue;
   return <WalletConnectContext.Provider value={value}>{page}</WalletConnectContext.Provider>;

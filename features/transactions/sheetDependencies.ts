@@ -3,5 +3,5 @@
 export { useDeployWalletMutation, useFreeTransactionsMutation, useSendTransactionMutation } from "../../api/mutations/chain";
 export { useTokensQuery } from "../../api/queries/tokens";
 export { getWalletConnectUlmorProposer } from "../../app/sdk/ulmorProposer";
-export { getWalletConnectIcon } from "../dapps/walletConnect/icons";
-export { VerifyVerdict } from "../dapps/walletConnect/components/VerifyVerdict";
+export { getWalletConnectIcon } from "./components/dappIcons";
+export { VerifyVerdict } from "./components/VerifyVerdict";

@@ -28,7 +28,7 @@ import {
 } from "../dashboardActions";
 import { useHiddenBannersQuery } from "../hooks/useHiddenBannersQuery";
 import { actionIcon, symbolIcon } from "../symbols";
-import { UlmorBannerController } from "../UlmorBannerController";
+import { UlmorBannerController } from "../../../api/UlmorBannerController";
 
 export const BANNER_WIDTH = SCREEN_WIDTH - 32;
 const CARD_GAP = 8;

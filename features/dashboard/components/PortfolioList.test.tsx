@@ -5,7 +5,7 @@ import { createStore } from "jotai";
 
 import { IsBalanceVisible, TokenBalances, TokenPrices } from "../../../app/atoms/atoms";
 import type { TokenRecord } from "../../../sdk/constants";
-import { HideZeroBalances } from "../HideZeroBalances";
+import { HideZeroBalances } from "../../../app/atoms/hideZeroBalances";
 import { renderDashboardPiece } from "../testHarness";
 import { PortfolioList } from "./PortfolioList";
 

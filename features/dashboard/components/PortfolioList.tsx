@@ -13,7 +13,7 @@ import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { DMSans } from "../../../design/typography/fonts";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import type { TokenRecord } from "../../../sdk/constants";
-import { useHideZeroBalances } from "../HideZeroBalances";
+import { useHideZeroBalances } from "../../../app/atoms/hideZeroBalances";
 import { isPortfolioRowVisible, removePortfolioToken, tokenRemovalDeps } from "../portfolio";
 import { symbolIcon } from "../symbols";
 

@@ -3,7 +3,7 @@ import { useQuery } from "@tanstack/react-query";
 import { Queries } from "../../../api/Queries";
 import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
 import type { BannerId } from "../dashboardActions";
-import { UlmorBannerController } from "../UlmorBannerController";
+import { UlmorBannerController } from "../../../api/UlmorBannerController";
 
 const NONE: BannerId[] = [];
 

@@ -12,7 +12,11 @@ import { sharedStore } from "../../../platform/sharedStore";
 import type { TokenRecord } from "../../../sdk/constants";
 import type { MemorySharedStore } from "../../../test-support/sharedStore";
 import { renderDashboardPiece, TEST_USER } from "../testHarness";
-import { Dashboard } from "./DashboardScreen";
+import { Pressable, Text } from "react-native";
+import { render } from "@testing-library/react-native";
+
+import { DEFAULT_DASHBOARD_SWIPE_CONTEXT, DashboardSwipeReactContext } from "../DashboardSwipeContext";
+import { Dashboard, LeftPageHost } from "./DashboardScreen";
 
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
@@ -32,7 +36,6 @@ jest.mock("../../../app/navigation/navigation", () => ({
 }));
 // The history rows have tests of their own.
 jest.mock("../history/components/History", () => ({ History: () => null }));
-jest.mock("../../settings/screens/Profile", () => ({ Profile: () => null }));
 jest.mock("@react-navigation/native", () => ({ useIsFocused: () => true, useRoute: () => ({ name: "DASHBOARD" }) }));
 
 const widget = sharedStore as unknown as MemorySharedStore;
@@ -127,5 +130,27 @@ describe("dashboard screen", () => {
   test("no alert while no recovery runs", async () => {
     await mount();
     expect(screen.queryByTestId("recovery-alert-large")).toBeNull();
+  });
+});
+
+describe("the page left of the dashboard", () => {
+  test("is the page the root hands in, and its close swipes back with the container's latest swipe", () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const Page = ({ onClose }: { onClose: () => void }) => (
+      <Pressable testID="left-close" onPress={onClose}>
+        <Text>left page</Text>
+      </Pressable>
+    );
+    const host = (swipeToDashboard: () => void) => (
+      <DashboardSwipeReactContext.Provider value={{ ...DEFAULT_DASHBOARD_SWIPE_CONTEXT, swipeToDashboard }}>
+        <LeftPageHost Page={Page} />
+      </DashboardSwipeReactContext.Provider>
+    );
+    const view = render(host(first));
+    view.rerender(host(latest));
+    fireEvent.press(view.getByTestId("left-close"));
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { useIsFocused } from "@react-navigation/native";
-import { memo, useContext, useEffect, useState } from "react";
+import { memo, useCallback, useContext, useEffect, useRef, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 import Animated from "react-native-reanimated";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
@@ -16,7 +16,6 @@ import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
 import { BREAKPOINT, SCREEN_HEIGHT, Z_INDEX } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import type { TokenRecord } from "../../../sdk/constants";
-import { Profile } from "../../settings/screens/Profile";
 import { Card } from "../components/Card";
 import { DashboardAnimation } from "../components/DashboardAnimation";
 import { DashboardBottomSheet } from "../components/DashboardBottomSheet";
@@ -26,6 +25,7 @@ import { MainActions } from "../components/MainActions";
 import { RecoveryAlert } from "../components/RecoveryAlert";
 import { TokenBottomSheet } from "../components/TokenBottomSheet";
 import { DashboardSwipeContainer } from "../DashboardSwipeContainer";
+import { useDashboardSwipeContext } from "../DashboardSwipeContext";
 import { useDashboardWrapperAnimatedStyle } from "../hooks/useDashboardAnimations";
 import { useTotalBalance } from "../hooks/useTotalBalance";
 import { isIOS } from "../../../platform/os";
@@ -124,8 +124,22 @@ function DashboardBodyView() {
 // Takes no props that change: a re-render of the screen never reaches it.
 export const DashboardBody = memo(DashboardBodyView, () => true);
 
-export function Dashboard() {
-  return <DashboardSwipeContainer dashboardComponent={<DashboardBody />} leftComponent={<Profile />} />;
+/** The page left of the dashboard, handed in by the app's root, with how it closes. */
+export type DashboardLeftPage = ComponentType<{ onClose: () => void }>;
+
+const NoLeftPage: DashboardLeftPage = () => null;
+
+// The page is drawn inside the swipe container, whose latest swipe it closes with.
+export function LeftPageHost({ Page }: { Page: DashboardLeftPage }) {
+  const swipe = useDashboardSwipeContext();
+  const latest = useRef(swipe);
+  latest.current = swipe;
+  const onClose = useCallback(() => latest.current.swipeToDashboard(), []);
+  return <Page onClose={onClose} />;
+}
+
+export function Dashboard({ LeftPage = NoLeftPage }: { LeftPage?: DashboardLeftPage }) {
+  return <DashboardSwipeContainer dashboardComponent={<DashboardBody />} leftComponent={<LeftPageHost Page={LeftPage} />} />;
 }
 
 const styles = StyleSheet.create({

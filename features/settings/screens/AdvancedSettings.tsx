@@ -12,7 +12,7 @@ import { OptionGroup } from "../../../design/app/pieces";
 import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
 import { sfIconXmlString } from "../../../design/icons/symbols";
 import { alert } from "../../../platform/alert";
-import { UlmorBannerController } from "../../dashboard/UlmorBannerController";
+import { UlmorBannerController } from "../../../api/UlmorBannerController";
 import { SettingsFrame } from "../components/SettingsFrame";
 import { useHandleLogout } from "../../../app/hooks/useHandleLogout";
 

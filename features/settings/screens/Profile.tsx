@@ -17,16 +17,14 @@ import { sfIconXml } from "../../../design/icons/symbols";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { UDSView } from "../../../design/layout/UDSView";
-import { useDashboardSwipeContext } from "../../dashboard/DashboardSwipeContext";
 import { TestnetNoticeBottomSheet } from "../../transactions/notice/TestnetNoticeBottomSheet";
 import { Logout } from "../components/Logout";
 import { ProfileCard } from "../components/profile";
 import { usePageOptions } from "../pageOptions";
 
-function ProfilePage() {
+function ProfilePage({ onClose }: { onClose: () => void }) {
   const [t] = useUlmorTranslation("profile.main");
   const { theme } = useUDSTheme();
-  const { swipeToDashboard } = useDashboardSwipeContext();
   const controller = useUserStoreController();
   const notice = useBottomSheet();
   const { copy, isCopied } = useClipboard(2000);
@@ -36,7 +34,7 @@ function ProfilePage() {
     <SafeAreaView testID="profile" style={{ flex: 1, backgroundColor: theme.bg }}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 32 }}>
         <UDSView margin={["mt-4", "mb-4"]}>
-          <UDSIconButton testID="profile-close" icon={sfIconXml("Xmark")} onPress={swipeToDashboard} />
+          <UDSIconButton testID="profile-close" icon={sfIconXml("Xmark")} onPress={onClose} />
         </UDSView>
         <UDSTypography type="title1">{t("title", "Profile")}</UDSTypography>
         <ProfileCard noticeBottomSheet={notice} isCopied={isCopied} />
@@ -60,5 +58,5 @@ function ProfilePage() {
   );
 }
 
-/** The dashboard's left page; a redraw of its parent never redraws it. */
+/** The dashboard's left page (the root hands it over); a redraw of its parent never redraws it. */
 export const Profile = memo(ProfilePage, () => true);

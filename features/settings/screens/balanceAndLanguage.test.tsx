@@ -10,7 +10,7 @@ import { IsBalanceVisible } from "../../../app/atoms/atoms";
 import { UlmorAsyncStore } from "../../../app/stores/UlmorAsyncStore";
 import { asyncStore } from "../../../platform/asyncStore";
 import type { MemoryAsyncStore } from "../../../test-support/asyncStore";
-import { HideZeroBalances } from "../../dashboard/HideZeroBalances";
+import { HideZeroBalances } from "../../../app/atoms/hideZeroBalances";
 import { renderSettingsScreen } from "../testHarness";
 import { BalanceSettings, LanguageSelector, Preferences, languageSummary } from "./balanceAndLanguage";
 

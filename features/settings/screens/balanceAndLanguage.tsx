@@ -10,7 +10,7 @@ import { OptionGroup, OptionTileView } from "../../../design/app/pieces";
 import { UDSOption, UDSSwitch } from "../../../design/components/choices";
 import { sfIconXmlString } from "../../../design/icons/symbols";
 import { UDSIcon } from "../../../design/icons/UDSIcon";
-import { useHideZeroBalances, useToggleHideZeroBalances } from "../../dashboard/HideZeroBalances";
+import { useHideZeroBalances, useToggleHideZeroBalances } from "../../../app/atoms/hideZeroBalances";
 import { SettingsFrame } from "../components/SettingsFrame";
 
 export function BalanceSettings() {

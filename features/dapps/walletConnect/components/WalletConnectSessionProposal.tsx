@@ -16,12 +16,12 @@ import { BREAKPOINT } from "../../../../design/layout/constants";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { DMSans } from "../../../../design/typography/fonts";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
-import { getWalletConnectIcon } from "../icons";
+import { getWalletConnectIcon } from "../../../transactions/components/dappIcons";
 import { getProposerVerification } from "../proposers";
 import type { WalletConnectProposalEvent } from "../types";
 import { buildChainId, buildNameSpaces, WC_CHAINS } from "../vocabulary";
 import { useWalletConnectContext } from "../WalletConnectProvider";
-import { VerifyVerdict } from "./VerifyVerdict";
+import { VerifyVerdict } from "../../../transactions/components/VerifyVerdict";
 
 export const INVALID_CHAIN_DELAY_MS = 1000;
 

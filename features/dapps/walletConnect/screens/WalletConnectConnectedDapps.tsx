@@ -22,7 +22,7 @@ import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../../design/layout/constants
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { DMSans } from "../../../../design/typography/fonts";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
-import { getWalletConnectIcon } from "../icons";
+import { getWalletConnectIcon } from "../../../transactions/components/dappIcons";
 import { useConnectedDappsQuery } from "../useConnectedDappsQuery";
 import { useWalletConnectContext } from "../WalletConnectProvider";
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
-import type { TransactionProposer } from "../../../../app/atoms/types";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
-import { UDSSFIcon } from "../../../../design/icons/UDSSFIcon";
-import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
-import { UDSTypography } from "../../../../design/typography/UDSTypography";
+import type { TransactionProposer } from "../../../app/atoms/types";
+import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { UDSSFIcon } from "../../../design/icons/UDSSFIcon";
+import { useUDSTheme } from "../../../design/theme/ThemeProvider";
+import { UDSTypography } from "../../../design/typography/UDSTypography";
 
 type Verification = NonNullable<TransactionProposer["verification"]>;
 

@@ -1,10 +1,13 @@
 import type { QueryClient } from "@tanstack/react-query";
 
-import { queryClient } from "../../api/cache";
-import { Queries } from "../../api/Queries";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
-import { UlmorFileSystem, UlmorFileSystemKeys } from "../../app/stores/UlmorFileSystem";
-import type { BannerId } from "./dashboardActions";
+import { queryClient } from "./cache";
+import { Queries } from "./Queries";
+import { UlmorLogger } from "../app/logger/UlmorLogger";
+import { UlmorFileSystem, UlmorFileSystemKeys } from "../app/stores/UlmorFileSystem";
+import type { DashboardBannerRecord } from "./endpoints/types";
+
+/** A banner as the hidden list names it: the backend's id, or the app's own number. */
+export type BannerId = DashboardBannerRecord["id"] | number;
 
 const KEY = UlmorFileSystemKeys.HIDDEN_BANNERS;
 

@@ -4,7 +4,7 @@ import { SvgXml } from "react-native-svg";
 
 import { ulmorWalletConnectSite } from "../../../app/sdk/ulmorProposer";
 import { logo, walletConnect } from "../../../assets";
-import { isAllowedDappSvg } from "./svgIcon";
+import { isAllowedDappSvg } from "./dappSvgIcon";
 
 /** What callers size an icon with: a square with an optional corner radius. */
 export type WalletConnectIconStyle = { width: number; height: number; borderRadius?: number };

@@ -1,12 +1,12 @@
 import { QueryClient } from "@tanstack/react-query";
 
-import { CONFIG } from "../../app/config";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
-import { fileSystem } from "../../platform/fileSystem";
-import type { MemoryFileSystem } from "../../test-support/fileSystem";
+import { CONFIG } from "../app/config";
+import { UlmorLogger } from "../app/logger/UlmorLogger";
+import { fileSystem } from "../platform/fileSystem";
+import type { MemoryFileSystem } from "../test-support/fileSystem";
 import { UlmorBannerController } from "./UlmorBannerController";
 
-jest.mock("../../platform/fileSystem", () => require("../../test-support/fileSystem").fileSystemModule());
+jest.mock("../platform/fileSystem", () => require("../test-support/fileSystem").fileSystemModule());
 
 const files = fileSystem as unknown as MemoryFileSystem;
 const ADDRESS = "0xAbCdEf1234567890aBcDeF1234567890abCDef12";

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react-native";
 
-import { getWalletConnectIcon } from "./icons";
-import { isAllowedDappSvg } from "./svgIcon";
+import { getWalletConnectIcon } from "./dappIcons";
+import { isAllowedDappSvg } from "./dappSvgIcon";
 
 const LOGO =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><defs><linearGradient id="g"><stop offset="0" stop-color="#f00"/></linearGradient></defs>' +
