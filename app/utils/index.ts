@@ -53,7 +53,7 @@ export {
   getPopulatedGasFee,
   getPopulatedGasFeeForMinAllowance,
 } from "../../api/fees";
-export { UlmorBannerController } from "../../features/dashboard/UlmorBannerController";
+export { UlmorBannerController } from "../../api/UlmorBannerController";
 export { DashboardSwipeContainer } from "../../features/dashboard/DashboardSwipeContainer";
 export { DashboardSwipeReactContext, useDashboardSwipeContext } from "../../features/dashboard/DashboardSwipeContext";
 export { DashboardSwipePage } from "../../features/dashboard/swipeModel";
