@@ -1,16 +1,10 @@
 // What the send and receive screens use of the claimable-link area. That area
-// provides the real pieces through `LinkServicesContext`; until it does, the
-// stand-ins below keep the roads walkable (no link is stored by them).
+// provides the real pieces through `LinkServicesContext`; without it the send
+// road offers no link, and the defaults below store nothing.
 import { createContext, useContext, type ComponentType } from "react";
-import { View } from "react-native";
 
 import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { UDSButton } from "../../../design/components/buttons";
-import { UDSTypography } from "../../../design/typography/UDSTypography";
 import type { TokenRecord } from "../../../sdk/constants";
-import { LINK_RECIPIENT } from "./sendRequest";
 
 export type LinkHistoryEntry = { amount: string; link: string; token: TokenRecord };
 export type PendingLinkEntry = { amount: string; password: string; token: TokenRecord };
@@ -26,29 +20,8 @@ export type LinkServices = {
   };
 };
 
-function StandInSendWithLinkBottomSheet({ token, closeBottomSheet }: SendWithLinkBottomSheetProps) {
-  const navigation = useAuthorizedNavigation();
-  return (
-    <View style={{ padding: 16 }}>
-      <UDSTypography type="title4" textAlign="center">
-        Send with link
-      </UDSTypography>
-      <UDSTypography type="text" textAlign="center" margin={["mt-2", "mb-6"]}>
-        The funds are held by a link; whoever opens it can claim them.
-      </UDSTypography>
-      <UDSButton
-        testID="send-with-link-continue"
-        onPress={() => {
-          closeBottomSheet();
-          if (token) navigation.navigate(AuthorizedPaths.SEND_AMOUNT, { address: LINK_RECIPIENT, token });
-          else navigation.navigate(AuthorizedPaths.TOKEN_SELECTION, { address: LINK_RECIPIENT, type: "send" });
-        }}
-      >
-        I understand, continue
-      </UDSButton>
-    </View>
-  );
-}
+// Without the link area nothing offers "Send with link", so there is no sheet to draw.
+const NoSendWithLinkBottomSheet: ComponentType<SendWithLinkBottomSheetProps> = () => null;
 
 function useStandInSendWithLinkHistory() {
   return {
@@ -61,7 +34,7 @@ function useStandInSendWithLinkHistory() {
 }
 
 export const standInLinkServices: LinkServices = {
-  SendWithLinkBottomSheet: StandInSendWithLinkBottomSheet,
+  SendWithLinkBottomSheet: NoSendWithLinkBottomSheet,
   useSendWithLinkHistory: useStandInSendWithLinkHistory,
 };
 
