@@ -3,6 +3,7 @@ import { CONFIG, LOGIN_CHALLENGE } from "../../app/config";
 import { getCurrentDateReadable } from "../../app/dates";
 import { Passkey } from "../../sdk/passkey/Passkey";
 import { base64UrlToBytes, bytesToBase64, bytesToUtf8, utf8ToBytes } from "../../sdk/passkey/encoding";
+import { FeatureError } from "../../app/errors/FeatureError";
 
 /**
  * The platform's credential object as the backend receives it: every field
@@ -23,14 +24,14 @@ function asPasskeyResponse(credential: object): PasskeyResponse {
 }
 
 function ensureSupported(): void {
-  if (!Passkey.isSupported()) throw new Error(NOT_SUPPORTED);
+  if (!Passkey.isSupported()) throw new FeatureError("NOT_SUPPORTED", NOT_SUPPORTED);
 }
 
 /** The backend's single-use challenge when it offers one, else the build's fixed one. */
 async function signInChallenge(): Promise<string> {
   if (!CONFIG.LOGIN_CHALLENGE_PER_SIGN_IN) return LOGIN_CHALLENGE;
   const challenge: unknown = (await apiGetLoginChallenge()).data?.challenge;
-  if (typeof challenge !== "string" || !/^[0-9a-f]{64}$/.test(challenge)) throw new Error("The sign-in challenge is malformed");
+  if (typeof challenge !== "string" || !/^[0-9a-f]{64}$/.test(challenge)) throw new FeatureError("BAD_CHALLENGE", "The sign-in challenge is malformed");
   return challenge;
 }
 

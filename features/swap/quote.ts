@@ -3,6 +3,7 @@ import { formatUnits, parseUnits } from "ethers";
 import { FString } from "../../api/tokens/FString";
 import type { TokenRecord } from "../../sdk/constants";
 import type { SwapQuoteRequest, SwapRoute } from "../../sdk/controllers/swap";
+import { FeatureError } from "../../app/errors/FeatureError";
 
 export type SwapForm = {
   inputValue: string;
@@ -43,7 +44,7 @@ export function quoteRequestOf(
 /** The first output amount in whole output tokens, or null when the reply quotes none. */
 export function quotedOutputOf(route: SwapRoute | undefined, outputToken: TokenRecord): string | null {
   if (!route) return null;
-  if (!Array.isArray(route.outAmounts)) throw new Error("The quote reply is not a quote");
+  if (!Array.isArray(route.outAmounts)) throw new FeatureError("BAD_QUOTE", "The quote reply is not a quote");
   const first = route.outAmounts[0];
   if (first === undefined) return null;
   return formatUnits(BigInt(first), outputToken.decimals);

@@ -7,6 +7,7 @@ import type { TokenRecord } from "../../sdk/constants";
 import { ZERO_ADDRESS } from "../../sdk/core/constants";
 import { getPopulatedGasFeeForMinAllowance, type FeeValue } from "../../api/fees";
 import { checkSent, watchSent, type RoadChain, type SentState } from "./sentCheck";
+import { FeatureError } from "../../app/errors/FeatureError";
 
 // What the road needs of a populated transaction.
 export type RoadTransaction = {
@@ -79,7 +80,7 @@ async function attachPaymaster(tx: RoadTransaction, deps: RoadDeps): Promise<voi
     await tx.attachPaymaster(deps.addresses.gaslessPaymaster);
   } else if (deps.feeToken.type !== "native") {
     const minimalAllowance = getPopulatedGasFeeForMinAllowance(deps.fee, deps.feeToken, deps.feeTokenPrice);
-    if (minimalAllowance === null) throw new Error("No fee allowance without an estimated fee and a price of the fee token");
+    if (minimalAllowance === null) throw new FeatureError("NO_FEE_ALLOWANCE", "No fee allowance without an estimated fee and a price of the fee token");
     await tx.attachPaymaster(deps.addresses.erc20Paymaster, { tokenAddress: deps.feeToken.address, minimalAllowance });
   }
 }
@@ -284,7 +285,7 @@ async function submit(request: RoadRequest, sent: SentTransaction, deps: RoadDep
     } catch (error) {
       return afterSendFailure(request, deps, sent, error);
     }
-    if (isUlmorError(reply)) return afterSendFailure(request, deps, sent, new Error("Could not send transaction"));
+    if (isUlmorError(reply)) return afterSendFailure(request, deps, sent, new FeatureError("SEND_FAILED", "Could not send transaction"));
     // The relay's answer is the inclusion the backend road waits for.
     return reportSent(request, deps, reply?.transactionHash ?? sent.hash);
   }
@@ -325,7 +326,7 @@ export async function runConfirmation(start: RoadRequest, mode: "send" | "sign",
   let sent: SentTransaction;
   try {
     const tx = await request.transactionGetter();
-    if (!tx) throw new Error("Could not get populated transaction");
+    if (!tx) throw new FeatureError("NOT_POPULATED", "Could not get populated transaction");
     // A signature pays no fee: no paymaster, no allowance.
     if (mode === "send") await attachPaymaster(tx, deps);
     if (!deps.isDeployed) await deps.deployWallet([]);

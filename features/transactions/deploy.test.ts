@@ -1,6 +1,7 @@
 import { AbiCoder, getAddress } from "ethers";
 
 import { ACCOUNT_INITIALIZER_SELECTOR } from "../../sdk/controllers/accountDeploy";
+import { FeatureError } from "../../app/errors/FeatureError";
 import { buildDeployWalletRequest, checkDeployReply, DeployWalletError, withDeployRetries } from "./deploy";
 
 const coder = AbiCoder.defaultAbiCoder();
@@ -43,6 +44,22 @@ describe("deploy request", () => {
     const attempt = jest.fn(async () => buildDeployWalletRequest({ ...owner, guardians: ["0x12"], addresses }));
     await expect(withDeployRetries(attempt)).rejects.toThrow("Guardian addresses are not valid");
     expect(attempt).toHaveBeenCalledTimes(1);
+  });
+
+  test("its failures are FeatureErrors with a code: a wrong request not retryable, a failed deploy retryable", () => {
+    const caught = (run: () => unknown) => {
+      try {
+        run();
+      } catch (e) {
+        const error = e as DeployWalletError;
+        return [error instanceof FeatureError, error instanceof Error, error.name, error.code, error.retryable];
+      }
+      return null;
+    };
+    expect([caught(() => buildDeployWalletRequest({ ...owner, guardians: ["0x12"], addresses })), caught(() => checkDeployReply(null))]).toEqual([
+      [true, true, "DeployWalletError", "BAD_GUARDIANS", false],
+      [true, true, "DeployWalletError", "NOT_DEPLOYED", true],
+    ]);
   });
 
   test.each([null, undefined, "ok", 1])("a reply of %p is a failed try", (reply) => {

@@ -1,3 +1,4 @@
+import { FeatureError } from "../../app/errors/FeatureError";
 import { UlmorAccountDeployController } from "../../sdk/controllers/accountDeploy";
 
 export type DeployWalletRequest = { initializer: string; publicAddress: string; registryAddress: string };
@@ -8,11 +9,11 @@ export const DEPLOY_RETRIES = 3;
 export const DEPLOY_RETRY_DELAY_MS = 2000;
 
 // `retryable` false: trying again cannot help (the request itself is wrong).
-export class DeployWalletError extends Error {
+export class DeployWalletError extends FeatureError {
   readonly retryable: boolean;
 
-  constructor(message: string, retryable: boolean) {
-    super(message);
+  constructor(code: string, message: string, retryable: boolean) {
+    super(code, message);
     this.name = "DeployWalletError";
     this.retryable = retryable;
   }
@@ -44,7 +45,7 @@ export function buildDeployWalletRequest({
       1,
       guardians.map((address) => ({ address: address.toLowerCase() })),
     );
-    if (entry === null) throw new DeployWalletError("Guardian addresses are not valid", false);
+    if (entry === null) throw new DeployWalletError("BAD_GUARDIANS", "Guardian addresses are not valid", false);
     modules.push(entry);
   }
   const initializer = UlmorAccountDeployController.getEncodedInitializer({
@@ -58,7 +59,7 @@ export function buildDeployWalletRequest({
 /** The deploy call gives null on any failure; only a reply record counts as deployed. */
 export function checkDeployReply<T>(reply: T | null | undefined): T {
   if (reply === null || reply === undefined || typeof reply !== "object") {
-    throw new DeployWalletError("The account could not be deployed", true);
+    throw new DeployWalletError("NOT_DEPLOYED", "The account could not be deployed", true);
   }
   return reply;
 }

@@ -24,6 +24,7 @@ import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
 import { isAddressText, isUserCancelled, loggableAuthError } from "../authErrors";
 import { UlmorPasskeyController, type PasskeyResponse } from "../UlmorPasskeyController";
 import { isWeb } from "../../../platform/os";
+import { FeatureError } from "../../../app/errors/FeatureError";
 
 export type { UserStoreRecord };
 
@@ -79,7 +80,7 @@ export async function removeAuthTokens(): Promise<boolean> {
 /** The account address a passkey's user handle stands for. */
 export function addressFromUserHandle(userHandle: string | undefined): string {
   if (isAddressText(userHandle)) return userHandle;
-  if (typeof userHandle !== "string" || userHandle === "") throw new Error("The passkey carries no user handle");
+  if (typeof userHandle !== "string" || userHandle === "") throw new FeatureError("NO_USER_HANDLE", "The passkey carries no user handle");
   return UlmorPasskeyController.fromBase64Url(userHandle);
 }
 
@@ -96,7 +97,7 @@ export function useAuthenticationController() {
   const setAuthTokensAndNavigate = useCallback(
     async (credentialId: string, reply: AuthTokenResponse, isNewAccount: boolean) => {
       // A reply without both tokens would leave a session that cannot be resumed.
-      if (!isToken(reply?.accessToken) || !isToken(reply?.refreshToken)) throw new Error("The sign-in reply carries no tokens");
+      if (!isToken(reply?.accessToken) || !isToken(reply?.refreshToken)) throw new FeatureError("NO_TOKENS", "The sign-in reply carries no tokens");
       await UlmorSecureStore.setItem(UlmorSecureStoreKeys.ACCESS_TOKEN, reply.accessToken);
       await UlmorSecureStore.setItem(UlmorSecureStoreKeys.REFRESH_TOKEN, reply.refreshToken);
       await UlmorSecureStore.setItem(UlmorSecureStoreKeys.CREDENTIAL_ID, credentialId);

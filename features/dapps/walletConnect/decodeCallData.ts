@@ -2,6 +2,7 @@ import axios from "axios";
 import { AbiCoder } from "ethers";
 
 import { CONFIG } from "../../../app/config";
+import { FeatureError } from "../../../app/errors/FeatureError";
 
 export const SIGNATURE_LOOKUP_PATH = "/signature-database/v1/lookup";
 
@@ -23,7 +24,7 @@ const FALLBACK: [string, unknown] = ["Contract Interaction", "0x"];
 function firstSignature(body: unknown, selector: string): string {
   const entries = (body as { result: { function: Record<string, { name?: unknown }[]> } }).result.function[selector];
   const name = entries[0].name;
-  if (typeof name !== "string") throw new Error("no name");
+  if (typeof name !== "string") throw new FeatureError("NO_NAME", "no name");
   return name;
 }
 

@@ -10,6 +10,7 @@ import { decodeCallData as defaultDecode } from "./decodeCallData";
 import { getWalletConnectProposerFromRequest } from "./proposers";
 import type { WalletConnectRequestEvent } from "./types";
 import { buildChainId, buildSessionRequestError, buildSessionRequestResponse, getWalletConnectIsSignRequest, WC_SESSION_REQUEST } from "./vocabulary";
+import { FeatureError } from "../../../app/errors/FeatureError";
 
 export const SEND_FAILED = "Failed to send transaction";
 export const SIGN_FAILED = "Failed to sign message";
@@ -160,7 +161,7 @@ export async function handleSessionRequest(event: WalletConnectRequestEvent, dep
   const proposer: TransactionProposer = getWalletConnectProposerFromRequest({ wallet }, event);
   const request: PendingTransactionRequest = {
     transactionGetter: async () => {
-      if (withdrawn) throw new Error("The dapp ended its session");
+      if (withdrawn) throw new FeatureError("SESSION_ENDED", "The dapp ended its session");
       const core = deps.core();
       return core ? core.populateTransaction(recipient, value, data) : null;
     },

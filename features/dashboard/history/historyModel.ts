@@ -10,6 +10,7 @@ import { ETH_ADDRESS } from "../../../api/tokens/UlmorTokenController";
 import { CONFIG } from "../../../app/config";
 import { months, timestampToReadableDate } from "../../../app/dates";
 import { sfIconXmlString } from "../../../design/icons/symbols";
+import { FeatureError } from "../../../app/errors/FeatureError";
 
 export type HistoryRowType = "swap" | "guardian_added" | "guardian_removed" | "transfer" | "peanut" | "default";
 
@@ -63,7 +64,7 @@ export function defaultRow(transaction: HistoryTransaction): HistoryItem {
 }
 
 function toDecimal(amount: unknown, decimals: number): number {
-  if (amount === undefined || amount === null || amount === "") throw new Error("Event amount is missing");
+  if (amount === undefined || amount === null || amount === "") throw new FeatureError("BAD_EVENT", "Event amount is missing");
   return Number(formatUnits(BigInt(String(amount)), decimals));
 }
 
@@ -79,7 +80,7 @@ function swapSide(info: HistoryTokenInfo | undefined, amount: unknown): SwapSide
 type TokenFacts = { symbol: string; price: number; decimals: number; name: string };
 
 async function tokenFacts(tokenInfo: HistoryTokenInfo | undefined, lookupAddress: string, deps: HistoryDeps): Promise<TokenFacts> {
-  if (!tokenInfo || typeof tokenInfo !== "object") throw new Error("Event has no token information");
+  if (!tokenInfo || typeof tokenInfo !== "object") throw new FeatureError("BAD_EVENT", "Event has no token information");
   if (tokenInfo.symbol) {
     return { symbol: tokenInfo.symbol, price: Number(tokenInfo.usdPrice ?? 0), decimals: Number(tokenInfo.decimals), name: tokenInfo.name ?? "" };
   }

@@ -17,6 +17,7 @@ import {
   type CreatedLinkRecord,
 } from "../history/linkHistory";
 import { depositReader, depositsWithoutRow, settlePendingLinksOnce, type OpenDeposit } from "../history/openDeposits";
+import { FeatureError } from "../../../app/errors/FeatureError";
 
 function siteOf(core: Core) {
   return { chainId: CONFIG.CHAIN_ID, baseUrl: getPeanutBaseUrl(), provider: core.provider };
@@ -55,7 +56,7 @@ export function useSendWithLinkHistory() {
   // Rejects when it cannot be kept: a deposit whose link could be lost is not made.
   const setPendingLink = useCallback(
     async (entry: { amount: string; password: string; token: TokenRecord }) => {
-      if (!account) throw new Error("no signed-in account to keep the link for");
+      if (!account) throw new FeatureError("NOT_SIGNED_IN", "no signed-in account to keep the link for");
       await addPendingLink(account, entry);
     },
     [account],

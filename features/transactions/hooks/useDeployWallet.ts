@@ -23,7 +23,7 @@ export function useDeployWallet() {
     (guardians: readonly string[]) =>
       withDeployRetries(async () => {
         setLoading(true);
-        if (!user) throw new DeployWalletError("Wallet is not initialized", false);
+        if (!user) throw new DeployWalletError("NOT_INITIALIZED", "Wallet is not initialized", false);
         const body = buildDeployWalletRequest({
           publicKey: user.publicKey,
           publicAddress: user.publicAddress,

@@ -6,6 +6,7 @@ import { shortenAddress } from "../../../sdk/controllers/walletStore";
 import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
 import type { PopulatedTransaction } from "../../../sdk/transaction/PopulatedTransaction";
 import type { SendHistoryEntry } from "../history/UlmorSendHistoryController";
+import { FeatureError } from "../../../app/errors/FeatureError";
 
 export const LINK_RECIPIENT = "#link";
 
@@ -39,7 +40,7 @@ export class LinkPassword {
     if (this.value !== "") return this.value;
     this.pending ??= controller.generatePeanutPassword().then((made) => {
       this.pending = null;
-      if (typeof made !== "string" || made === "") throw new Error("Could not make a link password");
+      if (typeof made !== "string" || made === "") throw new FeatureError("NO_LINK_PASSWORD", "Could not make a link password");
       this.value = made;
       return made;
     });
@@ -133,7 +134,7 @@ export function buildSendRequest(input: SendRequestInput): PendingTransactionReq
       try {
         await core.provider.waitForTransaction(hash, 1, LINK_RECEIPT_WAIT_MS);
         ({ links } = await input.makeLinkController(core).getPeanutLinkFromHash(token, tokenAmount, hash, [password]));
-        if (!links[0]) throw new Error("the deposit's receipt names no link");
+        if (!links[0]) throw new FeatureError("NO_LINK", "the deposit's receipt names no link");
       } catch (error) {
         input.onLinkUnreadable?.();
         throw error;

@@ -32,12 +32,13 @@ import { ConnectBottomSheet } from "../components/ConnectBottomSheet";
 import { SignMessageBottomSheet } from "../components/SignMessageBottomSheet";
 import { useSignMessage } from "../hooks/useSignMessage";
 import { UlmorInjectedProvider } from "../injectedProvider";
+import { FeatureError } from "../../../../app/errors/FeatureError";
 
 /** A fresh secret for each script the screen builds; a page cannot guess the next one. */
 function freshSecret(): string {
   const { fill, hostBytes } = randomSources();
   const draw = fill ?? hostBytes;
-  if (!draw) throw new Error("No secure random source");
+  if (!draw) throw new FeatureError("NO_RANDOM_SOURCE", "No secure random source");
   return Array.from(draw(16), (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 
