@@ -1,4 +1,5 @@
 import type { AppIconFacility } from "./appIcon.types";
+import { PlatformError } from "./PlatformError";
 
 export type { AppIconFacility, AppIconName } from "./appIcon.types";
 
@@ -9,7 +10,7 @@ export const appIcon: AppIconFacility = {
     return "Default";
   },
   async changeIcon() {
-    throw new Error("App icons cannot be switched in this build");
+    throw new PlatformError("NOT_SUPPORTED", "App icons cannot be switched in this build");
   },
   async resetIcon() {
     // The standard icon is the only one.

@@ -2,6 +2,7 @@
 import { iconAppIcon, iconDark, iconLight, type AssetSource } from "../assets";
 import type { AppIconFacility } from "./appIcon.types";
 import { browserStorage } from "./browserStorage.web";
+import { PlatformError } from "./PlatformError";
 
 export type { AppIconFacility, AppIconName } from "./appIcon.types";
 
@@ -41,7 +42,7 @@ export const appIcon: AppIconFacility = {
     return storage.get(KEY) ?? "Default";
   },
   async changeIcon(name) {
-    if (name !== "Light" && name !== "Dark") throw new Error(`No alternate icon ${String(name)}`);
+    if (name !== "Light" && name !== "Dark") throw new PlatformError("NO_SUCH_ICON", `No alternate icon ${String(name)}`);
     storage.set(KEY, name);
     showFavicon(name);
   },

@@ -1,6 +1,7 @@
 import { GoogleSignin } from "@react-native-google-signin/google-signin";
 
 import { APP_DATA_SCOPE, type CloudDriveFacility } from "./cloudDrive.types";
+import { PlatformError } from "./PlatformError";
 
 export { APP_DATA_SCOPE, type CloudDriveFacility };
 
@@ -18,7 +19,7 @@ const quoted = (text: string) => `'${text.replace(/\\/g, "\\\\").replace(/'/g, "
 
 async function call(url: string, init: RequestInit = {}): Promise<Response> {
   const response = await fetch(url, { ...init, headers: { ...(init.headers as Record<string, string>), Authorization: `Bearer ${accessToken}` } });
-  if (!response.ok) throw new Error(`Drive request failed with status ${response.status}`);
+  if (!response.ok) throw new PlatformError("DRIVE_HTTP", `Drive request failed with status ${response.status}`);
   return response;
 }
 

@@ -1,4 +1,5 @@
 import type { UlmorNotificationPermissions, UlmorNotificationsFacility } from "../sdk/controllers/facilities";
+import { PlatformError } from "./PlatformError";
 
 const PUSH_NOT_SUPPORTED = "Push notifications are not supported in the browser";
 
@@ -20,13 +21,13 @@ export const notificationsFacility: UlmorNotificationsFacility = {
   platform: () => "web",
   setNotificationHandler() {},
   async registerForRemoteMessages() {
-    throw new Error(PUSH_NOT_SUPPORTED);
+    throw new PlatformError("NOT_SUPPORTED", PUSH_NOT_SUPPORTED);
   },
   async unregisterForRemoteMessages() {
-    throw new Error(PUSH_NOT_SUPPORTED);
+    throw new PlatformError("NOT_SUPPORTED", PUSH_NOT_SUPPORTED);
   },
   async getPushToken() {
-    throw new Error(PUSH_NOT_SUPPORTED);
+    throw new PlatformError("NOT_SUPPORTED", PUSH_NOT_SUPPORTED);
   },
   async setNotificationChannel() {},
   async getPermissions() {

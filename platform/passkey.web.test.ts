@@ -1,4 +1,5 @@
-import { createWebPasskeyPlatform, type CredentialsContainerLike } from "./passkey.web";
+import { PlatformError } from "./PlatformError";
+import { createWebPasskeyPlatform, type CredentialsContainerLike, type WebPasskeyError } from "./passkey.web";
 
 const bytes = (...b: number[]) => Uint8Array.from(b).buffer;
 const seen = (buffer: unknown) => Array.from(new Uint8Array(buffer as ArrayBuffer));
@@ -95,6 +96,19 @@ describe("web passkeys", () => {
   test("no credential at all is a failure, not an empty answer", async () => {
     const { platform } = browser({ get: () => null });
     await expect(platform.get({ challenge: "AA", rpId: "localhost", allowCredentials: [] })).rejects.toMatchObject({ error: "RequestFailed" });
+  });
+
+  test("a refused prompt rejects with a PlatformError: the kind as its code and the browser's error as its cause", async () => {
+    const refusal = Object.assign(new Error("The operation either timed out or was not allowed."), { name: "NotAllowedError" });
+    const { platform } = browser({
+      get: () => {
+        throw refusal;
+      },
+    });
+    const error = await platform.get({ challenge: "AA", rpId: "localhost", allowCredentials: [] }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PlatformError);
+    const thrown = error as WebPasskeyError;
+    expect([thrown.name, thrown.code, thrown.error, thrown.message, thrown.cause]).toEqual(["PasskeyError", "UserCancelled", "UserCancelled", refusal.message, refusal]);
   });
 
   test.each([

@@ -10,6 +10,8 @@ import type {
   PasskeyPlatformModule,
   PublicKeyCredentialDescriptor as PasskeyCredentialDescriptor,
 } from "../sdk/passkey/types";
+import type { ThrownErrorOptions } from "../sdk/errors/UlmorBaseError";
+import { PlatformError } from "./PlatformError";
 
 export const NOT_SUPPORTED: PasskeyError = { error: "NotSupported", message: "This browser does not support passkeys" };
 
@@ -19,10 +21,10 @@ export interface CredentialsContainerLike {
   get: (options: { publicKey: PublicKeyCredentialRequestOptions }) => Promise<Credential | null>;
 }
 
-export class WebPasskeyError extends Error implements PasskeyError {
+export class WebPasskeyError extends PlatformError implements PasskeyError {
   readonly error: string;
-  constructor(error: string, message: string) {
-    super(message);
+  constructor(error: string, message: string, options?: ThrownErrorOptions) {
+    super(error, message, options);
     this.name = "PasskeyError";
     this.error = error;
   }
@@ -35,17 +37,17 @@ function mapError(e: unknown): WebPasskeyError {
   const message = (e as { message?: string } | null)?.message ?? String(e);
   switch (name) {
     case "NotAllowedError":
-      return new WebPasskeyError("UserCancelled", message);
+      return new WebPasskeyError("UserCancelled", message, { cause: e });
     case "InvalidStateError":
-      return new WebPasskeyError("CredentialAlreadyExists", message);
+      return new WebPasskeyError("CredentialAlreadyExists", message, { cause: e });
     case "NotSupportedError":
-      return new WebPasskeyError("NotSupported", message);
+      return new WebPasskeyError("NotSupported", message, { cause: e });
     case "SecurityError":
-      return new WebPasskeyError("BadConfiguration", message);
+      return new WebPasskeyError("BadConfiguration", message, { cause: e });
     case "AbortError":
-      return new WebPasskeyError("Interrupted", message);
+      return new WebPasskeyError("Interrupted", message, { cause: e });
     default:
-      return new WebPasskeyError("RequestFailed", message);
+      return new WebPasskeyError("RequestFailed", message, { cause: e });
   }
 }
 

@@ -1,6 +1,7 @@
 // Reading QR codes from camera frames in the browser: the browser's own
 // detector where it has one, else a QR decoder over the frame's pixels. The
 // decoder is fetched when a scanner first opens, not with the start script.
+import { PlatformError } from "./PlatformError";
 
 type JsQR = typeof import("jsqr").default;
 
@@ -39,7 +40,7 @@ async function pixelReader(loadDecoder: () => Promise<DecoderModule>): Promise<F
   const decode = typeof mod === "function" ? mod : (mod.default as JsQR);
   const canvas = document.createElement("canvas");
   const context = canvas.getContext("2d", { willReadFrequently: true });
-  if (!context) throw new Error("No 2D canvas in this browser");
+  if (!context) throw new PlatformError("NOT_AVAILABLE", "No 2D canvas in this browser");
   return async (video) => {
     const { width, height } = frameSize(video.videoWidth, video.videoHeight);
     // No frame has arrived yet.

@@ -1,4 +1,5 @@
 import type { ShareContent, ShareOutcome } from "./share";
+import { PlatformError } from "./PlatformError";
 
 export type { ShareContent, ShareOutcome } from "./share";
 
@@ -17,7 +18,7 @@ function download(fileName: string, text: string): void {
 // downloaded and any other goes to the clipboard, so the user still has it.
 export const share = {
   async open({ title, message, url, fileName }: ShareContent): Promise<ShareOutcome> {
-    if (typeof navigator === "undefined") throw new Error("Sharing is not available");
+    if (typeof navigator === "undefined") throw new PlatformError("NOT_AVAILABLE", "Sharing is not available");
     const text = message ?? url ?? "";
     if (typeof navigator.share === "function") {
       try {
@@ -32,7 +33,7 @@ export const share = {
       download(fileName, text);
       return "downloaded";
     }
-    if (!navigator.clipboard) throw new Error("Sharing is not available");
+    if (!navigator.clipboard) throw new PlatformError("NOT_AVAILABLE", "Sharing is not available");
     await navigator.clipboard.writeText(text);
     return "copied";
   },
