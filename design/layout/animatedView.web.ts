@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import type { ViewProps } from "react-native";
+import { ShellError } from "../../app/errors/ShellError";
 
 // On the web the animation runtime lives in the signed-in script, which hands
 // its animated view over when it loads; the start script carries none of it.
@@ -10,6 +11,6 @@ export function provideAnimatedV2View(view: ComponentType<ViewProps>): void {
 }
 
 export function animatedV2View(): ComponentType<ViewProps> {
-  if (!provided) throw new Error("The animated view is only there once the signed-in view has loaded");
+  if (!provided) throw new ShellError("NOT_LOADED", "The animated view is only there once the signed-in view has loaded");
   return provided;
 }
