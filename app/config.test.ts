@@ -51,8 +51,8 @@ describe("environment selection", () => {
 });
 
 describe("the three tables", () => {
-  test("all three have the same 43 keys", () => {
-    expect(Object.keys(ENV_PROD)).toHaveLength(43);
+  test("all three have the same 45 keys", () => {
+    expect(Object.keys(ENV_PROD)).toHaveLength(45);
     expect(Object.keys(ENV_TEST).sort()).toEqual(Object.keys(ENV_PROD).sort());
     expect(Object.keys(ENV_LOCAL).sort()).toEqual(Object.keys(ENV_PROD).sort());
   });
@@ -80,6 +80,8 @@ describe("the three tables", () => {
         "LOGGER_BASE_URL",
         "MINIMUM_APP_VERSION",
         "MOBILE_RPC_URL",
+        "ORACLE_GATEWAY_URLS",
+        "ORACLE_SIGNERS",
         "PASSKEY_RP_ID",
         "PASSKEY_WEB_ORIGIN",
         "RECOVERY_TIMELOCK",
@@ -120,6 +122,8 @@ describe("the three tables", () => {
     expect(ENV_LOCAL.WALLET_CONNECT_VERIFY_URL).toBe("http://127.0.0.1:8000/verify");
     expect(ENV_PROD.WALLET_CONNECT_VERIFY_URL).toBe("");
     expect(ENV_LOCAL.SIGNATURE_DATABASE_URL).toBe("http://127.0.0.1:8000");
+    expect(ENV_LOCAL.ORACLE_GATEWAY_URLS).toEqual(["http://127.0.0.1:8000/oracle-gateway"]);
+    expect(ENV_LOCAL.ORACLE_SIGNERS).toHaveLength(5);
   });
 
   test("production values the app relies on", () => {
@@ -135,6 +139,8 @@ describe("the three tables", () => {
     expect(ENV_PROD.ZKSYNC_EXPLORER_ROOT.endsWith("/tx")).toBe(true);
     expect(String(ENV_PROD.ODOS_REFERRAL_CODE)).toMatch(/^\d{10}$/);
     expect(ENV_PROD.WALLET_CONNECT_PROJECT_ID).toMatch(/^[0-9a-f]{32}$/);
+    // The oracle's own gateways and registered signers, as its package lists them.
+    expect([ENV_PROD.ORACLE_GATEWAY_URLS, ENV_PROD.ORACLE_SIGNERS]).toEqual([[], []]);
   });
 });
 

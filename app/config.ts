@@ -91,6 +91,10 @@ export type UlmorConfig = {
   FRAME_HOST_URL: string;
   /** The backend issues a single-use challenge for each sign-in (its config says so); otherwise the build's fixed one is signed. */
   LOGIN_CHALLENGE_PER_SIGN_IN: boolean;
+  /** The oracle gateways that serve signed price packages; none: the data service's own, as the oracle's package lists them. */
+  ORACLE_GATEWAY_URLS: string[];
+  /** The oracle signers whose packages count; none: the data service's registered signers. */
+  ORACLE_SIGNERS: string[];
 };
 
 // Expo inlines EXPO_PUBLIC_ variables only when they are spelt out literally.
@@ -181,6 +185,8 @@ export const ENV_PROD: UlmorConfig = {
   SWAP_AGGREGATOR_URL: "https://api.odos.xyz",
   WEB_SEARCH_URL: "https://www.google.com/search",
   FRAME_HOST_URL: "",
+  ORACLE_GATEWAY_URLS: [],
+  ORACLE_SIGNERS: [],
 };
 
 export const ENV_TEST: UlmorConfig = {
@@ -198,6 +204,20 @@ function ownLinkBase(): string | null {
 function localSetting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== "" ? value.trim() : fallback;
 }
+
+function localList(value: string | undefined, fallback: string[]): string[] {
+  const items = (value ?? "").split(",").map((s) => s.trim()).filter(Boolean);
+  return items.length > 0 ? items : fallback;
+}
+
+// The addresses of the sandbox's test oracle signers; their keys stay with the sandbox.
+const LOCAL_ORACLE_SIGNERS = [
+  "0xd26568ed19075c211a846f36f296933fc5f81d0b",
+  "0x6e5e8f0e5735fca8a47849e240ed21f81532fc47",
+  "0xee4de462c64fdce310d5dda4ecb6a2104bc2ed2d",
+  "0x8b328b015a5c8ee75393fe66602be9b73068fe99",
+  "0x09fc08432bd08ab3a9bdc6b9dc015ae9b5284b16",
+];
 
 export const ENV_LOCAL: UlmorConfig = {
   ...ENV_PROD,
@@ -228,6 +248,9 @@ export const ENV_LOCAL: UlmorConfig = {
   WEB_SEARCH_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_WEB_SEARCH_URL, "http://127.0.0.1:8000/search"),
   // The sandbox's frame host.
   FRAME_HOST_URL: localSetting(process.env.EXPO_PUBLIC_LOCAL_FRAME_HOST_URL, "http://127.0.0.1:8000"),
+  // The sandbox's oracle gateway, whose packages its test signers sign.
+  ORACLE_GATEWAY_URLS: [localSetting(process.env.EXPO_PUBLIC_LOCAL_ORACLE_GATEWAY_URL, "http://127.0.0.1:8000/oracle-gateway")],
+  ORACLE_SIGNERS: localList(process.env.EXPO_PUBLIC_LOCAL_ORACLE_SIGNERS, LOCAL_ORACLE_SIGNERS),
   ZKSYNC_API_BASE_URL: localSetting(
     process.env.EXPO_PUBLIC_LOCAL_ZKSYNC_API_BASE_URL,
     "https://block-explorer-api.sepolia.zksync.dev",

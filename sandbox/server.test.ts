@@ -1,12 +1,14 @@
 import { createHash } from "node:crypto";
 
-import { AbiCoder, Interface, JsonRpcProvider } from "ethers";
+import { SignedDataPackage } from "@redstone-finance/protocol";
+import { Interface, JsonRpcProvider } from "ethers";
 import { PNG } from "pngjs";
 import { utils as zkUtils } from "zksync-ethers";
 
 import { ADDRESSES, USDC, settingsFromEnv, type SandboxSettings } from "./settings";
 import { startSandbox, TEST_KEY_HEADER, type Sandbox } from "./server";
-import { ERC20, SoftAuthenticator, populate, signAndSerialize, signerFor, tempDir } from "./chain/fixtures";
+import { ERC20, SoftAuthenticator, oraclePayload, populate, signAndSerialize, signerFor, tempDir } from "./chain/fixtures";
+import { signerAddresses } from "./backend/oracleGateway";
 import { loginChallenge } from "./testClient";
 
 const KEY = "00000000-0000-4000-8000-000000000000";
@@ -236,7 +238,7 @@ describe("deploying and relaying", () => {
     const bob = await register();
     await deploy(alice);
     const gasless = zkUtils.getPaymasterParams(ADDRESSES.GASLESS_PAYMASTER, { type: "General", innerInput: new Uint8Array() });
-    const inUsdc = zkUtils.getPaymasterParams(ADDRESSES.ERC20_PAYMASTER, { type: "ApprovalBased", token: USDC, minimalAllowance: 10n ** 9n, innerInput: "0x" });
+    const inUsdc = zkUtils.getPaymasterParams(ADDRESSES.ERC20_PAYMASTER, { type: "ApprovalBased", token: USDC, minimalAllowance: 10n ** 9n, innerInput: oraclePayload(clock) });
     const seen: unknown[] = [];
     for (const paymasterParams of [undefined, gasless, inUsdc]) {
       const tx = await populate(sandbox.chain, { from: alice.address, to: bob.address, value: 1n, ...(paymasterParams ? { paymasterParams } : {}) });
@@ -381,12 +383,18 @@ describe("the smaller routes", () => {
     }
   });
 
-  test("the oracle stand-in answers a price payload at the fixed price", async () => {
-    const { body } = await call("GET", "/oracle/payload?feeds=ETH&signers=3");
-    const [feeds, prices, , signers] = AbiCoder.defaultAbiCoder().decode(["string[]", "uint256[]", "uint256", "uint8"], body.payload);
-    expect([...feeds]).toEqual(["ETH"]);
-    expect([...prices]).toEqual([300_000_000_000n]);
-    expect(signers).toBe(3n);
+  test("the oracle gateway stand-in serves ETH packages of every test signer at the last ten-second mark, in the gateway's form", async () => {
+    const { status, body } = await call("GET", "/oracle-gateway/v2/data-packages/latest/redstone-primary-prod");
+    expect(status).toBe(200);
+    expect(Object.keys(body)).toEqual(["ETH"]);
+    const at = Math.floor(clock / 10_000) * 10_000;
+    for (const p of body.ETH) {
+      expect(p).toMatchObject({ timestampMilliseconds: at, dataPoints: [{ dataFeedId: "ETH", value: 3000 }], dataServiceId: "redstone-primary-prod", dataPackageId: "ETH" });
+      // The signature is the named signer's, over the package as the oracle's package serializes it.
+      expect(SignedDataPackage.fromObj(p).recoverSignerAddress()).toBe(p.signerAddress);
+    }
+    expect(body.ETH.map((p: { signerAddress: string }) => p.signerAddress.toLowerCase())).toEqual(signerAddresses(settings().oracleSignerKeys));
+    expect((await call("GET", "/oracle-gateway/v2/data-packages/latest/redstone-avalanche-prod")).status).toBe(404);
   });
 
   test("remote configuration points the app at this chain", async () => {

@@ -2,7 +2,7 @@ import { timingSafeEqual } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { AbiCoder, getAddress, isAddress } from "ethers";
+import { getAddress, isAddress } from "ethers";
 
 import { getRelyingParty } from "../sdk/passkey/relyingParty";
 import { BASE_TOKEN_ADDRESS, BOOTLOADER_ADDRESS, Chain, DEPLOYER_ADDRESS } from "./chain/chain";
@@ -21,6 +21,7 @@ import { claimLinkGasless, LINK_CLAIM_PATH } from "./backend/linkClaims";
 import { ROUTER_PATHS, routerReply } from "./backend/router";
 import { lookupSignatures, SIGNATURE_LOOKUP_PATH } from "./backend/signatures";
 import { VERIFY_PATH, VerifyStandIn } from "./backend/verify";
+import { gatewayReply, isGatewayPath, signerAddresses } from "./backend/oracleGateway";
 import { parseFaults, type Faults } from "./faults";
 import { FRAME_DOMAIN, FRAME_REGISTER_PATH, FrameHost } from "./frames/frameHost";
 import { createAggregator } from "./aggregator";
@@ -97,6 +98,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     passkey,
     prices: PRICES,
     feeTokens: [USDC],
+    oracle: { signers: signerAddresses(settings.oracleSignerKeys), threshold: settings.oracleThreshold },
     freeTransactions: settings.freeTransactions,
     callGas: settings.callGas,
     now,
@@ -179,14 +181,9 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     }
     if (path === ENS_RPC_PATH && method === "POST") return sendJson(res, 200, await ens.handle(body));
     if (isTest) return sendJson(res, 200, await testRoute(method, path.slice(TEST.length), url.searchParams, body));
-    // Stand-in for signed oracle price packages: the local app's price supplier reads it; the
-    // sandbox's ERC-20 paymaster charges at its own fixed prices whatever the payload says.
-    if (path === "/oracle/payload" && method === "GET") {
-      const feeds = (url.searchParams.get("feeds") ?? "ETH").split(",").filter(Boolean);
-      const prices = feeds.map((f) => BigInt(Math.round((PRICES[TOKENS.find((t) => t.symbol === f)?.address ?? ""] ?? 0) * 1e8)));
-      const signers = Math.max(1, Math.min(Number(url.searchParams.get("signers") ?? 1) || 1, 255));
-      const payload = AbiCoder.defaultAbiCoder().encode(["string[]", "uint256[]", "uint256", "uint8"], [feeds, prices, Math.floor(now() / 1000), signers]);
-      return sendJson(res, 200, { payload });
+    if (isGatewayPath(path) && method === "GET") {
+      const reply = gatewayReply(path, settings.oracleSignerKeys, [{ id: "ETH", price: PRICES[BASE_TOKEN_ADDRESS] }], now());
+      if (reply) return sendJson(res, reply.status, reply.body);
     }
     if (Object.hasOwn(LEGAL_PATHS, path) && method === "GET") return sendLegalPage(res, LEGAL_PATHS[path]);
     if (path === SIGNATURE_LOOKUP_PATH && method === "GET") return sendJson(res, 200, lookupSignatures(url.searchParams));
@@ -246,7 +243,7 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
 
   const served = (method: string, path: string): boolean => {
     if (path === "/rpc" || path === ENS_RPC_PATH || path === "/log" || path === `${API}log`) return method === "POST";
-    if (path === "/oracle/payload") return method === "GET";
+    if (isGatewayPath(path)) return method === "GET";
     if (path === FRAME_REGISTER_PATH) return method === "POST";
     if (Object.hasOwn(LEGAL_PATHS, path)) return method === "GET";
     if (path === SEARCH_PAGE_PATH || path === NOT_FOUND_PAGE_PATH) return method === "GET";

@@ -3,6 +3,7 @@ import { join } from "node:path";
 
 import { CONSTANT_ADDRESSES_TEST, ULMOR_TOKEN_LIST_TEST } from "../sdk/constants";
 import { LOCAL_RELYING_PARTY } from "../sdk/passkey/relyingParty";
+import { SANDBOX_ORACLE_SIGNER_KEYS } from "./backend/oracleGateway";
 import { DEFAULT_CALL_GAS } from "./chain/chain";
 
 /** Everything the sandbox can be told; each has an environment variable. */
@@ -36,6 +37,10 @@ export interface SandboxSettings {
   testKey: string;
   /** How many frame registrations of the app the frame host keeps; the oldest goes first. */
   maxFrames: number;
+  /** Keys of the oracle signers whose price packages the gateway stand-in serves and the ERC-20 paymaster trusts. */
+  oracleSignerKeys: string[];
+  /** How many distinct trusted signers the ERC-20 paymaster asks for. */
+  oracleThreshold: number;
   /** Print each request. */
   verbose: boolean;
 }
@@ -77,9 +82,13 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     testKey: env.ULMOR_SANDBOX_TEST_KEY || randomBytes(16).toString("hex"),
     callGas: BigInt(env.ULMOR_SANDBOX_CALL_GAS || DEFAULT_CALL_GAS),
     maxFrames: Math.max(1, num(env.ULMOR_SANDBOX_MAX_FRAMES, 256)),
+    oracleSignerKeys: list(env.ULMOR_SANDBOX_ORACLE_SIGNER_KEYS, [...SANDBOX_ORACLE_SIGNER_KEYS]),
+    oracleThreshold: num(env.ULMOR_SANDBOX_ORACLE_THRESHOLD, 3),
     verbose: env.ULMOR_SANDBOX_VERBOSE === "1",
   };
 }
+
+export { SANDBOX_ORACLE_SIGNER_KEYS };
 
 export const ADDRESSES = CONSTANT_ADDRESSES_TEST;
 export const TOKENS = ULMOR_TOKEN_LIST_TEST;

@@ -1,10 +1,16 @@
 // The whole road as the app travels it, in Node: register and deploy through the
 // backend, populate with the app's SDK, sign with its passkey signer, relay,
-// and read the balances back through one multicall.
+// and read the balances back through one multicall; a fee paid in a token
+// through the oracle client and the sandbox's gateway and paymaster.
+import { AbiCoder, dataSlice, id } from "ethers";
+
+import { ENV_LOCAL } from "../app/config";
 import { CONSTANT_ADDRESSES_TEST } from "../sdk/constants";
+import { setOracleGateways } from "../sdk/transaction/oracle";
+import { signerAddresses } from "./backend/oracleGateway";
 import { tempDir } from "./chain/fixtures";
 import { startSandbox, type Sandbox } from "./server";
-import { USDC, settingsFromEnv } from "./settings";
+import { SANDBOX_ORACLE_SIGNER_KEYS, USDC, settingsFromEnv } from "./settings";
 import { newUser, ok, post } from "./testClient";
 
 const ETH = "0x000000000000000000000000000000000000800a";
@@ -59,4 +65,30 @@ test("register, deploy, send with the SDK through the relay, read balances in on
   const counts = sandbox.log.snapshot().flows.balances;
   expect(counts.methods.eth_call).toBe(2);
   expect(counts.routes).toEqual({ "POST /rpc": 2 });
+}, 60_000);
+
+test("a fee paid in USDC: the SDK's oracle client takes signed packages from the gateway stand-in, the paymaster verifies them and takes the fee", async () => {
+  // The local build's own signer setting: the sandbox's test keys are the ones it trusts.
+  expect(ENV_LOCAL.ORACLE_SIGNERS).toEqual(signerAddresses(SANDBOX_ORACLE_SIGNER_KEYS));
+  setOracleGateways({ urls: [`${sandbox.url}/oracle-gateway`], signers: ENV_LOCAL.ORACLE_SIGNERS });
+  try {
+    const user = await newUser(sandbox);
+    const { sdk } = user;
+    const usdcOf = async () => (await sdk.multicall3.genBalances(user.address, [USDC]))![0].balance;
+    const usdcBefore = await usdcOf();
+    const send = ok(await sdk.genPopulatedTransfer(FRIEND, 1_000n));
+    await send.attachPaymaster(CONSTANT_ADDRESSES_TEST.ERC20_PAYMASTER, { tokenAddress: USDC });
+    const response = await send.send();
+    const receipt = (await response!.wait())!;
+    expect(receipt.status).toBe(1);
+    const verified = receipt.logs.filter((l) => l.topics[0] === id("OraclePriceVerified(uint256,uint256,uint256)"));
+    expect(verified.map((l) => [l.address.toLowerCase(), AbiCoder.defaultAbiCoder().decode(["uint256", "uint256"], dataSlice(l.data, 0, 64)).map(String)])).toEqual([
+      [CONSTANT_ADDRESSES_TEST.ERC20_PAYMASTER.toLowerCase(), ["300000000000", "3"]],
+    ]);
+    // 3000 dollars an ether, one a USDC, rounded up.
+    const fee = receipt.gasUsed * receipt.gasPrice;
+    expect(usdcBefore - (await usdcOf())).toBe((fee * 3000n * 10n ** 6n + 10n ** 18n - 1n) / 10n ** 18n);
+  } finally {
+    setOracleGateways({ urls: [], signers: [] });
+  }
 }, 60_000);

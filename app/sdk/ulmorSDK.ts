@@ -1,6 +1,7 @@
 import { Provider } from "zksync-ethers";
 
 import { setPeanutBaseUrl } from "../../sdk/controllers/send";
+import { setOracleGateways } from "../../sdk/transaction/oracle";
 import { setTokenLogoBaseUrl } from "../../sdk/tokens/tokens";
 import { UlmorSDKPasskeySigner } from "../../sdk/signers";
 import { UlmorSDK } from "../../sdk/UlmorSDK";
@@ -11,14 +12,14 @@ import { APP_PROVIDER_OPTIONS, NETWORK_CONFIG } from "../constants/network";
 import "./buildSettings";
 import { provideChain } from "./chainSlot";
 import { installLinkClient } from "./linkClient";
-import { installLocalOraclePayload } from "./localOraclePayload";
 import { passkeyMessageSigner } from "./passkeyMessageSigner";
 
 // The passkey platform, relying party and list repository are set by
-// buildSettings; the claim page and logo server before any link or token icon is made.
+// buildSettings; the claim page and logo server before any link or token icon is
+// made, the oracle's gateways before any fee is paid in a token.
 setPeanutBaseUrl(`${CONFIG.SITE_URL}/link/claim`);
 setTokenLogoBaseUrl(CONFIG.TOKEN_LOGO_BASE_URL);
-installLocalOraclePayload();
+setOracleGateways({ urls: CONFIG.ORACLE_GATEWAY_URLS, signers: CONFIG.ORACLE_SIGNERS });
 installLinkClient();
 
 // The app's one SDK object: read-only until sign-in connects it.

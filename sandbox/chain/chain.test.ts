@@ -1,7 +1,10 @@
-import { AbiCoder, Interface, Wallet, getBytes, hexlify, type TransactionLike } from "ethers";
+import { AbiCoder, Interface, Wallet, getBytes, hexlify, keccak256, toUtf8Bytes, type TransactionLike } from "ethers";
 import { EIP712Signer, utils as zkUtils, type types as zkTypes } from "zksync-ethers";
+import { RedstonePayload, SignedDataPackage } from "@redstone-finance/protocol";
 
-import { ADDRESSES, USDC } from "../settings";
+import { PAYMASTERABI } from "../../sdk/constants/abis";
+import { signPackage } from "../backend/oracleGateway";
+import { ADDRESSES, SANDBOX_ORACLE_SIGNER_KEYS, USDC } from "../settings";
 import type { Store } from "../store";
 import type { Chain } from "./chain";
 import {
@@ -10,6 +13,7 @@ import {
   SoftAuthenticator,
   deployFor,
   openChain,
+  oraclePayload,
   packSignature,
   populate,
   serialize,
@@ -335,33 +339,77 @@ describe("what a transaction can do", () => {
     await expect(chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)))).rejects.toThrow(/free transactions used up/);
   });
 
-  test("the ERC-20 paymaster takes the fee in USDC at the fixed price", async () => {
-    const paymasterParams = zkUtils.getPaymasterParams(ADDRESSES.ERC20_PAYMASTER, {
-      type: "ApprovalBased",
-      token: USDC,
-      minimalAllowance: 2n ** 256n - 1n,
-      innerInput: "0x1234",
-    });
-    const eth = await chain.getBalance(account);
-    const tx = await populate(chain, { from: account, to: RECIPIENT, value: 5n, paymasterParams });
-    const hash = await chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)));
-    const fee = BigInt(chain.getReceipt(hash)!.gasUsed) * chain.gasPrice;
-    expect(await chain.getBalance(account)).toBe(eth - 5n);
-    // 3000 dollars an ether, one dollar a USDC, six decimals, rounded up.
-    const expected = (fee * 3000n * 10n ** 6n + 10n ** 18n - 1n) / 10n ** 18n;
-    expect(await usdcOf(account)).toBe(50_000_000n - expected);
-    expect(await usdcOf(ADDRESSES.ERC20_PAYMASTER)).toBeGreaterThanOrEqual(expected);
-  });
-
   test("the ERC-20 paymaster refuses a token that cannot pay fees", async () => {
     const paymasterParams = zkUtils.getPaymasterParams(ADDRESSES.ERC20_PAYMASTER, {
       type: "ApprovalBased",
       token: "0x00000000000000000000000000000000000d0004",
       minimalAllowance: 1n,
-      innerInput: "0x",
+      innerInput: oraclePayload(Date.now()),
     });
     const tx = await populate(chain, { from: account, to: RECIPIENT, value: 5n, paymasterParams });
     await expect(chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)))).rejects.toThrow(/cannot pay fees/);
+  });
+});
+
+describe("the ERC-20 paymaster prices the fee by signed oracle packages", () => {
+  const KEYS = SANDBOX_ORACLE_SIGNER_KEYS;
+  const VERIFIED = keccak256(toUtf8Bytes("OraclePriceVerified(uint256,uint256,uint256)"));
+  const erc20Paid = (innerInput: string) =>
+    zkUtils.getPaymasterParams(ADDRESSES.ERC20_PAYMASTER, { type: "ApprovalBased", token: USDC, minimalAllowance: 2n ** 256n - 1n, innerInput });
+
+  test("it asks for three distinct signers", async () => {
+    const answer = await chain.call({ to: ADDRESSES.ERC20_PAYMASTER, data: new Interface(PAYMASTERABI).encodeFunctionData("getUniqueSignersThreshold") });
+    expect(BigInt(answer)).toBe(3n);
+  });
+
+  test("the fee is taken in USDC at the median of the signed ETH prices, and the check is logged", async () => {
+    const at = Math.floor(Date.now() / 10_000) * 10_000;
+    // Each package priced apart: only the median, 3000 dollars, may set the fee.
+    const packages = [2990, 3000, 3100].map((price, i) => SignedDataPackage.fromObj(signPackage(KEYS[i], { id: "ETH", price }, at)));
+    const payload = `0x${RedstonePayload.prepare(packages, "")}`;
+    const eth = await chain.getBalance(account);
+    const tx = await populate(chain, { from: account, to: RECIPIENT, value: 5n, paymasterParams: erc20Paid(payload) });
+    const hash = await chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)));
+    const receipt = chain.getReceipt(hash)!;
+    const fee = BigInt(receipt.gasUsed) * chain.gasPrice;
+    expect(await chain.getBalance(account)).toBe(eth - 5n);
+    // 3000 dollars an ether, one dollar a USDC, six decimals, rounded up.
+    const expected = (fee * 3000n * 10n ** 6n + 10n ** 18n - 1n) / 10n ** 18n;
+    expect(await usdcOf(account)).toBe(50_000_000n - expected);
+    const verified = receipt.logs.filter((l) => l.topics[0] === VERIFIED);
+    expect(verified.map((l) => [l.address, coder.decode(["uint256", "uint256", "uint256"], l.data).map(String)])).toEqual([
+      [ADDRESSES.ERC20_PAYMASTER.toLowerCase(), ["300000000000", "3", String(at)]],
+    ]);
+  });
+
+  const tampered = () => {
+    const payload = oraclePayload(Date.now());
+    // The first package's price, one byte changed after signing.
+    const at = 2 + 2 * (32 + 31);
+    return payload.slice(0, at) + (payload.slice(at, at + 2) === "ff" ? "fe" : "ff") + payload.slice(at + 2);
+  };
+  test.each([
+    ["two signers of three", () => oraclePayload(Date.now(), KEYS.slice(0, 2)), /too few oracle signers/],
+    ["one signer three times", () => oraclePayload(Date.now(), [KEYS[0], KEYS[0], KEYS[0]]), /too few oracle signers/],
+    ["a key the paymaster does not trust", () => oraclePayload(Date.now(), [KEYS[0], KEYS[1], Wallet.createRandom().privateKey]), /oracle signer not trusted/],
+    ["a price changed after signing", tampered, /oracle signer not trusted/],
+    ["packages four minutes old", () => oraclePayload(Date.now() - 4 * 60_000), /oracle price too old/],
+    ["packages two minutes ahead", () => oraclePayload(Date.now() + 2 * 60_000), /oracle price from the future/],
+    ["forty bytes of something else", () => `0x${"12".repeat(40)}`, /no oracle payload marker/],
+    ["an empty inner input", () => "0x", /oracle payload too short/],
+  ])("%s: refused, and nothing is charged", async (_case, payload, reason) => {
+    const tx = await populate(chain, { from: account, to: RECIPIENT, value: 5n, paymasterParams: erc20Paid(payload()) });
+    const raw = await signAndSerialize(tx, signerFor(auth));
+    const before = await ledger();
+    await expect(chain.sendRawTransaction(raw)).rejects.toThrow(reason);
+    expect(await ledger()).toEqual(before);
+  });
+
+  test("packages of different times are refused", async () => {
+    const now = Date.now();
+    const packages = [now, now, now - 10_000].map((at, i) => SignedDataPackage.fromObj(signPackage(KEYS[i], { id: "ETH", price: 3000 }, at)));
+    const tx = await populate(chain, { from: account, to: RECIPIENT, value: 5n, paymasterParams: erc20Paid(`0x${RedstonePayload.prepare(packages, "")}`) });
+    await expect(chain.sendRawTransaction(await signAndSerialize(tx, signerFor(auth)))).rejects.toThrow(/oracle packages of different times/);
   });
 });
 

@@ -41,6 +41,8 @@ export interface ChainOptions {
   prices: Record<string, number>;
   /** Tokens that may pay the fee through the ERC-20 paymaster (lower case). */
   feeTokens: string[];
+  /** The oracle signers the ERC-20 paymaster trusts, and how many of them must agree on a price. */
+  oracle: { signers: string[]; threshold: number };
   /** Gas one eth_call, estimate or transaction call may burn; the default is DEFAULT_CALL_GAS. */
   callGas?: bigint;
   /** Share of a transaction's unused gas limit that is charged, not refunded; the default is UNUSED_GAS_CHARGED_PERCENT. */
@@ -112,6 +114,18 @@ const PAYMASTER_FLOWS = new Interface([
   "function general(bytes input)",
   "function approvalBased(address token, uint256 minAllowance, bytes innerInput)",
 ]);
+
+/** Oracle prices carry 8 decimals. */
+const ORACLE_PRICE_UNIT = 10n ** 8n;
+
+/** A fee paid through the ERC-20 paymaster, as validation found it. */
+interface FeeToken {
+  token: string;
+  allowance: bigint;
+  /** The ETH price the paymaster verified in the oracle payload, 8 decimals. */
+  ethPrice: bigint;
+  oraclePayload: string;
+}
 
 export interface LogRecord {
   address: string;
@@ -357,6 +371,7 @@ export class Chain {
     });
     if (!root) await chain.genesis();
     for (const [at, name] of Object.entries(STANDING_CONTRACTS)) await chain.placeCode(at, name);
+    await chain.setUpOracle();
     return chain;
   }
 
@@ -703,6 +718,16 @@ export class Chain {
   }
 
   /** Puts a stand-in contract's code at its address when none is there (older data folders included). */
+  // At every start, so that a kept chain gets today's paymaster and today's signer settings.
+  private async setUpOracle(): Promise<void> {
+    const at = this.addresses.ERC20_PAYMASTER;
+    await this.mutate(async () => {
+      await this.sm.putCode(addr(at), getBytes(this.artifacts.SandboxERC20Paymaster.deployedBytecode));
+      await this.system(DEPLOYER_ADDRESS, "SandboxERC20Paymaster", at, "setOracle", [this.opts.oracle.signers, this.opts.oracle.threshold]);
+      return { result: undefined };
+    });
+  }
+
   private async placeCode(at: string, artifact: string): Promise<void> {
     if ((await this.getCode(at)) !== "0x") return;
     await this.mutate(async () => {
@@ -944,7 +969,7 @@ export class Chain {
         const balance = (await this.sm.getAccount(addr(from)))?.balance ?? 0n;
         if (balance < value + budget) throw new RpcError(-32000, "insufficient funds for gas + value");
       }
-      let feeToken: { token: string; allowance: bigint } | undefined;
+      let feeToken: FeeToken | undefined;
       if (paymasterParams && paymaster) feeToken = await this.checkPaymaster(from, paymaster, paymasterParams.paymasterInput);
 
       const outcome = await this.runAsAccount(from, to, value, data, this.callGas);
@@ -1089,7 +1114,7 @@ export class Chain {
     throw new RpcError(-32000, "failed to validate the transaction. reason: invalid signature");
   }
 
-  private async checkPaymaster(from: string, paymaster: string, input: BytesLike): Promise<{ token: string; allowance: bigint } | undefined> {
+  private async checkPaymaster(from: string, paymaster: string, input: BytesLike): Promise<FeeToken | undefined> {
     if (paymaster === lower(this.addresses.GASLESS_PAYMASTER)) {
       const left = await this.read(isBigint, "SandboxGaslessPaymaster", paymaster, "getRemainingUserLimit", [from]);
       if (left === 0n) throw new RpcError(-32000, "failed to validate the transaction. reason: free transactions used up");
@@ -1109,22 +1134,25 @@ export class Chain {
       if (!this.opts.feeTokens.includes(token)) {
         throw new RpcError(-32000, `failed to validate the transaction. reason: ${token} cannot pay fees`);
       }
-      return { token, allowance: BigInt(parsed.args[1]) };
+      const oraclePayload = hexlify(parsed.args[2]);
+      const priced = await this.staticRead(paymaster, this.interfaces.SandboxERC20Paymaster.encodeFunctionData("ethPrice", [oraclePayload]));
+      if (!priced.ok) throw new RpcError(-32000, `failed to validate the transaction. reason: ${revertReason(priced.returnValue) || priced.error}`);
+      const ethPrice = BigInt(this.interfaces.SandboxERC20Paymaster.decodeFunctionResult("ethPrice", priced.returnValue)[0]);
+      return { token, allowance: BigInt(parsed.args[1]), ethPrice, oraclePayload };
     }
     throw new RpcError(-32000, `failed to validate the transaction. reason: unknown paymaster ${paymaster}`);
   }
 
-  /** The fee in a token's base units at the sandbox's fixed prices. */
-  feeInToken(feeWei: bigint, token: string): bigint {
+  /** The fee in a token's base units: ETH at the signed oracle price (8 decimals), the token at the sandbox's fixed price. */
+  feeInToken(feeWei: bigint, token: string, ethPrice: bigint): bigint {
     const t = this.opts.tokens.find((x) => lower(x.address) === token);
-    const ethPrice = this.opts.prices[BASE_TOKEN_ADDRESS] ?? 0;
     const tokenPrice = this.opts.prices[token] ?? 0;
     if (!t || tokenPrice <= 0) throw new RpcError(-32000, `no price for fee token ${token}`);
     const scale = 1_000_000n;
-    const ratio = BigInt(Math.round((ethPrice / tokenPrice) * Number(scale)));
+    const tokenPriceScaled = BigInt(Math.round(tokenPrice * Number(scale)));
     // Round up: the paymaster never takes less than the fee.
-    const num = feeWei * ratio * 10n ** BigInt(t.decimals);
-    const den = scale * 10n ** 18n;
+    const num = feeWei * ethPrice * scale * 10n ** BigInt(t.decimals);
+    const den = tokenPriceScaled * ORACLE_PRICE_UNIT * 10n ** 18n;
     return (num + den - 1n) / den;
   }
 
@@ -1132,7 +1160,7 @@ export class Chain {
     from: string,
     fee: bigint,
     paymaster: string | undefined,
-    feeToken: { token: string; allowance: bigint } | undefined,
+    feeToken: FeeToken | undefined,
     outcome: CallOutcome,
   ): Promise<void> {
     if (!paymaster) {
@@ -1144,7 +1172,7 @@ export class Chain {
       await this.addBalance(paymaster, -fee);
       return;
     }
-    const amount = this.feeInToken(fee, feeToken.token);
+    const amount = this.feeInToken(fee, feeToken.token, feeToken.ethPrice);
     if (feeToken.allowance < amount) {
       throw new RpcError(-32000, `failed to validate the transaction. reason: allowance ${feeToken.allowance} is below the fee ${amount}`);
     }
@@ -1153,7 +1181,7 @@ export class Chain {
     const charge = await this.rawCall(
       BOOTLOADER_ADDRESS,
       paymaster,
-      this.interfaces.SandboxERC20Paymaster.encodeFunctionData("chargeFee", [from, feeToken.token, amount]),
+      this.interfaces.SandboxERC20Paymaster.encodeFunctionData("chargeFee", [from, feeToken.token, amount, feeToken.oraclePayload]),
     );
     if (!charge.ok) throw new RpcError(-32000, "insufficient funds: the fee token balance does not cover the fee");
     outcome.logs.push(...approve.logs, ...charge.logs);

@@ -5,11 +5,13 @@ import { join } from "node:path";
 
 import { AbiCoder, Interface, hexlify, keccak256, toUtf8Bytes } from "ethers";
 import { EIP712Signer, utils as zkUtils, type types as zkTypes } from "zksync-ethers";
+import { RedstonePayload, SignedDataPackage } from "@redstone-finance/protocol";
 
 import { getRelyingParty } from "../../sdk/passkey/relyingParty";
 import { UlmorSDKPasskeySigner } from "../../sdk/signers/UlmorSDKPasskeySigner";
 import { b64url, SoftAuthenticator, type AssertOptions } from "../../test-support/softAuthenticator";
-import { ADDRESSES, PRICES, TOKENS, USDC } from "../settings";
+import { signPackage, signerAddresses } from "../backend/oracleGateway";
+import { ADDRESSES, PRICES, SANDBOX_ORACLE_SIGNER_KEYS, TOKENS, USDC } from "../settings";
 import { Store } from "../store";
 import { Chain } from "./chain";
 import type { PasskeyExpectations } from "./passkey";
@@ -39,9 +41,16 @@ export async function openChain(dir: string, store = new Store(dir)): Promise<{ 
     passkey: passkeyExpectations(),
     prices: PRICES,
     feeTokens: [USDC],
+    oracle: { signers: signerAddresses(SANDBOX_ORACLE_SIGNER_KEYS), threshold: 3 },
     freeTransactions: 2,
   });
   return { chain, store };
+}
+
+/** An oracle payload, serialized by the oracle's own package, of ETH packages signed by `keys` at `atMs`. */
+export function oraclePayload(atMs: number, keys: readonly string[] = SANDBOX_ORACLE_SIGNER_KEYS.slice(0, 3), price = 3000): string {
+  const packages = keys.map((k) => SignedDataPackage.fromObj(signPackage(k, { id: "ETH", price }, atMs)));
+  return `0x${RedstonePayload.prepare(packages, "")}`;
 }
 
 const coder = AbiCoder.defaultAbiCoder();

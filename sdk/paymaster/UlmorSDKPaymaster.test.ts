@@ -5,8 +5,9 @@ import { buildUlmorSDKContracts } from "../contract/buildUlmorSDKContracts";
 import { Core } from "../core/Core";
 import { UlmorSDKLogger } from "../core/UlmorSDKLogger";
 import { UlmorSDKError } from "../errors/UlmorSDKError";
-import { setOraclePayloadSupplier } from "../transaction/oracle";
+import { setOracleGateways } from "../transaction/oracle";
 import { FakeZkProvider } from "../../test-support/fakeZkProvider";
+import { readPayload, startOracleGateway, type TestOracleGateway } from "../../test-support/oracleGateway";
 import { ACCOUNT, p256Signer } from "../../test-support/sdkFixtures";
 import { UlmorSDKPaymaster } from "./UlmorSDKPaymaster";
 
@@ -23,8 +24,16 @@ async function setup() {
   return { provider, paymaster };
 }
 
-beforeEach(() => setOraclePayloadSupplier(async () => "0x0102"));
-afterAll(() => setOraclePayloadSupplier(null));
+let gateway: TestOracleGateway;
+
+beforeAll(async () => {
+  gateway = await startOracleGateway();
+  setOracleGateways({ urls: [gateway.url], signers: gateway.signers });
+});
+afterAll(async () => {
+  setOracleGateways({ urls: [], signers: [] });
+  await gateway.close();
+});
 
 describe("genPaymasterParams", () => {
   test.each([
@@ -40,7 +49,9 @@ describe("genPaymasterParams", () => {
       const ok = params as Exclude<typeof params, UlmorSDKError>;
       expect(ok.paymaster).toBe(CONSTANT_ADDRESSES_TEST.ERC20_PAYMASTER);
       const [t, allowance, inner] = approvalBased.decodeFunctionData("approvalBased", ok.paymasterInput);
-      expect([t.toLowerCase(), allowance, inner]).toEqual([token, MaxUint256, "0x0102"]);
+      expect([t.toLowerCase(), allowance]).toEqual([token, MaxUint256]);
+      // The paymaster's threshold of two: two signed ETH packages.
+      expect(readPayload(inner).map((p) => p.feeds)).toEqual([["ETH"], ["ETH"]]);
     },
   );
 

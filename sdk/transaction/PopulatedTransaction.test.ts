@@ -6,27 +6,27 @@ import { Core } from "../core/Core";
 import { DEFAULT_GAS_LIMIT } from "../core/constants";
 import { FakeZkProvider } from "../../test-support/fakeZkProvider";
 import { ACCOUNT, failingSigner, p256Signer, type RecordingSigner } from "../../test-support/sdkFixtures";
-import { setOraclePayloadSupplier, type UlmorOraclePayloadRequest } from "./oracle";
+import { readPayload, startOracleGateway, type TestOracleGateway } from "../../test-support/oracleGateway";
+import { setOracleGateways } from "./oracle";
 
 const RECIPIENT = "0x2222222222222222222222222222222222222222";
 const FEE_TOKEN = "0x5555555555555555555555555555555555555555";
-const PAYLOAD = "0xdeadbeef00112233";
 const flows = new Interface([
   "function general(bytes)",
   "function approvalBased(address token, uint256 minimalAllowance, bytes innerInput)",
 ]);
 const coder = AbiCoder.defaultAbiCoder();
 
-let supplied: UlmorOraclePayloadRequest[];
+let gateway: TestOracleGateway;
 
-beforeEach(() => {
-  supplied = [];
-  setOraclePayloadSupplier(async (request) => {
-    supplied.push(request);
-    return PAYLOAD;
-  });
+beforeAll(async () => {
+  gateway = await startOracleGateway();
 });
-afterAll(() => setOraclePayloadSupplier(null));
+beforeEach(() => setOracleGateways({ urls: [gateway.url], signers: gateway.signers }));
+afterAll(async () => {
+  setOracleGateways({ urls: [], signers: [] });
+  await gateway.close();
+});
 
 async function setup(signer: RecordingSigner = p256Signer()) {
   const provider = await new FakeZkProvider({ estimateGas: 120_000n }).warmUp();
@@ -62,15 +62,12 @@ describe("attaching a paymaster", () => {
     const params = record.customData.paymasterParams!;
     expect(params.paymaster).toBe(CONSTANT_ADDRESSES_TEST.ERC20_PAYMASTER);
     const [token, allowance, inner] = flows.decodeFunctionData("approvalBased", params.paymasterInput);
-    expect([token.toLowerCase(), allowance, inner]).toEqual([FEE_TOKEN, MaxUint256, PAYLOAD]);
-    expect(supplied).toEqual([
-      {
-        dataServiceId: "redstone-primary-prod",
-        dataFeeds: ["ETH"],
-        uniqueSignersCount: 3,
-        contractAddress: CONSTANT_ADDRESSES_TEST.ERC20_PAYMASTER,
-      },
-    ]);
+    expect([token.toLowerCase(), allowance]).toEqual([FEE_TOKEN, MaxUint256]);
+    // As many signed ETH packages as the paymaster's threshold.
+    const packages = readPayload(inner);
+    expect(packages.map((p) => p.feeds)).toEqual([["ETH"], ["ETH"], ["ETH"]]);
+    expect(new Set(packages.map((p) => p.signer)).size).toBe(3);
+    expect(provider.requestsOf("eth_call")).toHaveLength(1);
     expect(provider.requestsOf("eth_estimateGas")).toHaveLength(0);
     expect(record.gasLimit).toBe(2_120_000n);
   });
@@ -88,13 +85,11 @@ describe("attaching a paymaster", () => {
 
   test("a failed oracle fetch is thrown and the record stays as it was", async () => {
     const { populated } = await setup();
-    setOraclePayloadSupplier(async () => {
-      throw new Error("no gateway answered");
-    });
+    setOracleGateways({ urls: ["http://127.0.0.1:9/oracle-gateway"], signers: gateway.signers });
     const before = populated.transaction;
     await expect(
       populated.attachPaymaster(CONSTANT_ADDRESSES_TEST.ERC20_PAYMASTER, { tokenAddress: FEE_TOKEN }),
-    ).rejects.toThrow("no gateway answered");
+    ).rejects.toThrow(/ECONNREFUSED/);
     expect(populated.transaction).toBe(before);
   });
 });

@@ -1,48 +1,49 @@
-import { SdkError } from "../errors/SdkError";
+import { getAddress } from "ethers";
+
+import { loadOracleClient } from "./loadOracleClient";
+
+// The oracle's packages weigh more than the rest of a transaction's road, and
+// only a fee paid in a token needs them: the client loads on first use.
+export { loadOracleClient };
 
 export const ORACLE_DATA_SERVICE_ID = "redstone-primary-prod";
 export const ORACLE_DATA_FEEDS: readonly string[] = ["ETH"];
 
-export interface UlmorOraclePayloadRequest {
-  dataServiceId: string;
-  dataFeeds: string[];
-  /** How many distinct signers the consuming contract asks for. */
-  uniqueSignersCount: number;
-  /** The consuming contract. */
-  contractAddress: string;
+/** Where signed price packages come from, and whose signatures count. */
+export interface UlmorOracleGateways {
+  /** Gateway base addresses; none: the data service's own gateways, as the oracle's package lists them. */
+  urls: string[];
+  /** Signer addresses whose packages count; none: the data service's registered signers. */
+  signers: string[];
 }
-
-/** Fetches signed price packages and returns them as a "0x" payload for a contract call. */
-export type UlmorOraclePayloadSupplier = (request: UlmorOraclePayloadRequest) => Promise<string>;
 
 /** The part of a contract handle the payload needs. */
 export interface UlmorOracleConsumer {
-  getAddress(): Promise<string>;
   getUniqueSignersThreshold(): Promise<bigint | number>;
 }
 
-const noSupplier: UlmorOraclePayloadSupplier = async () => {
-  throw new SdkError("NO_ORACLE", "No oracle price supplier is set");
-};
+let gateways: UlmorOracleGateways = { urls: [], signers: [] };
 
-let currentSupplier: UlmorOraclePayloadSupplier = noSupplier;
-
-/** The app, the local stand-in and tests install where signed price packages come from. */
-export function setOraclePayloadSupplier(supplier: UlmorOraclePayloadSupplier | null): void {
-  currentSupplier = supplier ?? noSupplier;
+/** The app sets the gateways of its build. */
+export function setOracleGateways(next: UlmorOracleGateways): void {
+  gateways = { urls: [...next.urls], signers: [...next.signers] };
 }
 
-export async function getOraclePayload(
-  contract: UlmorOracleConsumer,
-  supplier: UlmorOraclePayloadSupplier = currentSupplier,
-): Promise<string> {
-  const [threshold, contractAddress] = await Promise.all([contract.getUniqueSignersThreshold(), contract.getAddress()]);
-  const payload = await supplier({
+export function getOracleGateways(): UlmorOracleGateways {
+  return { urls: [...gateways.urls], signers: [...gateways.signers] };
+}
+
+/**
+ * The signed ETH price packages that the consuming contract asks for (as many
+ * distinct signers as its threshold), serialized as the oracle's payload, "0x" hex.
+ */
+export async function getOraclePayload(contract: UlmorOracleConsumer, settings: UlmorOracleGateways = gateways): Promise<string> {
+  const [threshold, client] = await Promise.all([contract.getUniqueSignersThreshold(), loadOracleClient()]);
+  return client.fetchOraclePayload({
     dataServiceId: ORACLE_DATA_SERVICE_ID,
     dataFeeds: [...ORACLE_DATA_FEEDS],
     uniqueSignersCount: Number(threshold),
-    contractAddress,
+    urls: settings.urls,
+    signers: settings.signers.map((signer) => getAddress(signer.toLowerCase())),
   });
-  if (!/^0x([0-9a-fA-F]{2})*$/.test(payload)) throw new SdkError("ORACLE_NOT_HEX", "Oracle payload is not hex");
-  return payload;
 }

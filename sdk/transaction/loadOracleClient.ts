@@ -1,0 +1,6 @@
+import type * as OracleClient from "./oracleClient";
+
+// A phone carries one bundle: the client is in it, run on first use.
+export function loadOracleClient(): Promise<typeof OracleClient> {
+  return Promise.resolve(require("./oracleClient") as typeof OracleClient);
+}

@@ -1,0 +1,13 @@
+import type * as OracleClient from "./oracleClient";
+
+let loading: Promise<typeof OracleClient> | undefined;
+
+// On the web the client is a script of its own, fetched on first use; a failed
+// fetch is tried again on the next call.
+export function loadOracleClient(): Promise<typeof OracleClient> {
+  loading ??= import("./oracleClient").catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
