@@ -12,7 +12,7 @@ import { bytesByPackage } from "./bundleShare";
 import { appProviderOptions } from "./appProvider";
 import { balancePoll, openBench, RELAY_ROUTE, repeatedMethods, RPC_ROUTE, sdkFor, sendFromContinue, sendRoad, sizedRpc, type ProviderOptions } from "./roads";
 import { measureSigning, median } from "./signing";
-import { exportWeb, FLOOR_DIR, freePort, gzipOfPaths, jsSize, measureStart, ROOT, startRoundTrips, type StartTimes } from "./web";
+import { exportWeb, FLOOR_DIR, freePort, gzipOfPaths, jsSize, measureStart, ROOT, scriptSize, startRoundTrips, type StartTimes } from "./web";
 
 type Row = [measure: string, figure: string, target: string, verdict: "ok" | "MISSED" | ""];
 
@@ -99,6 +99,8 @@ async function web(runs: number, why: boolean): Promise<void> {
     const floor = jsSize(floorDir);
     const files = (n: number) => `${n} file${n > 1 ? "s" : ""}`;
     row("web JS, app: all / gzipped", `${kb(app.bytes)} / ${kb(app.gzipBytes)} (${files(app.files)})`);
+    const oracle = scriptSize(appDir, "oracleClient");
+    row("web JS, app: oracle client, fetched once a token fee is chosen / gzipped", `${kb(oracle.bytes)} / ${kb(oracle.gzipBytes)}`, "not at start", !oracle.atStart);
     row("web JS, floor: all / gzipped", `${kb(floor.bytes)} / ${kb(floor.gzipBytes)} (${files(floor.files)})`);
     const all = app.gzipBytes / floor.gzipBytes;
     row("web JS gzipped, app ÷ floor, all", `${all.toFixed(2)}×`, "≤ 6.0×", all <= 6.0);

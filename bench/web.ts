@@ -70,11 +70,23 @@ export function gzipOfPaths(dir: string, paths: Iterable<string>): { files: numb
   return { files, bytes, gzipBytes };
 }
 
+function scriptsAtStart(dir: string): Set<string> {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  return new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dir, decodeURI(m[1]).replace(/^\//, ""))));
+}
+
+/** One script of the export, named by the module it was split at (e.g. "oracleClient"); whether index.html loads it. */
+export function scriptSize(dir: string, name: string): { bytes: number; gzipBytes: number; atStart: boolean } {
+  const files = jsFiles(dir).filter((f) => new RegExp(`(^|/)${name}-[0-9a-f]+\\.js$`).test(f));
+  if (files.length !== 1) throw new Error(`${files.length} scripts named ${name} in ${dir}`);
+  const body = Buffer.from(readFileSync(files[0], "utf8").replace(/\n\/\/# sourceMappingURL=\S+\s*$/, ""));
+  return { bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length, atStart: scriptsAtStart(dir).has(files[0]) };
+}
+
 export function jsSize(dir: string): JsSize {
   const files = jsFiles(dir);
   if (files.length === 0) throw new Error(`no JavaScript in ${dir}`);
-  const html = readFileSync(join(dir, "index.html"), "utf8");
-  const atStart = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dir, decodeURI(m[1]).replace(/^\//, ""))));
+  const atStart = scriptsAtStart(dir);
   let bytes = 0;
   let gzipBytes = 0;
   let startBytes = 0;

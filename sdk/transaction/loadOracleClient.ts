@@ -4,3 +4,6 @@ import type * as OracleClient from "./oracleClient";
 export function loadOracleClient(): Promise<typeof OracleClient> {
   return Promise.resolve(require("./oracleClient") as typeof OracleClient);
 }
+
+/** Nothing to fetch ahead on a phone. */
+export function preloadOracleClient(): void {}

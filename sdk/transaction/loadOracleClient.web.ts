@@ -11,3 +11,8 @@ export function loadOracleClient(): Promise<typeof OracleClient> {
   });
   return loading;
 }
+
+/** Starts the fetch ahead of use; a failure is met again, and told, at the use. */
+export function preloadOracleClient(): void {
+  loadOracleClient().catch(() => undefined);
+}

@@ -3,8 +3,9 @@ import { getAddress } from "ethers";
 import { loadOracleClient } from "./loadOracleClient";
 
 // The oracle's packages weigh more than the rest of a transaction's road, and
-// only a fee paid in a token needs them: the client loads on first use.
-export { loadOracleClient };
+// only a fee paid in a token needs them: the client loads on first use, or
+// ahead of it once such a fee is chosen.
+export { loadOracleClient, preloadOracleClient } from "./loadOracleClient";
 
 export const ORACLE_DATA_SERVICE_ID = "redstone-primary-prod";
 export const ORACLE_DATA_FEEDS: readonly string[] = ["ETH"];

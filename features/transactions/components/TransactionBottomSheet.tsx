@@ -6,6 +6,7 @@ import { UDSBottomSheet, type BottomSheetController } from "../../../design/comp
 import { useAllowedPaymasterOptions } from "../hooks/useAllowedPaymasterOptions";
 import { useDefaultFeeToken } from "../hooks/useDefaultFeeToken";
 import { useEstimateGasFeeMutation } from "../hooks/useEstimateGasFeeMutation";
+import { usePreloadOracleClient } from "../hooks/usePreloadOracleClient";
 import { TransactionBottomSheetFeeStep } from "./TransactionBottomSheetFeeStep";
 import { TransactionBottomSheetSummaryStep } from "./TransactionBottomSheetSummaryStep";
 
@@ -20,6 +21,7 @@ export function TransactionWrapper({ request }: { request: PendingTransactionReq
   const [estimatedGasFee, isEstimatingGasFee] = useEstimateGasFeeMutation(() => request.transactionGetter(), []);
   const options = useAllowedPaymasterOptions(estimatedGasFee, request);
   useDefaultFeeToken(options);
+  usePreloadOracleClient();
   if (request.state === "fee") return <TransactionBottomSheetFeeStep estimatedGasFee={estimatedGasFee} isEstimatingGasFee={isEstimatingGasFee} />;
   return <TransactionBottomSheetSummaryStep estimatedGasFee={estimatedGasFee} isEstimatingGasFee={isEstimatingGasFee} />;
 }
