@@ -19,6 +19,8 @@ const AMOUNT = 10n ** 16n; // 0.01 ETH
 const RECIPIENT = "0x00000000000000000000000000000000000000b7";
 const GATEWAY = "/oracle-gateway/v2/data-packages/latest/redstone-primary-prod";
 const VERIFIED = id("OraclePriceVerified(uint256,uint256,uint256)");
+/** How long the app watches the chain for a send whose answer failed (the road's own window). */
+const ROAD_WATCH_MS = 60_000;
 const ERC20 = new Interface(["function balanceOf(address) view returns (uint256)"]);
 
 let browser: Browser;
@@ -100,12 +102,12 @@ test("a fee chosen in USDC loads the oracle client, fetches signed packages, and
   assert.equal(before.eth - (await ethOf(sender.address)), AMOUNT);
   assert.equal((await ethOf(RECIPIENT)) - before.recipient, AMOUNT);
   await page.getByText("Home").click();
-  await page.getByTestId("status-title").waitFor({ state: "detached", timeout: 30_000 });
   assert.deepEqual(sender.errors, []);
 });
 
 test("signed packages five minutes old pass the client but not the paymaster: the send fails and nothing moves", async () => {
-  const { page } = sender;
+  const { page, context } = sender;
+  await page.getByTestId("status-title").waitFor({ state: "detached", timeout: 30_000 });
   // Genuine packages of the sandbox's signers, from five minutes ago.
   await page.route(
     (url) => url.pathname.endsWith(GATEWAY),
@@ -114,6 +116,8 @@ test("signed packages five minutes old pass the client but not the paymaster: th
       return route.fulfill({ status: reply.status, contentType: "application/json", headers: { "access-control-allow-origin": "*" }, body: JSON.stringify(reply.body) });
     },
   );
+  // Time flows as usual until the test runs it past the app's watch of a refused send.
+  await context.clock.install();
   try {
     const before = { eth: await ethOf(sender.address), usdc: await usdcOf(sender.address) };
     await summaryPaidInUsdc(page);
@@ -121,7 +125,10 @@ test("signed packages five minutes old pass the client but not the paymaster: th
     await swipe(page);
     const refusal = await relayed;
     assert.deepEqual([refusal.status(), await refusal.json()], [400, { customErrorCode: 1054, message: "failed to validate the transaction. reason: oracle price too old" }]);
-    await page.getByTestId("status-title").getByText("Transaction Failed").waitFor({ timeout: 60_000 });
+    // A refused answer may still hide an accepted send: the app watches the chain before it says failed.
+    await page.getByTestId("status-title").getByText("Sent — waiting for confirmation").waitFor({ timeout: 30_000 });
+    await context.clock.runFor(ROAD_WATCH_MS + 4_000);
+    await page.getByTestId("status-title").getByText("Transaction Failed").waitFor({ timeout: 30_000 });
     assert.deepEqual({ eth: await ethOf(sender.address), usdc: await usdcOf(sender.address) }, before);
   } finally {
     await page.unroute((url) => url.pathname.endsWith(GATEWAY));

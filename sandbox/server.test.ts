@@ -397,6 +397,16 @@ describe("the smaller routes", () => {
     expect((await call("GET", "/oracle-gateway/v2/data-packages/latest/redstone-avalanche-prod")).status).toBe(404);
   });
 
+  test("the backend's added latency does not slow the oracle gateway stand-in, a service of its own", async () => {
+    sandbox.faults.latencyMs = 60_000;
+    try {
+      // Slowed, this would outlast the test's time limit many times over.
+      expect((await call("GET", "/oracle-gateway/v2/data-packages/latest/redstone-primary-prod")).status).toBe(200);
+    } finally {
+      delete sandbox.faults.latencyMs;
+    }
+  });
+
   test("remote configuration points the app at this chain", async () => {
     const config = await api("GET", "auth/config");
     expect(config.body.MOBILE_RPC_URL).toBe(`${sandbox.url}/rpc`);

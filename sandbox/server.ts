@@ -171,6 +171,11 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     // Test paths mint money and switch faults: only a caller that read the key at start may use them.
     if (isTest && !sameText(req.headers[TEST_KEY_HEADER], settings.testKey)) throw new HttpError(401, 1, "missing or wrong test key");
     if (!isTest) log.http(`${method} ${path}`, served(method, path));
+    // The oracle's gateways are a service of their own: the backend's added latency leaves them be.
+    if (isGatewayPath(path) && method === "GET") {
+      const reply = gatewayReply(path, settings.oracleSignerKeys, [{ id: "ETH", price: PRICES[BASE_TOKEN_ADDRESS] }], now());
+      if (reply) return sendJson(res, reply.status, reply.body);
+    }
     if (faults.latencyMs && !isTest) await new Promise((ok) => setTimeout(ok, faults.latencyMs));
     const body = method === "GET" ? undefined : parseJson(await readBody(req, path === "/rpc" ? MAX_RPC_BODY : undefined));
 
@@ -181,10 +186,6 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     }
     if (path === ENS_RPC_PATH && method === "POST") return sendJson(res, 200, await ens.handle(body));
     if (isTest) return sendJson(res, 200, await testRoute(method, path.slice(TEST.length), url.searchParams, body));
-    if (isGatewayPath(path) && method === "GET") {
-      const reply = gatewayReply(path, settings.oracleSignerKeys, [{ id: "ETH", price: PRICES[BASE_TOKEN_ADDRESS] }], now());
-      if (reply) return sendJson(res, reply.status, reply.body);
-    }
     if (Object.hasOwn(LEGAL_PATHS, path) && method === "GET") return sendLegalPage(res, LEGAL_PATHS[path]);
     if (path === SIGNATURE_LOOKUP_PATH && method === "GET") return sendJson(res, 200, lookupSignatures(url.searchParams));
     const verdict = method === "GET" && path.startsWith(`${VERIFY_PATH}/`) ? verify.answer(path) : undefined;
