@@ -83,8 +83,6 @@ const GATHERING_INDEXES = new Set(["design/app/index.ts", "app/utils/index.ts", 
 // why it stays. No other may be added (the list's own test also checks that
 // each still crosses).
 const STANDING = {
-  // Route params carry the history row and its token, whose types are the API's and the history's.
-  "app/navigation/paramLists.ts": ["api", "features/dashboard"],
   // The app-wide SDK installs the link client when it loads, before any link is made.
   "app/sdk/linkClient.ts": ["links"],
   // The kit's token row shows the token controller's balance texts, as its piece is given.

@@ -1,6 +1,8 @@
 // Request bodies and reply records of the backend, as the app writes and reads them.
 import type { AxiosResponse } from "axios";
 
+import type { HistoryTransaction } from "../../app/atoms/historyTypes";
+
 export type ApiReply<T = unknown> = AxiosResponse<T>;
 
 /** The passkey credential record, sent whole. */
@@ -21,39 +23,8 @@ export type WalletPreferences = { allow_notifications?: boolean; notify_guardian
 
 export type WalletSearchResult = { value: { value: string; extra: { address: string } } };
 
-/** A token as the history names it; numbers may come as text. */
-export type HistoryTokenInfo = { symbol?: string; name?: string; decimals?: number | string; usdPrice?: number | string; address?: string };
-/** The fields an event of each type carries; amounts are checked where they are read. */
-export type HistoryEventPayload = {
-  tokenInfo?: HistoryTokenInfo;
-  inputTokenInfo?: HistoryTokenInfo;
-  outputTokenInfo?: HistoryTokenInfo;
-  amount?: unknown;
-  inputAmount?: unknown;
-  outputAmount?: unknown;
-  address: string;
-  sender: string;
-  recipient: string;
-  operation?: string;
-  guardian: string;
-  withdrawAddress: string;
-  depositAddress: string;
-  depositIndex?: number;
-};
-export type HistoryEvent = { type: string; payload: Partial<HistoryEventPayload> };
-
-export type HistoryTransaction = {
-  hash: string;
-  timestamp: number | string;
-  success: boolean;
-  gas_used: string;
-  gas_price: string;
-  /** The paymaster that paid the fee, when one did (the gasless one sponsors it). */
-  paymaster?: string | null;
-  /** What a token paymaster took from the sender, in the token's base units. */
-  fee_token?: { address: string; symbol: string | null; decimals: number; amount: string } | null;
-  ulmor_data: HistoryEvent[];
-};
+// The history row's types are the shell's: route params carry a row between screens.
+export type { HistoryEvent, HistoryEventPayload, HistoryTokenInfo, HistoryTransaction } from "../../app/atoms/historyTypes";
 
 export type HistoryPage = { data: HistoryTransaction[]; next: boolean } & Record<string, unknown>;
 

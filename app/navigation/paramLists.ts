@@ -3,8 +3,7 @@
 // route name and its params. `undefined` in a list means "no params". The few
 // record types a screen owns are imported as types only: they shape values
 // handed between screens and never pull a screen's code into this module.
-import type { HistoryTransaction } from "../../api/endpoints/types";
-import type { HistoryTokenMetadata } from "../../features/dashboard/history/historyModel";
+import type { HistoryTokenMetadata, HistoryTransaction } from "../atoms/historyTypes";
 import type { TokenRecord } from "../../sdk/constants/tokens";
 import type { DeeplinkDebt } from "../atoms/types";
 import { AuthorizedPaths, UnauthorizedPaths, type AuthorizedPath, type UnauthorizedPath } from "./paths";

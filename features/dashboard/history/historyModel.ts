@@ -14,15 +14,9 @@ import { FeatureError } from "../../../app/errors/FeatureError";
 
 export type HistoryRowType = "swap" | "guardian_added" | "guardian_removed" | "transfer" | "peanut" | "default";
 
-export type HistoryTokenMetadata = {
-  address: string;
-  decimals: number;
-  name: string;
-  symbol: string;
-  type: "native" | "ERC20";
-  chainId: number;
-  depositIndex?: number;
-};
+import type { HistoryTokenMetadata } from "../../../app/atoms/historyTypes";
+
+export type { HistoryTokenMetadata };
 
 export type SwapSide = { symbol: string; decimals: number; amount: string };
 export type HistorySwapMetadata = { input: SwapSide; output: SwapSide };
