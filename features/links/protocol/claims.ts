@@ -4,7 +4,7 @@ import { LATEST_STABLE_CONTRACT_VERSION, getContract } from "./contracts";
 import { setFeeOptions, type FeeOptions, type StructSigner } from "./fees";
 import { generateKeysFromString, getParamsFromLink, signAddress, solidityHashAddress, solidityHashBytesEIP191 } from "./links";
 import { linkProtocolSettings } from "./settings";
-import { ESignAndSubmitTx, SDKStatus } from "./status";
+import { ESignAndSubmitTx, SDKStatus, LinkClientError } from "./status";
 
 export interface ClaimPayload {
   recipientAddress: string;
@@ -24,7 +24,7 @@ export interface XChainCall {
 const LOCAL_CLAIM_SERVICE = "http://127.0.0.1:5001/claim";
 
 function providerOf(signer: Signer) {
-  if (!signer.provider) throw new Error("the signer has no provider");
+  if (!signer.provider) throw new LinkClientError("NO_PROVIDER", "the signer has no provider");
   return signer.provider;
 }
 
@@ -47,7 +47,7 @@ export async function claimLink({ structSigner, link, recipient }: { structSigne
   // The link contract's address is per chain: on another chain it holds something else.
   const signerChain = Number((await provider.getNetwork()).chainId);
   if (params.chainId !== signerChain) {
-    throw new Error(`The link is on chain ${String(params.chainId)}, the signer on chain ${signerChain}`);
+    throw new LinkClientError("WRONG_CHAIN", `The link is on chain ${String(params.chainId)}, the signer on chain ${signerChain}`);
   }
   const keys = generateKeysFromString(params.password);
   const contract = await getContract(String(params.chainId), signer, params.contractVersion);
@@ -98,7 +98,7 @@ export async function claimLinkSender({
     const tx = (await contract.getFunction("withdrawDepositSender")(depositIndex, fees)) as ContractTransactionResponse;
     return await mined(tx);
   } catch (e) {
-    if (mentionsTooEarly(e)) throw new Error("Link cannot be claimed yet, please wait 24 hours from creation time");
+    if (mentionsTooEarly(e)) throw new LinkClientError("TOO_EARLY", "Link cannot be claimed yet, please wait 24 hours from creation time", { cause: e });
     throw e;
   }
 }
@@ -119,7 +119,7 @@ export function claimServiceUrl(baseUrl: string | undefined, local: string, fall
 /** Posts a gasless request; a failure reply's body text is the error, a success reply comes back with `txHash`. */
 export async function postToClaimService(url: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
   const reply = await fetch(url, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
-  if (!reply.ok) throw new Error(await reply.text());
+  if (!reply.ok) throw new LinkClientError("API_REFUSED", await reply.text());
   const json = (await reply.json()) as Record<string, unknown>;
   json.txHash = json.tx_hash;
   return json;

@@ -3,6 +3,7 @@ import { Contract, type ContractRunner, type InterfaceAbi } from "ethers";
 import { PEANUT_ADDRESS_MAINNET, PEANUT_ADDRESS_SEPOLIA } from "../../../sdk/controllers/send";
 import { PEANUT_ABI_V3, PEANUT_ABI_V4, PEANUT_ABI_V5, PEANUT_BATCHER_ABI_V4 } from "./abis";
 import { getDefaultProvider } from "./provider";
+import { LinkClientError } from "./status";
 
 export type ContractRow = { name: string; mainnet: "true" | "false" } & Record<string, string>;
 
@@ -68,7 +69,7 @@ export function getLatestContractVersion({
   experimental?: boolean;
 }): string | undefined {
   const chainRow = contractRow(chainId);
-  if (!chainRow) throw new Error("Failed to get latest contract version");
+  if (!chainRow) throw new LinkClientError("UNKNOWN_CHAIN", "Failed to get latest contract version");
   const all = Object.keys(chainRow);
   let found =
     type === "batch"
@@ -101,9 +102,9 @@ export async function getContract(chainId: number | string, signerOrProvider?: C
   const runner = signerOrProvider ?? (await getDefaultProvider(chainId));
   const chosen = version ?? getLatestContractVersion({ chainId, type: "normal" });
   const abi = chosen !== undefined && Object.prototype.hasOwnProperty.call(INTERFACES, chosen) ? INTERFACES[chosen] : undefined;
-  if (chosen === undefined || !abi) throw new Error("Unable to find Peanut contract for this version, check for correct version or updated SDK");
+  if (chosen === undefined || !abi) throw new LinkClientError("UNKNOWN_VERSION", "Unable to find Peanut contract for this version, check for correct version or updated SDK");
   const address = contractAddress(chainId, chosen);
-  if (!address) throw new Error(`Contract ${chosen} not deployed on chain ${chainId}`);
+  if (!address) throw new LinkClientError("NOT_DEPLOYED", `Contract ${chosen} not deployed on chain ${chainId}`);
   return new Contract(address, abi, runner);
 }
 

@@ -2,7 +2,7 @@ import { prepareTxs, validateLinkDetails, type LinkDepositDetails, type Unsigned
 import { signAndSubmitTx, type StructSigner } from "./fees";
 import { getRandomString } from "./links";
 import { getLinksFromTx } from "./linksFromTx";
-import { ECreateLinkStatusCodes, SDKStatus } from "./status";
+import { ECreateLinkStatusCodes, SDKStatus, LinkClientError } from "./status";
 
 interface CreateArgs {
   structSigner: StructSigner;
@@ -21,7 +21,7 @@ async function depositAndRead(
   let unsignedTxs: UnsignedTx[];
   try {
     const address = await signer.getAddress();
-    if (!provider) throw new Error("the signer has no provider");
+    if (!provider) throw new LinkClientError("NO_PROVIDER", "the signer has no provider");
     ({ unsignedTxs } = await prepareTxs({ address, linkDetails, peanutContractVersion, numberOfLinks, passwords, provider }));
   } catch (e) {
     throw new SDKStatus(ECreateLinkStatusCodes.ERROR_PREPARING_TX, e);

@@ -5,7 +5,7 @@ import { LATEST_STABLE_BATCHER_VERSION, contractAddress, getContract, getLatestC
 import { generateKeysFromString, getRandomString } from "./links";
 import { getDefaultProvider } from "./provider";
 import { linkProtocolSettings } from "./settings";
-import { EPeanutLinkType, EPrepareCreateTxsStatusCodes, SDKStatus, assert, isErrorLike } from "./status";
+import { EPeanutLinkType, EPrepareCreateTxsStatusCodes, SDKStatus, assert, isErrorLike, LinkClientError } from "./status";
 
 /** What a link deposits; `validateLinkDetails` fills the defaults into the caller's own record. */
 export interface LinkDepositDetails {
@@ -110,10 +110,10 @@ export async function prepareApproveERC20Tx(
   const wanted =
     amount === -1 || amount === "-1" || amount === -1n ? MaxUint256 : isRawAmount ? BigInt(amount) : parseUnits(String(amount), decimals);
   const spender = spenderAddress ?? (contractVersion ? contractAddress(chainId, contractVersion) : undefined);
-  if (!spender) throw new Error(`Contract ${contractVersion} not deployed on chain ${chainId}`);
+  if (!spender) throw new LinkClientError("NOT_DEPLOYED", `Contract ${contractVersion} not deployed on chain ${chainId}`);
   const token = new Contract(tokenAddress, ERC20_ABI, runner);
   const allowance = await readERC20Allowance(token, address, spender);
-  if (allowance === undefined) throw new Error("Could not read the token allowance");
+  if (allowance === undefined) throw new LinkClientError("NO_ALLOWANCE", "Could not read the token allowance");
   if (allowance >= wanted) return undefined;
   const tx = await token.approve.populateTransaction(spender, wanted);
   return { to: tx.to, data: tx.data };
@@ -122,7 +122,7 @@ export async function prepareApproveERC20Tx(
 function linkSpender(chainId: number | string, spenderAddress: string | undefined, contractVersion: string | undefined): string {
   const version = contractVersion ?? getLatestContractVersion({ chainId, type: "normal" });
   const spender = spenderAddress ?? (version ? contractAddress(chainId, version) : undefined);
-  if (!spender) throw new Error(`Contract ${version} not deployed on chain ${chainId}`);
+  if (!spender) throw new LinkClientError("NOT_DEPLOYED", `Contract ${version} not deployed on chain ${chainId}`);
   return spender;
 }
 
@@ -256,7 +256,7 @@ export async function prepareTxs({
       }
       break;
     default:
-      throw new Error("Unsupported link type");
+      throw new LinkClientError("UNSUPPORTED_LINK_TYPE", "Unsupported link type");
   }
 
   const linkPasswords = passwords.length > 0 ? [...passwords] : await Promise.all(Array.from({ length: numberOfLinks }, () => getRandomString(16)));

@@ -4,7 +4,7 @@ import { claimLinkSender } from "./claims";
 import { getContract, getLatestContractVersion, isSameDeposit } from "./contracts";
 import type { StructSigner } from "./fees";
 import { getDefaultProvider } from "./provider";
-import { verboseLog } from "./status";
+import { verboseLog, LinkClientError } from "./status";
 
 export interface DepositSummary {
   pubKey20: string;
@@ -89,7 +89,7 @@ export async function claimAllUnclaimedAsSenderPerChain({
   peanutContractVersion?: string;
 }): Promise<string[]> {
   const { signer } = structSigner;
-  if (!signer.provider) throw new Error("the signer has no provider");
+  if (!signer.provider) throw new LinkClientError("NO_PROVIDER", "the signer has no provider");
   const provider = signer.provider;
   const chainId = String((await provider.getNetwork()).chainId);
   const address = await signer.getAddress();

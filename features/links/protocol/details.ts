@@ -4,7 +4,7 @@ import { ERC1155_ABI, ERC20_ABI, ERC721_ABI } from "./abis";
 import { getContract } from "./contracts";
 import { getParamsFromLink } from "./links";
 import { getDefaultProvider } from "./provider";
-import { EPeanutLinkType } from "./status";
+import { EPeanutLinkType, LinkClientError } from "./status";
 import { TOKEN_DETAILS } from "./tokens";
 
 export interface LinkDetails {
@@ -43,7 +43,7 @@ async function readDeposit(contract: Contract, index: number): Promise<Record<st
       await wait(RETRY_MS);
     }
   }
-  throw new Error(`Failed to fetch deposit after ${ATTEMPTS} attempts`);
+  throw new LinkClientError("NO_DEPOSIT", `Failed to fetch deposit after ${ATTEMPTS} attempts`);
 }
 
 async function fetchMetadata(uri: string): Promise<unknown> {
@@ -63,7 +63,7 @@ interface TokenData {
 async function fungibleData(chainId: number, tokenType: number, tokenAddress: string, amount: bigint, runner: ContractRunner): Promise<TokenData> {
   const lookedUp = tokenType === EPeanutLinkType.native ? ZeroAddress : tokenAddress;
   const chainTokens = TOKEN_DETAILS.find((entry) => entry.chainId === String(chainId));
-  if (!chainTokens) throw new Error("Couldn't find details for this token");
+  if (!chainTokens) throw new LinkClientError("UNKNOWN_TOKEN", "Couldn't find details for this token");
   const known = chainTokens.tokens.find((t) => t.address.toLowerCase() === lookedUp.toLowerCase());
   const data: TokenData = { tokenDecimals: null, tokenSymbol: null, tokenName: null, tokenAmount: "0", tokenURI: null, metadata: null };
   if (known) {
@@ -107,7 +107,7 @@ function asText(value: unknown): string {
 }
 
 export async function getLinkDetails({ link, provider }: { link: string; provider?: ContractRunner }): Promise<LinkDetails> {
-  if (!link) throw new Error("link arg is required");
+  if (!link) throw new LinkClientError("NO_LINK", "link arg is required");
   const params = getParamsFromLink(link);
   const chainId = Number(params.chainId);
   const runner = provider ?? (await getDefaultProvider(String(chainId)));
@@ -131,7 +131,7 @@ export async function getLinkDetails({ link, provider }: { link: string; provide
   } else {
     token = { tokenDecimals: null, tokenSymbol: null, tokenName: null, tokenAmount: "0", tokenURI: null, metadata: null };
   }
-  if (tokenIdBig > BigInt(Number.MAX_SAFE_INTEGER)) throw new Error("The deposit's token id is too large to read");
+  if (tokenIdBig > BigInt(Number.MAX_SAFE_INTEGER)) throw new LinkClientError("TOKEN_ID_TOO_LARGE", "The deposit's token id is too large to read");
 
   return {
     link,

@@ -1,7 +1,7 @@
 import type { BigNumberish, Contract, FeeData, Provider, Signer, TransactionRequest, TransactionResponse } from "ethers";
 
 import { chainRecord } from "./chains";
-import { ESignAndSubmitTx, SDKStatus, verboseLog } from "./status";
+import { ESignAndSubmitTx, SDKStatus, verboseLog, LinkClientError } from "./status";
 
 /** A caller's signer and the fee choices it fixes. */
 export interface StructSigner {
@@ -55,7 +55,7 @@ async function baseFeeOf(provider: FeeProvider, feeData: FeeData): Promise<bigin
   const fromFeeData = (feeData as FeeData & { lastBaseFeePerGas?: bigint | null }).lastBaseFeePerGas;
   if (fromFeeData !== undefined && fromFeeData !== null) return fromFeeData;
   const block = provider.getBlock ? await provider.getBlock("latest") : null;
-  if (block?.baseFeePerGas === undefined || block.baseFeePerGas === null) throw new Error("no base fee");
+  if (block?.baseFeePerGas === undefined || block.baseFeePerGas === null) throw new LinkClientError("NO_BASE_FEE", "no base fee");
   return block.baseFeePerGas;
 }
 
@@ -83,7 +83,7 @@ export async function setFeeOptions({
       if (maxPriorityFeePerGas !== undefined && maxPriorityFeePerGas !== null) {
         priority = BigInt(maxPriorityFeePerGas);
       } else {
-        if (feeData.maxPriorityFeePerGas === null) throw new Error("no priority fee");
+        if (feeData.maxPriorityFeePerGas === null) throw new LinkClientError("NO_PRIORITY_FEE", "no priority fee");
         priority = scaled(feeData.maxPriorityFeePerGas, maxPriorityFeePerGasMultiplier, 100);
         if (!UNCAPPED_CHAINS.has(chainId) && priority > baseFee) priority = baseFee;
         if (chainId === 137 && priority < POLYGON_FLOOR) priority = POLYGON_FLOOR;
@@ -121,7 +121,7 @@ export async function signAndSubmitTx({ structSigner, unsignedTx }: SignAndSubmi
   const { signer } = structSigner;
   let fees: FeeOptions;
   try {
-    if (!signer.provider) throw new Error("the signer has no provider");
+    if (!signer.provider) throw new LinkClientError("NO_PROVIDER", "the signer has no provider");
     fees = await setFeeOptions({
       provider: signer.provider,
       eip1559: structSigner.eip1559,

@@ -2,7 +2,7 @@ import { Wallet, computeAddress, getBytes, hashMessage, keccak256, solidityPacke
 
 import { randomSources } from "../../../platform/random";
 import { linkProtocolSettings } from "./settings";
-import { EGenericErrorCodes, SDKStatus, masked } from "./status";
+import { EGenericErrorCodes, SDKStatus, masked, LinkClientError } from "./status";
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 // Bytes from 248 up would favour the first eight characters: 248 = 256 - 256 % 62.
@@ -19,7 +19,7 @@ async function randomBatch(count: number): Promise<Uint8Array> {
   }
   if (sources.fill) return sources.fill(count);
   if (sources.hostBytes) return sources.hostBytes(count);
-  throw new Error("No secure random source is available");
+  throw new LinkClientError("NO_RANDOM_SOURCE", "No secure random source is available");
 }
 
 export async function getRandomString(length = 16): Promise<string> {
@@ -144,7 +144,7 @@ export interface PageLinkParams {
 /** The link parameters of the hosting page's own address (browser hosts only); the fragment is not read. */
 export function getParamsFromPageURL(): PageLinkParams {
   const location = (globalThis as { location?: { search: string } }).location;
-  if (!location) throw new Error("This host has no page address");
+  if (!location) throw new LinkClientError("NO_PAGE_ADDRESS", "This host has no page address");
   const pairs = new URLSearchParams(location.search);
   const chainId = chainIdOf(pairs.get("c"));
   const out: PageLinkParams = { depositIdx: String(depositIdxOf(pairs.get("i"))) };
@@ -169,7 +169,7 @@ function firstOf(pairs: [string, string][], key: string): string | undefined {
 }
 
 export function createMultiLinkFromLinks(links: string[]): string {
-  if (links.length === 0) throw new Error("No links provided");
+  if (links.length === 0) throw new LinkClientError("NO_LINKS", "No links provided");
   const cs: string[] = [];
   const is: string[] = [];
   let base = "";
@@ -202,7 +202,7 @@ export function getLinksFromMultilink(link: string): string[] {
   const i = firstOf(pairs, "i");
   const cs = c === undefined ? [] : c.split(",");
   const is = i === undefined ? [] : i.split(",");
-  if (cs.length !== is.length && cs.length !== 1) throw new Error("Mismatch in length of c and i parameters");
+  if (cs.length !== is.length && cs.length !== 1) throw new LinkClientError("BAD_LINK", "Mismatch in length of c and i parameters");
   return is.map((index, position) => {
     const params = new URLSearchParams(pairs);
     params.set("c", cs.length === 1 ? cs[0] : cs[position]);

@@ -4,7 +4,7 @@ import { contractAddress, contractRow } from "./contracts";
 import type { LinkDepositDetails } from "./deposit";
 import { getLinkFromParams } from "./links";
 import { getDefaultProvider } from "./provider";
-import { EGetLinkFromTxStatusCodes, SDKStatus } from "./status";
+import { EGetLinkFromTxStatusCodes, SDKStatus, LinkClientError } from "./status";
 
 export interface LogLike {
   address: string;
@@ -26,14 +26,14 @@ const DEPOSIT_EVENT_TOPIC = id("DepositEvent(uint256,uint8,uint256,address)").to
 async function getTxReceiptFromHash(hash: string, chainId: number | string, provider?: ReceiptReader): Promise<ReceiptLike> {
   const reader = provider ?? (await getDefaultProvider(String(chainId)));
   const receipt = await reader.getTransactionReceipt(hash);
-  if (!receipt) throw new Error("Could not fetch transaction receipt");
+  if (!receipt) throw new LinkClientError("NO_RECEIPT", "Could not fetch transaction receipt");
   return receipt;
 }
 
 export function detectContractVersionFromTxReceipt(receipt: ReceiptLike, chainId: string): string | undefined {
   const emitters = new Set(receipt.logs.map((l) => l.address.toLowerCase()));
   const chainRow = contractRow(chainId);
-  if (!chainRow) throw new Error(`No link contracts are known on chain ${chainId}`);
+  if (!chainRow) throw new LinkClientError("UNKNOWN_CHAIN", `No link contracts are known on chain ${chainId}`);
   for (const [key, value] of Object.entries(chainRow)) {
     if (key === "name" || key === "mainnet" || !value) continue;
     if (emitters.has(value.toLowerCase())) return key;
@@ -82,7 +82,7 @@ export async function getLinksFromTx({ linkDetails, txHash, passwords, provider 
   const chainId = String(linkDetails.chainId);
   if (receipt.logs.length === 0) return { links: [] };
   const version = detectContractVersionFromTxReceipt(receipt, chainId);
-  if (!version) throw new Error(`The transaction holds no deposit of a link contract on chain ${chainId}`);
+  if (!version) throw new LinkClientError("NO_DEPOSIT", `The transaction holds no deposit of a link contract on chain ${chainId}`);
   const links = getDepositIdxs(receipt, chainId, version).map((index, position) =>
     getLinkFromParams(linkDetails.chainId, version, index, passwords[position], linkDetails.baseUrl, linkDetails.trackId),
   );

@@ -2,7 +2,7 @@ import { JsonRpcProvider, type Provider } from "ethers";
 
 import { chainRecord } from "./chains";
 import { KEY_PLACEHOLDER, linkProtocolSettings } from "./settings";
-import { masked, verboseLog } from "./status";
+import { masked, verboseLog, LinkClientError } from "./status";
 
 /** One provider per chain, kept until `resetProviderCache`; a number and its text are one key. */
 export const providerCache = new Map<string, JsonRpcProvider>();
@@ -37,7 +37,7 @@ export async function getProviderIfAlive(url: string, chainId: string): Promise<
   provider.destroy();
   await wait(DEAD_WAIT_MS);
   await wait(DEAD_WAIT_MS);
-  throw new Error(`Invalid RPC: ${masked(url)}`);
+  throw new LinkClientError("DEAD_RPC", `Invalid RPC: ${masked(url)}`);
 }
 
 function endpointsOf(chainId: string): string[] | undefined {
@@ -51,7 +51,7 @@ const withKey = (template: string) => template.replace(KEY_PLACEHOLDER, linkProt
 export async function getDefaultProvider(chainId: number | string): Promise<JsonRpcProvider> {
   const key = String(chainId);
   const templates = endpointsOf(key);
-  if (!templates) throw new Error(`Chain ID ${key} not supported yet`);
+  if (!templates) throw new LinkClientError("UNKNOWN_CHAIN", `Chain ID ${key} not supported yet`);
   const cached = providerCache.get(key);
   if (cached) return cached;
 
@@ -66,9 +66,9 @@ export async function getDefaultProvider(chainId: number | string): Promise<Json
       verboseLog("keyed endpoint is down:", e instanceof Error ? e.message : String(e));
     }
   }
-  if (templates.length === 0) throw new Error(`No alive provider found for chainId ${key}`);
+  if (templates.length === 0) throw new LinkClientError("NO_ALIVE_PROVIDER", `No alive provider found for chainId ${key}`);
   const winner = await Promise.race(templates.map((t) => getProviderIfAlive(withKey(t), key).catch(() => null)));
-  if (!winner) throw new Error(`No alive provider found for chainId ${key}`);
+  if (!winner) throw new LinkClientError("NO_ALIVE_PROVIDER", `No alive provider found for chainId ${key}`);
   providerCache.set(key, winner);
   return winner;
 }

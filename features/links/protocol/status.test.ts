@@ -1,4 +1,5 @@
-import { EPeanutLinkType, SDKStatus, TOKEN_TYPES, assert, getEIP1559Tip, interfaces, isVerbose, masked, toggleVerbose, verboseLog } from "./status";
+import { UlmorBaseError } from "../../../sdk/errors/UlmorBaseError";
+import { EPeanutLinkType, LinkClientError, SDKStatus, TOKEN_TYPES, assert, getEIP1559Tip, interfaces, isVerbose, masked, toggleVerbose, verboseLog } from "./status";
 import { configureLinkProtocol } from "./settings";
 import peanut, { VERSION, getLinkDetails } from "./index";
 
@@ -17,6 +18,29 @@ describe("status errors", () => {
     expect(status.code).toBe(code);
     expect(status.originalError === second).toBe(keepsOriginal);
     if (keepsOriginal) expect(status.stack).toBe((second as Error).stack);
+  });
+
+  test("a status is a LinkClientError with the step's code; a wrapped error is its cause; its code stays an own enumerable field", () => {
+    const reverted = new Error("call reverted");
+    const status = new SDKStatus(8, reverted, "Error making the deposit to the contract");
+    expect([status instanceof LinkClientError, status instanceof UlmorBaseError, status instanceof Error, status.name, status.cause]).toEqual([true, true, true, "SDKStatus", reverted]);
+    expect(new SDKStatus(0, "failed", reverted).cause).toBe(reverted);
+    expect("cause" in new SDKStatus(0, "failed", { step: 2 })).toBe(false);
+    expect(Object.keys(new SDKStatus(0, "failed", null))).toEqual(["code", "name", "extraInfo"]);
+  });
+
+  test("the client's other failures are LinkClientErrors with a code", async () => {
+    const failures = [await getLinkDetails({ link: "" }).catch((e: unknown) => e), (() => {
+      try {
+        assert(0);
+      } catch (e) {
+        return e;
+      }
+    })()] as LinkClientError[];
+    expect(failures.map((e) => [e instanceof LinkClientError, e.name, e.code, e.message])).toEqual([
+      [true, "LinkClientError", "NO_LINK", "link arg is required"],
+      [true, "LinkClientError", "ASSERTION_FAILED", "Assertion failed"],
+    ]);
   });
 
   test("the enums read both ways and the token types are fixed", () => {

@@ -1,6 +1,7 @@
 import type { Provider } from "ethers";
 
 import { EPeanutLinkType } from "../../../sdk/controllers/linkClient";
+import { nameErrorClass, UlmorBaseError, type ThrownErrorCode } from "../../../sdk/errors/UlmorBaseError";
 
 export { EPeanutLinkType };
 
@@ -62,9 +63,13 @@ export type StatusCode =
   | EXChainStatusCodes
   | EGenericErrorCodes;
 
+/** What the link client throws; a failure at a known step of an operation is its `SDKStatus`. */
+export class LinkClientError<Code extends ThrownErrorCode = string> extends UlmorBaseError<Code> {}
+
+nameErrorClass(LinkClientError, "LinkClientError");
+
 /** A failure at a known step of an operation; its code is read against that operation's enum. */
-export class SDKStatus extends Error {
-  readonly code: StatusCode;
+export class SDKStatus extends LinkClientError<StatusCode> {
   readonly extraInfo?: unknown;
   readonly originalError?: Error;
 
@@ -79,9 +84,11 @@ export class SDKStatus extends Error {
     let message = base;
     if (typeof extraInfo === "string") message = `${base} ${extraInfo}`;
     else if (extraInfo !== undefined) message = `${base} ${jsonText(extraInfo)}`;
-    super(message.trim());
+    const cause = original ?? (isErrorLike(extraInfo) ? extraInfo : undefined);
+    super(code, message.trim(), cause === undefined ? undefined : { cause });
     this.name = "SDKStatus";
-    this.code = code;
+    // Enumerable, as a status's code always was: one written into a log or another message still shows it.
+    Object.defineProperty(this, "code", { enumerable: true });
     if (arguments.length >= 3) this.extraInfo = extraInfo;
     if (original) {
       this.originalError = original;
@@ -118,7 +125,7 @@ export const interfaces = Object.freeze({
 });
 
 export function assert(condition: unknown, message?: string): asserts condition {
-  if (!condition) throw new Error(message ?? "Assertion failed");
+  if (!condition) throw new LinkClientError("ASSERTION_FAILED", message ?? "Assertion failed");
 }
 
 let verbose = false;

@@ -6,7 +6,7 @@ import { getLinkDetails } from "./details";
 import { setFeeOptions, type StructSigner } from "./fees";
 import { generateKeysFromString, getParamsFromLink, signHash, type LinkParams } from "./links";
 import { linkProtocolSettings } from "./settings";
-import { EXChainStatusCodes, SDKStatus, assert } from "./status";
+import { EXChainStatusCodes, SDKStatus, assert, LinkClientError } from "./status";
 
 const NATIVE_PLACEHOLDER = "0xEeeeeEeeeEeEeeEeEeEeeEEEeeeeEeeeeeeeEEeE";
 const LOCAL_XCHAIN_CLAIM_SERVICE = "http://127.0.0.1:8000/claimxchain";
@@ -252,10 +252,10 @@ export async function claimLinkXChain({
   const params = getParamsFromLink(link);
   const to = recipient ?? (await signer.getAddress());
   requireV5(params);
-  if (!signer.provider) throw new Error("the signer has no provider");
+  if (!signer.provider) throw new LinkClientError("NO_PROVIDER", "the signer has no provider");
   // As with a plain claim: the link contract's address is only that contract on the link's own chain.
   const signerChain = Number((await signer.provider.getNetwork()).chainId);
-  if (params.chainId !== signerChain) throw new Error(`The link is on chain ${String(params.chainId)}, the signer on chain ${signerChain}`);
+  if (params.chainId !== signerChain) throw new LinkClientError("WRONG_CHAIN", `The link is on chain ${String(params.chainId)}, the signer on chain ${signerChain}`);
   const contract = await getContract(String(params.chainId), signer, "v5");
   const details = await getLinkDetails({ link });
   const destinationToken = destinationTokenAddress ?? details.tokenAddress;
