@@ -98,7 +98,7 @@ export async function claimLinkSender({
     const tx = (await contract.getFunction("withdrawDepositSender")(depositIndex, fees)) as ContractTransactionResponse;
     return await mined(tx);
   } catch (e) {
-    if (mentionsTooEarly(e)) throw new LinkClientError("TOO_EARLY", "Link cannot be claimed yet, please wait 24 hours from creation time", { cause: e });
+    if (mentionsTooEarly(e)) throw new LinkClientError("TOO_EARLY", "Link cannot be claimed yet, please wait 24 hours from creation time");
     throw e;
   }
 }
