@@ -7,7 +7,6 @@ import { useAnimatedCardStyles } from "../hooks/useDashboardAnimations";
 import { useTotalBalance } from "../hooks/useTotalBalance";
 import { DashboardTotalBalance } from "./DashboardTotalBalance";
 import { RecoveryAlert } from "./RecoveryAlert";
-import { isIOS } from "../../../platform/os";
 
 /** Hands the total to the home-screen widget; the real total, whatever the balance setting. */
 export async function writeWidgetBalance(balance: string): Promise<void> {
@@ -20,7 +19,7 @@ export function Card({ isSocialRecovering, snapIndex }: { isSocialRecovering: bo
   const { cardAnimatedTransformStyle, cardAnimatedOpacityStyle, cardAnimatedDisplayStyle } = useAnimatedCardStyles();
 
   useEffect(() => {
-    if (isIOS()) void writeWidgetBalance(totalBalance);
+    void writeWidgetBalance(totalBalance);
   }, [totalBalance]);
 
   const beside = isSocialRecovering && snapIndex !== 0;

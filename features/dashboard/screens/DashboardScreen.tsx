@@ -28,7 +28,6 @@ import { DashboardSwipeContainer } from "../DashboardSwipeContainer";
 import { useDashboardSwipeContext } from "../DashboardSwipeContext";
 import { useDashboardWrapperAnimatedStyle } from "../hooks/useDashboardAnimations";
 import { useTotalBalance } from "../hooks/useTotalBalance";
-import { isIOS } from "../../../platform/os";
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -83,7 +82,7 @@ function DashboardBodyView() {
   }, [isFocused, refetchRecovery]);
 
   useEffect(() => {
-    if (isIOS()) void writeWidgetAccount(username, address);
+    void writeWidgetAccount(username, address);
   }, [username, address]);
 
   const { open: openTokenSheet } = tokenSheet;
