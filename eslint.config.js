@@ -6,6 +6,7 @@
 const tseslint = require("typescript-eslint");
 const reactHooks = require("eslint-plugin-react-hooks");
 const layers = require("./eslint-layers");
+const platformChecks = require("./eslint-platform-checks");
 
 // Packages that wrap a phone facility: only platform/ may import them, so each
 // facility has one seam with a web form and a test double.
@@ -79,6 +80,7 @@ module.exports = tseslint.config(
     files: ["platform/**"],
     rules: { "no-restricted-imports": "off" },
   },
+  platformChecks.config,
   {
     // The SDK is a plain TypeScript library that runs under Node.
     files: ["sdk/**"],
