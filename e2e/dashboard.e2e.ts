@@ -4,7 +4,7 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 
 import { type Sandbox } from "../sandbox/server";
 import { PRICES, settingsFromEnv, TOKENS, USDC } from "../sandbox/settings";
@@ -24,6 +24,7 @@ let site: Awaited<ReturnType<typeof serveDist>>;
 let sandbox: Sandbox;
 let stage: Stage;
 let page: Page;
+let cdp: CDPSession;
 const errors: string[] = [];
 
 before(async () => {
@@ -47,7 +48,7 @@ before(async () => {
   page = await context.newPage();
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("dialog", (dialog) => void dialog.accept());
-  await addVirtualAuthenticator(page);
+  ({ cdp } = await addVirtualAuthenticator(page));
 });
 
 after(async () => {
@@ -138,6 +139,79 @@ test("an upward drag raises the sheet; a downward drag that starts on an action 
   // The drag did not press the card: the overlay stays closed.
   assert.equal(await page.getByTestId(`portfolio-amount-${ETH}`).isVisible(), false);
   assert.equal(await page.getByTestId("dashboard-header-profile").isVisible(), true);
+});
+
+/** The sheet's top, and where it stands at its upper point: its full height above its parent's bottom. */
+async function sheetPlaces(): Promise<{ top: number; upperTop: number }> {
+  return page.evaluate(() => {
+    const sheet = document.querySelector('[data-testid="dashboard-bottom-sheet"]')!;
+    const box = sheet.getBoundingClientRect();
+    // The gesture's wrapper draws no box of its own.
+    let parent = sheet.parentElement!;
+    while (parent.getBoundingClientRect().height === 0) parent = parent.parentElement!;
+    return { top: box.y, upperTop: parent.getBoundingClientRect().bottom - box.height };
+  });
+}
+
+async function sheetTopNear(y: number) {
+  await page.waitForFunction(
+    (at) => Math.abs(document.querySelector('[data-testid="dashboard-bottom-sheet"]')!.getBoundingClientRect().y - at) < 1.5,
+    y,
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * A mouse drag on the sheet in eight moves 2 ms apart by the events' own clocks, so its speed does not
+ * depend on the machine's (20 points make a flick of 1250 points a second): `hold` keeps the pointer still
+ * for 100 ms before it lifts (no flick); `whileHeld` runs before the lift.
+ */
+async function dragSheet(dy: number, options: { hold: boolean; whileHeld?: () => Promise<void> }) {
+  const { top } = await sheetPlaces();
+  const x = PHONE.width / 2;
+  const y = top + 8;
+  let t = Date.now() / 1000;
+  const mouse = (type: "mousePressed" | "mouseMoved" | "mouseReleased", atY: number) =>
+    cdp.send("Input.dispatchMouseEvent", { type, x, y: atY, button: "left", buttons: type === "mouseReleased" ? 0 : 1, clickCount: 1, timestamp: t });
+  await mouse("mousePressed", y);
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    t += 0.002;
+    await mouse("mouseMoved", y + (dy * i) / steps);
+  }
+  if (options.hold) {
+    t += 0.1;
+    await mouse("mouseMoved", y + dy);
+  }
+  await options.whileHeld?.();
+  t += 0.008;
+  await mouse("mouseReleased", y + dy);
+}
+
+test("the sheet follows a finger that drags it, settles at the nearer point, and a flick takes it to the next", async () => {
+  await settled("dashboard-bottom-sheet");
+  const { top: lower, upperTop: upper } = await sheetPlaces();
+  const distance = lower - upper;
+  assert.ok(distance > 60, `the points stand apart (${lower} and ${upper})`);
+
+  // A third of the way up, held, and let go: the sheet went with the finger and goes back down.
+  await dragSheet(-distance / 3, { hold: true, whileHeld: () => sheetTopNear(lower - distance / 3) });
+  await sheetTopNear(lower);
+  await settled("dashboard-bottom-sheet");
+  // Two thirds up and let go: the upper point is the nearer one.
+  await dragSheet((-2 * distance) / 3, { hold: true, whileHeld: () => sheetTopNear(lower - (2 * distance) / 3) });
+  await sheetTopNear(upper);
+  await settled("dashboard-bottom-sheet");
+  // Short quick flicks, nearer to where they started, still go on to the next point.
+  await dragSheet(20, { hold: false });
+  await sheetTopNear(lower);
+  await settled("dashboard-bottom-sheet");
+  await dragSheet(-20, { hold: false });
+  await sheetTopNear(upper);
+  await settled("dashboard-bottom-sheet");
+  await dragSheet(20, { hold: false });
+  await sheetTopNear(lower);
+  assert.deepEqual(errors, []);
 });
 
 test("the portfolio opens from its action and lists the seeded tokens", async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet, View, type ScrollView } from "react-native";
-import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";
+import { Gesture, GestureDetector, GestureHandlerRootView, type GestureType } from "react-native-gesture-handler";
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import { AppStatusBar } from "../../design/app/scaffolds";
@@ -52,6 +52,7 @@ export function DashboardSwipeContainer({
   const [currentIndexStateAndroid, setCurrentIndexStateAndroid] = useState(DashboardSwipePage.DASHBOARD);
   const bottomSheetRef = useRef<DashboardSheetHandle | null>(null);
   const bottomSheetScrollViewRef = useRef<ScrollView | null>(null);
+  const bottomSheetDragRef = useRef<GestureType | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const hasRightPage = rightComponent !== undefined && rightComponent !== null;
   const rowRef = useRef<View | null>(null);
@@ -93,6 +94,14 @@ export function DashboardSwipeContainer({
     bottomSheetRef.current?.snapToIndex(0);
   }, [swipeDirection, isBottomSheetActive]);
 
+  // The sheet's own drag moves it too; the container's rules follow where it rests.
+  const bottomSheetSettled = useCallback(
+    (index: number) => {
+      isBottomSheetActive.value = index === 1;
+    },
+    [isBottomSheetActive],
+  );
+
   const resetDirection = useCallback(() => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
@@ -112,6 +121,7 @@ export function DashboardSwipeContainer({
   const gesture = useMemo(
     () =>
       Gesture.Pan()
+        .requireExternalGestureToFail(bottomSheetDragRef)
         .onUpdate((e) => {
           "worklet";
           const update = swipeUpdate(
@@ -188,10 +198,12 @@ export function DashboardSwipeContainer({
       swipeToBottomOverlay,
       bottomSheetRef,
       bottomSheetScrollViewRef,
+      bottomSheetDragRef,
+      bottomSheetSettled,
       currentIndex,
       currentIndexStateAndroid,
     }),
-    [swipeLeft, swipeDown, swipeToLeft, swipeToDashboard, swipeToBottomOverlay, currentIndex, currentIndexStateAndroid],
+    [swipeLeft, swipeDown, swipeToLeft, swipeToDashboard, swipeToBottomOverlay, bottomSheetSettled, currentIndex, currentIndexStateAndroid],
   );
 
   return (

@@ -1,5 +1,6 @@
 import { createContext, useContext, type RefObject } from "react";
 import type { ScrollView } from "react-native";
+import type { GestureType } from "react-native-gesture-handler";
 import type { SharedValue } from "react-native-reanimated";
 
 import { DashboardSwipePage } from "./swipeModel";
@@ -15,6 +16,10 @@ export type DashboardSwipeContext = {
   swipeToBottomOverlay: () => void;
   bottomSheetRef?: RefObject<DashboardSheetHandle | null>;
   bottomSheetScrollViewRef?: RefObject<ScrollView | null>;
+  /** The sheet's own drag; the container's pan waits while it decides whether a drag on the sheet is its own. */
+  bottomSheetDragRef?: RefObject<GestureType | undefined>;
+  /** Told every snap index the sheet settles on, whoever moved it. */
+  bottomSheetSettled?: (index: number) => void;
   currentIndex?: SharedValue<DashboardSwipePage>;
   currentIndexStateAndroid: DashboardSwipePage;
 };

@@ -1,6 +1,6 @@
-import { useMemo } from "react";
-import { StyleSheet, View } from "react-native";
-import { ScrollView } from "react-native-gesture-handler";
+import { useCallback, useMemo, useState } from "react";
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated from "react-native-reanimated";
 
 import { BREAKPOINT, SCREEN_HEIGHT } from "../../../design/layout/constants";
@@ -22,7 +22,7 @@ export type DashboardBottomSheetProps = {
 
 export function DashboardBottomSheet({ isSocialRecovering, setSnapIndex }: DashboardBottomSheetProps) {
   const { theme } = useUDSTheme();
-  const { bottomSheetRef, bottomSheetScrollViewRef } = useDashboardSwipeContext();
+  const { bottomSheetRef, bottomSheetScrollViewRef, bottomSheetDragRef, bottomSheetSettled } = useDashboardSwipeContext();
   const transformStyle = useDashboardBottomSheetTransformStyle();
   const displayStyle = useDashboardBottomSheetDisplayStyle();
   const snapPoints = useMemo(
@@ -30,27 +30,50 @@ export function DashboardBottomSheet({ isSocialRecovering, setSnapIndex }: Dashb
     [isSocialRecovering],
   );
   const surface = { backgroundColor: theme.bg };
+  const [listAtTop, setListAtTop] = useState(true);
+  // The list scrolls only once the sheet has turned a drag down.
+  const listGestures = useMemo(() => [Gesture.Native()], []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setListAtTop(event.nativeEvent.contentOffset.y <= 0);
+    },
+    [],
+  );
+  const onChange = useCallback(
+    (index: number) => {
+      bottomSheetSettled?.(index);
+      setSnapIndex(index);
+    },
+    [bottomSheetSettled, setSnapIndex],
+  );
 
   return (
     <PersistentBottomSheet
       handleRef={bottomSheetRef}
       snapPoints={snapPoints}
-      onChange={setSnapIndex}
+      onChange={onChange}
+      listAtTop={listAtTop}
+      dragRef={bottomSheetDragRef}
+      innerGestures={listGestures}
       style={[displayStyle]}
       testID="dashboard-bottom-sheet"
       background={<Animated.View style={[StyleSheet.absoluteFill, styles.corners, surface, transformStyle]} />}
     >
       <Animated.View style={[styles.content, transformStyle, displayStyle]}>
-        <ScrollView
-          ref={bottomSheetScrollViewRef}
-          bounces={false}
-          contentContainerStyle={[styles.list, styles.corners, surface]}
-        >
-          <DashboardBottomSheetActions />
-          <View style={styles.history}>
-            <History />
-          </View>
-        </ScrollView>
+        <GestureDetector gesture={listGestures[0]}>
+          <ScrollView
+            ref={bottomSheetScrollViewRef}
+            bounces={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={[styles.list, styles.corners, surface]}
+          >
+            <DashboardBottomSheetActions />
+            <View style={styles.history}>
+              <History />
+            </View>
+          </ScrollView>
+        </GestureDetector>
       </Animated.View>
     </PersistentBottomSheet>
   );

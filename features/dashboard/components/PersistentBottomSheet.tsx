@@ -7,12 +7,15 @@ import {
   useState,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { Gesture, GestureDetector, type GestureType } from "react-native-gesture-handler";
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import { SCREEN_HEIGHT } from "../../../design/layout/constants";
 import type { DashboardSheetHandle } from "../DashboardSwipeContext";
+import { draggedOffset, settleIndex, SHEET_DRAG_SLOP, sheetDragDirections } from "../sheetDrag";
 import { snapPointHeight, type SnapPoint } from "../sheetSnapPoints";
 
 export type PersistentBottomSheetProps = {
@@ -23,10 +26,17 @@ export type PersistentBottomSheetProps = {
   background?: ReactNode;
   children?: ReactNode;
   testID?: string;
+  /** Whether the list inside stands at its top: only then does a downward drag move the sheet. */
+  listAtTop?: boolean;
+  /** Filled with the sheet's drag, for a gesture around it that waits until the sheet has turned a drag down. */
+  dragRef?: RefObject<GestureType | undefined>;
+  /** Gestures inside the sheet (its list's) that wait the same way. */
+  innerGestures?: readonly GestureType[];
 };
 
 // A sheet that never closes: it rests at one of its snap points over the
-// lower part of its parent and reports the index it settles on.
+// lower part of its parent, follows the finger that drags it, and reports the
+// index it settles on.
 export function PersistentBottomSheet({
   handleRef,
   snapPoints,
@@ -35,6 +45,9 @@ export function PersistentBottomSheet({
   background,
   children,
   testID,
+  listAtTop,
+  dragRef,
+  innerGestures,
 }: PersistentBottomSheetProps) {
   const [available, setAvailable] = useState(SCREEN_HEIGHT);
   const heights = useMemo(() => snapPoints.map((point) => snapPointHeight(point, available)), [snapPoints, available]);
@@ -68,16 +81,26 @@ export function PersistentBottomSheet({
     [tallest, heights, settle, hidden],
   );
 
+  // The index the drag's directions follow; it changes when a move starts, not when it ends.
+  const [resting, setResting] = useState(0);
+  const snapTo = useCallback(
+    (target: number) => {
+      index.current = target;
+      setResting(target);
+      moveTo(target, true);
+    },
+    [moveTo],
+  );
+
   useImperativeHandle(
     handleRef,
     () => ({
       snapToIndex(target: number) {
         if (target < 0 || target >= snapPoints.length) return;
-        index.current = target;
-        moveTo(target, true);
+        snapTo(target);
       },
     }),
-    [moveTo, snapPoints.length],
+    [snapTo, snapPoints.length],
   );
 
   // At mount the sheet stands at its lower point at once; later changes of
@@ -86,6 +109,35 @@ export function PersistentBottomSheet({
     moveTo(index.current, placed.current);
     placed.current = true;
   }, [moveTo]);
+
+  const offsets = useMemo(() => heights.map((h) => tallest - h), [heights, tallest]);
+  const dragStart = useSharedValue({ y: 0, offset: 0 });
+
+  const ways = sheetDragDirections(resting, offsets.length, listAtTop ?? true);
+  const drag = useMemo(() => {
+    // The drag is the sheet's once the finger has gone SLOP up or down in a way the sheet may move,
+    // and never after it has gone as far sideways (a page swipe) or the other way.
+    const pan = Gesture.Pan()
+      .enabled(ways.up || ways.down)
+      .activeOffsetY(ways.up && ways.down ? [-SHEET_DRAG_SLOP, SHEET_DRAG_SLOP] : ways.up ? -SHEET_DRAG_SLOP : SHEET_DRAG_SLOP)
+      .failOffsetX([-SHEET_DRAG_SLOP, SHEET_DRAG_SLOP])
+      .onBegin((e) => {
+        "worklet";
+        dragStart.value = { y: e.absoluteY, offset: hidden.value };
+      })
+      .onUpdate((e) => {
+        "worklet";
+        // Measured from where the finger went down, so the sheet keeps to it past the slop.
+        hidden.value = draggedOffset(dragStart.value.offset, e.absoluteY - dragStart.value.y, offsets);
+      })
+      .onEnd((e) => {
+        "worklet";
+        runOnJS(snapTo)(settleIndex(hidden.value, e.velocityY, offsets));
+      });
+    if (!(ways.up && ways.down)) pan.failOffsetY(ways.up ? SHEET_DRAG_SLOP : -SHEET_DRAG_SLOP);
+    if (dragRef) pan.withRef(dragRef);
+    return innerGestures?.length ? pan.blocksExternalGesture(...innerGestures) : pan;
+  }, [ways.up, ways.down, dragStart, hidden, offsets, dragRef, innerGestures, snapTo]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
@@ -96,13 +148,15 @@ export function PersistentBottomSheet({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
-      <Animated.View
-        style={[styles.sheet, { height: tallest }, sheetStyle, ...((style as object[]) ?? [])]}
-        testID={testID}
-      >
-        {background}
-        {children}
-      </Animated.View>
+      <GestureDetector gesture={drag}>
+        <Animated.View
+          style={[styles.sheet, { height: tallest }, sheetStyle, ...((style as object[]) ?? [])]}
+          testID={testID}
+        >
+          {background}
+          {children}
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }

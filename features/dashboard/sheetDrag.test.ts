@@ -1,0 +1,41 @@
+import { draggedOffset, settleIndex, sheetDragDirections } from "./sheetDrag";
+
+// An 800-point screen: the lower point 55% (440) and the upper 560, so the lower stands 120 below.
+const OFFSETS = [120, 0];
+
+test.each<[string, number, boolean, { up: boolean; down: boolean }]>([
+  ["at the lower point only upward (downward is the dashboard's preview)", 0, true, { up: true, down: false }],
+  ["at the upper point only downward (upward scrolls the list)", 1, true, { up: false, down: true }],
+  ["at the upper point with the list scrolled not at all", 1, false, { up: false, down: false }],
+])("a drag on the sheet moves it %s", (_name, index, atTop, ways) => {
+  expect(sheetDragDirections(index, OFFSETS.length, atTop)).toEqual(ways);
+});
+
+test.each([
+  [120, -50, 70],
+  [120, -500, 0],
+  [0, 30, 30],
+  [0, 400, 120],
+  [120, 15, 120],
+])("from offset %p a finger moved %p puts the sheet at %p", (start, dy, offset) => {
+  expect(draggedOffset(start, dy, OFFSETS)).toBe(offset);
+});
+
+describe("where the sheet settles when the finger lifts", () => {
+  test.each([
+    ["a slow release near the lower point", 70, 0, 0],
+    ["a slow release past the middle", 50, 100, 1],
+    ["a release at the middle keeps the lower point", 60, -499, 0],
+    ["an upward flick just off the lower point", 110, -500, 1],
+    ["a downward flick just off the upper point", 8, 900, 0],
+    ["an upward flick at the upper point stays", 0, -2000, 1],
+    ["a downward flick at the lower point stays", 120, 2000, 0],
+  ])("%s", (_name, offset, velocity, index) => {
+    expect(settleIndex(offset, velocity, OFFSETS)).toBe(index);
+  });
+
+  test("with three points a flick goes to the next one, not the farthest", () => {
+    expect(settleIndex(190, -800, [200, 100, 0])).toBe(1);
+    expect(settleIndex(90, 800, [200, 100, 0])).toBe(1);
+  });
+});
