@@ -2,7 +2,7 @@
 // its own process, to see its memory settle under load.
 //   --minutes N   how long the load runs (default 10)
 //   --clients N   how many accounts poll and send at once (default 50)
-// Prints the sandbox's RSS curve, its growth over the last minute (target under
+// Prints the sandbox's RSS curve, its growth over the second half (target under
 // 5 MB/min), throughput and send latency, errors, and whether the chain agrees:
 // every account's nonce equals its acknowledged sends and the USDC sent between
 // the accounts adds up to what they were seeded with.
@@ -112,13 +112,14 @@ async function main(): Promise<void> {
     const sends = latencies.length;
     const seconds = (Date.now() - t0) / 1000;
     const sorted = [...latencies].sort((a, b) => a - b);
-    const last = samples[samples.length - 1];
-    const minuteAgo = [...samples].reverse().find(([t]) => t <= last[0] - 60) ?? samples[0];
-    const growth = ((last[1] - minuteAgo[1]) / (last[0] - minuteAgo[0])) * 60;
+    // The trend of the second half (after warm-up), fitted through every sample:
+    // two samples a minute apart read the collector's saw-tooth, not a leak.
+    const half = samples.filter(([t]) => t >= samples[samples.length - 1][0] / 2);
+    const growth = slope(half) * 60;
 
     console.log("\nRSS of the sandbox (s, MB):");
     for (const [t, mb] of samples.filter((_, i) => i % 6 === 0 || i === samples.length - 1)) console.log(`  ${t.toFixed(0).padStart(5)}  ${mb.toFixed(1)}`);
-    console.log(`\nlast minute's growth   ${growth.toFixed(2)} MB/min (target < 5)   ${growth < 5 ? "ok" : "MISSED"}`);
+    console.log(`\ngrowth, second half    ${growth.toFixed(2)} MB/min, least squares over ${half.length} samples (target < 5)   ${growth < 5 ? "ok" : "MISSED"}`);
     console.log(`before the bounds       ${BEFORE}`);
     console.log(`sends acknowledged     ${sends} in ${seconds.toFixed(0)} s = ${(sends / seconds).toFixed(1)}/s`);
     console.log(`send latency           p50 ${quantile(sorted, 0.5).toFixed(0)} ms, p99 ${quantile(sorted, 0.99).toFixed(0)} ms`);
@@ -137,3 +138,14 @@ main().catch((e) => {
   console.error(e);
   process.exit(1);
 });
+
+/** Least-squares slope of MB over seconds. */
+function slope(points: Array<[number, number]>): number {
+  if (points.length < 2) return 0;
+  const n = points.length;
+  const mt = points.reduce((a, [t]) => a + t, 0) / n;
+  const mm = points.reduce((a, [, m]) => a + m, 0) / n;
+  const num = points.reduce((a, [t, m]) => a + (t - mt) * (m - mm), 0);
+  const den = points.reduce((a, [t]) => a + (t - mt) ** 2, 0);
+  return den === 0 ? 0 : num / den;
+}
