@@ -3,15 +3,10 @@ import { ENV } from "../config";
 import { UlmorLogger } from "../logger/UlmorLogger";
 
 export class UlmorGoogleAnalytics {
-  // Fire and forget: start-up never waits on analytics.
+  // Fire and forget: start-up never waits on analytics. The facility's
+  // sending is asynchronous, so its failures arrive as rejections.
   static logSync(name: string, params?: Record<string, unknown>): void {
-    let pending: Promise<void>;
-    try {
-      pending = analytics.logEvent(name, params);
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    pending.catch((error) => UlmorLogger.error(["logSync", error]));
+    analytics.logEvent(name, params).catch((error: unknown) => UlmorLogger.error(["logSync", error]));
   }
 }
 
