@@ -133,13 +133,7 @@ def badge(path, s, bg, motif, ring_colour=None):
 def pictures():
     s = 192
     badge("camera.png", s, SLATE, lambda c, s: (c.rect(s * .25, s * .36, s * .75, s * .7, TEAL, radius=s * .06), c.rect(s * .4, s * .3, s * .6, s * .38, TEAL, radius=s * .02), c.ring(s * .5, s * .53, s * .1, s * .04, SLATE)))
-    for name, col in (("zksync.png", WHITE), ("zksync-black.png", BLACK)):
-        c = Canvas(152, 40)
-        c.polyline([(20, 6), (6, 20), (20, 34)], 5, col)
-        c.polyline([(36, 6), (50, 20), (36, 34)], 5, col)
-        for i, x in enumerate((64, 86, 108, 128)):
-            c.rect(x, 12, x + 16, 28, col, radius=3)
-        write_png(name, c)
+    # zksync.png and zksync-black.png, the word mark, need a typeface: scripts/make-wordmark.ts draws them.
     write_png_token_fallback()
     for name, fg, bg in (("qrLogo.png", WHITE, DEEP), ("qrLogoLight.png", DEEP, WHITE)):
         c = Canvas(128, 128)

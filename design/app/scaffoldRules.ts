@@ -16,3 +16,14 @@ export function statusBarStyle(behavior: string | undefined, currentTheme: strin
   if (behavior === "dark" || behavior === "light") return behavior;
   return currentTheme === "dark" ? "light" : "dark";
 }
+
+/**
+ * The side of a page's square picture box: the usual SCREEN_WIDTH - 48, or less
+ * where the space left between the texts and the buttons (`free`, once measured)
+ * could not hold it drawn at `scale` and moved by `shift`.
+ */
+export function pictureSide(screenWidth: number, scale: number, shift: number, free: { width: number; height: number } | null): number {
+  const side = screenWidth - 48;
+  if (!free || scale <= 0) return side;
+  return Math.max(0, Math.min(side, free.width / scale, (free.height - 2 * Math.abs(shift)) / scale));
+}

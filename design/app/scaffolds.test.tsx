@@ -4,7 +4,7 @@ import { StyleSheet } from "react-native";
 import { zksyncBlackLogo, zksyncLogo } from "../../assets";
 import { UDSThemeProvider } from "../theme/ThemeProvider";
 import { DarkTheme, LightTheme } from "../theme/themes";
-import { barFilled, pictureScale, pictureShift, statusBarStyle } from "./scaffoldRules";
+import { barFilled, pictureScale, pictureShift, pictureSide, statusBarStyle } from "./scaffoldRules";
 import { AppStatusBar, BackButtonWithHeader, BackButtonWithProgressBar, LoadingFullscreen, PageWithAsset, PoweredByZksync, ProgressBar } from "./scaffolds";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
@@ -38,6 +38,14 @@ describe("scaffold rules", () => {
     ["light", "light", "light"],
     ["sepia", "dark", "light"],
   ])("behaviour %p over the %s theme gives %s content", (b, look, style) => expect(statusBarStyle(b, look)).toBe(style));
+
+  test.each([
+    ["not measured yet: the usual side", 1.2, 0, null, 342],
+    ["room enough", 1, 0, { width: 342, height: 500 }, 342],
+    ["a short room: drawn enlarged, it still fits between the texts and the buttons", 1.2, 0, { width: 342, height: 300 }, 250],
+    ["enlarged, it keeps to the page's width", 1.2, 0, { width: 342, height: 1000 }, 285],
+    ["a shifted picture keeps clear on both sides", 1, -48, { width: 342, height: 400 }, 304],
+  ])("picture side, %s", (_name, scale, shift, free, side) => expect(pictureSide(390, scale, shift, free)).toBe(side));
 
   test("currentStep counts the filled bars", () => {
     expect([0, 1, 2].map((i) => barFilled(i, 2))).toEqual([true, true, false]);

@@ -1,5 +1,5 @@
 import { StatusBar } from "expo-status-bar";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Image, View, type ImageSourcePropType } from "react-native";
 import { zksyncBlackLogo, zksyncLogo, type AssetSource } from "../../assets/start";
 import { UlmorVideo } from "../../platform/video";
@@ -7,11 +7,12 @@ import { UDSBackButton } from "../components/buttons";
 import { UDSLoadingCircle } from "../components/UDSLoadingCircle";
 import { useVideo } from "../hooks/useVideo";
 import { BREAKPOINT, SCREEN_HEIGHT, SCREEN_WIDTH } from "../layout/constants";
+import { ScreenFrame } from "../layout/ScreenFrame";
 import { UDSView } from "../layout/UDSView";
 import { UDSV2Colors } from "../theme/colors";
 import { useUDSTheme } from "../theme/ThemeProvider";
 import { UDSTypography } from "../typography/UDSTypography";
-import { barFilled, pictureScale, pictureShift, statusBarStyle } from "./scaffoldRules";
+import { barFilled, pictureScale, pictureShift, pictureSide, statusBarStyle } from "./scaffoldRules";
 
 /** What these frames need of a stack's navigation object. */
 export type BackNavigation = { canGoBack: () => boolean; goBack: () => void };
@@ -162,6 +163,18 @@ export function PoweredByZksync({ whiteMode = false, onlyLogo = false }: { white
   );
 }
 
+/** The side room of a result page, the transaction status page's. */
+export const RESULT_PAGE_SIDE = 24;
+
+/** The frame a result or recovery page stands in: clear of the notch, with the status page's side room. */
+export function ResultFrame({ testID, children }: { testID?: string; children?: ReactNode }) {
+  return (
+    <ScreenFrame safeArea testID={testID} style={{ flex: 1, paddingHorizontal: RESULT_PAGE_SIDE }}>
+      {children}
+    </ScreenFrame>
+  );
+}
+
 export function PageWithAssetVideoPlayer({ asset }: { asset: AssetSource | string }) {
   const { videoRef } = useVideo({ autoPlayAsset: asset });
   return <UlmorVideo ref={videoRef} testID="page-video" source={asset} muted loop={false} contentFit="contain" style={{ width: "100%", height: "100%", zIndex: 0 }} />;
@@ -209,10 +222,12 @@ export function PageWithAsset({
   const scale = pictureScale(SCREEN_HEIGHT, scaleRatio, forceScaleRatio);
   const shift = pictureShift(Boolean(alert), SCREEN_HEIGHT);
   const withProgress = currentStep !== undefined && currentStep !== null && navigation !== undefined;
-  const side = SCREEN_WIDTH - 48;
+  // The enlarged picture keeps to the room left between the texts and the buttons, so it covers neither.
+  const [free, setFree] = useState<{ width: number; height: number } | null>(null);
+  const side = pictureSide(SCREEN_WIDTH, scale, shift, free);
   return (
     <View testID="page-with-asset" style={{ height: "100%", paddingBottom: wrapperPadding }}>
-      <UDSView margin={[hideBackButton ? (BREAKPOINT.SM ? "mt-4" : "mt-10") : "mt-4"]}>
+      <UDSView margin={[hideBackButton ? (BREAKPOINT.SM ? "mt-4" : "mt-10") : "mt-4"]} style={[{ flex: 1 }]}>
         <View style={{ zIndex: 1 }}>
           {withProgress ? (
             <BackButtonWithProgressBar navigation={navigation} stepCount={3} currentStep={currentStep} hideBackButton={hideBackButton} margin={[]} />
@@ -231,21 +246,27 @@ export function PageWithAsset({
           ) : null}
           {alert}
         </View>
-        <UDSView
-          testID="page-picture"
-          margin={imageMargin}
-          align="center"
-          justify="center"
-          style={[{ width: side, height: side, transform: [{ translateY: shift }, { scale }] }]}
+        <View
+          testID="page-picture-room"
+          style={{ flex: 1, alignItems: "center", justifyContent: "center" }}
+          onLayout={(e) => setFree({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
         >
-          {asset !== undefined ? (
-            isVideo ? (
-              <PageWithAssetVideoPlayer asset={asset} />
-            ) : (
-              <Image testID="page-image" source={asset as ImageSourcePropType} resizeMode="contain" style={{ height: "100%", width: "100%", zIndex: 1 }} />
-            )
-          ) : null}
-        </UDSView>
+          <UDSView
+            testID="page-picture"
+            margin={imageMargin}
+            align="center"
+            justify="center"
+            style={[{ width: side, height: side, transform: [{ translateY: shift }, { scale }] }]}
+          >
+            {asset !== undefined ? (
+              isVideo ? (
+                <PageWithAssetVideoPlayer asset={asset} />
+              ) : (
+                <Image testID="page-image" source={asset as ImageSourcePropType} resizeMode="contain" style={{ height: "100%", width: "100%", zIndex: 1 }} />
+              )
+            ) : null}
+          </UDSView>
+        </View>
       </UDSView>
       {!hideButtonElement ? (
         <View testID="page-bottom-slot" style={{ marginTop: "auto" }}>

@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useColorScheme } from "react-native";
+import { setDocumentScheme } from "./documentScheme";
 import { DarkTheme, LightTheme, type UDSTheme } from "./themes";
 
 export type UDSThemeMode = "dark" | "light" | "system";
@@ -58,6 +59,7 @@ export function UDSThemeProvider({ children, defaultTheme }: { children?: ReactN
     }),
     [mode, phone, toggleTheme, setCurrentTheme],
   );
+  useEffect(() => setDocumentScheme(value.currentTheme), [value.currentTheme]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

@@ -1,7 +1,12 @@
 import { UDSColors as V1, UDSV2Colors as V2 } from "./colors";
 
-// The brand teal darkened just enough for white labels on it (WCAG AA 4.5:1).
+// The brand teal darkened just enough for white labels on it (WCAG AA 4.5:1),
+// and so for teal text on the light page.
 const PRIMARY_UNDER_TEXT = "rgba(6, 119, 141, 1)";
+// Teal letters on the light theme's pale teal discs.
+const TEAL_ON_PALE = "rgba(4, 94, 112, 1)";
+// The light theme's error red is too pale for small text on white.
+const ERROR_TEXT_LIGHT = "rgba(200, 30, 30, 1)";
 
 export const DarkTheme = {
   bg: V2.blue[900],
@@ -13,7 +18,7 @@ export const DarkTheme = {
     warning: V2.warning,
     success: V2.primary,
     icon: V2.light,
-    error: V2.darkError,
+    error: V1.error,
     border: V2.light,
     placeholder: V2.gray[600],
     color: V2.light,
@@ -201,26 +206,26 @@ export type UDSTheme = Widen<typeof DarkTheme>;
 
 export const LightTheme: UDSTheme = {
   bg: V2.light,
-  primary: V2.primary,
+  primary: PRIMARY_UNDER_TEXT,
   subtext: V2.subtext,
   divider: "rgba(60, 60, 60, 1)",
   error: V2.error,
   input: {
     warning: V2.warning,
-    success: V2.primary,
+    success: PRIMARY_UNDER_TEXT,
     icon: V2.textOpacity,
-    error: V2.error,
+    error: ERROR_TEXT_LIGHT,
     border: V2.textOpacity,
     placeholder: V2.subtext,
     color: V2.text,
     label: V2.textOpacity,
     bg: V2.gray[100],
-    suggestion: V2.primary,
+    suggestion: PRIMARY_UNDER_TEXT,
     defaultSuggestion: V2.subtext,
   },
   avatar: {
-    primary: { bg: V2.turquoise[300], letter: V2.turquoise[900] },
-    secondary: { bg: V2.turquoise[300], letter: V2.turquoise[900] },
+    primary: { bg: V2.turquoise[300], letter: TEAL_ON_PALE },
+    secondary: { bg: V2.turquoise[300], letter: TEAL_ON_PALE },
   },
   button: {
     bg: V2.primary,

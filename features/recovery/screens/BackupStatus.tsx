@@ -2,7 +2,7 @@ import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/naviga
 import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { accountSafeLightVideo, accountSafeVideo, backupRemovedLightVideo, backupRemovedVideo } from "../../../assets";
-import { PageWithAsset } from "../../../design/app/scaffolds";
+import { PageWithAsset, ResultFrame } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { backupStatusType } from "../emailRules";
@@ -27,19 +27,21 @@ export function BackupStatus() {
   const { currentTheme } = useUDSTheme();
   const content = CONTENT[backupStatusType(route.params)];
   return (
-    <PageWithAsset
-      title={t(content.title[0], content.title[1])}
-      subtext={t(content.subtext[0], content.subtext[1])}
-      asset={currentTheme === "dark" ? content.video.dark : content.video.light}
-      isVideo
-      navigation={navigation}
-      canGoBack={navigation.canGoBack()}
-      onBack={() => navigation.goBack()}
-      buttonElement={
-        <UDSButton testID="backup-status-home" onPress={() => navigation.navigate(AuthorizedPaths.DASHBOARD)}>
-          {t("home", "Go to home")}
-        </UDSButton>
-      }
-    />
+    <ResultFrame>
+      <PageWithAsset
+        title={t(content.title[0], content.title[1])}
+        subtext={t(content.subtext[0], content.subtext[1])}
+        asset={currentTheme === "dark" ? content.video.dark : content.video.light}
+        isVideo
+        navigation={navigation}
+        canGoBack={navigation.canGoBack()}
+        onBack={() => navigation.goBack()}
+        buttonElement={
+          <UDSButton testID="backup-status-home" onPress={() => navigation.navigate(AuthorizedPaths.DASHBOARD)}>
+            {t("home", "Go to home")}
+          </UDSButton>
+        }
+      />
+    </ResultFrame>
   );
 }

@@ -7,7 +7,7 @@ import { useUnauthorizedNavigation, useUnauthorizedRoute } from "../../../app/na
 import { UnauthorizedPaths } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { requestFromGuardianLightVideo, requestFromGuardianVideo } from "../../../assets";
-import { PageWithAsset } from "../../../design/app/scaffolds";
+import { PageWithAsset, ResultFrame } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { UDSIcon } from "../../../design/icons/UDSIcon";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
@@ -32,22 +32,24 @@ export function SocialRecoveryExecute() {
   };
 
   return (
-    <PageWithAsset
-      title={t("title", "Complete Recovery")}
-      subtext={t("subtext", "Provide your guardian with the recovery request link so that they can initiate the account recovery process.")}
-      asset={currentTheme === "dark" ? requestFromGuardianVideo : requestFromGuardianLightVideo}
-      isVideo
-      hideBackButton
-      buttonElement={
-        <View style={{ gap: 12 }}>
-          <UDSButton testID="social-recovery-execute-share" leftIcon={UDSIcon.link} onPress={shareLink}>
-            {t("share.button", "Share URL")}
-          </UDSButton>
-          <UDSButton testID="social-recovery-execute-back" color="dark" onPress={() => navigation.navigate(UnauthorizedPaths.LANDING)}>
-            {t("back", "Navigate to login page")}
-          </UDSButton>
-        </View>
-      }
-    />
+    <ResultFrame>
+      <PageWithAsset
+        title={t("title", "Complete Recovery")}
+        subtext={t("subtext", "Provide your guardian with the recovery request link so that they can initiate the account recovery process.")}
+        asset={currentTheme === "dark" ? requestFromGuardianVideo : requestFromGuardianLightVideo}
+        isVideo
+        hideBackButton
+        buttonElement={
+          <View style={{ gap: 12 }}>
+            <UDSButton testID="social-recovery-execute-share" leftIcon={UDSIcon.link} onPress={shareLink}>
+              {t("share.button", "Share URL")}
+            </UDSButton>
+            <UDSButton testID="social-recovery-execute-back" color="dark" onPress={() => navigation.navigate(UnauthorizedPaths.LANDING)}>
+              {t("back", "Navigate to login page")}
+            </UDSButton>
+          </View>
+        }
+      />
+    </ResultFrame>
   );
 }

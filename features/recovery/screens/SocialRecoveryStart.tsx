@@ -9,7 +9,7 @@ import { UnauthorizedPaths } from "../../../app/navigation/paths";
 import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { requestFromGuardianLightVideo, requestFromGuardianVideo } from "../../../assets";
-import { PageWithAsset } from "../../../design/app/scaffolds";
+import { PageWithAsset, ResultFrame } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { UDSIcon } from "../../../design/icons/UDSIcon";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
@@ -52,23 +52,25 @@ export function SocialRecoveryStart() {
   };
 
   return (
-    <PageWithAsset
-      title={t("title", "Send request to Guardian")}
-      subtext={t("subtext", "We have sent a request to your Guardian to approve your request. Please get in touch with your guardian to approval.")}
-      alert={<KeyFingerprint publicKey={publicKey} />}
-      asset={currentTheme === "dark" ? requestFromGuardianVideo : requestFromGuardianLightVideo}
-      isVideo
-      hideBackButton
-      buttonElement={
-        <View style={{ gap: 12 }}>
-          <UDSButton testID="social-recovery-share" leftIcon={UDSIcon.link} onPress={shareLink}>
-            {t("share.button", "Share URL")}
-          </UDSButton>
-          <UDSButton testID="social-recovery-start-back" color="dark" onPress={() => navigation.navigate(UnauthorizedPaths.LANDING)}>
-            {t("back", "Go Back")}
-          </UDSButton>
-        </View>
-      }
-    />
+    <ResultFrame>
+      <PageWithAsset
+        title={t("title", "Send request to Guardian")}
+        subtext={t("subtext", "We have sent a request to your Guardian to approve your request. Please get in touch with your guardian to approval.")}
+        alert={<KeyFingerprint publicKey={publicKey} />}
+        asset={currentTheme === "dark" ? requestFromGuardianVideo : requestFromGuardianLightVideo}
+        isVideo
+        hideBackButton
+        buttonElement={
+          <View style={{ gap: 12 }}>
+            <UDSButton testID="social-recovery-share" leftIcon={UDSIcon.link} onPress={shareLink}>
+              {t("share.button", "Share URL")}
+            </UDSButton>
+            <UDSButton testID="social-recovery-start-back" color="dark" onPress={() => navigation.navigate(UnauthorizedPaths.LANDING)}>
+              {t("back", "Go Back")}
+            </UDSButton>
+          </View>
+        }
+      />
+    </ResultFrame>
   );
 }

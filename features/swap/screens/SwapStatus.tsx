@@ -7,7 +7,7 @@ import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/naviga
 import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { swapped } from "../../../assets";
-import { PageWithAsset } from "../../../design/app/scaffolds";
+import { PageWithAsset, ResultFrame } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
 import { addBoughtToken } from "../addBoughtToken";
@@ -34,18 +34,20 @@ export function SwapStatus() {
   };
 
   return (
-    <PageWithAsset
-      title={t("title", "Swap Completed")}
-      subtext={t("subtext", "Swap transaction was completed successfully")}
-      asset={swapped}
-      navigation={navigation}
-      canGoBack={navigation.canGoBack()}
-      onBack={() => navigation.goBack()}
-      buttonElement={
-        <UDSButton testID="swap-status-home" onPress={() => void goHome()}>
-          {t("home", "Go to home")}
-        </UDSButton>
-      }
-    />
+    <ResultFrame>
+      <PageWithAsset
+        title={t("title", "Swap Completed")}
+        subtext={t("subtext", "Swap transaction was completed successfully")}
+        asset={swapped}
+        navigation={navigation}
+        canGoBack={navigation.canGoBack()}
+        onBack={() => navigation.goBack()}
+        buttonElement={
+          <UDSButton testID="swap-status-home" onPress={() => void goHome()}>
+            {t("home", "Go to home")}
+          </UDSButton>
+        }
+      />
+    </ResultFrame>
   );
 }
