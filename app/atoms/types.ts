@@ -39,6 +39,8 @@ export type TransactionProposer = {
 
 export type HumanReadableTransaction = {
   to?: string;
+  /** The guardians a change adds, one address a line, in full. */
+  guardians?: string;
   sender?: string;
   value?: string;
   functionName?: string;

@@ -44,7 +44,7 @@ describe("the add request", () => {
     const request = addGuardiansRequest(context(sdk, navigate), { rows: [" 0xb ", "0xC"], chainGuardians: ["0xa"], functionName: "Add Guardian", refetchBackedUp, refetchGuardians });
 
     expect(request.state).toBe("summary");
-    expect(request.humanReadableTransaction).toEqual({ functionName: "Add Guardian", sender: "ann", to: "0xb\n0xc" });
+    expect(request.humanReadableTransaction).toEqual({ functionName: "Add Guardian", sender: "ann", guardians: "0xb\n0xc" });
     await expect(request.transactionGetter()).resolves.toBe(TX);
     expect(calls).toEqual([["addGuardians", ["0xa", "0xb", "0xc"], 120, 1]]);
 

@@ -48,7 +48,7 @@ export function addGuardiansRequest(
 ): PendingTransactionRequest {
   return {
     state: "summary",
-    humanReadableTransaction: { functionName, sender, to: newGuardianLines(chainGuardians, rows) },
+    humanReadableTransaction: { functionName, sender, guardians: newGuardianLines(chainGuardians, rows) },
     proposer,
     transactionGetter: async () => {
       const merged = await mergeWithChain(sdk, rows);

@@ -11,7 +11,8 @@ import { SplitNewPayment } from "./screens/SplitNewPayment";
 import { SplitNewPaymentSummary } from "./screens/SplitNewPaymentSummary";
 import { SplitReviewDebts } from "./screens/SplitReviewDebts";
 import { SplitSelectSpenders } from "./screens/SplitSelectSpenders";
-import { SplitTokenSelection } from "./screens/SplitTokenSelection";
+import { creditorLines, SplitTokenSelection } from "./screens/SplitTokenSelection";
+import { formatDisplayName } from "./members";
 import { ALICE, BOB, ME, groupDetails, members, renderSignedIn } from "./splitHarness";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
@@ -215,6 +216,18 @@ describe("paying debts in a token", () => {
     expect(request.humanReadableTransaction?.to).toBe("alice (0x0000...00b2): 6.175 aaaa\nbob (0x0000...00c3): 0.065 aaaa");
     await act(async () => request.postTxAction!("0xhash"));
     expect((mockApi.create.mock.calls[0][0] as { amount: number }[]).map((r) => r.amount)).toEqual([12.35, 0.13]);
+  });
+
+  it("names a creditor without a user name by its address once", () => {
+    const lines = creditorLines(
+      [
+        { username: formatDisplayName({ address: ALICE, username: null }), to: ALICE, amount: 1 },
+        { username: "bob", to: BOB, amount: 1 },
+      ],
+      [10n ** 6n, 2n * 10n ** 6n],
+      USDC,
+    );
+    expect(lines).toBe("0x0000...00b2: 1.0 aaaa\nbob (0x0000...00c3): 2.0 aaaa");
   });
 
   it("refuses more than the balance, with no request", () => {

@@ -39,6 +39,20 @@ test.each<[string, Partial<Parameters<typeof buildSummaryRows>[0]>, string[][]]>
   expect(shown(buildSummaryRows({ ...base, ...input }))).toEqual(expected);
 });
 
+test("the guardians a change adds are named as guardians, in full under the label, not as a recipient", () => {
+  const rows = buildSummaryRows({ ...base, description: { guardians: "0xb\n0xc", sender: "alice", functionName: "Add Guardian" }, sponsored: true });
+  expect(shown(rows)).toEqual([
+    ["Guardian", "0xb\n0xc"],
+    ["Sender", "alice"],
+    ["Type", "Add Guardian"],
+    ["Estimated gas fee", "Free"],
+  ]);
+  expect(rows.filter((r) => r.stacked).map((r) => r.key)).toEqual(["guardian"]);
+  // Recipients one a line take the same room; a single one stays at the right.
+  const stacked = (to: string) => buildSummaryRows({ ...base, description: { to } }).find((r) => r.key === "to")?.stacked;
+  expect([stacked("bob (0x12...34): 1 ETH\nann: 2 ETH"), stacked("bob")]).toEqual([true, false]);
+});
+
 test("only a paid-with row leads to the fee step", () => {
   expect(buildSummaryRows({ ...base, description: {} }).find((r) => r.key === "payer")?.opensFeeStep).toBe(true);
   expect(buildSummaryRows({ ...base, description: {}, isGasless: true }).find((r) => r.key === "payer")?.opensFeeStep).toBe(false);

@@ -14,6 +14,8 @@ export type SummaryRow = {
   value: RowValue;
   /** Opens the fee step. */
   opensFeeStep?: boolean;
+  /** A value too long for the row's right side, shown in full under its label. */
+  stacked?: boolean;
 };
 
 export type Translate = (key: string, defaultText: string) => string;
@@ -50,7 +52,11 @@ export function buildSummaryRows({
   if (!description) return [];
   const rows: SummaryRow[] = [];
   const text = (value: string): RowValue => ({ kind: "text", text: value });
-  if (description.to) rows.push({ key: "to", label: translate("approve.recipient", "Recipient"), icon: "user", value: text(description.to) });
+  // Several recipients, one a line, do not fit the row's right side.
+  if (description.to) rows.push({ key: "to", label: translate("approve.recipient", "Recipient"), icon: "user", value: text(description.to), stacked: description.to.includes("\n") });
+  if (description.guardians) {
+    rows.push({ key: "guardian", label: translate("approve.guardian", "Guardian"), icon: "user", value: text(description.guardians), stacked: true });
+  }
   if (description.sender) rows.push({ key: "sender", label: translate("approve.sender", "Sender"), icon: "user", value: text(description.sender) });
   if (description.value) rows.push({ key: "value", label: translate("approve.amount", "Amount"), icon: "addCard", value: text(description.value) });
   if (description.functionName) rows.push({ key: "type", label: translate("approve.type", "Type"), icon: "widgets", value: text(description.functionName) });

@@ -158,7 +158,7 @@ describe("the add-guardian screen", () => {
     await act(async () => fireEvent.press(screen.getByTestId("add-guardian-submit")));
     await flush();
     const request = atoms.get(TransactionAtom)!;
-    expect(request.humanReadableTransaction).toEqual({ functionName: "Add Guardian", sender: "ann", to: B });
+    expect(request.humanReadableTransaction).toEqual({ functionName: "Add Guardian", sender: "ann", guardians: B });
     await expect(request.transactionGetter()).resolves.toBe(TX);
     expect(add).toHaveBeenCalledWith([A, B], 120, 1);
   });
@@ -173,7 +173,7 @@ describe("the add-guardian screen", () => {
     await act(async () => fireEvent.press(screen.getByTestId("add-guardian-submit")));
     await flush();
     expect(atoms.get(IsDeployedStore)).toBe(false);
-    expect(atoms.get(TransactionAtom)).toMatchObject({ sponsored: true, humanReadableTransaction: { functionName: "Add Guardian", to: C } });
+    expect(atoms.get(TransactionAtom)).toMatchObject({ sponsored: true, humanReadableTransaction: { functionName: "Add Guardian", guardians: C } });
     expect(add).not.toHaveBeenCalled();
   });
 

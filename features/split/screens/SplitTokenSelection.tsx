@@ -19,7 +19,7 @@ import { useNotification } from "../../../design/feedback/UDSNotificationProvide
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import type { TokenRecord } from "../../../sdk/constants/tokens";
-import { shortenSplitAddress } from "../members";
+import { formatDisplayName, shortenSplitAddress } from "../members";
 import { wholeNumber } from "../params";
 import { debtShares, paymentAmount, roundDebts, tokenAmountText, totalCents } from "../payDebts";
 import type { DebtPayment, SplitSpendingRecord } from "../settle";
@@ -28,7 +28,12 @@ import { useSplitController } from "../useSplitController";
 /** Every creditor the batch pays, so a transfer to several addresses is never confirmed blind. */
 export function creditorLines(debts: DebtPayment[], shares: bigint[], token: TokenRecord): string {
   return debts
-    .map((debt, i) => `${debt.username} (${shortenSplitAddress(debt.to, 4)}): ${formatUnits(shares[i], token.decimals)} ${token.symbol}`)
+    .map((debt, i) => {
+      const address = shortenSplitAddress(debt.to, 4);
+      // A member without a name goes by its address: named once, not twice.
+      const nameless = debt.username === formatDisplayName({ address: debt.to, username: null }) || debt.username === debt.to;
+      return `${nameless ? address : `${debt.username} (${address})`}: ${formatUnits(shares[i], token.decimals)} ${token.symbol}`;
+    })
     .join("\n");
 }
 

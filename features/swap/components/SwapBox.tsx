@@ -88,10 +88,15 @@ export function SwapSelectedToken({ token, controller, testID }: { token: TokenR
         {controller ? <UDSSFIcon testID={testID ? `${testID}-chevron` : undefined} name="ChevronDown" size={16} /> : null}
       </View>
       {balances[token.address] !== undefined ? (
-        <UDSTypography testID={testID ? `${testID}-balance` : undefined} type="subtext">{`${t("balance", "Balance")}${UlmorTokenController.getTokenBalance(balances, token)}`}</UDSTypography>
+        <UDSTypography testID={testID ? `${testID}-balance` : undefined} type="subtext">{balanceLine(t("balance", "Balance"), UlmorTokenController.getTokenBalance(balances, token))}</UDSTypography>
       ) : null}
     </TouchableOpacity>
   );
+}
+
+/** The label and the balance one blank apart, whether or not the label's translation ends in one. */
+export function balanceLine(label: string, balance: string | number): string {
+  return `${label.trimEnd()} ${balance}`;
 }
 
 /** One side of the swap: title, token, amount (typed on the From side) and its dollar value. */

@@ -270,6 +270,7 @@ test("the swap's texts come from the language's bundle under their keys; without
   }
   const english = createStore();
   await sellEthForUsdc(english);
+  expect(screen.getByTestId("swap-from-token-balance").props.children).toBe("Balance 1");
   act(() => english.set(TokenBalances, { [ETH_ADDRESS]: 10n ** 15n }));
   await flush();
   expect(screen.getByTestId("swap-from-validation").props.children).toBe("Insufficient balance");

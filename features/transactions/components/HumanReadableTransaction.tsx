@@ -19,11 +19,11 @@ export type HumanReadableTransactionProps = {
   isGasless: boolean;
 };
 
-function RowValueView({ value, testID }: { value: RowValue; testID: string }) {
+function RowValueView({ value, testID, stacked }: { value: RowValue; testID: string; stacked?: boolean }) {
   if (value.kind === "spinner") return <UDSLoadingCircle testID={`${testID}-spinner`} width={20} height={20} />;
   if (value.kind === "text") {
     return (
-      <UDSTypography testID={testID} type="text2" fontFamily={DMSans.medium} numberOfLines={1}>
+      <UDSTypography testID={testID} type="text2" fontFamily={DMSans.medium} numberOfLines={stacked ? undefined : 1}>
         {value.text}
       </UDSTypography>
     );
@@ -72,7 +72,8 @@ export function HumanReadableTransaction({ estimatedGasFee, isEstimatingGasFee, 
             testID={`row-${row.key}`}
             icon={UDSIcon[row.icon]}
             label={row.label}
-            rightEl={<RowValueView value={row.value} testID={`row-${row.key}-value`} />}
+            rightEl={<RowValueView value={row.value} testID={`row-${row.key}-value`} stacked={row.stacked} />}
+            stacked={row.stacked}
             onPress={row.key === "payer" ? () => row.opensFeeStep && openFeeStep() : undefined}
             disabled={row.key === "payer" && locked}
           />

@@ -13,10 +13,12 @@ export type TransactionBottomSheetHumanReadableItemProps = {
   onPress?: () => void;
   /** Shown as pressable, but takes no press. */
   disabled?: boolean;
+  /** The value under the label, for values the right side cannot hold. */
+  stacked?: boolean;
   testID?: string;
 };
 
-export function TransactionBottomSheetHumanReadableItem({ icon, label, rightEl, onPress, disabled, testID }: TransactionBottomSheetHumanReadableItemProps) {
+export function TransactionBottomSheetHumanReadableItem({ icon, label, rightEl, onPress, disabled, stacked, testID }: TransactionBottomSheetHumanReadableItemProps) {
   const { theme } = useUDSTheme();
   const body = (
     <>
@@ -24,14 +26,14 @@ export function TransactionBottomSheetHumanReadableItem({ icon, label, rightEl, 
         <BaseIcon size={20} color={theme.transaction.approve.icon}>
           {icon()}
         </BaseIcon>
-        <UDSTypography type="subtext" margin={["ml-3"]}>
+        <UDSTypography testID={testID ? `${testID}-label` : undefined} type="subtext" margin={["ml-3"]}>
           {label}
         </UDSTypography>
       </View>
-      <View style={styles.right}>{rightEl}</View>
+      <View style={stacked ? styles.under : styles.right}>{rightEl}</View>
     </>
   );
-  const style = [styles.row, { backgroundColor: theme.transaction.approve.itemBg }];
+  const style = [stacked ? styles.stackedRow : styles.row, { backgroundColor: theme.transaction.approve.itemBg }];
   if (!onPress) {
     return (
       <View testID={testID} style={style}>
@@ -48,6 +50,9 @@ export function TransactionBottomSheetHumanReadableItem({ icon, label, rightEl, 
 
 const styles = StyleSheet.create({
   row: { height: 52, borderRadius: 16, paddingHorizontal: 16, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  left: { flexDirection: "row", alignItems: "center" },
-  right: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
+  stackedRow: { minHeight: 52, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 14 },
+  // The label keeps its room; the value gives way, a gap apart from it.
+  left: { flexDirection: "row", alignItems: "center", flexShrink: 0 },
+  right: { flexDirection: "row", alignItems: "center", flexShrink: 1, marginLeft: 12 },
+  under: { marginTop: 8, marginLeft: 32 },
 });

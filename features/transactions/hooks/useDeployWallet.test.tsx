@@ -94,7 +94,7 @@ test("deployment with guardians waits for the user's confirmation in the sheet",
   expect(request).toMatchObject({
     state: "summary",
     sponsored: true,
-    humanReadableTransaction: { functionName: "Add Guardian", sender: "alice", to: `${guardian}\n${other}` },
+    humanReadableTransaction: { functionName: "Add Guardian", sender: "alice", guardians: `${guardian}\n${other}` },
   });
   expect(request.proposer?.name).toBe("Ulmor Wallet");
   await expect(request.transactionGetter()).resolves.toBeNull();

@@ -44,7 +44,7 @@ export function useDeployWallet() {
       const sender = user ? new UlmorWalletStoreController(user).getUsername() : undefined;
       setTransaction({
         // The guardians in full: a name resolves to whatever address its resolver answers.
-        humanReadableTransaction: { functionName: "Add Guardian", sender, to: guardians.map((a) => a.trim().toLowerCase()).join("\n") },
+        humanReadableTransaction: { functionName: "Add Guardian", sender, guardians: guardians.map((a) => a.trim().toLowerCase()).join("\n") },
         proposer: getWalletConnectUlmorProposer(),
         transactionGetter: async () => null,
         sponsored: true,
