@@ -55,7 +55,8 @@ export type TransactionDetailParams = {
 };
 
 export type RecoverRouteParams = { address: string; pubkey: string };
-export type RecoverSuccessParams = { type: "user" | "someone"; username: string };
+/** `publicAddress`: the account, so that the page can tell how long its timelock still runs. */
+export type RecoverSuccessParams = { type: "user" | "someone"; username: string; publicAddress?: string };
 export type RecoverExecuteParams = { username: string; publicAddress: string };
 export type BackupStatusParams = { type?: "added_social" | "removed_social" };
 export type SocialBackupGuardianParams = { addedEmail?: boolean };

@@ -108,9 +108,9 @@ describe("messages to sign", () => {
     message: { value: "1000" },
   };
 
-  test("typed data sent as text shows the domain's name, chain and contract before the message", () => {
+  test("typed data sent as text shows the whole domain and the primary type before the message", () => {
     expect(getSignTypedDataMessage([A, JSON.stringify(typed)])).toBe(
-      JSON.stringify({ domain: { name: "USD Coin", chainId: 300, verifyingContract: B }, message: { value: "1000" } }, null, 4),
+      JSON.stringify({ domain: { name: "USD Coin", version: "2", chainId: 300, verifyingContract: B }, primaryType: "Permit", message: { value: "1000" } }, null, 4),
     );
     expect(getSignTypedDataParamsData([A, JSON.stringify(typed)])).toEqual(typed);
   });

@@ -127,18 +127,17 @@ export function getSignTypedDataParamsData(params: unknown): TypedDataRecord {
 }
 
 /**
- * What the user reads before signing typed data. The domain's name, chain and
- * contract come first, because a permit for one token reads like one for any
- * other without them.
+ * What the user reads before signing typed data. The whole domain (its version
+ * included) and the primary type come first, because a permit for one token or
+ * contract version reads like one for any other without them.
  */
 export function getSignTypedDataMessage(params: unknown): string {
   const sent = filterDataMessage(paramList(params));
   const data = getSignTypedDataParamsData(params);
   if (typeof data !== "object" || data === null) return JSON.stringify(data, jsonValue, 4) ?? "";
-  const domain = (typeof data.domain === "object" && data.domain !== null ? data.domain : {});
-  const summary = { name: domain.name, chainId: domain.chainId, verifyingContract: domain.verifyingContract };
-  // Sent as text: the message alone after the domain; sent as an object: all of it, domain first.
-  const shown = typeof sent === "string" ? { domain: summary, message: data.message } : { domain: data.domain, ...withoutDomain(data) };
+  // Sent as text: the message after the domain and the primary type; sent as an object: all of it, domain first.
+  const shown =
+    typeof sent === "string" ? { domain: data.domain, primaryType: data.primaryType, message: data.message } : { domain: data.domain, ...withoutDomain(data) };
   return JSON.stringify(shown, jsonValue, 4);
 }
 

@@ -10,7 +10,7 @@ import { AuthorizedPaths } from "../../../app/navigation/paths";
 import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
 import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
 import { recoveryUnlock } from "../../../assets";
-import { PageWithAsset } from "../../../design/app/scaffolds";
+import { PageWithAsset, ResultFrame } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
 import { BREAKPOINT } from "../../../design/layout/constants";
@@ -49,6 +49,8 @@ export function Recover() {
     if (lookupFailed) navigation.navigate(AuthorizedPaths.DASHBOARD);
   }, [lookupFailed, navigation]);
 
+  // Once this guardian has started it, a running recovery is its own, not another guardian's.
+  const startedHere = useRef(false);
   const latest = useRef({ wallet, name, pubkey, address, keyGiven, navigation, setTransaction, t });
   latest.current = { wallet, name, pubkey, address, keyGiven, navigation, setTransaction, t };
 
@@ -62,7 +64,7 @@ export function Recover() {
       .then((status) => {
         const next = guardianStatusRoute(status);
         if (next === "execute") now.navigation.navigate(AuthorizedPaths.RECOVER_EXECUTE, { username: now.name, publicAddress: now.address });
-        if (next === "someone") now.navigation.navigate(AuthorizedPaths.RECOVER_SUCCESS, { type: "someone", username: now.name });
+        if (next === "someone" && !startedHere.current) now.navigation.navigate(AuthorizedPaths.RECOVER_SUCCESS, { type: "someone", username: now.name, publicAddress: now.address });
       })
       .catch((error: unknown) => UlmorLogger.error("[Recover]", error));
   }, [walletAddress, isGuardian]);
@@ -80,7 +82,10 @@ export function Recover() {
           signature: signed,
           proposer: getWalletConnectUlmorProposer(),
           functionName: now.t("function_name", "Recover"),
-          onStarted: () => now.navigation.navigate(AuthorizedPaths.RECOVER_SUCCESS, { username: now.name, type: "user" }),
+          onStarted: () => {
+            startedHere.current = true;
+            now.navigation.navigate(AuthorizedPaths.RECOVER_SUCCESS, { username: now.name, type: "user" });
+          },
         }),
       );
     }, QUEUE_DELAY_MS);
@@ -89,7 +94,7 @@ export function Recover() {
   const decline = () => (isGuardian ? navigation.navigate(AuthorizedPaths.RECOVER_REJECTED) : navigation.navigate(AuthorizedPaths.DASHBOARD));
 
   return (
-    <View testID="recover" style={{ flex: 1 }}>
+    <ResultFrame testID="recover">
       <PageWithAsset
         title={`${name} ${t("title", "Requested Recovery")}`}
         subtext={t("subtext", "Do you want to recover?")}
@@ -109,6 +114,6 @@ export function Recover() {
         }
       />
       <RecoverSignBottomSheet controller={sheet} wallet={wallet} setSignature={onSigned} pubkey={pubkey} address={address} />
-    </View>
+    </ResultFrame>
   );
 }

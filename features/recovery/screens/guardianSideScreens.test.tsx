@@ -20,7 +20,7 @@ import type { MemorySecureStore } from "../../../test-support/secureStore";
 import { completeSwipe } from "../../transactions/components/sheetTestKit";
 import { OWNER, renderOnboardingScreen, renderRecoveryScreen } from "../testHarness";
 import { Recover } from "./Recover";
-import { RecoverExecute } from "./RecoverResults";
+import { RecoverExecute, RecoverSuccess } from "./RecoverResults";
 import { SocialRecoveryStart } from "./SocialRecoveryStart";
 
 const ACCOUNT = "0x" + "a".repeat(40);
@@ -91,7 +91,7 @@ describe("a guardian's recovery page", () => {
   });
 
   test.each<[string, Status, string, object]>([
-    ["STARTED", Status.STARTED, "RECOVER SUCCESS", { type: "someone", username: "ann" }],
+    ["STARTED", Status.STARTED, "RECOVER SUCCESS", { type: "someone", username: "ann", publicAddress: ACCOUNT }],
     ["EXECUTABLE", Status.EXECUTABLE, "RECOVER EXECUTE", { username: "ann", publicAddress: ACCOUNT }],
   ])("%s moves on at once", async (_name, read, name, params) => {
     status = read;
@@ -156,6 +156,31 @@ describe("a guardian's recovery page", () => {
     await act(async () => request.onConfirm!("0xhash"));
     expect(view.current()).toMatchObject({ name: "RECOVER SUCCESS", params: { type: "user", username: "ann" } });
   });
+
+  test("a status read that answers after this guardian started the recovery does not call it another guardian's", async () => {
+    let answer: (value: Status) => void = () => undefined;
+    jest.spyOn(sdk(), "genRecoveryStatus").mockImplementation(() => new Promise<Status>((resolve) => (answer = resolve)));
+    const view = await open();
+    await signAndQueue(view);
+    await flush(1000);
+    await act(async () => view.atoms.get(TransactionAtom)!.onConfirm!("0xhash"));
+    await act(async () => answer(Status.STARTED));
+    expect(view.current()).toMatchObject({ name: "RECOVER SUCCESS", params: { type: "user", username: "ann" } });
+  });
+});
+
+test("a guardian sent to a running recovery's page is told the time left on its timelock, second by second", async () => {
+  const now = Date.UTC(2026, 0, 2, 12, 0, 0);
+  jest.setSystemTime(now);
+  jest.spyOn(sdk(), "genTimelockExpiry").mockResolvedValue(now / 1000 + 90);
+  renderRecoveryScreen({ name: "RECOVER SUCCESS", component: RecoverSuccess, params: { type: "someone", username: "ann", publicAddress: ACCOUNT } }, { stubs: STUBS });
+  await flush();
+  expect(sdk().genTimelockExpiry).toHaveBeenCalledWith(ACCOUNT);
+  expect(screen.getByTestId("recover-time-left").props.children).toBe("Time left: 00:01:30");
+  await flush(1000);
+  expect(screen.getByTestId("recover-time-left").props.children).toBe("Time left: 00:01:29");
+  await flush(89_000);
+  expect(screen.queryByTestId("recover-time-left")).toBeNull();
 });
 
 test("completing a recovery names the recovery module, shortened", async () => {
