@@ -32,10 +32,13 @@ export function CountdownClock({ timelockExpiry, margin, timeLeft, setTimeLeft }
   const offset = dialOffset(timeLeft, CONFIG.RECOVERY_TIMELOCK);
   return (
     <UDSView margin={margin} align="center" justify="center" style={[styles.frame]}>
+      {/* Dial and picture lie under the time on purpose. */}
       <View testID="countdown-dial" accessibilityValue={{ now: offset }} style={StyleSheet.absoluteFill}>
-        <BaseIcon size={324}>{UDSIcon.clockGear(324, offset)}</BaseIcon>
+        <View testID="countdown-dial-backdrop">
+          <BaseIcon size={324}>{UDSIcon.clockGear(324, offset)}</BaseIcon>
+        </View>
       </View>
-      <Image source={clockGear} style={styles.picture} resizeMode="contain" />
+      <Image testID="countdown-picture-backdrop" source={clockGear} style={styles.picture} resizeMode="contain" />
       <View style={styles.time}>
         <Text testID="countdown-time" allowFontScaling={false} style={{ fontSize: 60, fontFamily: DMSans.medium, color: theme.primary }}>
           {countdownText(timeLeft)}

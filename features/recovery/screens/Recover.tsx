@@ -19,7 +19,9 @@ import { getWalletConnectUlmorProposer } from "../../../app/sdk/ulmorProposer";
 import { KeyFingerprint } from "../components/KeyFingerprint";
 import { RecoverSignBottomSheet } from "../components/RecoverSignBottomSheet";
 import { useSocialGuardians } from "../hooks/useSocialGuardians";
+import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
 import { startRecoveryRequest } from "../recoverRequests";
+import { rememberStartedRecovery, startedByGuardian } from "../startedRecoveries";
 import { checkRecoverParams, guardianStatusRoute, hasNewOwnerKey, isListedGuardian } from "../recoveryRules";
 
 export const QUEUE_DELAY_MS = 1000;
@@ -51,8 +53,8 @@ export function Recover() {
 
   // Once this guardian has started it, a running recovery is its own, not another guardian's.
   const startedHere = useRef(false);
-  const latest = useRef({ wallet, name, pubkey, address, keyGiven, navigation, setTransaction, t });
-  latest.current = { wallet, name, pubkey, address, keyGiven, navigation, setTransaction, t };
+  const latest = useRef({ wallet, name, pubkey, address, keyGiven, navigation, setTransaction, t, ownAddress });
+  latest.current = { wallet, name, pubkey, address, keyGiven, navigation, setTransaction, t, ownAddress };
 
   // Read again when the record, its address or the guardian test change.
   const walletAddress = wallet?.address;
@@ -61,10 +63,15 @@ export function Recover() {
     if (!walletAddress || !(isGuardian || !now.keyGiven)) return;
     ulmorSDK.socialRecovery
       .genRecoveryStatus(now.address)
-      .then((status) => {
+      .then(async (status) => {
         const next = guardianStatusRoute(status);
         if (next === "execute") now.navigation.navigate(AuthorizedPaths.RECOVER_EXECUTE, { username: now.name, publicAddress: now.address });
-        if (next === "someone" && !startedHere.current) now.navigation.navigate(AuthorizedPaths.RECOVER_SUCCESS, { type: "someone", username: now.name, publicAddress: now.address });
+        if (next !== "someone" || startedHere.current) return;
+        // A recovery this guardian started earlier, on this phone, is still its own.
+        const expiry = await ulmorSDK.socialRecovery.genTimelockExpiry(now.address);
+        const own = !UlmorSDKError.isError(expiry) && (await startedByGuardian(now.ownAddress, now.address, expiry));
+        if (startedHere.current) return;
+        now.navigation.navigate(AuthorizedPaths.RECOVER_SUCCESS, { type: own ? "user" : "someone", username: now.name, publicAddress: now.address });
       })
       .catch((error: unknown) => UlmorLogger.error("[Recover]", error));
   }, [walletAddress, isGuardian]);
@@ -84,7 +91,10 @@ export function Recover() {
           functionName: now.t("function_name", "Recover"),
           onStarted: () => {
             startedHere.current = true;
-            now.navigation.navigate(AuthorizedPaths.RECOVER_SUCCESS, { username: now.name, type: "user" });
+            now.navigation.navigate(AuthorizedPaths.RECOVER_SUCCESS, { username: now.name, type: "user", publicAddress: now.address });
+            void ulmorSDK.socialRecovery.genTimelockExpiry(now.address).then((expiry) => {
+              if (!UlmorSDKError.isError(expiry)) return rememberStartedRecovery(now.ownAddress, now.address, expiry);
+            });
           },
         }),
       );

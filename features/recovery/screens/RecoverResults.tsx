@@ -52,7 +52,7 @@ export function RecoverSuccess() {
   const navigation = useAuthorizedNavigation();
   const { type, username, publicAddress } = useAuthorizedRoute(AuthorizedPaths.RECOVER_SUCCESS).params;
   // A guardian who comes early, by the link that completes it, learns how long to wait.
-  const left = useTimelockLeft(type === "user" ? undefined : publicAddress);
+  const left = useTimelockLeft(publicAddress);
   const byUser = type === "user";
   const title = byUser ? t("user_title", "Recovery started successfully for the account") : t("someone_title", "Recovery is already started for the account");
   const subtext = byUser

@@ -6,6 +6,7 @@ jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../platform/haptics", () => require("../../../platform/haptics.double"));
 jest.mock("../../../platform/video", () => require("../../../platform/video.double"));
 jest.mock("../../../platform/secureStore", () => require("../../../test-support/secureStore").secureStoreModule());
+jest.mock("../../../platform/asyncStore", () => require("../../../test-support/asyncStore").asyncStoreModule());
 
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
@@ -28,6 +29,7 @@ const KEY = "0x04" + "ab".repeat(32);
 const HASH = "0x" + "11".repeat(32);
 const SIGNATURE = "0xsigned";
 const TX = { populated: true };
+const EXPIRY = 1_900_000_000;
 const STUBS = ["DASHBOARD", "RECOVER REJECTED", "RECOVER SUCCESS", "RECOVER EXECUTE"] as const;
 
 const fake = fakeApiHttp();
@@ -51,6 +53,7 @@ beforeEach(() => {
   jest.spyOn(ulmorSDK.messageSigner, "sign1271Message").mockResolvedValue(SIGNATURE);
   jest.spyOn(sdk(), "startRecovery").mockResolvedValue(TX as never);
   jest.spyOn(sdk(), "executeRecovery").mockResolvedValue(TX as never);
+  jest.spyOn(sdk(), "genTimelockExpiry").mockResolvedValue(EXPIRY);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -155,6 +158,25 @@ describe("a guardian's recovery page", () => {
     expect(sdk().startRecovery).toHaveBeenCalledWith(ACCOUNT, KEY, SIGNATURE);
     await act(async () => request.onConfirm!("0xhash"));
     expect(view.current()).toMatchObject({ name: "RECOVER SUCCESS", params: { type: "user", username: "ann" } });
+  });
+
+  test("the guardian who started a recovery here, back on its link, is told it started it; after a new start by another it is not", async () => {
+    let view = await open();
+    await signAndQueue(view);
+    await flush(1000);
+    await act(async () => view.atoms.get(TransactionAtom)!.onConfirm!("0xhash"));
+    await flush();
+    view.unmount();
+    status = Status.STARTED;
+    view = await open();
+    await flush();
+    expect(view.current()).toMatchObject({ name: "RECOVER SUCCESS", params: { type: "user", username: "ann", publicAddress: ACCOUNT } });
+    view.unmount();
+    // Cancelled and started again by someone else: another expiry.
+    jest.spyOn(sdk(), "genTimelockExpiry").mockResolvedValue(EXPIRY + 500);
+    view = await open();
+    await flush();
+    expect(view.current()).toMatchObject({ name: "RECOVER SUCCESS", params: { type: "someone" } });
   });
 
   test("a status read that answers after this guardian started the recovery does not call it another guardian's", async () => {

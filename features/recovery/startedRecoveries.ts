@@ -1,0 +1,29 @@
+import { UlmorAsyncStore } from "../../app/stores/UlmorAsyncStore";
+
+// The recoveries this phone's guardian started, each by the expiry the chain gave
+// it: the chain does not say who started one, and a later start (after a cancel)
+// has another expiry.
+const KEY = "RECOVERIES_STARTED";
+
+type Started = { guardian: string; account: string; expiry: number };
+
+async function read(): Promise<Started[]> {
+  try {
+    const list: unknown = JSON.parse((await UlmorAsyncStore.get(KEY)) ?? "[]");
+    return Array.isArray(list) ? (list as Started[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+export async function rememberStartedRecovery(guardian: string, account: string, expiry: number): Promise<void> {
+  const kept = (await read()).filter((s) => !(same(s.guardian, guardian) && same(s.account, account)));
+  await UlmorAsyncStore.set(KEY, JSON.stringify([...kept, { guardian, account, expiry }]));
+}
+
+/** Whether the running recovery of `account`, with this expiry, is the one `guardian` started here. */
+export async function startedByGuardian(guardian: string, account: string, expiry: number): Promise<boolean> {
+  return (await read()).some((s) => same(s.guardian, guardian) && same(s.account, account) && s.expiry === expiry);
+}
