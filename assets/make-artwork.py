@@ -116,6 +116,15 @@ def clock(c, s, colour):
     c.ring(s * .5, s * .5, s * .26, s * .06, colour)
     c.polyline([(s * .5, s * .34), (s * .5, s * .5), (s * .62, s * .58)], s * .05, colour)
 
+def clock_gear(path, s):
+    # A gear rim only: the countdown's digits stand in its open middle, on the page itself.
+    c = Canvas(s, s)
+    c.ring(s * .5, s * .5, s * .43, s * .025, GREY)
+    for a in np.linspace(0, 2 * np.pi, 8, endpoint=False):
+        r0, r1 = s * .40, s * .48
+        c.line(s * .5 + r0 * np.cos(a), s * .5 + r0 * np.sin(a), s * .5 + r1 * np.cos(a), s * .5 + r1 * np.sin(a), s * .05, GREY)
+    write_png(path, c)
+
 def cloud(c, s, colour):
     c.circle(s * .4, s * .55, s * .14, colour)
     c.circle(s * .57, s * .48, s * .17, colour)
@@ -163,9 +172,10 @@ def pictures():
     badge("swap/swapped.png", s, SLATE, lambda c, s: (c.polyline([(s * .3, s * .4), (s * .7, s * .4), (s * .6, s * .3)], s * .06, TEAL), c.polyline([(s * .7, s * .6), (s * .3, s * .6), (s * .4, s * .7)], s * .06, TEAL)))
     badge("connection/noConnection.png", s, SLATE, lambda c, s: ([c.ring(s * .5, s * .68, r, s * .05, TEAL) for r in (s * .12, s * .24)], c.circle(s * .5, s * .68, s * .04, TEAL), c.line(s * .28, s * .28, s * .72, s * .72, s * .06, RED)))
     badge("backup/noBackup.png", s, SLATE, lambda c, s: shield(c, s, TEAL, fill=False))
-    for name, w, h, top in (("dashboard/gradient.png", 128, 160, TEAL), ("dashboard/gradient-fullwidth.png", 200, 160, TEAL)):
+    # White texts stand over the dark page's header too: the same dark teal, fading into the page.
+    for name, w, h, top in (("dashboard/gradient.png", 128, 160, DARK_TEAL), ("dashboard/gradient-fullwidth.png", 200, 160, DARK_TEAL)):
         c = Canvas(w, h)
-        c.vgradient(top, top, 200, 0)
+        c.vgradient(top, top, 230, 0)
         write_png(name, c)
     # On the light page the white texts over the header need a dark, nearly opaque teal (WCAG AA 4.5:1).
     for name, w, h in (("dashboard/gradientv2.png", 128, 160), ("dashboard/gradient-fullwidth-light.png", 200, 160)):
@@ -184,7 +194,7 @@ def pictures():
     badge(o + "biometricError.png", s, SLATE, lambda c, s: ([c.ring(s * .5, s * .5, r, s * .03, TEAL) for r in (s * .08, s * .15, s * .22)], c.line(s * .3, s * .7, s * .7, s * .3, s * .05, RED)))
     badge(o + "recoveryNotExist.png", s, SLATE, lambda c, s: (shield(c, s, GREY, fill=False), c.circle(s * .5, s * .62, s * .03, AMBER), c.line(s * .5, s * .36, s * .5, s * .52, s * .05, AMBER)))
     badge(o + "cloudRecoveryExecute.png", s, SLATE, lambda c, s: (cloud(c, s, TEAL), c.polyline([(s * .5, s * .66), (s * .5, s * .5), (s * .44, s * .56)], s * .04, SLATE)))
-    badge(o + "clockGear.png", s, SLATE, lambda c, s: ([c.line(s * .5, s * .5, s * (.5 + .3 * np.cos(a)), s * (.5 + .3 * np.sin(a)), s * .08, GREY) for a in np.linspace(0, 2 * np.pi, 8, endpoint=False)], c.circle(s * .5, s * .5, s * .24, SLATE), clock(c, s, TEAL)))
+    clock_gear(o + "clockGear.png", s)
     for k, accent in enumerate((TEAL, DEEP, DARK_AMBER), start=1):
         c = Canvas(240, 240)
         c.rect(70, 20, 170, 220, SLATE, radius=20)

@@ -35,6 +35,8 @@ const PAIRS: [string, (t: UDSTheme) => [string, ...string[]]][] = [
   ["a link", (t) => [t.typography.link, t.bg]],
   ["a subtext", (t) => [t.typography.subtext, t.bg]],
   ["an avatar's letter on its disc", (t) => [t.avatar.primary.letter, t.bg, t.avatar.primary.bg]],
+  ["a danger button's label", (t) => [t.button.light, t.bg, t.button.textDanger]],
+  ["a primary button's label", (t) => [t.button.textPrimary, t.bg, t.button.primary]],
 ];
 
 describe.each([

@@ -7,6 +7,8 @@ const PRIMARY_UNDER_TEXT = "rgba(6, 119, 141, 1)";
 const TEAL_ON_PALE = "rgba(4, 94, 112, 1)";
 // The light theme's error red is too pale for small text on white.
 const ERROR_TEXT_LIGHT = "rgba(200, 30, 30, 1)";
+// A red deep enough under a white label.
+const DANGER_UNDER_TEXT = "rgba(200, 30, 30, 1)";
 
 export const DarkTheme = {
   bg: V2.blue[900],
@@ -47,7 +49,7 @@ export const DarkTheme = {
     disabled: "rgba(0, 206, 209, 0.24)",
     text: V1.text,
     darkText: V1.dark,
-    textDanger: V1.error,
+    textDanger: DANGER_UNDER_TEXT,
     textDisabled: V1.dashedBorder,
     lightBlue: V2.turquoise[300],
     border: "rgba(255, 255, 255, 0.16)",
@@ -243,7 +245,7 @@ export const LightTheme: UDSTheme = {
     disabled: "rgba(8, 149, 176, 0.32)",
     text: V2.text,
     darkText: V2.dark,
-    textDanger: V2.error,
+    textDanger: DANGER_UNDER_TEXT,
     textDisabled: V1.dashedBorder,
     lightBlue: V2.turquoise[300],
     border: "rgba(255, 255, 255, 0.16)",

@@ -1,5 +1,7 @@
 import { useFonts } from "expo-font";
 
+import { installEmojiFallback } from "./emojiFallback";
+
 export const DMSans = {
   regular: "DMSans_400Regular",
   regularItalic: "DMSans_400Regular_Italic",
@@ -20,6 +22,7 @@ const FACES = {
 };
 
 export function useDmSans(): boolean {
+  installEmojiFallback(Object.values(DMSans));
   const [loaded] = useFonts(FACES);
   return loaded;
 }
