@@ -2,8 +2,14 @@ import type { AlertButton } from "./alert.types";
 
 export type { AlertButton } from "./alert.types";
 
-const DESTRUCTIVE = "rgba(229, 72, 77, 1)";
-const ACCENT = "rgba(8, 149, 176, 1)";
+// Each colour for the light and the dark page: the page's colour scheme follows the app's theme.
+const DESTRUCTIVE = "light-dark(rgba(180, 20, 20, 1), rgba(255, 130, 130, 1))";
+const ACCENT = "light-dark(rgba(6, 119, 141, 1), rgba(0, 206, 209, 1))";
+const SURFACE = "light-dark(rgba(255, 255, 255, 1), rgba(37, 47, 63, 1))";
+const INK = "light-dark(rgba(0, 0, 0, 1), rgba(255, 255, 255, 1))";
+const BUTTON = "light-dark(rgba(240, 243, 245, 1), rgba(22, 30, 46, 1))";
+// The app's own faces, as its font loader names them.
+const FACE = { regular: "DMSans_400Regular", medium: "DMSans_500Medium", bold: "DMSans_700Bold" };
 
 // The toolkit's web alert draws nothing, so the page gets a modal of its own.
 // It waits for a button: a click beside it or a key does not answer for the user.
@@ -26,17 +32,17 @@ export const alert = {
     });
     const box = document.createElement("div");
     Object.assign(box.style, {
-      background: "white",
-      color: "black",
+      background: SURFACE,
+      color: INK,
       borderRadius: "14px",
       padding: "20px",
       width: "min(300px, 80vw)",
-      fontFamily: "sans-serif",
+      fontFamily: FACE.regular,
       textAlign: "center",
     });
     const heading = document.createElement("div");
     heading.textContent = title;
-    Object.assign(heading.style, { fontWeight: "600", fontSize: "17px", marginBottom: "8px" });
+    Object.assign(heading.style, { fontFamily: FACE.bold, fontSize: "17px", marginBottom: "8px" });
     const body = document.createElement("div");
     body.textContent = message;
     Object.assign(body.style, { fontSize: "14px", marginBottom: "16px" });
@@ -53,9 +59,9 @@ export const alert = {
         borderRadius: "10px",
         cursor: "pointer",
         fontSize: "15px",
-        fontWeight: choice.style === "cancel" ? "400" : "600",
+        fontFamily: choice.style === "cancel" ? FACE.regular : FACE.medium,
         color: choice.style === "destructive" ? DESTRUCTIVE : ACCENT,
-        background: "rgba(240, 243, 245, 1)",
+        background: BUTTON,
       });
       button.addEventListener("click", () => {
         backdrop.remove();

@@ -33,6 +33,7 @@ const PAIRS: [string, (t: UDSTheme) => [string, ...string[]]][] = [
   ["an input's suggestion", (t) => [t.input.suggestion, t.bg]],
   ["an input's error message", (t) => [t.input.error, t.bg]],
   ["a link", (t) => [t.typography.link, t.bg]],
+  ["an estimated amount", (t) => [t.typography.estimatedAmount, t.bg]],
   ["a subtext", (t) => [t.typography.subtext, t.bg]],
   ["an avatar's letter on its disc", (t) => [t.avatar.primary.letter, t.bg, t.avatar.primary.bg]],
   ["a danger button's label", (t) => [t.button.light, t.bg, t.button.textDanger]],

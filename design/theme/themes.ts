@@ -263,7 +263,7 @@ export const LightTheme: UDSTheme = {
     link: PRIMARY_UNDER_TEXT,
     subtext3: V2.subtext,
     amount: V2.gray[400],
-    estimatedAmount: V2.primary,
+    estimatedAmount: PRIMARY_UNDER_TEXT,
   },
   backbutton: { bg: V2.gray[100], color: V2.textOpacity },
   modal: { bg: V1.light },

@@ -29,6 +29,18 @@ export function formatDisplayName(member: { address: string; username?: string |
   return member.username != null ? member.username : shortenSplitAddress(member.address, length);
 }
 
+const channel = (hex: string, at: number) => {
+  const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+const luminance = (hex: string) => 0.2126 * channel(hex, 1) + 0.7152 * channel(hex, 3) + 0.0722 * channel(hex, 5);
+
+/** Black or white, whichever reads better on the group's colour: some of the palette is too light for white. */
+export function splitGroupTextColor(id: number): "#000000" | "#ffffff" {
+  const l = luminance(getSplitGroupBgColor(id));
+  return (l + 0.05) / 0.05 > 1.05 / (l + 0.05) ? "#000000" : "#ffffff";
+}
+
 export function getSplitGroupBgColor(id: number, translucent = false): string {
   const colour = PALETTE[((id % 10) + 10) % 10];
   return translucent ? `${colour}80` : colour;

@@ -1,7 +1,7 @@
 import { UlmorSDKError } from "../../sdk/errors/UlmorSDKError";
 import type { TokenRecord } from "../../sdk/constants/tokens";
 import { centText, toCents } from "./money";
-import { formatDisplayName, getSplitGroupBgColor } from "./members";
+import { formatDisplayName, getSplitGroupBgColor, splitGroupTextColor } from "./members";
 import { genMinimumSettlingTransactions, genPopulatedBatchTransfer, prepareSpendings, type SplitBalanceMap } from "./settle";
 
 const member = (key: string) => ({ id: key.charCodeAt(0), address: `0x${key}`, username: key });
@@ -137,5 +137,21 @@ describe("payment records", () => {
     });
     // The amount goes on as given: no rounding here.
     expect(prepareSpendings([{ username: "bob", to: "0xbob", amount: 0.6666666666666666 }], 7, "0xU")[0].amount).toBe(0.6666666666666666);
+  });
+});
+
+describe("a group's header text", () => {
+  const lum = (hex: string) =>
+    [1, 3, 5]
+      .map((at) => parseInt(hex.slice(at, at + 2), 16) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, c, i) => sum + [0.2126, 0.7152, 0.0722][i] * c, 0);
+  const ratio = (a: string, b: string) => {
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  test.each(Array.from({ length: 10 }, (_, id) => id))("on the colour of group %i reads at 4.5:1 or more", (id) => {
+    expect(ratio(splitGroupTextColor(id), getSplitGroupBgColor(id))).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -48,9 +48,9 @@ test("the guardians a change adds are named as guardians, in full under the labe
     ["Estimated gas fee", "Free"],
   ]);
   expect(rows.filter((r) => r.stacked).map((r) => r.key)).toEqual(["guardian"]);
-  // Recipients one a line take the same room; a single one stays at the right.
+  // Recipients one a line, or one full address, take the same room; a name or a short address stays at the right.
   const stacked = (to: string) => buildSummaryRows({ ...base, description: { to } }).find((r) => r.key === "to")?.stacked;
-  expect([stacked("bob (0x12...34): 1 ETH\nann: 2 ETH"), stacked("bob")]).toEqual([true, false]);
+  expect([stacked("bob (0x12...34): 1 ETH\nann: 2 ETH"), stacked("0x" + "ab".repeat(20)), stacked("bob"), stacked("0x1234...abcd")]).toEqual([true, true, false, false]);
 });
 
 test("only a paid-with row leads to the fee step", () => {

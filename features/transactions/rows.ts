@@ -22,6 +22,12 @@ export type Translate = (key: string, defaultText: string) => string;
 
 export const GASLESS_PAYER = "Ulmor";
 
+// What fits a row's right side beside its label: a name or a shortened address, not a full one.
+const ROW_VALUE_ROOM = 20;
+
+/** A value of several lines, or longer than the right side holds, goes under its label in full. */
+const tooLong = (value: string) => value.includes("\n") || value.length > ROW_VALUE_ROOM;
+
 /** The fee as a summary row shows it: "Free" for sponsored, gasless or zero fees. */
 export function feeText({ fee, token, free, freeLabel }: { fee: FeeValue; token?: TokenRecord | null; free: boolean; freeLabel: string }): string {
   if (free || fee === 0) return freeLabel;
@@ -52,8 +58,7 @@ export function buildSummaryRows({
   if (!description) return [];
   const rows: SummaryRow[] = [];
   const text = (value: string): RowValue => ({ kind: "text", text: value });
-  // Several recipients, one a line, do not fit the row's right side.
-  if (description.to) rows.push({ key: "to", label: translate("approve.recipient", "Recipient"), icon: "user", value: text(description.to), stacked: description.to.includes("\n") });
+  if (description.to) rows.push({ key: "to", label: translate("approve.recipient", "Recipient"), icon: "user", value: text(description.to), stacked: tooLong(description.to) });
   if (description.guardians) {
     rows.push({ key: "guardian", label: translate("approve.guardian", "Guardian"), icon: "user", value: text(description.guardians), stacked: true });
   }
@@ -61,7 +66,8 @@ export function buildSummaryRows({
   if (description.value) rows.push({ key: "value", label: translate("approve.amount", "Amount"), icon: "addCard", value: text(description.value) });
   if (description.functionName) rows.push({ key: "type", label: translate("approve.type", "Type"), icon: "widgets", value: text(description.functionName) });
   if (description.contractAddress) {
-    rows.push({ key: "contract", label: translate("approve.contract_address", "Contract address"), icon: "contract", value: text(description.contractAddress) });
+    const address = description.contractAddress;
+    rows.push({ key: "contract", label: translate("approve.contract_address", "Contract address"), icon: "contract", value: text(address), stacked: tooLong(address) });
   }
   rows.push({
     key: "fee",

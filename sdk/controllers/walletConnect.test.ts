@@ -94,6 +94,7 @@ describe("disconnect", () => {
   });
 });
 
+<<<<<<< HEAD
 describe("the kit's verification service", () => {
   type Verify = { getVerifyUrl: (asked?: string) => string; verifyUrlV3: string };
   const verifyOf = (verifyUrl?: string) =>
@@ -116,4 +117,4 @@ describe("the kit's verification service", () => {
     expect(verify.getVerifyUrl(undefined)).toBe("https://verify.walletconnect.org");
     expect(verify.verifyUrlV3).toBe("https://verify.walletconnect.org/v3");
   });
-});
+=======

@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { View } from "react-native";
 
 import { waitFor } from "../../../app/utils/pageHelpers";
 import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
@@ -54,29 +55,31 @@ export function SplitPaymentOptionBottomSheet({ controller, handlePayDebtsWithCa
 
   return (
     <UDSBottomSheet controller={controller} swipeThreshold={100} onClickOutside={controller.close} testID="split-payment-option-sheet">
-      <UDSTypography type="title4" margin={["mb-4"]}>
-        {t("title", "How do you want to pay?")}
-      </UDSTypography>
-      <SplitGroupItem
-        testID="split-pay-crypto"
-        title={t("crypto", "Pay with crypto")}
-        leftEl={
-          <BaseIcon testID="split-pay-crypto-icon" size={20} color={theme.split.iconColor}>
-            {UDSIcon.vuesaxWallet()}
-          </BaseIcon>
-        }
-        disabled={transactions.length === 0}
-        margin={["mb-2"]}
-        onClick={payWithCrypto}
-      />
-      <SplitGroupItem
-        testID="split-pay-cash"
-        title={t("cash", "Paid with cash")}
-        leftEl={<UDSSFIcon name="Banknote" size={20} color={theme.split.iconColor} />}
-        loading={paying}
-        disabled={paying}
-        onClick={askCash}
-      />
+      <View style={{ paddingHorizontal: 16 }}>
+        <UDSTypography type="title4" margin={["mb-4"]}>
+          {t("title", "How do you want to pay?")}
+        </UDSTypography>
+        <SplitGroupItem
+          testID="split-pay-crypto"
+          title={t("crypto", "Pay with crypto")}
+          leftEl={
+            <BaseIcon testID="split-pay-crypto-icon" size={20} color={theme.split.iconColor}>
+              {UDSIcon.vuesaxWallet()}
+            </BaseIcon>
+          }
+          disabled={transactions.length === 0}
+          margin={["mb-2"]}
+          onClick={payWithCrypto}
+        />
+        <SplitGroupItem
+          testID="split-pay-cash"
+          title={t("cash", "Paid with cash")}
+          leftEl={<UDSSFIcon name="Banknote" size={20} color={theme.split.iconColor} />}
+          loading={paying}
+          disabled={paying}
+          onClick={askCash}
+        />
+      </View>
     </UDSBottomSheet>
   );
 }

@@ -36,8 +36,9 @@ const EDIT_HEADER_HEIGHT = 140;
 
 // Our own drawing in place of a header photograph.
 function HeaderArt({ colour }: { colour: string }) {
+  // The header's backdrop: its texts stand over it.
   return (
-    <Svg width="100%" height="100%" viewBox="0 0 400 200" preserveAspectRatio="xMidYMid slice" style={{ position: "absolute" }}>
+    <Svg testID="split-group-art-backdrop" width="100%" height="100%" viewBox="0 0 400 200" preserveAspectRatio="xMidYMid slice" style={{ position: "absolute" }}>
       <Circle cx="330" cy="40" r="90" fill="#ffffff" opacity={0.12} />
       <Circle cx="60" cy="170" r="70" fill="#ffffff" opacity={0.08} />
       <Path d="M0 150 Q 100 110 200 150 T 400 140 V 200 H 0 Z" fill={colour} opacity={0.6} />

@@ -17,7 +17,7 @@ import { UDSSFIcon } from "../../../design/icons/UDSSFIcon";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { SplitRowItem } from "../components/SplitRowItem";
-import { formatDisplayName, getSplitGroupBgColor, type SplitGroupDetails } from "../members";
+import { formatDisplayName, getSplitGroupBgColor, splitGroupTextColor, type SplitGroupDetails } from "../members";
 import { plainNumberText } from "../money";
 import { parseExceptAddresses, summarizePayment } from "../newPayment";
 import { wholeNumber } from "../params";
@@ -69,18 +69,19 @@ export function SplitNewPaymentSummary() {
     }
   };
 
+  const headerText = splitGroupTextColor(groupId ?? 0);
   return (
     <View style={{ flex: 1, backgroundColor: theme.bg }}>
       <View style={{ paddingTop: insets.top + 8, paddingBottom: 24, paddingHorizontal: 16, backgroundColor: getSplitGroupBgColor(groupId ?? 0) }}>
         <TouchableOpacity testID="split-summary-back" accessibilityLabel="Back" disabled={!navigation.canGoBack()} onPress={() => navigation.goBack()}>
-          <UDSSFIcon name="ChevronLeft" size={24} color={theme.split.summary.title} />
+          <UDSSFIcon name="ChevronLeft" size={24} color={headerText} />
         </TouchableOpacity>
         <View style={{ alignItems: "center", marginTop: 8 }}>
           <UDSSFIcon name="CreditcardCircle" size={64} color={theme.split.summary.icon} />
-          <UDSTypography type="text1" color={theme.split.summary.title} margin={["mt-2"]}>
+          <UDSTypography type="text1" color={headerText} margin={["mt-2"]}>
             {ready ? params.name : ""}
           </UDSTypography>
-          <UDSTypography type="title2" color={theme.split.summary.amount} testID="split-summary-total">
+          <UDSTypography type="title2" color={headerText} testID="split-summary-total">
             {`$${plainNumberText(summary.total)}`}
           </UDSTypography>
         </View>

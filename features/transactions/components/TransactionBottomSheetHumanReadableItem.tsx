@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   stackedRow: { minHeight: 52, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 14 },
   // The label keeps its room; the value gives way, a gap apart from it.
   left: { flexDirection: "row", alignItems: "center", flexShrink: 0 },
-  right: { flexDirection: "row", alignItems: "center", flexShrink: 1, marginLeft: 12 },
+  right: { flexDirection: "row", alignItems: "center", flexShrink: 1, minWidth: 0, marginLeft: 12 },
   under: { marginTop: 8, marginLeft: 32 },
 });

@@ -307,7 +307,8 @@ export function Browser() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { flexDirection: "row", alignItems: "center", height: 72, paddingHorizontal: 8, gap: 4 },
+  // The bar's icons keep the pages' 16 points from the screen's edges.
+  bar: { flexDirection: "row", alignItems: "center", height: 72, paddingHorizontal: 10, gap: 4 },
   field: { flex: 1, flexDirection: "row", alignItems: "center", borderRadius: 12, paddingLeft: 12, height: 44 },
   input: { flex: 1, fontSize: 15, height: 44 },
   web: { flex: 1 },
