@@ -3,24 +3,19 @@
 // sign-up, receive, a payment request, sends by address and by name, a reload
 // in the middle of a send, a cancelled return check, a refused recipient, a
 // payment link opened cold and the offline mark on balances. The pages shown
-// are checked for empty icons, type outside DM Sans and low contrast, and the
-// README's screenshots are made here.
+// are held to the page checks in both themes, and the README's screenshots are
+// made here.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
-
 import { getAddress } from "ethers";
-import { PNG } from "pngjs";
 import type { BrowserContext, Page, Response } from "playwright-core";
 
 import { TEST_KEY_HEADER } from "../sandbox/server";
 import { addVirtualAuthenticator, type VirtualAuthenticator } from "./harness";
 import { LOCAL_BACKEND, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 import { openInApp, pressKeys, thumbSettled } from "./gestures";
+import { checkPage, followBrowserTheme, PHONE } from "./pageChecks";
 
-const PHONE = { width: 390, height: 844 };
-const SHOTS = resolve(__dirname, "..", "docs", "screenshots");
 const ZERO = "0x" + "0".repeat(40);
 
 type Profile = { context: BrowserContext; page: Page; address: string; errors: string[]; authenticator: VirtualAuthenticator };
@@ -44,6 +39,7 @@ async function openProfile(): Promise<Omit<Profile, "address">> {
   const context = await openAppContext(stage.browser, { viewport: PHONE, screen: PHONE, hasTouch: true });
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: stage.site.url });
   await routeToSandbox(context, stage.sandbox);
+  await followBrowserTheme(context);
   const allowed = new Set([new URL(stage.site.url).origin, new URL(stage.sandbox.url).origin, LOCAL_BACKEND]);
   await context.route(
     (url) => !allowed.has(url.origin) && url.protocol !== "data:" && url.protocol !== "blob:",
@@ -55,6 +51,7 @@ async function openProfile(): Promise<Omit<Profile, "address">> {
   // A desktop browser without a share sheet: the app copies instead.
   await context.addInitScript({ content: "delete Navigator.prototype.share" });
   const page = await context.newPage();
+  await page.emulateMedia({ colorScheme: "light" });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   const authenticator = await addVirtualAuthenticator(page);
@@ -115,93 +112,9 @@ async function swipe(profile: Profile) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-type PageFindings = { emptyIcons: string[]; otherFonts: string[]; texts: { text: string; color: string; box: { x: number; y: number; width: number; height: number }; large: boolean }[] };
-
-/** What the page draws: icons without any shape, texts in another face, and every visible text with its colour and place. */
-// Given as text: functions from a tsx-run file carry helper calls the page does not have.
-const READ_PAGE = `(() => {
-  const shapes = "path,circle,rect,ellipse,line,polyline,polygon,image,use,text";
-  const visible = (el) => {
-    const r = el.getBoundingClientRect();
-    const s = getComputedStyle(el);
-    return r.width > 0 && r.height > 0 && s.visibility !== "hidden" && s.display !== "none" && Number(s.opacity) > 0.05 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-  };
-  const emptyIcons = [...document.querySelectorAll("svg")]
-    .filter(visible)
-    .filter((svg) => ![...svg.querySelectorAll(shapes)].some((s) => s.tagName !== "path" || (s.getAttribute("d") || "").trim().length > 0))
-    .map((svg) => (svg.closest("[data-testid]") && svg.closest("[data-testid]").getAttribute("data-testid")) || svg.outerHTML.slice(0, 80));
-  const texts = [];
-  const otherFonts = [];
-  for (const el of document.querySelectorAll("body *")) {
-    const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent || "").trim() !== "");
-    if (own.length === 0 || !visible(el) || el.closest("svg")) continue;
-    // Text under a sheet or its backdrop is not what the user reads.
-    const box = el.getBoundingClientRect();
-    const top = document.elementFromPoint(Math.min(innerWidth - 1, Math.max(0, box.x + box.width / 2)), Math.min(innerHeight - 1, Math.max(0, box.y + box.height / 2)));
-    if (!top || !(el === top || el.contains(top) || top.contains(el))) continue;
-    const s = getComputedStyle(el);
-    const text = own.map((n) => n.textContent).join("").trim();
-    if (!/DMSans_/.test(s.fontFamily)) otherFonts.push(text.slice(0, 40) + " [" + s.fontFamily + "]");
-    const r = el.getBoundingClientRect();
-    const size = parseFloat(s.fontSize);
-    const large = size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700);
-    texts.push({ text: text.slice(0, 40), color: s.color, box: { x: r.x, y: r.y, width: r.width, height: r.height }, large });
-  }
-  return { emptyIcons, otherFonts, texts };
-})()`;
-
-/** What the page draws: icons without any shape, texts in another face, and every visible text with its colour and place. */
-async function readPage(page: Page): Promise<PageFindings> {
-  return (await page.evaluate(READ_PAGE)) as PageFindings;
-}
-
-function luminance([r, g, b]: number[]): number {
-  const lin = (c: number) => {
-    const v = c / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
-const contrast = (a: number[], b: number[]) => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-};
-
-/** The colour most pixels of the box have: what the text stands on. */
-function backdrop(png: PNG, box: PageFindings["texts"][number]["box"], scale: number): number[] {
-  const counts = new Map<string, number>();
-  const x0 = Math.max(0, Math.floor(box.x * scale));
-  const y0 = Math.max(0, Math.floor(box.y * scale));
-  const x1 = Math.min(png.width, Math.ceil((box.x + box.width) * scale));
-  const y1 = Math.min(png.height, Math.ceil((box.y + box.height) * scale));
-  for (let y = y0; y < y1; y++) {
-    for (let x = x0; x < x1; x++) {
-      const i = (y * png.width + x) * 4;
-      const key = `${png.data[i] >> 3},${png.data[i + 1] >> 3},${png.data[i + 2] >> 3}`;
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-  }
-  const [best] = [...counts.entries()].sort((a, b) => b[1] - a[1]);
-  return best ? best[0].split(",").map((v) => Number(v) * 8 + 4) : [255, 255, 255];
-}
-
-/** A screenshot for the README, after the page passed the icon, type and contrast checks. */
+/** A screenshot for the README, after the page passed the page checks in both themes. */
 async function checkedShot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  const findings = await readPage(page);
-  const png = PNG.sync.read(await page.screenshot({ path: join(SHOTS, `${name}.png`) }));
-  assert.deepEqual(findings.emptyIcons, [], `${name}: icons drawn empty`);
-  assert.deepEqual(findings.otherFonts, [], `${name}: text outside DM Sans`);
-  const scale = png.width / PHONE.width;
-  const weak = findings.texts
-    .map((t) => {
-      const rgb = (t.color.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
-      return { ...t, ratio: contrast(rgb, backdrop(png, t.box, scale)) };
-    })
-    .filter((t) => t.ratio < (t.large ? 3 : 4.5))
-    .map((t) => `${t.text} (${t.ratio.toFixed(2)})`);
-  assert.deepEqual(weak, [], `${name}: text below WCAG AA contrast`);
+  await checkPage(page, name, { readme: name, walk: "first-hour" });
 }
 
 before(async () => {
