@@ -94,7 +94,6 @@ describe("disconnect", () => {
   });
 });
 
-<<<<<<< HEAD
 describe("the kit's verification service", () => {
   type Verify = { getVerifyUrl: (asked?: string) => string; verifyUrlV3: string };
   const verifyOf = (verifyUrl?: string) =>
@@ -117,4 +116,4 @@ describe("the kit's verification service", () => {
     expect(verify.getVerifyUrl(undefined)).toBe("https://verify.walletconnect.org");
     expect(verify.verifyUrlV3).toBe("https://verify.walletconnect.org/v3");
   });
-=======
+});
