@@ -216,14 +216,10 @@ test("the guardian starts it again from the same link; past the timelock the gua
   await guardian.context.clock.install();
   await Promise.all([recovering.context.clock.runFor(121_000), guardian.context.clock.runFor(121_000)]);
 
-  // The recovering phone finds its way from the landing, as after a cancelled wait.
+  // The recovering phone, opened anew, resumes its recovery where it stands.
   const { page } = recovering;
   await page.bringToFront();
   await page.goto(stage.site.url);
-  await page.getByTestId("landing-recover").click(WAIT);
-  await page.getByTestId("recovery-enter-address-input").fill(owner.address, WAIT);
-  await enabled(page, "recovery-enter-address-continue");
-  await page.getByTestId("recovery-enter-address-continue").click();
   await page.getByText("Complete Recovery").waitFor(WAIT);
   await check(page, "social-recovery-execute");
   await page.getByTestId("social-recovery-execute-share").click();
