@@ -8,8 +8,6 @@ const path = require("path");
 const ts = require("typescript");
 
 let ROOT = __dirname;
-// The shell's services, while they still sit beside the root's folders in app/.
-const SHELL = ["config", "dates", "i18n", "logger", "errors", "stores", "atoms", "sdk", "constants", "utils", "navigation"];
 
 /** The layer of a repository path, or null for what stands outside the app (tests, tools, sandbox). */
 function layerOf(file) {
@@ -17,15 +15,10 @@ function layerOf(file) {
   const [top, second] = rel;
   if (top === "sdk" || top === "platform" || top === "design" || top === "api" || top === "links") return top;
   if (top === "features") {
-    if (second === "links" && rel[2] === "protocol") return "links";
     if (second === "transactions") return "transactions";
     return second && rel.length > 2 ? `features/${second}` : "features";
   }
-  if (top === "app") {
-    if (second === "shell") return "shell";
-    if (second === "root") return "root";
-    return second && SHELL.includes(second.replace(/\.tsx?$/, "")) ? "shell" : "root";
-  }
+  if (top === "app") return second === "shell" ? "shell" : "root";
   return null;
 }
 
@@ -46,22 +39,22 @@ const FEATURE_MAY_IMPORT = ["transactions", ...MAY_IMPORT.transactions];
 // ending in "/" is a folder). Every other root file is the composition's own.
 const ROOT_SEAMS = {
   // The tab bar every signed-in screen draws.
-  "app/navigators/Navbar.tsx": true,
+  "app/root/navigators/Navbar.tsx": true,
   // The small hooks the app offers every area (sign-out, camera permission, layout, recovery cancel).
-  "app/hooks/": true,
+  "app/root/hooks/": true,
   // Screens the web loads with the later script.
   "app/root/laterComponent.tsx": true,
   "app/root/loadAuthorizedView.ts": true,
   // The QR and link formats every area reads and writes, and the scanner that hands a code on.
-  "app/deeplinks/formats.ts": true,
-  "app/deeplinks/useQRCodeScanner.ts": true,
+  "app/root/deeplinks/formats.ts": true,
+  "app/root/deeplinks/useQRCodeScanner.ts": true,
   // Payment-request links the receive screens build.
-  "app/deeplinks/receiveController.ts": true,
+  "app/root/deeplinks/receiveController.ts": true,
   // The screens a link may open: dashboard actions name them by link.
-  "app/deeplinks/linking.ts": true,
-  "app/deeplinks/linkableScreens.ts": true,
+  "app/root/deeplinks/linking.ts": true,
+  "app/root/deeplinks/linkableScreens.ts": true,
   // The shake cover asks the WalletConnect provider whether a request waits.
-  "app/covers/walletConnectPending.ts": true,
+  "app/root/covers/walletConnectPending.ts": true,
 };
 
 const isSeam = (target) => Object.keys(ROOT_SEAMS).some((seam) => (seam.endsWith("/") ? target.startsWith(seam) : target === seam));
@@ -77,14 +70,14 @@ function forbidden(from, to, target) {
 // The import points the app names as gathering names from several folders:
 // they re-export across layers by design, and nothing may import them from a
 // layer below.
-const GATHERING_INDEXES = new Set(["design/app/index.ts", "app/utils/index.ts", "app/hooks/index.ts", "app/constants/index.ts", "api/queryClient.ts"]);
+const GATHERING_INDEXES = new Set(["design/app/index.ts", "app/shell/utils/index.ts", "app/root/hooks/index.ts", "app/shell/constants/index.ts", "api/queryClient.ts"]);
 
 // Crossings that stand, each by importing file and the layers it reaches, with
 // why it stays. No other may be added (the list's own test also checks that
 // each still crosses).
 const STANDING = {
   // The app-wide SDK installs the link client when it loads, before any link is made.
-  "app/sdk/linkClient.ts": ["links"],
+  "app/shell/sdk/linkClient.ts": ["links"],
   // The kit's token row shows the token controller's balance texts, as its piece is given.
   "design/app/pieces.tsx": ["api"],
   // A recovery registers its new passkey through the sign-up's own controller.

@@ -4,13 +4,13 @@
 // nudge its own layout. Anywhere else only the files below, each for its reason.
 const ALLOWED = {
   // The shell and the root.
-  "app/navigation/navigation.tsx": "Android draws the platform's own stack views; iOS and the web the toolkit's card stack.",
-  "app/navigation/paths.ts": "Defines AppPlatform, the flags read once at start.",
-  "app/checks/useMinimumAppVersion.ts": "The web is never out of date, and each phone has its own store link.",
-  "app/notifications/messageHandlers.ts": "Only the iOS widget shows a balance a push must keep current.",
-  "app/logger/shareLogs.ts": "iOS shares the logs as a file, the others as text.",
-  "app/deeplinks/linking.ts": "Only a web page address carries a link password in its fragment.",
-  "app/deeplinks/initialPath.ts": "Only the web opens at a page address of its own.",
+  "app/shell/navigation/navigation.tsx": "Android draws the platform's own stack views; iOS and the web the toolkit's card stack.",
+  "app/shell/navigation/paths.ts": "Defines AppPlatform, the flags read once at start.",
+  "app/root/checks/useMinimumAppVersion.ts": "The web is never out of date, and each phone has its own store link.",
+  "app/root/notifications/messageHandlers.ts": "Only the iOS widget shows a balance a push must keep current.",
+  "app/shell/logger/shareLogs.ts": "iOS shares the logs as a file, the others as text.",
+  "app/root/deeplinks/linking.ts": "Only a web page address carries a link password in its fragment.",
+  "app/root/deeplinks/initialPath.ts": "Only the web opens at a page address of its own.",
   // Features: behaviour.
   "features/auth/hooks/useAuthenticationController.ts": "A browser answers a closed prompt and a missing passkey alike, so the web says which may be meant.",
   "features/recovery/UlmorBackupController.ts": "Android keeps the backup in the cloud drive, iOS in the keychain.",

@@ -1,8 +1,6 @@
-// Layers, lowest first; each imports from those before it (types cross freely; see eslint-layers.js):
-//   sdk/ (plain library) · platform/ (device packages and the SDK) · app/ shell services
-//   (config, dates, logger, errors, stores, atoms, sdk, constants, utils, navigation) · api/ (server
-//   data) · design/ · features/<one> (no other feature; may use the root's tab bar and link helpers) ·
-//   the composition root (app/root, navigators, boot, deeplinks, covers, notifications, hooks, checks, panic).
+// Layers, lowest first; each imports only from those before it, types included (see eslint-layers.js
+// and the README's code map): sdk/ · platform/ · app/shell/ · links/ · api/ · design/ ·
+// features/transactions/ · features/<one> (no other feature; the root's named seams) · app/root/.
 const tseslint = require("typescript-eslint");
 const reactHooks = require("eslint-plugin-react-hooks");
 const layers = require("./eslint-layers");
@@ -55,7 +53,7 @@ module.exports = tseslint.config(
   },
   {
     // Type-aware checks on the shipped code; tests may float a promise or use `any`.
-    files: ["{sdk,api,app,design,features,platform,sandbox}/**/*.{ts,tsx}"],
+    files: ["{sdk,api,app,design,features,platform,links,sandbox}/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}", "**/__mocks__/**"],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
@@ -67,12 +65,12 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ["{sdk,api,app,design,features,sandbox}/**/*.{ts,tsx}"],
+    files: ["{sdk,api,app,design,features,links,sandbox}/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}", "**/__mocks__/**"],
     rules: { "@typescript-eslint/no-explicit-any": "error" },
   },
   {
-    files: ["{sdk,api,app,design,features,platform}/**/*.{ts,tsx}"],
+    files: ["{sdk,api,app,design,features,platform,links}/**/*.{ts,tsx}"],
     plugins: { layers: layers.plugin },
     rules: { "layers/allowed-imports": "error", "layers/no-cycle": "error" },
   },

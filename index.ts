@@ -1,5 +1,5 @@
 import { registerRootComponent } from "expo";
 
-import { HeadlessCheck } from "./app/Root";
+import { HeadlessCheck } from "./app/root/Root";
 
 registerRootComponent(HeadlessCheck);

@@ -1,7 +1,7 @@
 // Two worlds: the SDK, the sandbox, test support and the link protocol client
 // (plain TypeScript, no React) run under plain Node; everything that renders
 // runs under the React Native preset.
-const nodeDirs = ["sdk", "sandbox", "test-support", "bench", "features/links/protocol"];
+const nodeDirs = ["sdk", "sandbox", "test-support", "bench", "links"];
 const ignore = ["/node_modules/", "/e2e/", "/dist/", "/bench/floor/"];
 
 module.exports = {
@@ -20,7 +20,7 @@ module.exports = {
       displayName: "app",
       preset: "jest-expo",
       testMatch: ["<rootDir>/{app,api,design,features,platform}/**/*.test.{ts,tsx}"],
-      testPathIgnorePatterns: [...ignore, "/features/links/protocol/"],
+      testPathIgnorePatterns: ignore,
       transformIgnorePatterns: [
         "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble/.*|jotai|ethers|zksync-ethers|@tanstack/.*|decimal\\.js|@walletconnect/.*|@reown/.*))",
       ],

@@ -1,7 +1,7 @@
 import { QueryClient } from "@tanstack/react-query";
 
-import { CONFIG } from "../app/config";
-import { UlmorLogger } from "../app/logger/UlmorLogger";
+import { CONFIG } from "../app/shell/config";
+import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
 import { fileSystem } from "../platform/fileSystem";
 import type { MemoryFileSystem } from "../test-support/fileSystem";
 import { UlmorBannerController } from "./UlmorBannerController";

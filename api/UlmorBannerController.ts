@@ -2,8 +2,8 @@ import type { QueryClient } from "@tanstack/react-query";
 
 import { queryClient } from "./cache";
 import { Queries } from "./Queries";
-import { UlmorLogger } from "../app/logger/UlmorLogger";
-import { UlmorFileSystem, UlmorFileSystemKeys } from "../app/stores/UlmorFileSystem";
+import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
+import { UlmorFileSystem, UlmorFileSystemKeys } from "../app/shell/stores/UlmorFileSystem";
 import type { DashboardBannerRecord } from "./endpoints/types";
 
 /** A banner as the hidden list names it: the backend's id, or the app's own number. */

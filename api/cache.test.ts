@@ -1,8 +1,8 @@
 import { MutationObserver, QueryObserver } from "@tanstack/react-query";
 import { AxiosError, AxiosHeaders } from "axios";
 
-import { UlmorError } from "../app/errors/UlmorError";
-import { UlmorLogger } from "../app/logger/UlmorLogger";
+import { UlmorError } from "../app/shell/errors/UlmorError";
+import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
 import { createQueryClient, refetchQueriesByName } from "./cache";
 import { errorFromReply, getCustomErrorCode } from "./errors";
 import { Queries, QueryKeys } from "./Queries";

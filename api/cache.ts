@@ -1,7 +1,7 @@
 import { MutationCache, QueryClient } from "@tanstack/react-query";
 
-import { isUlmorError, UlmorErrorCodes } from "../app/errors/UlmorError";
-import { UlmorLogger } from "../app/logger/UlmorLogger";
+import { isUlmorError, UlmorErrorCodes } from "../app/shell/errors/UlmorError";
+import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
 import type { QueryName } from "./Queries";
 
 export function logMutationResult(result: unknown): void {

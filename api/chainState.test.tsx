@@ -16,8 +16,8 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { createStore, Provider as AtomProvider } from "jotai";
 import type { ReactNode } from "react";
 
-import { IsDeployedStore } from "../app/atoms/atoms";
-import { UlmorLogger } from "../app/logger/UlmorLogger";
+import { IsDeployedStore } from "../app/shell/atoms/atoms";
+import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
 import { UlmorSDKError, UlmorSDKErrorCodes } from "../sdk/errors/UlmorSDKError";
 import { ulmorSDK } from "./appSdk";
 import { createQueryClient } from "./cache";

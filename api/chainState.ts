@@ -1,8 +1,8 @@
 import { useMutation, useQuery, type UseMutationOptions } from "@tanstack/react-query";
 import { useCallback, useEffect, useState } from "react";
 
-import { useIsDeployed, useSetIsDeployed } from "../app/atoms/hooks";
-import { UlmorLogger } from "../app/logger/UlmorLogger";
+import { useIsDeployed, useSetIsDeployed } from "../app/shell/atoms/hooks";
+import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
 import { UlmorSDKError } from "../sdk/errors/UlmorSDKError";
 import { ulmorSDK, useUserStoreController } from "./appSdk";
 import { Queries } from "./Queries";

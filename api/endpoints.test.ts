@@ -1,6 +1,6 @@
 jest.mock("../platform/secureStore", () => require("../test-support/secureStore").secureStoreModule());
 
-import { CONFIG, MOBILE_API_KEY } from "../app/config";
+import { CONFIG, MOBILE_API_KEY } from "../app/shell/config";
 import { secureStore } from "../platform/secureStore";
 import type { MemorySecureStore } from "../test-support/secureStore";
 import { API_BASE, fakeApiHttp } from "../test-support/fakeHttpApi";

@@ -1,6 +1,6 @@
 import axios from "axios";
 
-import { isUlmorErrorCode, UlmorError } from "../app/errors/UlmorError";
+import { isUlmorErrorCode, UlmorError } from "../app/shell/errors/UlmorError";
 
 /** The backend's own numeric error code from a failed request's reply body, or null. */
 export function getCustomErrorCode(failure: unknown): number | null {

@@ -1,4 +1,4 @@
-import { UlmorLogger } from "../app/logger/UlmorLogger";
+import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
 import { ETH_ADDRESS, UlmorTokenController } from "./tokens/UlmorTokenController";
 import type { TokenRecord } from "../sdk/constants/index";
 import { DEFAULT_GAS_LIMIT } from "../sdk/core/constants";
@@ -14,7 +14,7 @@ import {
   getPopulatedGasFeeForMinAllowance,
 } from "./fees";
 
-jest.mock("../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
+jest.mock("../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
 
 const ETH = UlmorTokenController.getETHToken();
 const token = (symbol: string, address: string, decimals = 6, type = "ERC20"): TokenRecord => ({

@@ -1,8 +1,8 @@
 import Decimal from "decimal.js";
 import { formatUnits } from "ethers";
 
-import type { PendingTransactionRequest, TokenBalanceMap, TokenPriceMap } from "../app/atoms/types";
-import { UlmorLogger } from "../app/logger/UlmorLogger";
+import type { PendingTransactionRequest, TokenBalanceMap, TokenPriceMap } from "../app/shell/atoms/types";
+import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
 import { ETH_ADDRESS, UlmorTokenController } from "./tokens/UlmorTokenController";
 import type { TokenRecord } from "../sdk/constants/index";
 import { DEFAULT_GAS_LIMIT } from "../sdk/core/constants";

@@ -1,8 +1,8 @@
 jest.mock("../platform/secureStore", () => require("../test-support/secureStore").secureStoreModule());
 
-import { CONFIG, MOBILE_API_KEY } from "../app/config";
-import { UlmorLogger } from "../app/logger/UlmorLogger";
-import { subscribeDeviceEvent, UlmorDeviceEvents } from "../app/utils/deviceEvents";
+import { CONFIG, MOBILE_API_KEY } from "../app/shell/config";
+import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
+import { subscribeDeviceEvent, UlmorDeviceEvents } from "../app/shell/utils/deviceEvents";
 import { secureStore } from "../platform/secureStore";
 import type { FakeReply } from "../test-support/fakeHttp";
 import type { MemorySecureStore } from "../test-support/secureStore";
@@ -236,7 +236,7 @@ describe("request decoration", () => {
 describe("without a mobile API key", () => {
   test("neither the mobile-key client nor the logger client adds credentials", async () => {
     jest.resetModules();
-    jest.doMock("../app/config", () => ({ ...jest.requireActual("../app/config"), MOBILE_API_KEY: "" }));
+    jest.doMock("../app/shell/config", () => ({ ...jest.requireActual("../app/shell/config"), MOBILE_API_KEY: "" }));
     const http = require("./http") as typeof import("./http");
     const { FakeHttp } = require("../test-support/fakeHttp") as typeof import("../test-support/fakeHttp");
     const local = new FakeHttp().attach("mobileKey", http.httpClientWithMobileKey).attach("logger", http.loggerHttpClient);
@@ -250,6 +250,6 @@ describe("without a mobile API key", () => {
       expect(request.headers.authorization).toBeUndefined();
     }
     expect(local.requests).toHaveLength(2);
-    jest.dontMock("../app/config");
+    jest.dontMock("../app/shell/config");
   });
 });

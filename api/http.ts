@@ -2,10 +2,10 @@
 import axios, { AxiosHeaders } from "axios";
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from "axios";
 
-import * as AppConfig from "../app/config";
-import { emitDeviceEvent, UlmorDeviceEvents } from "../app/utils/deviceEvents";
-import { UlmorLogger } from "../app/logger/UlmorLogger";
-import { UlmorSecureStore, UlmorSecureStoreKeys } from "../app/stores/UlmorSecureStore";
+import * as AppConfig from "../app/shell/config";
+import { emitDeviceEvent, UlmorDeviceEvents } from "../app/shell/utils/deviceEvents";
+import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
+import { UlmorSecureStore, UlmorSecureStoreKeys } from "../app/shell/stores/UlmorSecureStore";
 import type { ApiReply } from "./endpoints/types";
 import { ROUTES } from "./routes";
 import { ApiError } from "./ApiError";

@@ -19,9 +19,9 @@ import { AbiCoder } from "ethers";
 import { createStore, Provider as AtomProvider } from "jotai";
 import type { ReactNode } from "react";
 
-import { BalancesFreshness, TokenBalances, TokenPrices } from "../app/atoms/atoms";
-import { CONFIG } from "../app/config";
-import { UlmorLogger } from "../app/logger/UlmorLogger";
+import { BalancesFreshness, TokenBalances, TokenPrices } from "../app/shell/atoms/atoms";
+import { CONFIG } from "../app/shell/config";
+import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
 import { asyncStore } from "../platform/asyncStore";
 import { secureStore } from "../platform/secureStore";
 import { CONSTANT_ADDRESSES_TEST, MULTICALL3_ABI, type TokenRecord } from "../sdk/constants";

@@ -2,11 +2,11 @@ import { useQuery } from "@tanstack/react-query";
 import { useStore } from "jotai";
 import { useCallback, useEffect } from "react";
 
-import { BalancesFreshness, TokenBalances, TokenPrices } from "../app/atoms/atoms";
-import type { TokenBalanceMap, TokenPriceMap } from "../app/atoms/types";
-import { CONFIG } from "../app/config";
-import { UlmorLogger } from "../app/logger/UlmorLogger";
-import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../app/stores/UlmorAsyncStore";
+import { BalancesFreshness, TokenBalances, TokenPrices } from "../app/shell/atoms/atoms";
+import type { TokenBalanceMap, TokenPriceMap } from "../app/shell/atoms/types";
+import { CONFIG } from "../app/shell/config";
+import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
+import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../app/shell/stores/UlmorAsyncStore";
 import { ulmorSDK, useUserStoreController } from "./appSdk";
 import { useFetchTokenPricesMutation } from "./mutations/chain";
 import { Queries } from "./Queries";

@@ -3,7 +3,7 @@ import { useSendHistoryQuery } from "../features/transactions/history/useSendHis
 import { useEstimateGasFeeMutation } from "../features/transactions/hooks/useEstimateGasFeeMutation";
 import * as serverData from "./queryClient";
 
-jest.mock("../app/sdk/ulmorSDK", () => ({ ulmorSDK: {} }));
+jest.mock("../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: {} }));
 
 test("the import point holds the server-data hooks that live beside their screens", () => {
   expect(serverData).toMatchObject({ useEstimateGasFeeMutation, useSendHistoryQuery, useHiddenBannersQuery });

@@ -2,7 +2,7 @@
 // so the bench's "as built" road follows whatever the app builds.
 import type { Provider } from "zksync-ethers";
 
-import { NETWORK_CONFIG } from "../app/constants/network";
+import { NETWORK_CONFIG } from "../app/shell/constants/network";
 import type { ProviderOptions } from "./roads";
 
 const KEYS = ["staticNetwork", "batchStallTime", "batchMaxSize", "batchMaxCount", "polling", "cacheTimeout", "pollingInterval"] as const;

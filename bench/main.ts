@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
+import { LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/shell/config";
 import { settingsFromEnv } from "../sandbox/settings";
 import { measureSignedIn, STEP_PX, type Road } from "./app";
 import { bytesByPackage } from "./bundleShare";

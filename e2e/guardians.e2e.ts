@@ -8,7 +8,7 @@ import assert from "node:assert/strict";
 import type { Browser, CDPSession, Page, Response } from "playwright-core";
 import { Provider } from "zksync-ethers";
 
-import { CONFIG } from "../app/config";
+import { CONFIG } from "../app/shell/config";
 import { CONSTANT_ADDRESSES_TEST } from "../sdk/constants";
 import { UlmorSDKError } from "../sdk/errors/UlmorSDKError";
 import { UlmorSDK } from "../sdk/UlmorSDK";

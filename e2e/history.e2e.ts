@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 
 import type { Browser, Page, Response } from "playwright-core";
 
-import { CONFIG } from "../app/config";
+import { CONFIG } from "../app/shell/config";
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { PRICES, TOKENS } from "../sandbox/settings";
 import { newUser, ok, post } from "../sandbox/testClient";

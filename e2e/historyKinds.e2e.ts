@@ -8,8 +8,8 @@ import assert from "node:assert/strict";
 import { Contract, JsonRpcProvider, Wallet, ZeroAddress, parseEther } from "ethers";
 import type { Browser, Locator, Page, Response } from "playwright-core";
 
-import { PEANUT_ABI_V4 } from "../features/links/protocol/abis";
-import { generateKeysFromString } from "../features/links/protocol/links";
+import { PEANUT_ABI_V4 } from "../links/abis";
+import { generateKeysFromString } from "../links/links";
 import { PEANUT_ADDRESS_SEPOLIA } from "../sdk/controllers/send";
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { USDC } from "../sandbox/settings";

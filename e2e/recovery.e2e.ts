@@ -10,7 +10,7 @@ import assert from "node:assert/strict";
 import type { Browser, BrowserContext, CDPSession, Page, Response } from "playwright-core";
 import { Provider } from "zksync-ethers";
 
-import { CONFIG } from "../app/config";
+import { CONFIG } from "../app/shell/config";
 import { CONSTANT_ADDRESSES_TEST } from "../sdk/constants";
 import { UlmorAccountDeployController } from "../sdk/controllers/accountDeploy";
 import { UlmorSDKError } from "../sdk/errors/UlmorSDKError";

@@ -6,7 +6,7 @@ import { join } from "node:path";
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page, Response } from "playwright-core";
 
-import { CONFIG, LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/config";
+import { CONFIG, LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/shell/config";
 import { startSandbox, type Sandbox } from "../sandbox/server";
 import { settingsFromEnv, type SandboxSettings } from "../sandbox/settings";
 import { addVirtualAuthenticator, launchBrowser, serveDist } from "./harness";

@@ -2,15 +2,15 @@
 // signer, claimed by another key, and taken back by the sender after a day.
 import { Contract, JsonRpcProvider, Network, Wallet, parseUnits } from "ethers";
 
-import { ERC20_ABI } from "../features/links/protocol/abis";
-import { claimLink, claimLinkGasless, claimLinkSender } from "../features/links/protocol/claims";
-import { createLink } from "../features/links/protocol/creation";
-import { claimAllUnclaimedAsSenderPerChain } from "../features/links/protocol/depositQueries";
-import { getLinkDetails } from "../features/links/protocol/details";
-import { getParamsFromLink } from "../features/links/protocol/links";
-import { resetProviderCache } from "../features/links/protocol/provider";
-import { configureLinkProtocol, linkProtocolSettings } from "../features/links/protocol/settings";
-import { getSquidChains, getSquidRoute, getSquidTokens } from "../features/links/protocol/xchain";
+import { ERC20_ABI } from "../links/abis";
+import { claimLink, claimLinkGasless, claimLinkSender } from "../links/claims";
+import { createLink } from "../links/creation";
+import { claimAllUnclaimedAsSenderPerChain } from "../links/depositQueries";
+import { getLinkDetails } from "../links/details";
+import { getParamsFromLink } from "../links/links";
+import { resetProviderCache } from "../links/provider";
+import { configureLinkProtocol, linkProtocolSettings } from "../links/settings";
+import { getSquidChains, getSquidRoute, getSquidTokens } from "../links/xchain";
 import { ROUTER_STAND_IN } from "./backend/router";
 import { PEANUT_ADDRESS_SEPOLIA } from "../sdk/controllers/send";
 import { tempDir } from "./chain/fixtures";

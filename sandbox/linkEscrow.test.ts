@@ -3,10 +3,10 @@
 // link read back from the receipt opens the deposit on the escrow contract.
 import { Contract, getAddress, parseUnits } from "ethers";
 
-import { getLinkDetails, getLinksFromTx, getRandomString, prepareTxs } from "../features/links/protocol";
-import { PEANUT_ABI_V4 } from "../features/links/protocol/abis";
-import { configureLinkProtocol } from "../features/links/protocol/settings";
-import { resetProviderCache } from "../features/links/protocol/provider";
+import { getLinkDetails, getLinksFromTx, getRandomString, prepareTxs } from "../links";
+import { PEANUT_ABI_V4 } from "../links/abis";
+import { configureLinkProtocol } from "../links/settings";
+import { resetProviderCache } from "../links/provider";
 import { ERC20ABI } from "../sdk/constants/abis";
 import type { PeanutLinkClient } from "../sdk/controllers/linkClient";
 import { PEANUT_ADDRESS_SEPOLIA, PEANUT_BASE_URL, UlmorSendController, setPeanutBaseUrl } from "../sdk/controllers/send";

@@ -4,7 +4,7 @@
 // through the oracle client and the sandbox's gateway and paymaster.
 import { AbiCoder, dataSlice, id } from "ethers";
 
-import { ENV_LOCAL } from "../app/config";
+import { ENV_LOCAL } from "../app/shell/config";
 import { CONSTANT_ADDRESSES_TEST } from "../sdk/constants";
 import { setOracleGateways } from "../sdk/transaction/oracle";
 import { signerAddresses } from "./backend/oracleGateway";

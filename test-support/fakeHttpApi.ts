@@ -7,7 +7,7 @@ import {
   plainHttpClient,
 } from "../api/http";
 import { explorerHttpClient } from "../api/tokens/findTokenFromZksyncApiOrContract";
-import { CONFIG } from "../app/config";
+import { CONFIG } from "../app/shell/config";
 import { FakeHttp } from "./fakeHttp";
 
 export const API_BASE = CONFIG.API_BASE_URL.replace(/\/+$/, "");

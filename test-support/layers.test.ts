@@ -22,33 +22,33 @@ function problems(file: string, code: string, root = ROOT, rule = "layers/allowe
 
 describe("import layers", () => {
   test.each([
-    ["app/logger/x.ts", 'import { Navbar } from "../navigators/Navbar";', "shell may not import root (../navigators/Navbar)."],
-    ["app/atoms/x.ts", 'import { api } from "../../api/http";', "shell may not import api (../../api/http)."],
+    ["app/shell/logger/x.ts", 'import { Navbar } from "../../root/navigators/Navbar";', "shell may not import root (../../root/navigators/Navbar)."],
+    ["app/shell/atoms/x.ts", 'import { api } from "../../../api/http";', "shell may not import api (../../../api/http)."],
     ["design/components/x.tsx", 'import { Card } from "../../features/dashboard/components/Card";', "design may not import features/dashboard (../../features/dashboard/components/Card)."],
     ["api/x.ts", 'export { UDSButton } from "../design/components/buttons";', "api may not import design (../design/components/buttons)."],
     ["features/auth/x.ts", 'import { Card } from "../dashboard/components/Card";', "features/auth may not import features/dashboard (../dashboard/components/Card)."],
-    ["platform/x.ts", 'import { CONFIG } from "../app/config";', "platform may not import shell (../app/config)."],
-    ["sdk/x.ts", 'import { CONFIG } from "../app/config";', "sdk may not import shell (../app/config)."],
-    ["app/navigation/x.ts", 'import type { HistoryTokenMetadata } from "../../features/dashboard/history/historyModel";', "shell may not import features/dashboard (../../features/dashboard/history/historyModel)."],
+    ["platform/x.ts", 'import { CONFIG } from "../app/shell/config";', "platform may not import shell (../app/shell/config)."],
+    ["sdk/x.ts", 'import { CONFIG } from "../app/shell/config";', "sdk may not import shell (../app/shell/config)."],
+    ["app/shell/navigation/x.ts", 'import type { HistoryTokenMetadata } from "../../../features/dashboard/history/historyModel";', "shell may not import features/dashboard (../../../features/dashboard/history/historyModel)."],
     ["design/x.ts", 'export type { TokenRecord } from "../sdk/constants";', "design may not import sdk (../sdk/constants)."],
     ["api/x.ts", 'const { Card } = require("../features/dashboard/components/Card");', "api may not import features/dashboard (../features/dashboard/components/Card)."],
-    ["app/atoms/x.ts", 'const later = () => import("../navigators/Navbar");', "shell may not import root (../navigators/Navbar)."],
-    ["app/atoms/x.ts", 'let t: import("../../api/http").Client;', "shell may not import api (../../api/http)."],
-    ["features/split/x.ts", 'import { helper } from "../../app/boot/i18n";', "features/split may not import root (../../app/boot/i18n)."],
-    ["features/transactions/x.ts", 'import { Row } from "../dapps/walletConnect/components/VerifyVerdict";', "transactions may not import features/dapps (../dapps/walletConnect/components/VerifyVerdict)."],
-    ["features/links/protocol/x.ts", 'import { CONFIG } from "../../../app/config";', "links may not import shell (../../../app/config)."],
+    ["app/shell/atoms/x.ts", 'const later = () => import("../../root/navigators/Navbar");', "shell may not import root (../../root/navigators/Navbar)."],
+    ["app/shell/atoms/x.ts", 'let t: import("../../../api/http").Client;', "shell may not import api (../../../api/http)."],
+    ["features/split/x.ts", 'import { start } from "../../app/root/boot/startup";', "features/split may not import root (../../app/root/boot/startup)."],
+    ["features/transactions/x.ts", 'import { Row } from "../dapps/walletConnect/components/WalletConnectSessionProposal";', "transactions may not import features/dapps (../dapps/walletConnect/components/WalletConnectSessionProposal)."],
+    ["links/x.ts", 'import { CONFIG } from "../app/shell/config";', "links may not import shell (../app/shell/config)."],
   ])("%s: %s is reported", (file, code, message) => {
     expect(problems(file, code)).toEqual([message]);
   });
 
   test.each([
     ["a feature its own folder", "features/auth/screens/x.tsx", 'import { a } from "../hooks/useAuth";'],
-    ["a feature the shell, api and design", "features/auth/x.ts", 'import { a } from "../../app/config";\nimport { b } from "../../api/http";\nimport { c } from "../../design/components/buttons";'],
-    ["the root a feature", "app/navigators/x.ts", 'import { a } from "../../features/auth/screens/Landing";'],
+    ["a feature the shell, api and design", "features/auth/x.ts", 'import { a } from "../../app/shell/config";\nimport { b } from "../../api/http";\nimport { c } from "../../design/components/buttons";'],
+    ["the root a feature", "app/root/navigators/x.ts", 'import { a } from "../../../features/auth/screens/Landing";'],
     ["a feature the transaction sheet", "features/split/x.ts", 'import { useSheet } from "../transactions/hooks/useSheet";'],
-    ["a feature a seam of the root", "features/split/x.ts", 'import { Navbar } from "../../app/navigators/Navbar";'],
-    ["the api the link client", "api/x.ts", 'import { links } from "../features/links/protocol/links";'],
-    ["a test across layers", "app/logger/x.test.ts", 'import { Navbar } from "../navigators/Navbar";'],
+    ["a feature a seam of the root", "features/split/x.ts", 'import { Navbar } from "../../app/root/navigators/Navbar";'],
+    ["the api the link client", "api/x.ts", 'import { links } from "../links/links";'],
+    ["a test across layers", "app/shell/logger/x.test.ts", 'import { Navbar } from "../../root/navigators/Navbar";'],
   ])("%s passes", (_what, file, code) => {
     expect(problems(file, code)).toEqual([]);
   });

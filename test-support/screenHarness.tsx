@@ -1,7 +1,7 @@
 // Shared frame of screen tests: a signed-in user, the query cache,
 // toasts and a real signed-in stack whose other routes are stubs that print
 // their name and params.
-import "../app/i18n";
+import "../app/shell/i18n";
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from "@react-navigation/native";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react-native";
@@ -10,10 +10,10 @@ import type { ComponentType, ReactElement } from "react";
 import { Text } from "react-native";
 
 import { createQueryClient } from "../api/cache";
-import { UserStore } from "../app/atoms/atoms";
-import type { UserStoreRecord } from "../app/atoms/types";
-import { AuthorizedStack, UnauthorizedStack } from "../app/navigation/navigation";
-import type { AuthorizedPath, UnauthorizedPath } from "../app/navigation/paths";
+import { UserStore } from "../app/shell/atoms/atoms";
+import type { UserStoreRecord } from "../app/shell/atoms/types";
+import { AuthorizedStack, UnauthorizedStack } from "../app/shell/navigation/navigation";
+import type { AuthorizedPath, UnauthorizedPath } from "../app/shell/navigation/paths";
 import { UDSNotificationProvider } from "../design/feedback/UDSNotificationProvider";
 import { UDSThemeProvider } from "../design/theme/ThemeProvider";
 

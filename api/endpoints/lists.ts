@@ -1,4 +1,4 @@
-import { CONFIG } from "../../app/config";
+import { CONFIG } from "../../app/shell/config";
 import { TESTNET_CHAIN_ID } from "../../sdk/constants/tokens";
 import { listRepositoryHttpClient } from "../http";
 import type { ApiReply, DappStoreList, TokenListFile } from "./types";

@@ -1,7 +1,7 @@
 // Request bodies and reply records of the backend, as the app writes and reads them.
 import type { AxiosResponse } from "axios";
 
-import type { HistoryTransaction } from "../../app/atoms/historyTypes";
+import type { HistoryTransaction } from "../../app/shell/atoms/historyTypes";
 
 export type ApiReply<T = unknown> = AxiosResponse<T>;
 
@@ -24,7 +24,7 @@ export type WalletPreferences = { allow_notifications?: boolean; notify_guardian
 export type WalletSearchResult = { value: { value: string; extra: { address: string } } };
 
 // The history row's types are the shell's: route params carry a row between screens.
-export type { HistoryEvent, HistoryEventPayload, HistoryTokenInfo, HistoryTransaction } from "../../app/atoms/historyTypes";
+export type { HistoryEvent, HistoryEventPayload, HistoryTokenInfo, HistoryTransaction } from "../../app/shell/atoms/historyTypes";
 
 export type HistoryPage = { data: HistoryTransaction[]; next: boolean } & Record<string, unknown>;
 

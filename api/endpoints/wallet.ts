@@ -1,4 +1,4 @@
-import { MOBILE_API_KEY } from "../../app/config";
+import { MOBILE_API_KEY } from "../../app/shell/config";
 import { httpClientWithAccessToken, httpClientWithMobileKey } from "../http";
 import { ROUTES } from "../routes";
 import type { ApiReply, PasskeyResponseBody, UserRecord, WalletRecord } from "./types";

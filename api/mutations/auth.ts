@@ -1,6 +1,6 @@
 import { useMutation } from "@tanstack/react-query";
 
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import { UlmorErrorStatusCodes as Codes } from "../../sdk/shared/statusCodes";
 import {
   apiControlBackendHealth,

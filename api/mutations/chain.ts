@@ -1,9 +1,9 @@
 import { useMutation } from "@tanstack/react-query";
 import { Contract } from "ethers";
 
-import { CONFIG } from "../../app/config";
-import { logUlmorErrorData } from "../../app/errors/UlmorError";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { CONFIG } from "../../app/shell/config";
+import { logUlmorErrorData } from "../../app/shell/errors/UlmorError";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import type { TokenRecord } from "../../sdk/constants";
 import { UlmorErrorStatusCodes as Codes } from "../../sdk/shared";
 import { ABI, ADDRESS, NETWORK_CONFIG, ulmorSDK } from "../appSdk";

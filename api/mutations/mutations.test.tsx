@@ -13,9 +13,9 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { CONFIG } from "../../app/config";
-import { isUlmorError, UlmorError } from "../../app/errors/UlmorError";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { CONFIG } from "../../app/shell/config";
+import { isUlmorError, UlmorError } from "../../app/shell/errors/UlmorError";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import { secureStore } from "../../platform/secureStore";
 import { fakeApiHttp } from "../../test-support/fakeHttpApi";
 import type { FakeResponder } from "../../test-support/fakeHttp";

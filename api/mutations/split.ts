@@ -1,7 +1,7 @@
 import { useMutation } from "@tanstack/react-query";
 
-import { UlmorError } from "../../app/errors/UlmorError";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { UlmorError } from "../../app/shell/errors/UlmorError";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import { UlmorErrorStatusCodes as Codes } from "../../sdk/shared";
 import {
   apiCalculateSpending,

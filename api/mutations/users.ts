@@ -1,8 +1,8 @@
 import { useMutation } from "@tanstack/react-query";
 
-import { CONFIG } from "../../app/config";
-import { logUlmorErrorData } from "../../app/errors/UlmorError";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { CONFIG } from "../../app/shell/config";
+import { logUlmorErrorData } from "../../app/shell/errors/UlmorError";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import { UlmorENSController } from "../../sdk/controllers/ens";
 import { UlmorErrorStatusCodes as Codes } from "../../sdk/shared";
 import { useRetriedMutation } from "../chainState";

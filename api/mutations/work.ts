@@ -1,4 +1,4 @@
-import { UlmorError } from "../../app/errors/UlmorError";
+import { UlmorError } from "../../app/shell/errors/UlmorError";
 import { errorFromReply } from "../errors";
 
 /** Runs `work`; any failure becomes the value `onFailure` makes of it. */

@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { CONFIG } from "../../app/config";
-import { UlmorError } from "../../app/errors/UlmorError";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { CONFIG } from "../../app/shell/config";
+import { UlmorError } from "../../app/shell/errors/UlmorError";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import { UlmorSDKError, UlmorSDKErrorCodes } from "../../sdk/errors/UlmorSDKError";
 import { UlmorErrorStatusCodes as Codes } from "../../sdk/shared";
 import { ulmorSDK } from "../appSdk";

@@ -14,8 +14,8 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { CONFIG } from "../../app/config";
-import { UlmorError } from "../../app/errors/UlmorError";
+import { CONFIG } from "../../app/shell/config";
+import { UlmorError } from "../../app/shell/errors/UlmorError";
 import { asyncStore } from "../../platform/asyncStore";
 import { secureStore } from "../../platform/secureStore";
 import type { TokenRecord } from "../../sdk/constants";

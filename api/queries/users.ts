@@ -1,9 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 import axios from "axios";
 
-import { CONFIG } from "../../app/config";
-import { isUlmorErrorCode, UlmorError } from "../../app/errors/UlmorError";
-import { UlmorValidator } from "../../app/utils/UlmorValidator";
+import { CONFIG } from "../../app/shell/config";
+import { isUlmorErrorCode, UlmorError } from "../../app/shell/errors/UlmorError";
+import { UlmorValidator } from "../../app/shell/utils/UlmorValidator";
 import { UlmorENSController } from "../../sdk/controllers/ens";
 import { UlmorErrorStatusCodes as Codes } from "../../sdk/shared";
 import {

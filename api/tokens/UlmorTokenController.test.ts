@@ -3,8 +3,8 @@ jest.mock("../../platform/asyncStore", () => require("../../test-support/asyncSt
 jest.mock("../../platform/fileSystem", () => require("../../test-support/fileSystem").fileSystemModule());
 jest.mock("../appSdk", () => ({ ulmorSDK: { getCore: jest.fn(() => null) } }));
 
-import { CONFIG } from "../../app/config";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { CONFIG } from "../../app/shell/config";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import { asyncStore } from "../../platform/asyncStore";
 import { fileSystem } from "../../platform/fileSystem";
 import { ULMOR_TOKEN_LIST_TEST, type TokenRecord } from "../../sdk/constants";

@@ -1,11 +1,11 @@
 import { formatUnits, parseUnits } from "../../sdk/shared/units";
 
-import type { TokenBalanceMap, TokenPriceMap } from "../../app/atoms/types";
-import { CONFIG } from "../../app/config";
-import { APP_TOKEN_LIST, appEthToken } from "../../app/constants/tokens";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
-import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../app/stores/UlmorAsyncStore";
-import { UlmorFileSystem, UlmorFileSystemKeys } from "../../app/stores/UlmorFileSystem";
+import type { TokenBalanceMap, TokenPriceMap } from "../../app/shell/atoms/types";
+import { CONFIG } from "../../app/shell/config";
+import { APP_TOKEN_LIST, appEthToken } from "../../app/shell/constants/tokens";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
+import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../app/shell/stores/UlmorAsyncStore";
+import { UlmorFileSystem, UlmorFileSystemKeys } from "../../app/shell/stores/UlmorFileSystem";
 import type { TokenRecord } from "../../sdk/constants/tokens";
 import { apiGetTokens } from "../endpoints/lists";
 import { FString } from "./FString";

@@ -1,7 +1,7 @@
 import axios from "axios";
 
-import { CONFIG } from "../../app/config";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { CONFIG } from "../../app/shell/config";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import { ERC20ABI } from "../../sdk/constants";
 import { ulmorSDK } from "../appSdk";
 import { ApiError } from "../ApiError";

@@ -8,8 +8,8 @@ import { act } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
 import { httpClientWithAccessToken } from "../../api/http";
-import { OnboardingAtom, UserStore } from "../atoms/atoms";
-import { connectSDKFromUser } from "../sdk/ulmorSDK";
+import { OnboardingAtom, UserStore } from "../shell/atoms/atoms";
+import { connectSDKFromUser } from "../shell/sdk/ulmorSDK";
 import { resetAlerts, shownAlerts } from "../../platform/alert.double";
 import { secureStore } from "../../platform/secureStore";
 import { fakeApiHttp } from "../../test-support/fakeHttpApi";

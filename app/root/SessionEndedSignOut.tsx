@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
 
-import { useHandleLogout } from "../hooks/useHandleLogout";
-import { subscribeDeviceEvent, UlmorDeviceEvents } from "../utils/deviceEvents";
-import { useUlmorTranslation } from "../utils/useUlmorTranslation";
+import { useHandleLogout } from "./hooks/useHandleLogout";
+import { subscribeDeviceEvent, UlmorDeviceEvents } from "../shell/utils/deviceEvents";
+import { useUlmorTranslation } from "../shell/utils/useUlmorTranslation";
 import { alert } from "../../platform/alert";
 
 /**

@@ -2,14 +2,14 @@
 // source, the translation set-up, then everything else (configuration, HTTP
 // clients, network and the SDK instance are built as those modules load).
 import "react-native-get-random-values";
-import "../i18n";
-import "../sdk/buildSettings";
+import "../shell/i18n";
+import "../shell/sdk/buildSettings";
 
 import { audioMode } from "../../platform/audioMode";
 import { notificationsFacility } from "../../platform/notifications";
 import { permissionsFacility } from "../../platform/permissions";
 import { installUlmorFacilities } from "../../sdk/controllers/facilities";
-import { installChainSource } from "../sdk/onDemand";
+import { installChainSource } from "../shell/sdk/onDemand";
 import { loadSignedInScript } from "./loadAuthorizedView";
 import { setUpPush } from "./pushSetUp";
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from "react";
 
-import { UlmorLogger } from "../logger/UlmorLogger";
+import { UlmorLogger } from "../shell/logger/UlmorLogger";
 
 /**
  * A component that lives in a script fetched later: it draws nothing until the

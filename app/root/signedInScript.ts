@@ -4,10 +4,10 @@
 // one script, so nothing here is shared by two.
 // The whole symbol table comes first: the start script has only a few.
 import "../../design/icons/fullSymbolTable";
-import "../sdk/ulmorSDK";
+import "../shell/sdk/ulmorSDK";
 
 export { AuthorizedView } from "./AuthorizedView";
-export * as laterOnboardingPages from "../navigators/laterOnboardingPages";
-export { ShakeBottomSheet } from "../covers/ShakeBottomSheet";
+export * as laterOnboardingPages from "./navigators/laterOnboardingPages";
+export { ShakeBottomSheet } from "./covers/ShakeBottomSheet";
 export { Authenticate } from "../../features/auth/components/Authenticate";
 export { WaitlistBottomSheet } from "../../features/auth/components/WaitlistBottomSheet";

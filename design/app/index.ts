@@ -14,10 +14,10 @@ export {
   PoweredByZksync,
 } from "./scaffolds";
 export { NoCamera } from "../qr/NoCamera";
-export { NoConnectionContainer } from "../../app/covers/NoConnectionContainer";
-export { ShakeBottomSheet } from "../../app/covers/ShakeBottomSheet";
-export { SecurityScreen } from "../../app/covers/SecurityScreen";
-export { Navbar } from "../../app/navigators/Navbar";
+export { NoConnectionContainer } from "../../app/root/covers/NoConnectionContainer";
+export { ShakeBottomSheet } from "../../app/root/covers/ShakeBottomSheet";
+export { SecurityScreen } from "../../app/root/covers/SecurityScreen";
+export { Navbar } from "../../app/root/navigators/Navbar";
 
 export { Intro, Middle, Last } from "../../features/auth/components/LandingSlides";
 export { ProgressDots } from "../../features/auth/components/ProgressDots";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react-native";
 import { Provider, createStore } from "jotai";
 import { StyleSheet } from "react-native";
-import { IsBalanceVisible } from "../../app/atoms/atoms";
+import { IsBalanceVisible } from "../../app/shell/atoms/atoms";
 import { emptyState } from "../../assets";
 import type { TokenRecord } from "../../sdk/constants";
 import { BaseIcon } from "../icons/BaseIcon";
@@ -12,9 +12,9 @@ import { BottomSheetIcon, EmptyState, OptionGroup, OptionTile, optionTileAction,
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../platform/haptics", () => require("../../platform/haptics.double"));
-jest.mock("../../app/utils/useUlmorTranslation", () => ({ useUlmorTranslation: () => [(_k: string, text: string) => text] }));
+jest.mock("../../app/shell/utils/useUlmorTranslation", () => ({ useUlmorTranslation: () => [(_k: string, text: string) => text] }));
 const mockNavigate = jest.fn();
-jest.mock("../../app/navigation/navigation", () => ({ useAuthorizedNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock("../../app/shell/navigation/navigation", () => ({ useAuthorizedNavigation: () => ({ navigate: mockNavigate }) }));
 const { played, resetHaptics } = require("../../platform/haptics.double");
 
 const inTheme = (el: React.ReactElement, store = createStore()) =>

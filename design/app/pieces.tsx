@@ -1,11 +1,11 @@
 import { useRef, type ReactNode } from "react";
 import { Animated, Image, TouchableHighlight, View, type ImageSourcePropType } from "react-native";
 import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
-import { useIsBalanceVisible } from "../../app/atoms/hooks";
-import type { TokenBalanceMap, TokenPriceMap, TokenRecord } from "../../app/atoms/types";
-import { useAuthorizedNavigation, type AuthorizedParamList, type RouteWithoutParams } from "../../app/navigation/navigation";
+import { useIsBalanceVisible } from "../../app/shell/atoms/hooks";
+import type { TokenBalanceMap, TokenPriceMap, TokenRecord } from "../../app/shell/atoms/types";
+import { useAuthorizedNavigation, type AuthorizedParamList, type RouteWithoutParams } from "../../app/shell/navigation/navigation";
 import { TokenLogo } from "../components/TokenLogo";
-import { useUlmorTranslation } from "../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../app/shell/utils/useUlmorTranslation";
 import { emptyState } from "../../assets/start";
 import { BaseButton, UDSItemButton } from "../components/buttons";
 import { useHaptic } from "../feedback/useHaptic";

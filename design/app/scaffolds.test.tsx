@@ -10,7 +10,7 @@ import { AppStatusBar, BackButtonWithHeader, BackButtonWithProgressBar, LoadingF
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../platform/haptics", () => require("../../platform/haptics.double"));
 jest.mock("../../platform/video", () => require("../../platform/video.double"));
-jest.mock("../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn() } }));
+jest.mock("../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn() } }));
 jest.mock("../../platform/os", () => ({ isAndroid: () => false }));
 const { videoDouble } = require("../../platform/video.double");
 

@@ -1,7 +1,7 @@
 import { Image, View } from "react-native";
 
-import { getTokenSource } from "../../app/utils/helpers";
-import type { TokenRecord } from "../../app/atoms/types";
+import { getTokenSource } from "../../app/shell/utils/helpers";
+import type { TokenRecord } from "../../app/shell/atoms/types";
 import { DMSans } from "../typography/fonts";
 import { UDSTypography } from "../typography/UDSTypography";
 

@@ -7,10 +7,10 @@ import { useKeyboardViewProps } from "./useKeyboardViewProps";
 import { useRefresh } from "./useRefresh";
 import { useVideo } from "./useVideo";
 
-jest.mock("../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn() } }));
+jest.mock("../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn() } }));
 jest.mock("../../platform/os", () => ({ isAndroid: () => true }));
 jest.mock("../../platform/video", () => require("../../platform/video.double"));
-const { UlmorLogger } = require("../../app/logger/UlmorLogger");
+const { UlmorLogger } = require("../../app/shell/logger/UlmorLogger");
 const { UlmorVideo, videoDouble } = require("../../platform/video.double");
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import type { AssetSource } from "../../assets/start";
 import type { VideoHandle } from "../../platform/video";
 import { isAndroid } from "../../platform/os";

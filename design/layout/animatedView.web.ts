@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import type { ViewProps } from "react-native";
-import { ShellError } from "../../app/errors/ShellError";
+import { ShellError } from "../../app/shell/errors/ShellError";
 
 // On the web the animation runtime lives in the signed-in script, which hands
 // its animated view over when it loads; the start script carries none of it.

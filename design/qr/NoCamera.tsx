@@ -1,7 +1,7 @@
 import { SafeAreaView } from "react-native-safe-area-context";
-import { useAuthorizedNavigation } from "../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../app/navigation/paths";
-import { useUlmorTranslation } from "../../app/utils/useUlmorTranslation";
+import { useAuthorizedNavigation } from "../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../app/shell/utils/useUlmorTranslation";
 import { camera } from "../../assets";
 import { openAppSettings } from "../../platform/camera";
 import { PageWithAsset } from "../app/scaffolds";

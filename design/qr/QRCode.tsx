@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import type { ImageSourcePropType } from "react-native";
 import Svg, { Circle, ClipPath, Defs, G, Image, Rect } from "react-native-svg";
-import { CONFIG } from "../../app/config";
+import { CONFIG } from "../../app/shell/config";
 import { useUDSTheme } from "../theme/ThemeProvider";
 import { generateMatrix, qrDrawing, type Ecl } from "./qrModel";
 

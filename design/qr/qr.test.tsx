@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react-native";
 import jsQR from "jsqr";
 import { Circle, Rect } from "react-native-svg";
-import { CONFIG } from "../../app/config";
+import { CONFIG } from "../../app/shell/config";
 import { UDSThemeProvider } from "../theme/ThemeProvider";
 import { generateMatrix, inFinderZone, inLogoZone, qrDrawing } from "./qrModel";
 import { QRCode, type QRCodeProps } from "./QRCode";

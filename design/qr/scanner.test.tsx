@@ -10,11 +10,11 @@ jest.mock("react-native-safe-area-context", () => require("react-native-safe-are
 jest.mock("../../platform/camera", () => require("../../platform/camera.double"));
 jest.mock("../../platform/haptics", () => require("../../platform/haptics.double"));
 jest.mock("../../platform/video", () => require("../../platform/video.double"));
-jest.mock("../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn() } }));
-jest.mock("../../app/utils/useUlmorTranslation", () => ({ useUlmorTranslation: () => [(_k: string, text: string) => text] }));
+jest.mock("../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn() } }));
+jest.mock("../../app/shell/utils/useUlmorTranslation", () => ({ useUlmorTranslation: () => [(_k: string, text: string) => text] }));
 const mockNav = { canGoBack: jest.fn(() => true), goBack: jest.fn(), push: jest.fn() };
-jest.mock("../../app/navigation/navigation", () => ({ useAuthorizedNavigation: () => mockNav }));
-jest.mock("../../app/navigation/paths", () => ({ AppPlatform: { IS_ANRDOID: false }, AuthorizedPaths: { DASHBOARD: "DASHBOARD" } }));
+jest.mock("../../app/shell/navigation/navigation", () => ({ useAuthorizedNavigation: () => mockNav }));
+jest.mock("../../app/shell/navigation/paths", () => ({ AppPlatform: { IS_ANRDOID: false }, AuthorizedPaths: { DASHBOARD: "DASHBOARD" } }));
 const { cameraDouble } = require("../../platform/camera.double");
 
 beforeEach(() => {

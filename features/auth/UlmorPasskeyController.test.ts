@@ -1,6 +1,6 @@
 jest.mock("../../platform/secureStore", () => require("../../test-support/secureStore").secureStoreModule());
 
-import { CONFIG, LOCAL_LOGIN_CHALLENGE, LOGIN_CHALLENGE } from "../../app/config";
+import { CONFIG, LOCAL_LOGIN_CHALLENGE, LOGIN_CHALLENGE } from "../../app/shell/config";
 import { createPasskeyDouble } from "../../platform/passkey.double";
 import { Passkey } from "../../sdk/passkey/Passkey";
 import { API_BASE, fakeApiHttp } from "../../test-support/fakeHttpApi";

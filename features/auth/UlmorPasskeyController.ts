@@ -1,9 +1,9 @@
 import { apiGetLoginChallenge } from "../../api/endpoints/auth";
-import { CONFIG, LOGIN_CHALLENGE } from "../../app/config";
-import { getCurrentDateReadable } from "../../app/dates";
+import { CONFIG, LOGIN_CHALLENGE } from "../../app/shell/config";
+import { getCurrentDateReadable } from "../../app/shell/dates";
 import { Passkey } from "../../sdk/passkey/Passkey";
 import { base64UrlToBytes, bytesToBase64, bytesToUtf8, utf8ToBytes } from "../../sdk/passkey/encoding";
-import { FeatureError } from "../../app/errors/FeatureError";
+import { FeatureError } from "../../app/shell/errors/FeatureError";
 
 /**
  * The platform's credential object as the backend receives it: every field

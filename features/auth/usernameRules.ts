@@ -1,4 +1,4 @@
-import { UlmorErrorStatusCodes, isUlmorError } from "../../app/errors/UlmorError";
+import { UlmorErrorStatusCodes, isUlmorError } from "../../app/shell/errors/UlmorError";
 
 export type UsernameLookup = { isLoading: boolean; isError: boolean; data: unknown };
 

@@ -1,6 +1,6 @@
 import { getAddress, isAddress, isHexString, Transaction } from "ethers";
 
-import { JSONRPC_ERROR } from "../../app/constants/network";
+import { JSONRPC_ERROR } from "../../app/shell/constants/network";
 
 /** An answer that refuses a dapp's request, in the provider standard's form. */
 export type DappError = { code: number; message: string };

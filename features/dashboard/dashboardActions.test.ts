@@ -1,5 +1,5 @@
 import type { DashboardBannerRecord } from "../../api/endpoints/types";
-import { AuthorizedPaths } from "../../app/navigation/paths";
+import { AuthorizedPaths } from "../../app/shell/navigation/paths";
 import {
   getIsBannerClosable,
   handleActionPath,

@@ -1,8 +1,8 @@
 import type { DashboardActionRecord, DashboardBannerRecord } from "../../api/endpoints/types";
 import type { BannerId } from "../../api/UlmorBannerController";
-import { parseLinkQuery } from "../../app/deeplinks/linking";
-import { screenLinkTarget, type ScreenLinkTarget } from "../../app/deeplinks/linkableScreens";
-import { AuthorizedPaths } from "../../app/navigation/paths";
+import { parseLinkQuery } from "../../app/root/deeplinks/linking";
+import { screenLinkTarget, type ScreenLinkTarget } from "../../app/root/deeplinks/linkableScreens";
+import { AuthorizedPaths } from "../../app/shell/navigation/paths";
 
 export function visibleActions(actions: readonly DashboardActionRecord[]): DashboardActionRecord[] {
   return actions.filter((action) => action.path !== null && action.path !== undefined);

@@ -1,4 +1,4 @@
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import type { TokenRecord } from "../../sdk/constants";
 import { isPortfolioRowVisible, removePortfolioToken, type TokenRemovalDeps } from "./portfolio";
 

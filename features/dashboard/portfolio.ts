@@ -3,8 +3,8 @@ import type { QueryClient } from "@tanstack/react-query";
 import { refetchQueriesByName } from "../../api/cache";
 import { Queries } from "../../api/Queries";
 import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
-import type { TokenBalanceMap } from "../../app/atoms/types";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import type { TokenBalanceMap } from "../../app/shell/atoms/types";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import type { TokenRecord } from "../../sdk/constants";
 
 /** With the switch on, a token without a balance entry yet counts as zero and is not drawn. */

@@ -1,7 +1,7 @@
 import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
-import type { TokenBalanceMap } from "../../app/atoms/types";
-import { waitFor } from "../../app/utils/pageHelpers";
-import { AuthorizedPaths } from "../../app/navigation/paths";
+import type { TokenBalanceMap } from "../../app/shell/atoms/types";
+import { waitFor } from "../../app/shell/utils/pageHelpers";
+import { AuthorizedPaths } from "../../app/shell/navigation/paths";
 import type { TokenRecord } from "../../sdk/constants";
 
 /** Custom-token addresses and token addresses are both stored lower-case. */

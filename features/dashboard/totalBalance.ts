@@ -1,6 +1,6 @@
 import { formatUnits } from "ethers";
 
-import type { BalancesFreshnessRecord, TokenBalanceMap, TokenPriceMap } from "../../app/atoms/types";
+import type { BalancesFreshnessRecord, TokenBalanceMap, TokenPriceMap } from "../../app/shell/atoms/types";
 import { FString } from "../../api/tokens/FString";
 import type { TokenRecord } from "../../sdk/constants";
 

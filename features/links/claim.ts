@@ -1,11 +1,11 @@
 import { refetchQueriesByName } from "../../api/queryClient";
 import { Queries } from "../../api/Queries";
 import { ETH_ADDRESS, UlmorTokenController } from "../../api/tokens/UlmorTokenController";
-import { CONFIG } from "../../app/config";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { CONFIG } from "../../app/shell/config";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import type { TokenRecord } from "../../sdk/constants";
 import type { LinkDetails } from "../../sdk/controllers/linkClient";
-import { generateKeysFromString, getLinkFromParams, getParamsFromLink } from "./protocol/links";
+import { generateKeysFromString, getLinkFromParams, getParamsFromLink } from "../../links/links";
 
 const ZERO = "0x0000000000000000000000000000000000000000";
 

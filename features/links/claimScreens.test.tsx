@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
-import { UserStore } from "../../app/atoms/atoms";
+import { UserStore } from "../../app/shell/atoms/atoms";
 import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
-import { UlmorError } from "../../app/errors/UlmorError";
+import { UlmorError } from "../../app/shell/errors/UlmorError";
 import type { TokenRecord } from "../../sdk/constants";
 import type { LinkDetails } from "../../sdk/controllers/linkClient";
-import { completeSwipe } from "../transactions/components/sheetTestKit";
-import { renderScreen } from "../transactions/send/testProviders";
-import { generateKeysFromString } from "./protocol/links";
+import { completeSwipe } from "../../test-support/kits/sheetKit";
+import { renderScreen } from "../../test-support/kits/sendProviders";
+import { generateKeysFromString } from "../../links/links";
 import { ClaimSendLink } from "./screens/ClaimSendLink";
 import { LinkClaimed } from "./screens/LinkClaimed";
 
@@ -16,17 +16,17 @@ jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("expo-blur", () => ({ BlurView: () => null }));
 jest.mock("../../platform/haptics", () => require("../../platform/haptics.double"));
 jest.mock("../../platform/video", () => require("../../platform/video.double"));
-jest.mock("../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
+jest.mock("../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
 
 let mockParams: Record<string, unknown> | undefined;
 const mockNavigate = jest.fn();
 const mockReset = jest.fn();
-jest.mock("../../app/navigation/navigation", () => ({
+jest.mock("../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => ({ navigate: mockNavigate, reset: mockReset, goBack: jest.fn(), canGoBack: () => true }),
   useAuthorizedRoute: () => ({ params: mockParams }),
 }));
 const mockDetails = jest.fn();
-jest.mock("../../app/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => ({}) } }));
+jest.mock("../../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => ({}) } }));
 jest.mock("../../sdk/controllers/send", () => ({
   UlmorSendController: jest.fn(() => ({ getPeanutLinkDetails: (l: string, onError?: () => void) => mockDetails(l, onError) })),
 }));

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
-import { UserStore } from "../../app/atoms/atoms";
+import { UserStore } from "../../app/shell/atoms/atoms";
 import { copied, resetClipboard } from "../../platform/clipboard.double";
 import { resetShare, shared } from "../../platform/share.double";
 import type { TokenRecord } from "../../sdk/constants";
-import { renderScreen } from "../transactions/send/testProviders";
+import { renderScreen } from "../../test-support/kits/sendProviders";
 import { LinkView } from "../../design/app/LinkView";
 import { SendWithLinkBottomSheet } from "./components/SendWithLinkBottomSheet";
 import { appendCreatedLink } from "./history/linkHistory";
@@ -23,12 +23,12 @@ let mockParams: Record<string, unknown> | undefined = {};
 const mockNavigate = jest.fn();
 const mockGoBack = jest.fn();
 const mockReset = jest.fn();
-jest.mock("../../app/navigation/navigation", () => ({
+jest.mock("../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack, reset: mockReset, canGoBack: () => true }),
   useAuthorizedRoute: () => ({ params: mockParams }),
 }));
 const mockDetails = jest.fn();
-jest.mock("../../app/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => ({}) } }));
+jest.mock("../../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => ({}) } }));
 jest.mock("../../sdk/controllers/send", () => ({ UlmorSendController: jest.fn(() => ({ getPeanutLinkDetails: (l: string) => mockDetails(l) })) }));
 
 const ETH: TokenRecord = { chainId: 300, name: "Ether", symbol: "ETH", decimals: 18, address: "0x000000000000000000000000000000000000800a", type: "native", isDefault: true };

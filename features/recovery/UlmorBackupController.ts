@@ -1,7 +1,7 @@
 import { Platform } from "react-native";
 
-import { isUlmorError, type UlmorError } from "../../app/errors/UlmorError";
-import { UlmorKeyStoreController, UlmorKeyStoreKeys } from "../../app/stores/UlmorKeyStoreController";
+import { isUlmorError, type UlmorError } from "../../app/shell/errors/UlmorError";
+import { UlmorKeyStoreController, UlmorKeyStoreKeys } from "../../app/shell/stores/UlmorKeyStoreController";
 import { UlmorCloudStorageController } from "./UlmorCloudStorageController";
 
 let platformOS: () => string = () => Platform.OS;

@@ -1,5 +1,5 @@
-import { UlmorError, UlmorErrorStatusCodes } from "../../app/errors/UlmorError";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { UlmorError, UlmorErrorStatusCodes } from "../../app/shell/errors/UlmorError";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import { APP_DATA_SCOPE, cloudDrive, type CloudDriveFacility } from "../../platform/cloudDrive";
 
 const backupPath = (id: string) => `/ULMOR_KEY_DO_NOT_DELETE-${id}.txt`;

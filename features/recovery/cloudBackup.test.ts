@@ -1,5 +1,5 @@
-import { UlmorError } from "../../app/errors/UlmorError";
-import { UlmorLogger } from "../../app/logger/UlmorLogger";
+import { UlmorError } from "../../app/shell/errors/UlmorError";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import { MemoryCloudDrive } from "../../platform/cloudDrive.double";
 import { cloudDrive as webDrive } from "../../platform/cloudDrive.web";
 import { keychain } from "../../platform/keychain";

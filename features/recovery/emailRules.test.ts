@@ -1,4 +1,4 @@
-import { UlmorError } from "../../app/errors/UlmorError";
+import { UlmorError } from "../../app/shell/errors/UlmorError";
 import { backupStatusType, continueWithEmail, CreateEmailError } from "./emailRules";
 
 const NOT_FOUND = new UlmorError(1012);

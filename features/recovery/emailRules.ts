@@ -1,7 +1,7 @@
-import { isUlmorError } from "../../app/errors/UlmorError";
-import type { OTPCodeParams } from "../../app/navigation/paramLists";
-import { AuthorizedPaths } from "../../app/navigation/paths";
-import { UlmorValidator } from "../../app/utils/UlmorValidator";
+import { isUlmorError } from "../../app/shell/errors/UlmorError";
+import type { OTPCodeParams } from "../../app/shell/navigation/paramLists";
+import { AuthorizedPaths } from "../../app/shell/navigation/paths";
+import { UlmorValidator } from "../../app/shell/utils/UlmorValidator";
 
 export enum CreateEmailError {
   EMAIL_SEND_ERROR = 0,

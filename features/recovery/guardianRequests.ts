@@ -1,6 +1,6 @@
-import type { PendingTransactionRequest, TransactionProposer } from "../../app/atoms/types";
-import type { UlmorNavigation } from "../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../app/navigation/paths";
+import type { PendingTransactionRequest, TransactionProposer } from "../../app/shell/atoms/types";
+import type { UlmorNavigation } from "../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../app/shell/navigation/paths";
 import { UlmorSDKError } from "../../sdk/errors/UlmorSDKError";
 import type { UlmorSDK } from "../../sdk/UlmorSDK";
 import { mergeGuardians, newGuardianLines, removalPlan } from "./guardianRules";

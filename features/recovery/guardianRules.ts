@@ -1,7 +1,7 @@
 import { isAddress } from "ethers";
 
-import type { AuthorizedRoute } from "../../app/navigation/paramLists";
-import { AuthorizedPaths } from "../../app/navigation/paths";
+import type { AuthorizedRoute } from "../../app/shell/navigation/paramLists";
+import { AuthorizedPaths } from "../../app/shell/navigation/paths";
 import { shortenAddress } from "../../sdk/controllers/walletStore";
 
 /** The most guardians an account keeps; a rule of these screens, not read from the chain. */

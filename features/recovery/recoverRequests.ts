@@ -1,4 +1,4 @@
-import type { PendingTransactionRequest, TransactionProposer } from "../../app/atoms/types";
+import type { PendingTransactionRequest, TransactionProposer } from "../../app/shell/atoms/types";
 import { shortenAddress } from "../../sdk/controllers/walletStore";
 import { UlmorSDKError } from "../../sdk/errors/UlmorSDKError";
 import type { UlmorSDK } from "../../sdk/UlmorSDK";

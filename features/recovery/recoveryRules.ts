@@ -1,9 +1,9 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, hexToBytes } from "@noble/hashes/utils.js";
 
-import type { UnauthorizedRoute } from "../../app/navigation/paramLists";
-import { UnauthorizedPaths } from "../../app/navigation/paths";
-import { getShortenedLink, prepareRecoveryDeeplink } from "../../app/deeplinks/formats";
+import type { UnauthorizedRoute } from "../../app/shell/navigation/paramLists";
+import { UnauthorizedPaths } from "../../app/shell/navigation/paths";
+import { getShortenedLink, prepareRecoveryDeeplink } from "../../app/root/deeplinks/formats";
 import { UlmorSDKError } from "../../sdk/errors/UlmorSDKError";
 import { UlmorSDKRecoveryStatus } from "../../sdk/recovery/types";
 import { isAddressValid } from "./guardianRules";

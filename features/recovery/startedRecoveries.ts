@@ -1,4 +1,4 @@
-import { UlmorAsyncStore } from "../../app/stores/UlmorAsyncStore";
+import { UlmorAsyncStore } from "../../app/shell/stores/UlmorAsyncStore";
 
 // The recoveries this phone's guardian started, each by the expiry the chain gave
 // it: the chain does not say who started one, and a later start (after a cancel)

@@ -3,14 +3,14 @@ import "react-native-gesture-handler/jestSetup";
 import { Linking } from "react-native";
 import { act } from "@testing-library/react-native";
 
-import { STATIC_URLS } from "../../app/constants/staticUrls";
-import { CONFIG } from "../../app/config";
+import { STATIC_URLS } from "../../app/shell/constants/staticUrls";
+import { CONFIG } from "../../app/shell/config";
 import { openedUrls } from "../../platform/inAppBrowser.double";
-import type { UserStoreRecord } from "../../app/atoms/types";
+import type { UserStoreRecord } from "../../app/shell/atoms/types";
 import { sfIconXmlString } from "../../design/icons/symbols";
 import { DarkTheme, LightTheme } from "../../design/theme/themes";
 import { useUDSTheme } from "../../design/theme/ThemeProvider";
-import { OWNER, renderSettingsScreen } from "./testHarness";
+import { OWNER, renderSettingsScreen } from "../../test-support/kits/settingsHarness";
 import { isAdmin, usePageOptions, type PageOptions } from "./pageOptions";
 
 jest.mock("../../platform/inAppBrowser", () => require("../../platform/inAppBrowser.double"));

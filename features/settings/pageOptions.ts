@@ -1,13 +1,13 @@
 import { useMemo } from "react";
 import { Linking } from "react-native";
 
-import { CONFIG } from "../../app/config";
-import { STATIC_URLS } from "../../app/constants/staticUrls";
-import { openLinkInBrowser } from "../../app/utils/pageHelpers";
-import { useUserStoreController } from "../../app/atoms/useUserStoreController";
-import type { AuthorizedParamList, RouteWithoutParams } from "../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../app/navigation/paths";
-import { useUlmorTranslation } from "../../app/utils/useUlmorTranslation";
+import { CONFIG } from "../../app/shell/config";
+import { STATIC_URLS } from "../../app/shell/constants/staticUrls";
+import { openLinkInBrowser } from "../../app/shell/utils/pageHelpers";
+import { useUserStoreController } from "../../app/shell/atoms/useUserStoreController";
+import type { AuthorizedParamList, RouteWithoutParams } from "../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../app/shell/utils/useUlmorTranslation";
 import { sfIconXmlString } from "../../design/icons/symbols";
 import { UDSIcon } from "../../design/icons/UDSIcon";
 import { useUDSTheme } from "../../design/theme/ThemeProvider";

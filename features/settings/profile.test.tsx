@@ -13,10 +13,10 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createStore, useAtomValue } from "jotai";
 
 import { readFreeTransactions } from "../../api/mutations/chain";
-import { IsDeployedStore, OnboardingAtom, TokenBalances, UserStore } from "../../app/atoms/atoms";
-import { CONFIG } from "../../app/config";
-import { connectSDKFromUser, ulmorSDK } from "../../app/sdk/ulmorSDK";
-import { UlmorAsyncStore } from "../../app/stores/UlmorAsyncStore";
+import { IsDeployedStore, OnboardingAtom, TokenBalances, UserStore } from "../../app/shell/atoms/atoms";
+import { CONFIG } from "../../app/shell/config";
+import { connectSDKFromUser, ulmorSDK } from "../../app/shell/sdk/ulmorSDK";
+import { UlmorAsyncStore } from "../../app/shell/stores/UlmorAsyncStore";
 import { asyncStore } from "../../platform/asyncStore";
 import { pressAlertButton, resetAlerts, shownAlerts } from "../../platform/alert.double";
 import { copied, resetClipboard } from "../../platform/clipboard.double";
@@ -26,7 +26,7 @@ import { fakeApiHttp } from "../../test-support/fakeHttpApi";
 import type { MemorySecureStore } from "../../test-support/secureStore";
 import { WalletConnectContext, type WalletConnectContextValue } from "../dapps/walletConnect/WalletConnectProvider";
 import { Profile } from "./screens/Profile";
-import { OWNER, renderSettingsScreen } from "./testHarness";
+import { OWNER, renderSettingsScreen } from "../../test-support/kits/settingsHarness";
 
 const fake = fakeApiHttp();
 const secure = secureStore as unknown as MemorySecureStore;

@@ -3,9 +3,9 @@ import { createHash } from "node:crypto";
 import { LinearGradient } from "expo-linear-gradient";
 import { Dimensions, Keyboard, StyleSheet } from "react-native";
 
-import { CONFIG } from "../../app/config";
-import { UlmorError } from "../../app/errors/UlmorError";
-import { UlmorAsyncStore } from "../../app/stores/UlmorAsyncStore";
+import { CONFIG } from "../../app/shell/config";
+import { UlmorError } from "../../app/shell/errors/UlmorError";
+import { UlmorAsyncStore } from "../../app/shell/stores/UlmorAsyncStore";
 import { BREAKPOINT } from "../../design/layout/constants";
 import { copied, resetClipboard } from "../../platform/clipboard.double";
 import * as os from "../../platform/os";
@@ -13,7 +13,7 @@ import { asyncStore } from "../../platform/asyncStore";
 import { pressAlertButton, resetAlerts, shownAlerts } from "../../platform/alert.double";
 import { SplitGroup } from "./screens/SplitGroup";
 import { SplitGroups } from "./screens/SplitGroups";
-import { ALICE, groupDetails, renderSignedIn } from "./splitHarness";
+import { ALICE, groupDetails, renderSignedIn } from "../../test-support/kits/splitHarness";
 import type { MemoryAsyncStore } from "../../test-support/asyncStore";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
@@ -31,7 +31,7 @@ jest.mock("@react-navigation/native", () => ({
 
 let mockParams: Record<string, unknown> | undefined;
 const mockNav = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), replace: jest.fn(), setOptions: jest.fn(), canGoBack: () => true };
-jest.mock("../../app/navigation/navigation", () => ({
+jest.mock("../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => mockNav,
   useAuthorizedRoute: () => ({ params: mockParams }),
 }));

@@ -1,4 +1,4 @@
-import { UlmorValidator } from "../../app/utils/UlmorValidator";
+import { UlmorValidator } from "../../app/shell/utils/UlmorValidator";
 import { centText, fromCents, plainNumberText, toCents } from "./money";
 
 export const NAME_LIMIT = 28;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Keyboard, KeyboardAvoidingView } from "react-native";
 
-import { TransactionAtom, TokenBalances, TokenPrices } from "../../app/atoms/atoms";
-import { UlmorError } from "../../app/errors/UlmorError";
+import { TransactionAtom, TokenBalances, TokenPrices } from "../../app/shell/atoms/atoms";
+import { UlmorError } from "../../app/shell/errors/UlmorError";
 import { BREAKPOINT } from "../../design/layout/constants";
 import { pressAlertButton, resetAlerts, shownAlerts } from "../../platform/alert.double";
 import { played as hapticCalls, resetHaptics } from "../../platform/haptics.double";
@@ -13,7 +13,7 @@ import { SplitReviewDebts } from "./screens/SplitReviewDebts";
 import { SplitSelectSpenders } from "./screens/SplitSelectSpenders";
 import { creditorLines, SplitTokenSelection } from "./screens/SplitTokenSelection";
 import { formatDisplayName } from "./members";
-import { ALICE, BOB, ME, groupDetails, members, renderSignedIn } from "./splitHarness";
+import { ALICE, BOB, ME, groupDetails, members, renderSignedIn } from "../../test-support/kits/splitHarness";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../platform/alert", () => require("../../platform/alert.double"));
@@ -23,7 +23,7 @@ jest.mock("../../platform/asyncStore", () => require("../../test-support/asyncSt
 
 let mockParams: Record<string, unknown> | undefined;
 const mockNav = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock("../../app/navigation/navigation", () => ({
+jest.mock("../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => mockNav,
   useAuthorizedRoute: () => ({ params: mockParams }),
 }));
@@ -41,7 +41,7 @@ jest.mock("../../api/queries/misc", () => {
   };
 });
 jest.mock("../../api/queries/tokens", () => ({ useVisibleTokensQuery: () => mockApi.tokens() }));
-jest.mock("../../app/sdk/ulmorSDK", () => ({ ulmorSDK: {} }));
+jest.mock("../../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: {} }));
 
 beforeEach(() => {
   Object.values(mockApi).forEach((fn) => fn.mockReset());

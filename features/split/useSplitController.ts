@@ -1,8 +1,8 @@
 import { useMemo } from "react";
 
-import { useUserStoreController } from "../../app/atoms/useUserStoreController";
-import { ulmorSDK } from "../../app/sdk/ulmorSDK";
-import { useUlmorTranslation } from "../../app/utils/useUlmorTranslation";
+import { useUserStoreController } from "../../app/shell/atoms/useUserStoreController";
+import { ulmorSDK } from "../../app/shell/sdk/ulmorSDK";
+import { useUlmorTranslation } from "../../app/shell/utils/useUlmorTranslation";
 import type { TokenRecord } from "../../sdk/constants/tokens";
 import {
   genMinimumSettlingTransactions,

@@ -1,5 +1,5 @@
 import { Queries } from "../../api/Queries";
-import { CONFIG } from "../../app/config";
+import { CONFIG } from "../../app/shell/config";
 import { ULMOR_TOKEN_LIST_TEST, type TokenRecord } from "../../sdk/constants";
 import { addBoughtToken } from "./addBoughtToken";
 

@@ -1,6 +1,6 @@
 import { Queries } from "../../api/Queries";
 import { FString } from "../../api/tokens/FString";
-import { CONFIG } from "../../app/config";
+import { CONFIG } from "../../app/shell/config";
 import type { TokenRecord } from "../../sdk/constants";
 
 export type AddBoughtTokenDeps = {

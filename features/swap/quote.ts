@@ -3,7 +3,7 @@ import { formatUnits, parseUnits } from "ethers";
 import { FString } from "../../api/tokens/FString";
 import type { TokenRecord } from "../../sdk/constants";
 import type { SwapQuoteRequest, SwapRoute } from "../../sdk/controllers/swap";
-import { FeatureError } from "../../app/errors/FeatureError";
+import { FeatureError } from "../../app/shell/errors/FeatureError";
 
 export type SwapForm = {
   inputValue: string;

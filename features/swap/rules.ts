@@ -1,7 +1,7 @@
 import { formatUnits } from "ethers";
 
 import { FString } from "../../api/tokens/FString";
-import { UlmorValidator } from "../../app/utils/UlmorValidator";
+import { UlmorValidator } from "../../app/shell/utils/UlmorValidator";
 import type { TokenRecord } from "../../sdk/constants";
 
 /** Highest slippage, in percent, that can be typed. */

@@ -1,4 +1,4 @@
-import { getWalletConnectUlmorProposer } from "../../app/sdk/ulmorProposer";
+import { getWalletConnectUlmorProposer } from "../../app/shell/sdk/ulmorProposer";
 import { ULMOR_TOKEN_LIST_TEST } from "../../sdk/constants";
 import type { SwapRoute } from "../../sdk/controllers/swap";
 import type { PopulatedTransaction } from "../../sdk/transaction/PopulatedTransaction";

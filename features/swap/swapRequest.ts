@@ -1,7 +1,7 @@
 import { parseUnits } from "ethers";
 
-import type { PendingTransactionRequest } from "../../app/atoms/types";
-import { getWalletConnectUlmorProposer } from "../../app/sdk/ulmorProposer";
+import type { PendingTransactionRequest } from "../../app/shell/atoms/types";
+import { getWalletConnectUlmorProposer } from "../../app/shell/sdk/ulmorProposer";
 import type { TokenRecord } from "../../sdk/constants";
 import type { SwapRoute } from "../../sdk/controllers/swap";
 import type { PopulatedTransaction } from "../../sdk/transaction/PopulatedTransaction";

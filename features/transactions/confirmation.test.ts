@@ -1,10 +1,10 @@
-import { UlmorError } from "../../app/errors/UlmorError";
+import { UlmorError } from "../../app/shell/errors/UlmorError";
 import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../sdk/constants";
 import { ROAD_WATCH_MS, runConfirmation, runSponsoredConfirmation, type RoadDeps, type RoadOutcome, type RoadRequest, type RoadTransaction } from "./confirmation";
 import type { MinedReceipt, RoadChain } from "./sentCheck";
 
-jest.mock("../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
+jest.mock("../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
 
 const ETH = UlmorTokenController.getETHToken();
 const USDC: TokenRecord = { chainId: 300, name: "USD Coin", symbol: "USDC", decimals: 6, address: "0x00000000000000000000000000000000000000a1", type: "ERC20", isDefault: false };

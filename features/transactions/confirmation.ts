@@ -1,13 +1,13 @@
-import type { PendingTransactionRequest, SentTransaction } from "../../app/atoms/types";
-import { isUlmorError, parseZksyncError, type TranslateWithDefault, type UlmorError } from "../../app/errors/UlmorError";
-import type { TransactionStatusParams } from "../../app/navigation/paramLists";
-import { AuthorizedPaths } from "../../app/navigation/paths";
+import type { PendingTransactionRequest, SentTransaction } from "../../app/shell/atoms/types";
+import { isUlmorError, parseZksyncError, type TranslateWithDefault, type UlmorError } from "../../app/shell/errors/UlmorError";
+import type { TransactionStatusParams } from "../../app/shell/navigation/paramLists";
+import { AuthorizedPaths } from "../../app/shell/navigation/paths";
 import { Queries } from "../../api/Queries";
 import type { TokenRecord } from "../../sdk/constants";
 import { ZERO_ADDRESS } from "../../sdk/core/constants";
 import { getPopulatedGasFeeForMinAllowance, type FeeValue } from "../../api/fees";
 import { checkSent, watchSent, type RoadChain, type SentState } from "./sentCheck";
-import { FeatureError } from "../../app/errors/FeatureError";
+import { FeatureError } from "../../app/shell/errors/FeatureError";
 
 // What the road needs of a populated transaction.
 export type RoadTransaction = {

@@ -1,7 +1,7 @@
 import { AbiCoder, getAddress } from "ethers";
 
 import { ACCOUNT_INITIALIZER_SELECTOR } from "../../sdk/controllers/accountDeploy";
-import { FeatureError } from "../../app/errors/FeatureError";
+import { FeatureError } from "../../app/shell/errors/FeatureError";
 import { buildDeployWalletRequest, checkDeployReply, DeployWalletError, withDeployRetries } from "./deploy";
 
 const coder = AbiCoder.defaultAbiCoder();

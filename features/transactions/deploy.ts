@@ -1,4 +1,4 @@
-import { FeatureError } from "../../app/errors/FeatureError";
+import { FeatureError } from "../../app/shell/errors/FeatureError";
 import { UlmorAccountDeployController } from "../../sdk/controllers/accountDeploy";
 
 export type DeployWalletRequest = { initializer: string; publicAddress: string; registryAddress: string };

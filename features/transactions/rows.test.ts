@@ -3,7 +3,7 @@ import type { TokenRecord } from "../../sdk/constants";
 import { DEFAULT_GAS_LIMIT } from "../../sdk/core/constants";
 import { buildSummaryRows } from "./rows";
 
-jest.mock("../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
+jest.mock("../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
 
 const ETH = UlmorTokenController.getETHToken();
 const USDC: TokenRecord = { chainId: 300, name: "USD Coin", symbol: "USDC", decimals: 6, address: "0x00000000000000000000000000000000000000a1", type: "ERC20", isDefault: false };

@@ -1,4 +1,4 @@
-import type { HumanReadableTransaction as HumanReadableDescription } from "../../app/atoms/types";
+import type { HumanReadableTransaction as HumanReadableDescription } from "../../app/shell/atoms/types";
 import { FString } from "../../api/tokens/FString";
 import type { TokenRecord } from "../../sdk/constants";
 import { getPopulatedGasFee, type FeeValue } from "../../api/fees";

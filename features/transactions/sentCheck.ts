@@ -1,4 +1,4 @@
-import type { SentTransaction } from "../../app/atoms/types";
+import type { SentTransaction } from "../../app/shell/atoms/types";
 import type { MinedReceipt, RoadChain } from "../../api/sentTransactions";
 
 export type { MinedReceipt, RoadChain };

@@ -2,6 +2,6 @@
 // tests mock one module.
 export { useDeployWalletMutation, useFreeTransactionsMutation, useSendTransactionMutation } from "../../api/mutations/chain";
 export { useTokensQuery } from "../../api/queries/tokens";
-export { getWalletConnectUlmorProposer } from "../../app/sdk/ulmorProposer";
+export { getWalletConnectUlmorProposer } from "../../app/shell/sdk/ulmorProposer";
 export { getWalletConnectIcon } from "./components/dappIcons";
 export { VerifyVerdict } from "./components/VerifyVerdict";

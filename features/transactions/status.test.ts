@@ -1,4 +1,4 @@
-import type { AuthorizedRoute } from "../../app/navigation/paramLists";
+import type { AuthorizedRoute } from "../../app/shell/navigation/paramLists";
 import { explorerLink, homeNavigation } from "./status";
 
 const root = "https://sepolia.explorer.zksync.io/tx";

@@ -1,5 +1,5 @@
-import type { PendingRoute, PendingTransactionRequest } from "../../app/atoms/types";
-import { AuthorizedPaths } from "../../app/navigation/paths";
+import type { PendingRoute, PendingTransactionRequest } from "../../app/shell/atoms/types";
+import { AuthorizedPaths } from "../../app/shell/navigation/paths";
 
 const TRANSACTION_HASH = /^0x[0-9a-fA-F]{64}$/;
 

@@ -3,7 +3,7 @@
 // checks the link key's signature; this only checks the request's shape.
 import { Interface, Wallet, getBytes, hashMessage, isAddress, isHexString, keccak256 } from "ethers";
 
-import { generateKeysFromString, getParamsFromLink, type LinkParams } from "../../features/links/protocol/links";
+import { generateKeysFromString, getParamsFromLink, type LinkParams } from "../../links/links";
 import { PEANUT_ADDRESS_SEPOLIA } from "../../sdk/controllers/send";
 import type { Chain } from "../chain/chain";
 import { HttpError } from "./http";

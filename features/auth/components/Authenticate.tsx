@@ -1,6 +1,6 @@
 import { Image, Pressable, View } from "react-native";
 
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { logo } from "../../../assets/start";
 import { UDSButton } from "../../../design/components/buttons";
 import { BaseIcon } from "../../../design/icons/BaseIcon";
@@ -8,7 +8,7 @@ import { UDSIcon } from "../../../design/icons/UDSIcon";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
-import { useHandleLogout } from "../../../app/hooks/useHandleLogout";
+import { useHandleLogout } from "../../../app/root/hooks/useHandleLogout";
 
 /** A lock screen over everything: the shield asks for authentication, or the user logs out. */
 export function Authenticate({ onAuthenticate, onLogout }: { onAuthenticate?: () => void; onLogout?: () => void }) {

@@ -1,13 +1,13 @@
 import { Pressable, View } from "react-native";
 
 import { useCheckWaitlistCodeMutation } from "../../../api/mutations/auth";
-import { useGetDeeplinkDebt, useSetDeeplinkDebt } from "../../../app/atoms/hooks";
-import { CONFIG } from "../../../app/config";
-import { isUlmorError } from "../../../app/errors/UlmorError";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { useUnauthorizedNavigation } from "../../../app/navigation/navigation";
-import { UnauthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useGetDeeplinkDebt, useSetDeeplinkDebt } from "../../../app/shell/atoms/hooks";
+import { CONFIG } from "../../../app/shell/config";
+import { isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { useUnauthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { UnauthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSButton } from "../../../design/components/buttons";
 import { UDSV2Colors } from "../../../design/theme/colors";
 import { UDSTypography } from "../../../design/typography/UDSTypography";

@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { BaseIcon } from "../../../design/icons/BaseIcon";
 import { adminSettings, gasStation, personBook, zksyncIcon } from "../../../design/icons/startIcons";
 import { UDSColors } from "../../../design/theme/colors";

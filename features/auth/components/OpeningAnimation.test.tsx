@@ -6,8 +6,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createStore, Provider } from "jotai";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 
-import { OnboardingAtom, TokenBalances, UserStore } from "../../../app/atoms/atoms";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { OnboardingAtom, TokenBalances, UserStore } from "../../../app/shell/atoms/atoms";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { UDSNotificationProvider } from "../../../design/feedback/UDSNotificationProvider";
 import { UDSThemeProvider } from "../../../design/theme/ThemeProvider";
 import { secureStore } from "../../../platform/secureStore";

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { View } from "react-native";
 
-import { OPENING_ANIMATION_DURATION } from "../../../app/constants/timing";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { UlmorSecureStore, UlmorSecureStoreKeys } from "../../../app/stores/UlmorSecureStore";
+import { OPENING_ANIMATION_DURATION } from "../../../app/shell/constants/timing";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { UlmorSecureStore, UlmorSecureStoreKeys } from "../../../app/shell/stores/UlmorSecureStore";
 import { openingVideo } from "../../../assets/start";
 import { useVideo } from "../../../design/hooks/useVideo";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useState } from "react";
 import { View } from "react-native";
 
 import { useCheckWaitlistCodeMutation } from "../../../api/mutations/auth";
-import { waitFor } from "../../../app/utils/pageHelpers";
-import { UlmorError, isUlmorError } from "../../../app/errors/UlmorError";
-import { useUlmorErrorCodes } from "../../../app/errors/useUlmorErrorCodes";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { waitFor } from "../../../app/shell/utils/pageHelpers";
+import { UlmorError, isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useUlmorErrorCodes } from "../../../app/shell/errors/useUlmorErrorCodes";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
 import { UDSButton } from "../../../design/components/buttons";
 import { UDSInput } from "../../../design/components/inputs";

@@ -8,12 +8,12 @@ import { act, screen, waitFor } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { Platform } from "react-native";
 
-import { OnboardingAtom, UserStore } from "../../../app/atoms/atoms";
-import { LOCAL_RECOVERY_CHALLENGE } from "../../../app/config";
-import { ADDRESS } from "../../../app/constants/addresses";
-import { UlmorError } from "../../../app/errors/UlmorError";
-import { UlmorLogger, type LogReport } from "../../../app/logger/UlmorLogger";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { OnboardingAtom, UserStore } from "../../../app/shell/atoms/atoms";
+import { LOCAL_RECOVERY_CHALLENGE } from "../../../app/shell/config";
+import { ADDRESS } from "../../../app/shell/constants/addresses";
+import { UlmorError } from "../../../app/shell/errors/UlmorError";
+import { UlmorLogger, type LogReport } from "../../../app/shell/logger/UlmorLogger";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
 import { asyncStore } from "../../../platform/asyncStore";
 import { localAuthDouble } from "../../../platform/localAuth.double";
 import { secureStore } from "../../../platform/secureStore";
@@ -23,7 +23,7 @@ import { API_BASE, fakeApiHttp } from "../../../test-support/fakeHttpApi";
 import type { MemoryAsyncStore } from "../../../test-support/asyncStore";
 import type { MemorySecureStore } from "../../../test-support/secureStore";
 import { passkeyError, softPasskeyPlatform, SoftAuthenticator, type SoftPasskeyPlatform } from "../../../test-support/softAuthenticator";
-import { renderInStack } from "../authTestHarness";
+import { renderInStack } from "../../../test-support/kits/authHarness";
 import { UlmorPasskeyController } from "../UlmorPasskeyController";
 import { addressFromUserHandle, RETURNING_USER_PROMPT, useAuthenticationController } from "./useAuthenticationController";
 

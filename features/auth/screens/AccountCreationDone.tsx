@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 
-import { useSetIsOnboarding } from "../../../app/atoms/hooks";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useSetIsOnboarding } from "../../../app/shell/atoms/hooks";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { accountReadyLightVideo, accountReadyVideo } from "../../../assets";
 import { PageWithAsset } from "../../../design/app/scaffolds";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";

@@ -5,12 +5,12 @@ jest.mock("../../../platform/video", () => require("../../../platform/video.doub
 
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { OnboardingAtom } from "../../../app/atoms/atoms";
+import { OnboardingAtom } from "../../../app/shell/atoms/atoms";
 import { accountReadyLightVideo, accountReadyVideo, emailSendFail, emailSendSuccess } from "../../../assets";
 import { UlmorVideo } from "../../../platform/video";
 import type { FakeReply } from "../../../test-support/fakeHttp";
 import { fakeApiHttp } from "../../../test-support/fakeHttpApi";
-import { renderInStack } from "../authTestHarness";
+import { renderInStack } from "../../../test-support/kits/authHarness";
 import { AccountCreationDone } from "./AccountCreationDone";
 import { ForgotUsername } from "./ForgotUsername";
 import { ForgotUsernameStatus } from "./ForgotUsernameStatus";

@@ -3,11 +3,11 @@ import { useState } from "react";
 import { KeyboardAvoidingView } from "react-native";
 
 import { useSendForgotUsernameEmailMutation } from "../../../api/mutations/auth";
-import { UlmorErrorStatusCodes, isUlmorError } from "../../../app/errors/UlmorError";
-import { useUnauthorizedNavigation } from "../../../app/navigation/navigation";
-import { UnauthorizedPaths } from "../../../app/navigation/paths";
-import { UlmorValidator } from "../../../app/utils/UlmorValidator";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { UlmorErrorStatusCodes, isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useUnauthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { UnauthorizedPaths } from "../../../app/shell/navigation/paths";
+import { UlmorValidator } from "../../../app/shell/utils/UlmorValidator";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { BackButton } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { UDSInput } from "../../../design/components/inputs";

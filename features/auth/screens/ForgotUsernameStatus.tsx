@@ -1,7 +1,7 @@
 
-import { useUnauthorizedNavigation, useUnauthorizedRoute } from "../../../app/navigation/navigation";
-import { UnauthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUnauthorizedNavigation, useUnauthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { UnauthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { emailSendFail, emailSendSuccess } from "../../../assets";
 import { PageWithAsset } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";

@@ -7,8 +7,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { LinearGradient } from "expo-linear-gradient";
 import { createStore } from "jotai";
 
-import { OnboardingAtom } from "../../../app/atoms/atoms";
-import { CONFIG } from "../../../app/config";
+import { OnboardingAtom } from "../../../app/shell/atoms/atoms";
+import { CONFIG } from "../../../app/shell/config";
 import { localAuthDouble } from "../../../platform/localAuth.double";
 import { secureStore } from "../../../platform/secureStore";
 import { SCREEN_WIDTH } from "../../../design/layout/constants";
@@ -16,7 +16,7 @@ import { Passkey } from "../../../sdk/passkey/Passkey";
 import { fakeApiHttp } from "../../../test-support/fakeHttpApi";
 import type { MemorySecureStore } from "../../../test-support/secureStore";
 import { softPasskeyPlatform, SoftAuthenticator } from "../../../test-support/softAuthenticator";
-import { renderInStack } from "../authTestHarness";
+import { renderInStack } from "../../../test-support/kits/authHarness";
 import { carouselHeight, nextPage, pageAt } from "../landingRules";
 import { Landing } from "./Landing";
 

@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { Animated, Image, ScrollView, View, type NativeScrollEvent, type ImageSourcePropType, type NativeSyntheticEvent } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { OPENING_ANIMATION_DURATION } from "../../../app/constants/timing";
+import { OPENING_ANIMATION_DURATION } from "../../../app/shell/constants/timing";
 import { landing1, landing2, landing3 } from "../../../assets/start";
 import { AppStatusBar, PoweredByZksync } from "../../../design/app/scaffolds";
 import { Colors, SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";

@@ -5,12 +5,12 @@ jest.mock("../../../platform/secureStore", () => require("../../../test-support/
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
-import { UserStore } from "../../../app/atoms/atoms";
+import { UserStore } from "../../../app/shell/atoms/atoms";
 import { secureStore } from "../../../platform/secureStore";
 import type { FakeReply } from "../../../test-support/fakeHttp";
 import { fakeApiHttp } from "../../../test-support/fakeHttpApi";
 import type { MemorySecureStore } from "../../../test-support/secureStore";
-import { renderInStack } from "../authTestHarness";
+import { renderInStack } from "../../../test-support/kits/authHarness";
 import { SetUsername } from "./SetUsername";
 
 const fake = fakeApiHttp();

@@ -3,11 +3,11 @@ import { KeyboardAvoidingView, View } from "react-native";
 
 import { useSetUsernameMutation } from "../../../api/mutations/users";
 import { useGetWalletByUsername } from "../../../api/queries/users";
-import { useSetUserStore } from "../../../app/atoms/hooks";
-import { isUlmorError } from "../../../app/errors/UlmorError";
-import { useUlmorErrorCodes } from "../../../app/errors/useUlmorErrorCodes";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useSetUserStore } from "../../../app/shell/atoms/hooks";
+import { isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useUlmorErrorCodes } from "../../../app/shell/errors/useUlmorErrorCodes";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { BackButton } from "../../../design/app/scaffolds";
 import { UDSAlert } from "../../../design/components/display";
 import { UDSInput } from "../../../design/components/inputs";

@@ -1,7 +1,7 @@
 import { formatEther } from "ethers";
 
-import { JSONRPC_ERROR } from "../../../app/constants/network";
-import type { PendingTransactionRequest, TransactionProposer } from "../../../app/atoms/types";
+import { JSONRPC_ERROR } from "../../../app/shell/constants/network";
+import type { PendingTransactionRequest, TransactionProposer } from "../../../app/shell/atoms/types";
 import type { TokenRecord } from "../../../sdk/constants";
 import type { PopulatedTransaction } from "../../../sdk/transaction/PopulatedTransaction";
 import { DAPP_ERROR, readDappTransaction, type DappError } from "../dappRequests";

@@ -1,4 +1,4 @@
-import { CONFIG, ENV } from "../../../app/config";
+import { CONFIG, ENV } from "../../../app/shell/config";
 
 /** Names and addresses that never leave the machine. */
 export function isLoopbackHost(hostname: string): boolean {

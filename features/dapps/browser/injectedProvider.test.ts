@@ -4,7 +4,7 @@
 import { UlmorInjectedProvider } from "./injectedProvider";
 
 // The network table pulls in the app's configuration, which this page environment cannot load.
-jest.mock("../../../app/constants/network", () => ({ JSONRPC_ERROR: { RPC_INTERNAL_ERROR: -32603 } }));
+jest.mock("../../../app/shell/constants/network", () => ({ JSONRPC_ERROR: { RPC_INTERNAL_ERROR: -32603 } }));
 
 type Page = Window & {
   ethereum: {

@@ -1,4 +1,4 @@
-import { JSONRPC_ERROR } from "../../../app/constants/network";
+import { JSONRPC_ERROR } from "../../../app/shell/constants/network";
 
 /** Page to app: one JSON text per message. `params` is left out when the page passed none. */
 export type InjectedProviderRequest = { method: string; params?: unknown; id: number; secret: string };

@@ -1,5 +1,5 @@
 import type { DappRecord, DappStoreList } from "../../../api/endpoints/types";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
 import {
   SEARCH_ON_BROWSER,
   SEARCH_ON_GOOGLE,

@@ -1,7 +1,7 @@
 import type { DappRecord, DappStoreList } from "../../../api/endpoints/types";
-import { CONFIG } from "../../../app/config";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { UlmorValidator } from "../../../app/utils/UlmorValidator";
+import { CONFIG } from "../../../app/shell/config";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { UlmorValidator } from "../../../app/shell/utils/UlmorValidator";
 
 export type DappsByCategory = Record<string, DappRecord[]>;
 

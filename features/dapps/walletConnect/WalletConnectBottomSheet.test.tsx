@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { UlmorAsyncStore } from "../../../app/stores/UlmorAsyncStore";
+import { UlmorAsyncStore } from "../../../app/shell/stores/UlmorAsyncStore";
 import { UlmorWalletConnectController } from "../../../sdk/controllers/walletConnect";
 import { UlmorSDKError, UlmorSDKErrorCodes } from "../../../sdk/errors/UlmorSDKError";
-import { completeSwipe, renderWithProviders, settle } from "../../transactions/components/sheetTestKit";
-import { TransactionAtom } from "../../../app/atoms/atoms";
-import { ACCOUNT, fakeLibrary, fakeSession, fakeWallet, OTHER, proposalEvent, requestEvent } from "./fakeKit";
+import { completeSwipe, renderWithProviders, settle } from "../../../test-support/kits/sheetKit";
+import { TransactionAtom } from "../../../app/shell/atoms/atoms";
+import { ACCOUNT, fakeLibrary, fakeSession, fakeWallet, OTHER, proposalEvent, requestEvent } from "../../../test-support/kits/walletConnectKit";
 import { WALLET_CONNECT_LOGOUT_MARK } from "./logoutMark";
 import { WalletConnectBottomSheet } from "./WalletConnectBottomSheet";
 import { WalletConnectProvider } from "./WalletConnectProvider";
@@ -13,8 +13,8 @@ import { WalletConnectProvider } from "./WalletConnectProvider";
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../platform/haptics", () => require("../../../platform/haptics.double"));
 jest.mock("../../../platform/asyncStore", () => ({ asyncStore: new (require("../../../test-support/asyncStore").MemoryAsyncStore)() }));
-jest.mock("../../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
-jest.mock("../../../app/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => undefined, messageSigner: {} } }));
+jest.mock("../../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
+jest.mock("../../../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => undefined, messageSigner: {} } }));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,12 +3,12 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { useSetAtom } from "jotai";
 
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
-import { TransactionAtom, TransactionLoadingAtom } from "../../../app/atoms/atoms";
-import { useUserStore } from "../../../app/atoms/hooks";
-import { CONFIG } from "../../../app/config";
-import { useReportWalletConnectEvent } from "../../../app/covers/walletConnectPending";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { TransactionAtom, TransactionLoadingAtom } from "../../../app/shell/atoms/atoms";
+import { useUserStore } from "../../../app/shell/atoms/hooks";
+import { CONFIG } from "../../../app/shell/config";
+import { useReportWalletConnectEvent } from "../../../app/root/covers/walletConnectPending";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
 import { UlmorWalletConnectController, walletKitLibrary, type UlmorWalletClient, type UlmorWalletConnectLibrary } from "../../../sdk/controllers/walletConnect";
 import { ulmorWalletConnectSite } from "./proposers";
 import { consumeWalletConnectLogoutMark } from "./logoutMark";

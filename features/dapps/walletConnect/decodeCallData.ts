@@ -1,8 +1,8 @@
 import axios from "axios";
 import { AbiCoder } from "ethers";
 
-import { CONFIG } from "../../../app/config";
-import { FeatureError } from "../../../app/errors/FeatureError";
+import { CONFIG } from "../../../app/shell/config";
+import { FeatureError } from "../../../app/shell/errors/FeatureError";
 
 export const SIGNATURE_LOOKUP_PATH = "/signature-database/v1/lookup";
 

@@ -1,4 +1,4 @@
-import { UlmorAsyncStore } from "../../../app/stores/UlmorAsyncStore";
+import { UlmorAsyncStore } from "../../../app/shell/stores/UlmorAsyncStore";
 
 // Left by logout when it could not end the sessions itself (no client yet, no
 // network): the next signed-in view ends them before it hears any event, so a

@@ -1,4 +1,4 @@
-import type { ProposerVerdict, TransactionProposer } from "../../../app/atoms/types";
+import type { ProposerVerdict, TransactionProposer } from "../../../app/shell/atoms/types";
 import type { UlmorWalletConnectController } from "../../../sdk/controllers/walletConnect";
 import type { WalletConnectRequestEvent, WalletConnectVerifyContext } from "./types";
 
@@ -52,4 +52,4 @@ export function getWalletConnectProposerFromRequest(
   };
 }
 
-export { getWalletConnectUlmorProposer, ulmorWalletConnectSite } from "../../../app/sdk/ulmorProposer";
+export { getWalletConnectUlmorProposer, ulmorWalletConnectSite } from "../../../app/shell/sdk/ulmorProposer";

@@ -1,8 +1,8 @@
 import { getAddress, Transaction, Wallet } from "ethers";
 
-import type { PendingTransactionRequest } from "../../../app/atoms/types";
+import type { PendingTransactionRequest } from "../../../app/shell/atoms/types";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
-import { ACCOUNT, fakeSession, fakeWallet, OTHER, requestEvent } from "./fakeKit";
+import { ACCOUNT, fakeSession, fakeWallet, OTHER, requestEvent } from "../../../test-support/kits/walletConnectKit";
 import { createSessionRequestBook, handleSessionRequest, withdrawSessionRequests, type SessionRequestDeps } from "./sessionRequests";
 import type { WalletConnectRequestEvent } from "./types";
 

@@ -1,6 +1,6 @@
 import { formatEther, isAddress } from "ethers";
 
-import type { PendingTransactionRequest, TransactionProposer } from "../../../app/atoms/types";
+import type { PendingTransactionRequest, TransactionProposer } from "../../../app/shell/atoms/types";
 import type { TokenRecord } from "../../../sdk/constants";
 import type { UlmorWalletClient } from "../../../sdk/controllers/walletConnect";
 import { shortenAddress } from "../../../sdk/controllers/walletStore";
@@ -10,7 +10,7 @@ import { decodeCallData as defaultDecode } from "./decodeCallData";
 import { getWalletConnectProposerFromRequest } from "./proposers";
 import type { WalletConnectRequestEvent } from "./types";
 import { buildChainId, buildSessionRequestError, buildSessionRequestResponse, getWalletConnectIsSignRequest, WC_SESSION_REQUEST } from "./vocabulary";
-import { FeatureError } from "../../../app/errors/FeatureError";
+import { FeatureError } from "../../../app/shell/errors/FeatureError";
 
 export const SEND_FAILED = "Failed to send transaction";
 export const SIGN_FAILED = "Failed to sign message";

@@ -3,8 +3,8 @@ import type { SessionTypes } from "@walletconnect/types";
 
 import { Queries } from "../../../api/Queries";
 import { withDefault } from "../../../api/queries/state";
-import { useUserStore } from "../../../app/atoms/hooks";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { useUserStore } from "../../../app/shell/atoms/hooks";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import type { UlmorWalletConnectController } from "../../../sdk/controllers/walletConnect";
 import { useWalletConnectContext } from "./WalletConnectProvider";
 

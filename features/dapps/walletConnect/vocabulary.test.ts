@@ -1,7 +1,7 @@
 import type { ProposalTypes } from "@walletconnect/types";
 import { hexlify, toUtf8Bytes } from "ethers";
 
-import { ENV_LOCAL, ENV_PROD } from "../../../app/config";
+import { ENV_LOCAL, ENV_PROD } from "../../../app/shell/config";
 import type { WalletConnectEvent } from "./types";
 import {
   buildNameSpaces,

@@ -2,7 +2,7 @@ import { buildApprovedNamespaces } from "@walletconnect/utils";
 import type { ProposalTypes, SessionTypes } from "@walletconnect/types";
 import { isAddress, isHexString, toUtf8String } from "ethers";
 
-import { CONFIG } from "../../../app/config";
+import { CONFIG } from "../../../app/shell/config";
 import type { WalletConnectEvent } from "./types";
 
 export const WC_EVENT = {

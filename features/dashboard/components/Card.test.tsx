@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
-import { BalancesFreshness, IsBalanceVisible, TokenBalances, TokenPrices } from "../../../app/atoms/atoms";
-import type { BalancesFreshnessRecord } from "../../../app/atoms/types";
+import { BalancesFreshness, IsBalanceVisible, TokenBalances, TokenPrices } from "../../../app/shell/atoms/atoms";
+import type { BalancesFreshnessRecord } from "../../../app/shell/atoms/types";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { sharedStore } from "../../../platform/sharedStore";
 import type { TokenRecord } from "../../../sdk/constants";
 import type { MemorySharedStore } from "../../../test-support/sharedStore";
-import { renderDashboardPiece } from "../testHarness";
+import { renderDashboardPiece } from "../../../test-support/kits/dashboardHarness";
 import { Card } from "./Card";
 
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
@@ -15,7 +15,7 @@ jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../platform/haptics", () => require("../../../platform/haptics.double"));
 jest.mock("../../../platform/sharedStore", () => require("../../../test-support/sharedStore").sharedStoreModule());
-jest.mock("../../../app/navigation/navigation", () => ({ useAuthorizedNavigation: () => ({ navigate: jest.fn() }) }));
+jest.mock("../../../app/shell/navigation/navigation", () => ({ useAuthorizedNavigation: () => ({ navigate: jest.fn() }) }));
 
 const widget = sharedStore as unknown as MemorySharedStore;
 const USDC: TokenRecord = {

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 import Animated from "react-native-reanimated";
 
-import { UlmorSharedStore, UlmorSharedStoreKeys } from "../../../app/stores/UlmorSharedStore";
+import { UlmorSharedStore, UlmorSharedStoreKeys } from "../../../app/shell/stores/UlmorSharedStore";
 import { useAnimatedCardStyles } from "../hooks/useDashboardAnimations";
 import { useTotalBalance } from "../hooks/useTotalBalance";
 import { DashboardTotalBalance } from "./DashboardTotalBalance";

@@ -6,12 +6,12 @@ import type { DashboardBannerRecord } from "../../../api/endpoints/types";
 import { useIsBackedUp } from "../../../api/chainState";
 import { UDSIcon } from "../../../design/icons/UDSIcon";
 import { UDSSFIconObject } from "../../../design/symbols/UDSSFIconObject";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
 import { fileSystem } from "../../../platform/fileSystem";
 import { openedUrls, resetInAppBrowser } from "../../../platform/inAppBrowser.double";
 import { played, resetHaptics } from "../../../platform/haptics.double";
 import type { MemoryFileSystem } from "../../../test-support/fileSystem";
-import { renderDashboardPiece } from "../testHarness";
+import { renderDashboardPiece } from "../../../test-support/kits/dashboardHarness";
 import { BANNER_WIDTH, DashboardBottomSheetActions } from "./DashboardBottomSheetActions";
 
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
@@ -23,7 +23,7 @@ jest.mock("../../../platform/fileSystem", () => require("../../../test-support/f
 jest.mock("../../../api/endpoints/auth", () => ({ apiGetDashboardActions: jest.fn() }));
 jest.mock("../../../api/chainState", () => ({ useIsBackedUp: jest.fn() }));
 const mockNavigate = jest.fn();
-jest.mock("../../../app/navigation/navigation", () => ({
+jest.mock("../../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => ({ navigate: mockNavigate }),
 }));
 jest.mock("@react-navigation/native", () => ({ useIsFocused: () => true }));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import Animated from "react-native-reanimated";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSButton } from "../../../design/components/buttons";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
 import { BREAKPOINT, SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";

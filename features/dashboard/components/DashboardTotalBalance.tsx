@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { useBalancesFreshness, useIsBalanceVisible } from "../../../app/atoms/hooks";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useBalancesFreshness, useIsBalanceVisible } from "../../../app/shell/atoms/hooks";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { BREAKPOINT } from "../../../design/layout/constants";
 import { useGlobalStyles } from "../../../design/layout/spacing";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";

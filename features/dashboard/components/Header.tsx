@@ -2,9 +2,9 @@ import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 import Animated from "react-native-reanimated";
 
 import { qrCodeLogo, qrCodeLogoLight } from "../../../assets";
-import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
+import { useUserStoreController } from "../../../app/shell/atoms/useUserStoreController";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
 import { BaseIcon } from "../../../design/icons/BaseIcon";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { DMSans } from "../../../design/typography/fonts";

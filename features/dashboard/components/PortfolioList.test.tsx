@@ -3,10 +3,10 @@ import "react-native-gesture-handler/jestSetup";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
-import { IsBalanceVisible, TokenBalances, TokenPrices } from "../../../app/atoms/atoms";
+import { IsBalanceVisible, TokenBalances, TokenPrices } from "../../../app/shell/atoms/atoms";
 import type { TokenRecord } from "../../../sdk/constants";
-import { HideZeroBalances } from "../../../app/atoms/hideZeroBalances";
-import { renderDashboardPiece } from "../testHarness";
+import { HideZeroBalances } from "../../../app/shell/atoms/hideZeroBalances";
+import { renderDashboardPiece } from "../../../test-support/kits/dashboardHarness";
 import { PortfolioList } from "./PortfolioList";
 
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));

@@ -2,8 +2,8 @@ import { useQueryClient } from "@tanstack/react-query";
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from "react-native";
 import Swipeable from "react-native-gesture-handler/ReanimatedSwipeable";
 
-import { useIsBalanceVisible, useTokenBalances, useTokenPrices } from "../../../app/atoms/hooks";
-import { getTokenSource } from "../../../app/utils/helpers";
+import { useIsBalanceVisible, useTokenBalances, useTokenPrices } from "../../../app/shell/atoms/hooks";
+import { getTokenSource } from "../../../app/shell/utils/helpers";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { useHaptic } from "../../../design/feedback/useHaptic";
 import { BaseIcon } from "../../../design/icons/BaseIcon";
@@ -13,7 +13,7 @@ import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { DMSans } from "../../../design/typography/fonts";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import type { TokenRecord } from "../../../sdk/constants";
-import { useHideZeroBalances } from "../../../app/atoms/hideZeroBalances";
+import { useHideZeroBalances } from "../../../app/shell/atoms/hideZeroBalances";
 import { isPortfolioRowVisible, removePortfolioToken, tokenRemovalDeps } from "../portfolio";
 import { symbolIcon } from "../symbols";
 

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { useCancelSocialRecovery } from "../../../app/hooks/useCancelSocialRecovery";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useCancelSocialRecovery } from "../../../app/root/hooks/useCancelSocialRecovery";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSAlert } from "../../../design/components/display";
 import { useHaptic } from "../../../design/feedback/useHaptic";
 import { BaseIcon } from "../../../design/icons/BaseIcon";

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createStore } from "jotai";
 import { useState } from "react";
 
-import { IsBalanceVisible, TokenBalances, TokenPrices } from "../../../app/atoms/atoms";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
+import { IsBalanceVisible, TokenBalances, TokenPrices } from "../../../app/shell/atoms/atoms";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
 import type { TokenRecord } from "../../../sdk/constants";
-import { renderDashboardPiece } from "../testHarness";
+import { renderDashboardPiece } from "../../../test-support/kits/dashboardHarness";
 import { TokenBottomSheet } from "./TokenBottomSheet";
 
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
@@ -16,7 +16,7 @@ jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("expo-blur", () => ({ BlurView: () => null }));
 jest.mock("../../../platform/haptics", () => require("../../../platform/haptics.double"));
 const mockNavigate = jest.fn();
-jest.mock("../../../app/navigation/navigation", () => ({
+jest.mock("../../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => ({ navigate: mockNavigate }),
 }));
 

@@ -2,10 +2,10 @@ import { useEffect } from "react";
 import { Image, StyleSheet, View } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
-import { useTokenBalances, useTokenPrices } from "../../../app/atoms/hooks";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { getTokenSource } from "../../../app/utils/helpers";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useTokenBalances, useTokenPrices } from "../../../app/shell/atoms/hooks";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { getTokenSource } from "../../../app/shell/utils/helpers";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useCustomTokensQuery } from "../../../api/queries/tokens";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { UDSButton } from "../../../design/components/buttons";

@@ -7,14 +7,14 @@ import { Queries } from "../../../api/Queries";
 import { findTokenFromZksyncApiOrContract, type TokenInfo } from "../../../api/tokens/findTokenFromZksyncApiOrContract";
 import { FString } from "../../../api/tokens/FString";
 import { ETH_ADDRESS } from "../../../api/tokens/UlmorTokenController";
-import { CONFIG } from "../../../app/config";
-import { months, timestampToReadableDate } from "../../../app/dates";
+import { CONFIG } from "../../../app/shell/config";
+import { months, timestampToReadableDate } from "../../../app/shell/dates";
 import { sfIconXmlString } from "../../../design/icons/symbols";
-import { FeatureError } from "../../../app/errors/FeatureError";
+import { FeatureError } from "../../../app/shell/errors/FeatureError";
 
 export type HistoryRowType = "swap" | "guardian_added" | "guardian_removed" | "transfer" | "peanut" | "default";
 
-import type { HistoryTokenMetadata } from "../../../app/atoms/historyTypes";
+import type { HistoryTokenMetadata } from "../../../app/shell/atoms/historyTypes";
 
 export type { HistoryTokenMetadata };
 

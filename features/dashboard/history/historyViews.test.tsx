@@ -1,11 +1,11 @@
-import "../../../app/i18n";
+import "../../../app/shell/i18n";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createStore, Provider } from "jotai";
 import type { ReactElement } from "react";
 
 import type { HistoryTransaction } from "../../../api/endpoints/types";
-import { TokenPrices } from "../../../app/atoms/atoms";
+import { TokenPrices } from "../../../app/shell/atoms/atoms";
 import { UDSNotificationProvider } from "../../../design/feedback/UDSNotificationProvider";
 import { UDSThemeProvider } from "../../../design/theme/ThemeProvider";
 import { History } from "./components/History";
@@ -14,9 +14,9 @@ import { AllHistory } from "./screens/AllHistory";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../platform/haptics", () => require("../../../platform/haptics.double"));
-jest.mock("../../../app/atoms/useUserStoreController", () => ({ useUserStoreController: () => ({ getPublicAddress: () => "0xOwn" }) }));
+jest.mock("../../../app/shell/atoms/useUserStoreController", () => ({ useUserStoreController: () => ({ getPublicAddress: () => "0xOwn" }) }));
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-jest.mock("../../../app/navigation/navigation", () => ({ useAuthorizedNavigation: () => mockNavigation }));
+jest.mock("../../../app/shell/navigation/navigation", () => ({ useAuthorizedNavigation: () => mockNavigation }));
 const mockNames: Record<string, string> = { "0xbob0000000000000000000000000000000000001": "bob" };
 jest.mock("../../../api/queries/users", () => ({ useResolvedEnsOrUsername: (address: string | null) => (address ? mockNames[address] ?? null : null) }));
 let mockHistory: Record<string, unknown>;

@@ -1,9 +1,9 @@
-import type { PendingTransactionRequest } from "../../../app/atoms/types";
-import type { UlmorTranslate } from "../../../app/utils/useUlmorTranslation";
+import type { PendingTransactionRequest } from "../../../app/shell/atoms/types";
+import type { UlmorTranslate } from "../../../app/shell/utils/useUlmorTranslation";
 import type { Core } from "../../../sdk/core/Core";
 import { UlmorSendController } from "../../../sdk/controllers/send";
 import type { PopulatedTransaction } from "../../../sdk/transaction/PopulatedTransaction";
-import { getWalletConnectUlmorProposer } from "../../../app/sdk/ulmorProposer";
+import { getWalletConnectUlmorProposer } from "../../../app/shell/sdk/ulmorProposer";
 
 export type ReclaimSeams = {
   getCore: () => Core | undefined | null;

@@ -1,7 +1,7 @@
 import type { HistoryTransaction } from "../../../api/endpoints/types";
-import { CONFIG } from "../../../app/config";
-import { ADDRESS } from "../../../app/constants/addresses";
-import type { UlmorTranslate } from "../../../app/utils/useUlmorTranslation";
+import { CONFIG } from "../../../app/shell/config";
+import { ADDRESS } from "../../../app/shell/constants/addresses";
+import type { UlmorTranslate } from "../../../app/shell/utils/useUlmorTranslation";
 import type { HistoryItem } from "./historyModel";
 import {
   explorerTransactionUrl,

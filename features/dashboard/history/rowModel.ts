@@ -6,12 +6,12 @@ import { formatUnits } from "ethers";
 
 import type { HistoryTransaction } from "../../../api/endpoints/types";
 import { FString } from "../../../api/tokens/FString";
-import type { TokenPriceMap } from "../../../app/atoms/types";
-import { CONFIG } from "../../../app/config";
-import { ADDRESS } from "../../../app/constants/addresses";
-import { timestampToReadableDate } from "../../../app/dates";
-import type { TransactionDetailParams } from "../../../app/navigation/paramLists";
-import type { UlmorTranslate } from "../../../app/utils/useUlmorTranslation";
+import type { TokenPriceMap } from "../../../app/shell/atoms/types";
+import { CONFIG } from "../../../app/shell/config";
+import { ADDRESS } from "../../../app/shell/constants/addresses";
+import { timestampToReadableDate } from "../../../app/shell/dates";
+import type { TransactionDetailParams } from "../../../app/shell/navigation/paramLists";
+import type { UlmorTranslate } from "../../../app/shell/utils/useUlmorTranslation";
 import { sfIconXmlString } from "../../../design/icons/symbols";
 import { genCalculateGasFeeInUSD } from "../../../api/fees";
 import type { HistoryItem, HistorySwapMetadata, HistoryTokenMetadata } from "./historyModel";

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { Queries } from "../../../api/Queries";
-import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
+import { useUserStoreController } from "../../../app/shell/atoms/useUserStoreController";
 import type { BannerId } from "../dashboardActions";
 import { UlmorBannerController } from "../../../api/UlmorBannerController";
 

@@ -2,7 +2,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
 
-import { TokenBalances, TokenPrices } from "../../../app/atoms/atoms";
+import { TokenBalances, TokenPrices } from "../../../app/shell/atoms/atoms";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../../sdk/constants";
 import { useTotalBalance } from "./useTotalBalance";

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 
-import { useTokenBalances, useTokenPrices } from "../../../app/atoms/hooks";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { useTokenBalances, useTokenPrices } from "../../../app/shell/atoms/hooks";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { formatTotalBalance, INITIAL_TOTAL_BALANCE, sumTotalBalance } from "../totalBalance";
 

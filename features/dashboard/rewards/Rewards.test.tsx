@@ -1,4 +1,4 @@
-import "../../../app/i18n";
+import "../../../app/shell/i18n";
 import { render, screen } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -8,7 +8,7 @@ import { Rewards } from "./Rewards";
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../platform/haptics", () => require("../../../platform/haptics.double"));
 const mockNavigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock("../../../app/navigation/navigation", () => ({ useAuthorizedNavigation: () => mockNavigation }));
+jest.mock("../../../app/shell/navigation/navigation", () => ({ useAuthorizedNavigation: () => mockNavigation }));
 
 const show = () =>
   render(

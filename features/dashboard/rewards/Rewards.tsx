@@ -1,9 +1,9 @@
 import { ScrollView } from "react-native";
 
-import { CONFIG } from "../../../app/config";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { Navbar } from "../../../app/navigators/Navbar";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { CONFIG } from "../../../app/shell/config";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { Navbar } from "../../../app/root/navigators/Navbar";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { BackButton } from "../../../design/app/scaffolds";
 import { SCREEN_HEIGHT } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";

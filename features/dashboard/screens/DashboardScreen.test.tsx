@@ -3,15 +3,15 @@ import "react-native-gesture-handler/jestSetup";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
-import { OnboardingAtom, TokenBalances, TokenPrices, TransactionAtom } from "../../../app/atoms/atoms";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
+import { OnboardingAtom, TokenBalances, TokenPrices, TransactionAtom } from "../../../app/shell/atoms/atoms";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
 import { useIsRecovering } from "../../../api/chainState";
 import { apiGetDashboardActions } from "../../../api/endpoints/auth";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { sharedStore } from "../../../platform/sharedStore";
 import type { TokenRecord } from "../../../sdk/constants";
 import type { MemorySharedStore } from "../../../test-support/sharedStore";
-import { renderDashboardPiece, TEST_USER } from "../testHarness";
+import { renderDashboardPiece, TEST_USER } from "../../../test-support/kits/dashboardHarness";
 import { Pressable, Text } from "react-native";
 import { render } from "@testing-library/react-native";
 
@@ -31,7 +31,7 @@ jest.mock("../../../api/chainState", () => ({
   useIsBackedUp: () => ({ isBackedUp: true, refetch: jest.fn() }),
 }));
 const mockNavigate = jest.fn();
-jest.mock("../../../app/navigation/navigation", () => ({
+jest.mock("../../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => ({ navigate: mockNavigate, canGoBack: () => false, goBack: jest.fn() }),
 }));
 // The history rows have tests of their own.

@@ -4,12 +4,12 @@ import { StyleSheet, View } from "react-native";
 import Animated from "react-native-reanimated";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { useGetDeeplinkDebt, useSetDeeplinkDebt } from "../../../app/atoms/hooks";
-import type { DeeplinkDebt } from "../../../app/atoms/types";
-import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
-import { useAuthorizedNavigation, type UlmorNavigation } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { UlmorSharedStore, UlmorSharedStoreKeys } from "../../../app/stores/UlmorSharedStore";
+import { useGetDeeplinkDebt, useSetDeeplinkDebt } from "../../../app/shell/atoms/hooks";
+import type { DeeplinkDebt } from "../../../app/shell/atoms/types";
+import { useUserStoreController } from "../../../app/shell/atoms/useUserStoreController";
+import { useAuthorizedNavigation, type UlmorNavigation } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { UlmorSharedStore, UlmorSharedStoreKeys } from "../../../app/shell/stores/UlmorSharedStore";
 import { useIsAccountDeployed, useIsRecovering } from "../../../api/chainState";
 import { useVisibleTokensQuery } from "../../../api/queries/tokens";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";

@@ -1,5 +1,5 @@
-import { AppVersion } from "../../../app/config";
-import type { UlmorTranslate } from "../../../app/utils/useUlmorTranslation";
+import { AppVersion } from "../../../app/shell/config";
+import type { UlmorTranslate } from "../../../app/shell/utils/useUlmorTranslation";
 import type { TokenRecord } from "../../../sdk/constants";
 import { TOKENS } from "../../../sdk/constants";
 import {

@@ -3,9 +3,9 @@ import { isAddress } from "ethers";
 
 import { FString } from "../../../api/tokens/FString";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
-import type { TokenBalanceMap } from "../../../app/atoms/types";
-import { AppVersion } from "../../../app/config";
-import type { UlmorTranslate } from "../../../app/utils/useUlmorTranslation";
+import type { TokenBalanceMap } from "../../../app/shell/atoms/types";
+import { AppVersion } from "../../../app/shell/config";
+import type { UlmorTranslate } from "../../../app/shell/utils/useUlmorTranslation";
 import type { UDSInputFeedback } from "../../../design/components/inputs";
 import { MAINNET_CHAIN_ID, TESTNET_CHAIN_ID, type TokenRecord } from "../../../sdk/constants";
 import { getTokenIcon } from "../../../sdk/tokens/tokens";

@@ -1,4 +1,4 @@
-import "../../../app/i18n";
+import "../../../app/shell/i18n";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -6,9 +6,9 @@ import { createStore, Provider } from "jotai";
 import type { ReactElement } from "react";
 
 import { resetTokenListCacheForTests, UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
-import { TokenBalances } from "../../../app/atoms/atoms";
-import { CONFIG } from "../../../app/config";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { TokenBalances } from "../../../app/shell/atoms/atoms";
+import { CONFIG } from "../../../app/shell/config";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
 import { UDSNotificationProvider } from "../../../design/feedback/UDSNotificationProvider";
 import { UDSThemeProvider } from "../../../design/theme/ThemeProvider";
@@ -31,7 +31,7 @@ jest.mock("../../../platform/asyncStore", () => require("../../../test-support/a
 jest.mock("../../../platform/fileSystem", () => require("../../../test-support/fileSystem").fileSystemModule());
 jest.mock("../../../api/appSdk", () => ({ ulmorSDK: { getCore: () => null } }));
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock("../../../app/navigation/navigation", () => ({ useAuthorizedNavigation: () => mockNavigation }));
+jest.mock("../../../app/shell/navigation/navigation", () => ({ useAuthorizedNavigation: () => mockNavigation }));
 type Found = { symbol: string; decimals: number; name: string } | null;
 const mockLookup = { mutateAsync: jest.fn(async (_address: string): Promise<Found> => null), isPending: false };
 jest.mock("../../../api/mutations/chain", () => ({ useGetERC20TokenData: () => mockLookup }));

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 
 import { useGetERC20TokenData } from "../../../api/mutations/chain";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import type { TokenRecord } from "../../../sdk/constants";
 import { applyLookup, editAddress, EMPTY_FORM, type CustomTokenForm } from "./customTokenRules";
 

@@ -1,9 +1,9 @@
 import { Image, Pressable, View } from "react-native";
 
-import { timestampToReadableDate } from "../../../app/dates";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { getTokenSource } from "../../../app/utils/helpers";
+import { timestampToReadableDate } from "../../../app/shell/dates";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { getTokenSource } from "../../../app/shell/utils/helpers";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import type { CreatedLinkRecord } from "../history/linkHistory";

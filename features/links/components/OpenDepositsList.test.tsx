@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { TransactionAtom } from "../../../app/atoms/atoms";
-import { renderScreen } from "../../transactions/send/testProviders";
+import { TransactionAtom } from "../../../app/shell/atoms/atoms";
+import { renderScreen } from "../../../test-support/kits/sendProviders";
 import type { OpenDeposit } from "../history/openDeposits";
 import { OpenDepositsList } from "./OpenDepositsList";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 const mockOpen = jest.fn<Promise<OpenDeposit[]>, []>();
 jest.mock("../hooks/useSendWithLinkHistory", () => ({ useSendWithLinkHistory: () => ({ fetchOpenDeposits: mockOpen }) }));
-jest.mock("../../../app/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => ({}) } }));
+jest.mock("../../../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => ({}) } }));
 const mockReclaim = jest.fn(async (index: number) => ({ reclaims: index }));
 jest.mock("../../../sdk/controllers/send", () => ({ UlmorSendController: jest.fn(() => ({ reclaimPeanutLink: mockReclaim })) }));
 

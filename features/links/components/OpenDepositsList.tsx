@@ -2,11 +2,11 @@ import { formatUnits } from "ethers";
 import { useEffect, useState } from "react";
 import { View } from "react-native";
 
-import { useSetTransaction } from "../../../app/atoms/hooks";
-import type { PendingTransactionRequest } from "../../../app/atoms/types";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
-import { getWalletConnectUlmorProposer } from "../../../app/sdk/ulmorProposer";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useSetTransaction } from "../../../app/shell/atoms/hooks";
+import type { PendingTransactionRequest } from "../../../app/shell/atoms/types";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
+import { getWalletConnectUlmorProposer } from "../../../app/shell/sdk/ulmorProposer";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { UDSButton } from "../../../design/components/buttons";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";

@@ -1,5 +1,5 @@
-import { CONFIG } from "../../../app/config";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { CONFIG } from "../../../app/shell/config";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { fileSystem } from "../../../platform/fileSystem";
 import { secureStore } from "../../../platform/secureStore";
 import type { TokenRecord } from "../../../sdk/constants";

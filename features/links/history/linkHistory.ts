@@ -4,9 +4,9 @@
 import { gcm } from "@noble/ciphers/aes.js";
 import { bytesToHex, hexToBytes, randomBytes } from "@noble/ciphers/utils.js";
 
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { UlmorFileSystem, UlmorFileSystemKeys } from "../../../app/stores/UlmorFileSystem";
-import { UlmorSecureStore, createdLinksKeyName } from "../../../app/stores/UlmorSecureStore";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { UlmorFileSystem, UlmorFileSystemKeys } from "../../../app/shell/stores/UlmorFileSystem";
+import { UlmorSecureStore, createdLinksKeyName } from "../../../app/shell/stores/UlmorSecureStore";
 import type { TokenRecord } from "../../../sdk/constants";
 
 export interface CreatedLinkRecord {

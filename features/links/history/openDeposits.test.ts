@@ -1,5 +1,5 @@
 import type { TokenRecord } from "../../../sdk/constants";
-import { generateKeysFromString } from "../protocol/links";
+import { generateKeysFromString } from "../../../links/links";
 import { fileSystem } from "../../../platform/fileSystem";
 import type { MemoryFileSystem } from "../../../test-support/fileSystem";
 import { addPendingLink, readCreatedLinks, readPendingLinks, type CreatedLinkRecord } from "./linkHistory";
@@ -7,7 +7,7 @@ import { depositsWithoutRow, linkOfPending, openOnly, settlePendingLinksOnce, ty
 
 jest.mock("../../../platform/secureStore", () => require("../../../test-support/secureStore").secureStoreModule());
 jest.mock("../../../platform/fileSystem", () => require("../../../test-support/fileSystem").fileSystemModule());
-jest.mock("../../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn() } }));
+jest.mock("../../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn() } }));
 
 const ETH: TokenRecord = { chainId: 300, name: "Ether", symbol: "ETH", decimals: 18, address: "0x000000000000000000000000000000000000800a", type: "native", isDefault: true };
 const ALICE = "0xabcdefabcdefabcdefabcdefabcdefabcdefabcd";

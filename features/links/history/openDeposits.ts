@@ -2,10 +2,10 @@
 // pending link into a created one, and what the created-links list lacks.
 import { getAddress, ZeroAddress, type ContractRunner } from "ethers";
 
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { LATEST_STABLE_CONTRACT_VERSION } from "../protocol/contracts";
-import { getAllUnclaimedDepositsWithIdxForAddress, type DepositSummary } from "../protocol/depositQueries";
-import { generateKeysFromString, getLinkFromParams, getParamsFromLink } from "../protocol/links";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { LATEST_STABLE_CONTRACT_VERSION } from "../../../links/contracts";
+import { getAllUnclaimedDepositsWithIdxForAddress, type DepositSummary } from "../../../links/depositQueries";
+import { generateKeysFromString, getLinkFromParams, getParamsFromLink } from "../../../links/links";
 import { readPendingLinks, settlePendingLinks, type CreatedLinkRecord, type PendingLinkRecord } from "./linkHistory";
 
 export type OpenDeposit = DepositSummary & { idx: number };

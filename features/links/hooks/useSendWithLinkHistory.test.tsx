@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { getDefaultStore } from "jotai";
 
-import { UserStore } from "../../../app/atoms/atoms";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { UserStore } from "../../../app/shell/atoms/atoms";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { fileSystem } from "../../../platform/fileSystem";
 import type { TokenRecord } from "../../../sdk/constants";
 import type { MemoryFileSystem } from "../../../test-support/fileSystem";
@@ -11,7 +11,7 @@ import { useSendWithLinkHistory } from "./useSendWithLinkHistory";
 jest.mock("../../../platform/secureStore", () => require("../../../test-support/secureStore").secureStoreModule());
 jest.mock("../../../platform/fileSystem", () => require("../../../test-support/fileSystem").fileSystemModule());
 const mockDetails = jest.fn();
-jest.mock("../../../app/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => ({}) } }));
+jest.mock("../../../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => ({}) } }));
 jest.mock("../../../sdk/controllers/send", () => ({ UlmorSendController: jest.fn(() => ({ getPeanutLinkDetails: (l: string) => mockDetails(l) })) }));
 
 const ETH: TokenRecord = { chainId: 300, name: "Ether", symbol: "ETH", decimals: 18, address: "0x000000000000000000000000000000000000800a", type: "native", isDefault: true };

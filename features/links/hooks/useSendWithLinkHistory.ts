@@ -1,9 +1,9 @@
 import { useCallback, useState } from "react";
 
-import { useUserStore } from "../../../app/atoms/hooks";
-import { CONFIG } from "../../../app/config";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { useUserStore } from "../../../app/shell/atoms/hooks";
+import { CONFIG } from "../../../app/shell/config";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
 import type { TokenRecord } from "../../../sdk/constants";
 import { getPeanutBaseUrl, UlmorSendController } from "../../../sdk/controllers/send";
 import type { Core } from "../../../sdk/core/Core";
@@ -17,7 +17,7 @@ import {
   type CreatedLinkRecord,
 } from "../history/linkHistory";
 import { depositReader, depositsWithoutRow, settlePendingLinksOnce, type OpenDeposit } from "../history/openDeposits";
-import { FeatureError } from "../../../app/errors/FeatureError";
+import { FeatureError } from "../../../app/shell/errors/FeatureError";
 
 function siteOf(core: Core) {
   return { chainId: CONFIG.CHAIN_ID, baseUrl: getPeanutBaseUrl(), provider: core.provider };

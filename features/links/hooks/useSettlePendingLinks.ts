@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 
-import { useUserStore } from "../../../app/atoms/hooks";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { useUserStore } from "../../../app/shell/atoms/hooks";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
 import { settlePendingLinksOf } from "./useSendWithLinkHistory";
 
 const CORE_WAIT_MS = 1_000;

@@ -2,11 +2,11 @@ import { useEffect } from "react";
 import { Image, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { getTokenSource } from "../../../app/utils/helpers";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { getTokenSource } from "../../../app/shell/utils/helpers";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSButton } from "../../../design/components/buttons";
 import { sfIconXml } from "../../../design/icons/symbols";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { useResolveValueMutation } from "../../../api/mutations/users";
-import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUserStoreController } from "../../../app/shell/atoms/useUserStoreController";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSLoadingCircle } from "../../../design/components/UDSLoadingCircle";
 import { BOTTOM_SHEET_WIDTH } from "../../../design/components/UDSBottomSheet";
 import { UDSInput, type UDSInputFeedback } from "../../../design/components/inputs";

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
-import { CONFIG } from "../../../app/config";
+import { CONFIG } from "../../../app/shell/config";
 import { clockGear } from "../../../assets";
 import { UDSView } from "../../../design/layout/UDSView";
 import { BaseIcon } from "../../../design/icons/BaseIcon";

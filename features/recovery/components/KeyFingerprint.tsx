@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { keyFingerprint } from "../recoveryRules";

@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { BottomSheetIcon } from "../../../design/app/pieces";
 import { UDSBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
 import { UDSButton } from "../../../design/components/buttons";

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 
 import { useGetPublicAddressByENSMutation, useGetPublicAddressByUsernameMutation } from "../../../api/mutations/users";
-import { isUlmorError } from "../../../app/errors/UlmorError";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSLoadingCircle } from "../../../design/components/UDSLoadingCircle";
 import { UDSInput, type UDSInputFeedback } from "../../../design/components/inputs";
 import { UDSIcon } from "../../../design/icons/UDSIcon";

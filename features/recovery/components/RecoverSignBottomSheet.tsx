@@ -2,16 +2,16 @@ import { useMutation } from "@tanstack/react-query";
 import { View } from "react-native";
 
 import type { WalletRecord } from "../../../api/endpoints/types";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
 import { UDSSwipe } from "../../../design/components/choices";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
 import { WalletConnectSessionProposer } from "../../transactions/components/WalletConnectSessionProposer";
-import { getWalletConnectUlmorProposer } from "../../../app/sdk/ulmorProposer";
+import { getWalletConnectUlmorProposer } from "../../../app/shell/sdk/ulmorProposer";
 import { signRecovery } from "../recoverRequests";
 import { KeyFingerprint } from "./KeyFingerprint";
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 
 import { useResolveValueMutation } from "../../../api/mutations/users";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSLoadingCircle } from "../../../design/components/UDSLoadingCircle";
 import { UDSInput, type UDSInputFeedback } from "../../../design/components/inputs";
 import { sfIconXml } from "../../../design/icons/symbols";

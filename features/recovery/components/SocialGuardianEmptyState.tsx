@@ -1,4 +1,4 @@
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { noBackup } from "../../../assets";
 import { EmptyState } from "../../../design/app/pieces";
 

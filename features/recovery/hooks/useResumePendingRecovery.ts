@@ -1,9 +1,9 @@
 import { useEffect } from "react";
 
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { useUnauthorizedNavigation } from "../../../app/navigation/navigation";
-import { UnauthorizedPaths } from "../../../app/navigation/paths";
-import { UlmorPendingRecovery } from "../../../app/stores/UlmorPendingRecovery";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { useUnauthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { UnauthorizedPaths } from "../../../app/shell/navigation/paths";
+import { UlmorPendingRecovery } from "../../../app/shell/stores/UlmorPendingRecovery";
 
 /**
  * When this phone has a recovery request out, the signed-out start goes back to

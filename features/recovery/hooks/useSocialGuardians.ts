@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
 import { QueryKeys } from "../../../api/Queries";
 import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
 

@@ -1,6 +1,6 @@
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { accountSafeLightVideo, accountSafeVideo, backupRemovedLightVideo, backupRemovedVideo } from "../../../assets";
 import { PageWithAsset, ResultFrame } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";

@@ -4,9 +4,9 @@ import { KeyboardAvoidingView, View } from "react-native";
 
 import { useSendOTPMutation } from "../../../api/mutations/auth";
 import { useGetUserByEmailMutation } from "../../../api/mutations/users";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { BackButtonWithProgressBar } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { UDSInput } from "../../../design/components/inputs";

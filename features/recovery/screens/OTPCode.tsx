@@ -3,12 +3,12 @@ import { useEffect, useState } from "react";
 import { KeyboardAvoidingView, TouchableOpacity, View } from "react-native";
 
 import { useSendOTPMutation, useVerifyOTPMutation } from "../../../api/mutations/auth";
-import { isUlmorError } from "../../../app/errors/UlmorError";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { maskEmail } from "../../../app/utils/helpers";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
-import { UlmorValidator } from "../../../app/utils/UlmorValidator";
+import { isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { maskEmail } from "../../../app/shell/utils/helpers";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
+import { UlmorValidator } from "../../../app/shell/utils/UlmorValidator";
 import { BackButtonWithProgressBar } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { UDSOTPInput, type UDSInputFeedback } from "../../../design/components/inputs";

@@ -1,17 +1,17 @@
 import { useEffect, useState } from "react";
 import { View } from "react-native";
 
-import { useSetTransaction } from "../../../app/atoms/hooks";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useSetTransaction } from "../../../app/shell/atoms/hooks";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { recoveryBlue, recoveryBlueLock, recoveryRed } from "../../../assets";
 import { PageWithAsset, ResultFrame } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { BREAKPOINT } from "../../../design/layout/constants";
-import { getWalletConnectUlmorProposer } from "../../../app/sdk/ulmorProposer";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { getWalletConnectUlmorProposer } from "../../../app/shell/sdk/ulmorProposer";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { DMSans } from "../../../design/typography/fonts";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";

@@ -3,12 +3,12 @@ import { useState } from "react";
 import { KeyboardAvoidingView, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { useGetWalletByUsernameMutation } from "../../../api/mutations/users";
-import { UlmorError, UlmorErrorStatusCodes, isUlmorError } from "../../../app/errors/UlmorError";
-import { useUlmorErrorCodes } from "../../../app/errors/useUlmorErrorCodes";
-import { useUnauthorizedNavigation } from "../../../app/navigation/navigation";
-import { UnauthorizedPaths } from "../../../app/navigation/paths";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { UlmorError, UlmorErrorStatusCodes, isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useUlmorErrorCodes } from "../../../app/shell/errors/useUlmorErrorCodes";
+import { useUnauthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { UnauthorizedPaths } from "../../../app/shell/navigation/paths";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { BackButton } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { UDSInput } from "../../../design/components/inputs";

@@ -1,6 +1,6 @@
-import { useUnauthorizedNavigation } from "../../../app/navigation/navigation";
-import { UnauthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUnauthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { UnauthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { recoveryNotExist } from "../../../assets";
 import { PageWithAsset, ResultFrame } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";

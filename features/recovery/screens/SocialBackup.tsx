@@ -4,11 +4,11 @@ import { RefreshControl, ScrollView, View } from "react-native";
 
 import { useGetWalletEmailMutation } from "../../../api/mutations/users";
 import { useIsSocialRecovering } from "../../../api/chainState";
-import { isUlmorError } from "../../../app/errors/UlmorError";
-import { useCancelSocialRecovery } from "../../../app/hooks/useCancelSocialRecovery";
-import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useCancelSocialRecovery } from "../../../app/root/hooks/useCancelSocialRecovery";
+import { useUserStoreController } from "../../../app/shell/atoms/useUserStoreController";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { LoadingWrapped, BackButton } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { useRefresh } from "../../../design/hooks/useRefresh";

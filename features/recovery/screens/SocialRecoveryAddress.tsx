@@ -2,12 +2,12 @@ import { useMutation } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, View } from "react-native";
 
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { UlmorPendingRecovery } from "../../../app/stores/UlmorPendingRecovery";
-import { useUnauthorizedNavigation, useUnauthorizedRoute } from "../../../app/navigation/navigation";
-import { UnauthorizedPaths } from "../../../app/navigation/paths";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { UlmorPendingRecovery } from "../../../app/shell/stores/UlmorPendingRecovery";
+import { useUnauthorizedNavigation, useUnauthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { UnauthorizedPaths } from "../../../app/shell/navigation/paths";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { BackButton } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { UDSAlert } from "../../../design/components/display";

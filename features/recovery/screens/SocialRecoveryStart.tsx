@@ -3,11 +3,11 @@ import { View } from "react-native";
 
 import { useCreateShortenedLinkMutation } from "../../../api/mutations/links";
 import { useSocialRecoveryStatusQuery } from "../../../api/queries/misc";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { useUnauthorizedNavigation, useUnauthorizedRoute } from "../../../app/navigation/navigation";
-import { UnauthorizedPaths } from "../../../app/navigation/paths";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { useUnauthorizedNavigation, useUnauthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { UnauthorizedPaths } from "../../../app/shell/navigation/paths";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { requestFromGuardianLightVideo, requestFromGuardianVideo } from "../../../assets";
 import { PageWithAsset, ResultFrame } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";

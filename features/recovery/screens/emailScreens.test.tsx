@@ -5,13 +5,13 @@ jest.mock("../../../platform/video", () => require("../../../platform/video.doub
 
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { CONFIG } from "../../../app/config";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { CONFIG } from "../../../app/shell/config";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { secureStore } from "../../../platform/secureStore";
 import type { FakeReply } from "../../../test-support/fakeHttp";
 import { fakeApiHttp } from "../../../test-support/fakeHttpApi";
 import type { MemorySecureStore } from "../../../test-support/secureStore";
-import { renderRecoveryScreen } from "../testHarness";
+import { renderRecoveryScreen } from "../../../test-support/kits/recoveryHarness";
 import { BackupStatus } from "./BackupStatus";
 import { CreateEmail } from "./CreateEmail";
 import { OTPCode } from "./OTPCode";

@@ -9,14 +9,14 @@ jest.mock("../../../platform/secureStore", () => require("../../../test-support/
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
-import { IsDeployedStore, TransactionAtom } from "../../../app/atoms/atoms";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { IsDeployedStore, TransactionAtom } from "../../../app/shell/atoms/atoms";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
 import { secureStore } from "../../../platform/secureStore";
 import { UlmorENSController } from "../../../sdk/controllers/ens";
 import { UlmorSDKError, UlmorSDKErrorCodes } from "../../../sdk/errors/UlmorSDKError";
 import { fakeApiHttp } from "../../../test-support/fakeHttpApi";
 import type { MemorySecureStore } from "../../../test-support/secureStore";
-import { OWNER, renderRecoveryScreen } from "../testHarness";
+import { OWNER, renderRecoveryScreen } from "../../../test-support/kits/recoveryHarness";
 import { SocialBackup } from "./SocialBackup";
 import { SocialBackupGuardian } from "./SocialBackupGuardian";
 

@@ -10,16 +10,16 @@ jest.mock("../../../platform/asyncStore", () => require("../../../test-support/a
 
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { TransactionAtom } from "../../../app/atoms/atoms";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { TransactionAtom } from "../../../app/shell/atoms/atoms";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
 import { secureStore } from "../../../platform/secureStore";
 import { UlmorSDKError, UlmorSDKErrorCodes } from "../../../sdk/errors/UlmorSDKError";
 import { UlmorSDKRecoveryStatus as Status } from "../../../sdk/recovery/types";
 import { fakeApiHttp } from "../../../test-support/fakeHttpApi";
 import type { MemorySecureStore } from "../../../test-support/secureStore";
-import { completeSwipe } from "../../transactions/components/sheetTestKit";
-import { OWNER, renderOnboardingScreen, renderRecoveryScreen } from "../testHarness";
+import { completeSwipe } from "../../../test-support/kits/sheetKit";
+import { OWNER, renderOnboardingScreen, renderRecoveryScreen } from "../../../test-support/kits/recoveryHarness";
 import { Recover } from "./Recover";
 import { RecoverExecute, RecoverSuccess } from "./RecoverResults";
 import { SocialRecoveryStart } from "./SocialRecoveryStart";

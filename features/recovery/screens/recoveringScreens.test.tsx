@@ -15,9 +15,9 @@ jest.mock("../../auth/hooks/useAuthenticationController", () => ({
 
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
-import { CONFIG } from "../../../app/config";
-import { UlmorError } from "../../../app/errors/UlmorError";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { CONFIG } from "../../../app/shell/config";
+import { UlmorError } from "../../../app/shell/errors/UlmorError";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
 import { asyncStore } from "../../../platform/asyncStore";
 import { shared, resetShare } from "../../../platform/share.double";
 import { UlmorENSController } from "../../../sdk/controllers/ens";
@@ -26,7 +26,7 @@ import { UlmorSDKRecoveryStatus as Status } from "../../../sdk/recovery/types";
 import type { MemoryAsyncStore } from "../../../test-support/asyncStore";
 import { fakeApiHttp } from "../../../test-support/fakeHttpApi";
 import { useResumePendingRecovery } from "../hooks/useResumePendingRecovery";
-import { renderOnboardingScreen } from "../testHarness";
+import { renderOnboardingScreen } from "../../../test-support/kits/recoveryHarness";
 import { RecoveryEnterAddress } from "./RecoveryEnterAddress";
 import { RecoveryStarted } from "./RecoveryStarted";
 import { SocialRecoveryAddress } from "./SocialRecoveryAddress";

@@ -1,12 +1,12 @@
 import { View } from "react-native";
 
-import type { UlmorTranslate } from "../../../app/utils/useUlmorTranslation";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import type { UlmorTranslate } from "../../../app/shell/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { OptionTile } from "../../../design/app/pieces";
 import { sfIconXmlString } from "../../../design/icons/symbols";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { alert } from "../../../platform/alert";
-import { useHandleLogout } from "../../../app/hooks/useHandleLogout";
+import { useHandleLogout } from "../../../app/root/hooks/useHandleLogout";
 
 /** The log-out confirmation; its destructive button starts the logout without waiting. */
 export function confirmLogout(t: UlmorTranslate, logout: () => void): void {

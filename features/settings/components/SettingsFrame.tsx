@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { ScrollView, View } from "react-native";
 
-import { CONFIG } from "../../../app/config";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { Navbar } from "../../../app/navigators/Navbar";
+import { CONFIG } from "../../../app/shell/config";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { Navbar } from "../../../app/root/navigators/Navbar";
 import { BackButton } from "../../../design/app/scaffolds";
 import { SCREEN_HEIGHT } from "../../../design/layout/constants";
 import { UDSLayout } from "../../../design/layout/UDSLayout";

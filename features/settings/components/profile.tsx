@@ -1,9 +1,9 @@
 import { Image, TouchableOpacity, View } from "react-native";
 
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUserStoreController } from "../../../app/shell/atoms/useUserStoreController";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { qrCodeLogo, qrCodeLogoLight } from "../../../assets";
 import { OptionTile } from "../../../design/app/pieces";
 import { UDSIconButton } from "../../../design/components/buttons";

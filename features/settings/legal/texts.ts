@@ -1,5 +1,5 @@
 // The in-app legal texts: fixed English, never translated.
-import { MAKER_CONTACT } from "../../../app/constants/staticUrls";
+import { MAKER_CONTACT } from "../../../app/shell/constants/staticUrls";
 
 export type LegalElement = { type: "title2" | "title3" | "title4" | "subtext" | "text1"; text: string };
 type Section = [heading: string, ...bodies: string[]];

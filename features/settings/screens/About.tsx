@@ -1,4 +1,4 @@
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { OptionGroup } from "../../../design/app/pieces";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
 import { PrivacyPolicyBottomSheet, TermsBottomSheet } from "../components/legalSheets";

@@ -11,9 +11,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { createStore, useAtomValue } from "jotai";
 import { Platform } from "react-native";
 
-import { OnboardingAtom, UserStore } from "../../../app/atoms/atoms";
-import { CONFIG } from "../../../app/config";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { OnboardingAtom, UserStore } from "../../../app/shell/atoms/atoms";
+import { CONFIG } from "../../../app/shell/config";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { pressAlertButton, resetAlerts, shownAlerts } from "../../../platform/alert.double";
 import { fileSystem } from "../../../platform/fileSystem";
 import { secureStore } from "../../../platform/secureStore";
@@ -22,7 +22,7 @@ import type { FakeReply } from "../../../test-support/fakeHttp";
 import { fakeApiHttp } from "../../../test-support/fakeHttpApi";
 import type { MemoryFileSystem } from "../../../test-support/fileSystem";
 import type { MemorySecureStore } from "../../../test-support/secureStore";
-import { OWNER, renderSettingsScreen } from "../testHarness";
+import { OWNER, renderSettingsScreen } from "../../../test-support/kits/settingsHarness";
 import { AdvancedSettings } from "./AdvancedSettings";
 
 const fake = fakeApiHttp();

@@ -1,20 +1,20 @@
 import { useQueryClient } from "@tanstack/react-query";
 
 import { useDeleteAccountMutation } from "../../../api/mutations/preferences";
-import { isUlmorError } from "../../../app/errors/UlmorError";
-import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { shareUlmorLogs } from "../../../app/logger/shareLogs";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useUserStoreController } from "../../../app/shell/atoms/useUserStoreController";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { shareUlmorLogs } from "../../../app/shell/logger/shareLogs";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { OptionGroup } from "../../../design/app/pieces";
 import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
 import { sfIconXmlString } from "../../../design/icons/symbols";
 import { alert } from "../../../platform/alert";
 import { UlmorBannerController } from "../../../api/UlmorBannerController";
 import { SettingsFrame } from "../components/SettingsFrame";
-import { useHandleLogout } from "../../../app/hooks/useHandleLogout";
+import { useHandleLogout } from "../../../app/root/hooks/useHandleLogout";
 
 export function AdvancedSettings() {
   const [t] = useUlmorTranslation("settings.advanced");

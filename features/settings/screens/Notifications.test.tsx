@@ -9,7 +9,7 @@ import { secureStore } from "../../../platform/secureStore";
 import type { FakeRequest } from "../../../test-support/fakeHttp";
 import { fakeApiHttp } from "../../../test-support/fakeHttpApi";
 import type { MemorySecureStore } from "../../../test-support/secureStore";
-import { OWNER, renderSettingsScreen } from "../testHarness";
+import { OWNER, renderSettingsScreen } from "../../../test-support/kits/settingsHarness";
 import { Notifications } from "./Notifications";
 
 const fake = fakeApiHttp();

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from "react";
 
 import { useUpdateNotificationPreferenceMutation, useUpdateNotifyGuardianMutation } from "../../../api/mutations/preferences";
 import { useGetWalletPreferencesByAddressQuery } from "../../../api/queries/users";
-import { isUlmorError } from "../../../app/errors/UlmorError";
-import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useUserStoreController } from "../../../app/shell/atoms/useUserStoreController";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { OptionTileView } from "../../../design/app/pieces";
 import { UDSSwitch } from "../../../design/components/choices";
 import { useNotification } from "../../../design/feedback/UDSNotificationProvider";

@@ -3,11 +3,11 @@ import { ScrollView } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useFreeTransactionsQuery } from "../../../api/queries/misc";
-import { CONFIG } from "../../../app/config";
+import { CONFIG } from "../../../app/shell/config";
 import { useClipboard } from "../../../design/hooks/useClipboard";
-import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
-import { Navbar } from "../../../app/navigators/Navbar";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUserStoreController } from "../../../app/shell/atoms/useUserStoreController";
+import { Navbar } from "../../../app/root/navigators/Navbar";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { OptionGroup } from "../../../design/app/pieces";
 import { PoweredByZksync } from "../../../design/app/scaffolds";
 import { UDSIconButton } from "../../../design/components/buttons";

@@ -1,8 +1,8 @@
 import { View } from "react-native";
 
-import { CONFIG } from "../../../app/config";
-import { getNativeAppVersion } from "../../../app/utils/helpers";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { CONFIG } from "../../../app/shell/config";
+import { getNativeAppVersion } from "../../../app/shell/utils/helpers";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { OptionGroup } from "../../../design/app/pieces";
 import { BREAKPOINT } from "../../../design/layout/constants";
 import { UDSTypography } from "../../../design/typography/UDSTypography";

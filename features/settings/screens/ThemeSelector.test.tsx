@@ -6,11 +6,11 @@ jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { UlmorAsyncStore } from "../../../app/stores/UlmorAsyncStore";
+import { UlmorAsyncStore } from "../../../app/shell/stores/UlmorAsyncStore";
 import { appIconCalls, refuseAppIcon, resetAppIcon, setAppIcon } from "../../../platform/appIcon.double";
 import { asyncStore } from "../../../platform/asyncStore";
 import type { MemoryAsyncStore } from "../../../test-support/asyncStore";
-import { renderSettingsScreen } from "../testHarness";
+import { renderSettingsScreen } from "../../../test-support/kits/settingsHarness";
 import { ThemeSelector } from "./ThemeSelector";
 
 const kv = asyncStore as unknown as MemoryAsyncStore;

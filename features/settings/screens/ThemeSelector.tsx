@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { Image, TouchableOpacity, View, type ViewStyle } from "react-native";
 
-import { AppPlatform } from "../../../app/navigation/paths";
-import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../../app/stores/UlmorAsyncStore";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { AppPlatform } from "../../../app/shell/navigation/paths";
+import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../../app/shell/stores/UlmorAsyncStore";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { iconAppIcon, iconDark, iconLight } from "../../../assets";
 import { useUDSTheme, type UDSThemeMode } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";

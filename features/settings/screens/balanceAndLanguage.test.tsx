@@ -6,12 +6,12 @@ jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import i18n from "i18next";
 
-import { IsBalanceVisible } from "../../../app/atoms/atoms";
-import { UlmorAsyncStore } from "../../../app/stores/UlmorAsyncStore";
+import { IsBalanceVisible } from "../../../app/shell/atoms/atoms";
+import { UlmorAsyncStore } from "../../../app/shell/stores/UlmorAsyncStore";
 import { asyncStore } from "../../../platform/asyncStore";
 import type { MemoryAsyncStore } from "../../../test-support/asyncStore";
-import { HideZeroBalances } from "../../../app/atoms/hideZeroBalances";
-import { renderSettingsScreen } from "../testHarness";
+import { HideZeroBalances } from "../../../app/shell/atoms/hideZeroBalances";
+import { renderSettingsScreen } from "../../../test-support/kits/settingsHarness";
 import { BalanceSettings, LanguageSelector, Preferences, languageSummary } from "./balanceAndLanguage";
 
 const kv = asyncStore as unknown as MemoryAsyncStore;

@@ -1,16 +1,16 @@
 import { useState } from "react";
 import { Image } from "react-native";
 
-import { useIsBalanceVisible, useToggleIsBalanceVisible } from "../../../app/atoms/hooks";
-import { SUPPORTED_LANGUAGES, type SupportedLanguage } from "../../../app/constants/supportedLanguages";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../../app/stores/UlmorAsyncStore";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useIsBalanceVisible, useToggleIsBalanceVisible } from "../../../app/shell/atoms/hooks";
+import { SUPPORTED_LANGUAGES, type SupportedLanguage } from "../../../app/shell/constants/supportedLanguages";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../../app/shell/stores/UlmorAsyncStore";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { OptionGroup, OptionTileView } from "../../../design/app/pieces";
 import { UDSOption, UDSSwitch } from "../../../design/components/choices";
 import { sfIconXmlString } from "../../../design/icons/symbols";
 import { UDSIcon } from "../../../design/icons/UDSIcon";
-import { useHideZeroBalances, useToggleHideZeroBalances } from "../../../app/atoms/hideZeroBalances";
+import { useHideZeroBalances, useToggleHideZeroBalances } from "../../../app/shell/atoms/hideZeroBalances";
 import { SettingsFrame } from "../components/SettingsFrame";
 
 export function BalanceSettings() {

@@ -9,11 +9,11 @@ jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 
-import { CONFIG } from "../../../app/config";
+import { CONFIG } from "../../../app/shell/config";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
 import { UDSThemeProvider } from "../../../design/theme/ThemeProvider";
 import { PrivacyPolicyBottomSheet, TermsBottomSheet } from "../components/legalSheets";
-import { OWNER, renderSettingsScreen } from "../testHarness";
+import { OWNER, renderSettingsScreen } from "../../../test-support/kits/settingsHarness";
 import { About } from "./About";
 import { Settings } from "./Settings";
 

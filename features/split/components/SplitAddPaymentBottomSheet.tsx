@@ -1,7 +1,7 @@
-import { waitFor } from "../../../app/utils/pageHelpers";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { waitFor } from "../../../app/shell/utils/pageHelpers";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
 import { UDSSFIcon } from "../../../design/icons/UDSSFIcon";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";

@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { TouchableOpacity, View } from "react-native";
 
-import { isUlmorError } from "../../../app/errors/UlmorError";
-import { prepareSplitDeeplink } from "../../../app/deeplinks/formats";
-import { waitFor } from "../../../app/utils/pageHelpers";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { prepareSplitDeeplink } from "../../../app/root/deeplinks/formats";
+import { waitFor } from "../../../app/shell/utils/pageHelpers";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useCreateShortenedLinkMutation } from "../../../api/mutations/links";
 import { useCreateSplitGroupMutation } from "../../../api/mutations/split";
 import { UDSButton } from "../../../design/components/buttons";

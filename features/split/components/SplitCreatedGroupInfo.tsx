@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { formatDisplayName, type SplitGroupRecord } from "../members";
 import { SplitGroupItem } from "./SplitGroupItem";

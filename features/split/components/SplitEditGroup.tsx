@@ -1,10 +1,10 @@
 import { View } from "react-native";
 
-import { isUlmorError } from "../../../app/errors/UlmorError";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { UlmorAsyncStore } from "../../../app/stores/UlmorAsyncStore";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { UlmorAsyncStore } from "../../../app/shell/stores/UlmorAsyncStore";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useDeleteSplitGroupMutation, useLeaveSplitGroupMutation } from "../../../api/mutations/split";
 import { OptionTile } from "../../../design/app/pieces";
 import { UDSInput } from "../../../design/components/inputs";

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from "react";
 import { TouchableOpacity, View } from "react-native";
 
-import { getShortenedLink, prepareSplitDeeplink } from "../../../app/deeplinks/formats";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { getShortenedLink, prepareSplitDeeplink } from "../../../app/root/deeplinks/formats";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useCreateShortenedLinkMutation } from "../../../api/mutations/links";
 import { LinkView } from "../../../design/app/LinkView";
 import { UDSSFIcon } from "../../../design/icons/UDSSFIcon";

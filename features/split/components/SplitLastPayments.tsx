@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { SearchEmptyState } from "../../../design/app/pieces";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { formatDisplayName, type SplitGroupRecord } from "../members";

@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
 import { View } from "react-native";
 
-import { waitFor } from "../../../app/utils/pageHelpers";
-import { useAuthorizedNavigation } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { waitFor } from "../../../app/shell/utils/pageHelpers";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
 import { BaseIcon } from "../../../design/icons/BaseIcon";
 import { UDSIcon } from "../../../design/icons/UDSIcon";

@@ -6,11 +6,11 @@ import Animated from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Svg, { Circle, Path } from "react-native-svg";
 
-import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
-import { isUlmorError } from "../../../app/errors/UlmorError";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUserStoreController } from "../../../app/shell/atoms/useUserStoreController";
+import { isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useUpdateSplitGroupNameMutation } from "../../../api/mutations/split";
 import { useGetSplitGroupByIdQuery } from "../../../api/queries/misc";
 import { FString } from "../../../api/tokens/FString";

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef } from "react";
 import { ScrollView, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { isUlmorError } from "../../../app/errors/UlmorError";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { UlmorAsyncStore } from "../../../app/stores/UlmorAsyncStore";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { UlmorAsyncStore } from "../../../app/shell/stores/UlmorAsyncStore";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useJoinSplitGroupMutation } from "../../../api/mutations/split";
 import { useGetSplitGroupsByAddressQuery } from "../../../api/queries/misc";
 import { SearchEmptyState } from "../../../design/app/pieces";

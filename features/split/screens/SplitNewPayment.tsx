@@ -2,9 +2,9 @@ import { useEffect, useState } from "react";
 import { KeyboardAvoidingView, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { BackButton } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";
 import { UDSInput } from "../../../design/components/inputs";

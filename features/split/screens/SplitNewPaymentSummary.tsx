@@ -2,11 +2,11 @@ import { useEffect, useState } from "react";
 import { ScrollView, TouchableOpacity, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { isUlmorError } from "../../../app/errors/UlmorError";
-import { useUlmorErrorCodes } from "../../../app/errors/useUlmorErrorCodes";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useUlmorErrorCodes } from "../../../app/shell/errors/useUlmorErrorCodes";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useCreateSpendingMutation } from "../../../api/mutations/split";
 import { useGetSplitGroupByIdQuery } from "../../../api/queries/misc";
 import { FString } from "../../../api/tokens/FString";

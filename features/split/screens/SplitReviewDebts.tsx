@@ -2,12 +2,12 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, TouchableOpacity, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { isUlmorError } from "../../../app/errors/UlmorError";
-import { useUlmorErrorCodes } from "../../../app/errors/useUlmorErrorCodes";
-import { waitFor } from "../../../app/utils/pageHelpers";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useUlmorErrorCodes } from "../../../app/shell/errors/useUlmorErrorCodes";
+import { waitFor } from "../../../app/shell/utils/pageHelpers";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useCalculateSpendingMutation, useCreateSpendingMutation } from "../../../api/mutations/split";
 import { SearchEmptyState } from "../../../design/app/pieces";
 import { BackButton, LoadingFullscreen } from "../../../design/app/scaffolds";

@@ -3,12 +3,12 @@ import { useEffect, useMemo, useState } from "react";
 import { ScrollView, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useSetTransaction, useTokenBalances, useTokenPrices } from "../../../app/atoms/hooks";
-import { isUlmorError } from "../../../app/errors/UlmorError";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { getWalletConnectUlmorProposer } from "../../../app/sdk/ulmorProposer";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useSetTransaction, useTokenBalances, useTokenPrices } from "../../../app/shell/atoms/hooks";
+import { isUlmorError } from "../../../app/shell/errors/UlmorError";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { getWalletConnectUlmorProposer } from "../../../app/shell/sdk/ulmorProposer";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useCreateSpendingMutation } from "../../../api/mutations/split";
 import { useVisibleTokensQuery } from "../../../api/queries/tokens";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";

@@ -2,10 +2,10 @@ import { useEffect, useState } from "react";
 import { ScrollView, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useUserStoreController } from "../../../app/atoms/useUserStoreController";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUserStoreController } from "../../../app/shell/atoms/useUserStoreController";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useGetSplitGroupByIdQuery } from "../../../api/queries/misc";
 import { FString } from "../../../api/tokens/FString";
 import { BackButtonWithHeader, LoadingFullscreen } from "../../../design/app/scaffolds";

@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { ActivityIndicator, TextInput, TouchableOpacity, View } from "react-native";
 
-import { useTokenBalances, useTokenPrices } from "../../../app/atoms/hooks";
+import { useTokenBalances, useTokenPrices } from "../../../app/shell/atoms/hooks";
 import { useTokensQuery } from "../../../api/queries/tokens";
 import { FString } from "../../../api/tokens/FString";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSButton } from "../../../design/components/buttons";
 import { TokenLogo } from "../../../design/components/TokenLogo";
 import type { BottomSheetController } from "../../../design/components/UDSBottomSheet";

@@ -6,7 +6,7 @@ import type { SwapQuoteResult } from "../quote";
 import { SwapProvider, useSwapContext } from "../SwapContext";
 import { useQuoteCycle } from "./useQuoteCycle";
 
-jest.mock("../../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
+jest.mock("../../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
 
 const USDC = "0x00000000000000000000000000000000000000c1";
 const route = (id: string) => ({ pathId: id, inTokens: [], inAmounts: [], outAmounts: [] }) as SwapRoute;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useCountdown } from "../../../design/hooks/useCountdown";
 import type { SwapRoute } from "../../../sdk/controllers/swap";
 import type { SwapQuoteResult } from "../quote";

@@ -5,14 +5,14 @@ import type { ReactNode } from "react";
 
 import { useTokensQuery } from "../../../api/queries/tokens";
 import { ETH_ADDRESS, UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
-import { CONFIG } from "../../../app/config";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { CONFIG } from "../../../app/shell/config";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
 import { ULMOR_TOKEN_LIST_TEST } from "../../../sdk/constants";
 import { FakeHttp } from "../../../test-support/fakeHttp";
 import { SwapProvider, useSwapContext } from "../SwapContext";
 import { useSwapController } from "./useSwapController";
 
-jest.mock("../../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
+jest.mock("../../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
 
 const ZERO = "0x0000000000000000000000000000000000000000";
 const ACCOUNT = "0x1111111111111111111111111111111111111111";

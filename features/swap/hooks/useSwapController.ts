@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from "react";
 
 import { useTokensQuery } from "../../../api/queries/tokens";
-import { CONFIG } from "../../../app/config";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { CONFIG } from "../../../app/shell/config";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
 import { MAINNET_CHAIN_ID } from "../../../sdk/constants";
 import { UlmorOdosSwapController, type SwapRoute } from "../../../sdk/controllers/swap";
 import type { PopulatedTransaction } from "../../../sdk/transaction/PopulatedTransaction";

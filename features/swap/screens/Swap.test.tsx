@@ -12,9 +12,9 @@ import { Keyboard, KeyboardAvoidingView } from "react-native";
 import { SvgXml } from "react-native-svg";
 
 import { ETH_ADDRESS, UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
-import { TokenBalances, TransactionAtom } from "../../../app/atoms/atoms";
-import { i18next, mergeTranslations } from "../../../app/i18n";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
+import { TokenBalances, TransactionAtom } from "../../../app/shell/atoms/atoms";
+import { i18next, mergeTranslations } from "../../../app/shell/i18n";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
 import { UDSSFIconObject } from "../../../design/symbols/UDSSFIconObject";
 import { ULMOR_TOKEN_LIST_TEST } from "../../../sdk/constants";
 import { FakeHttp } from "../../../test-support/fakeHttp";

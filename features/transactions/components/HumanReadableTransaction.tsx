@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { useSetTransaction, useTransaction, useTransactionLoading, useTransactionPaymasterDONOTUSE } from "../../../app/atoms/hooks";
+import { useSetTransaction, useTransaction, useTransactionLoading, useTransactionPaymasterDONOTUSE } from "../../../app/shell/atoms/hooks";
 import { TokenLogo } from "../../../design/components/TokenLogo";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSLoadingCircle } from "../../../design/components/UDSLoadingCircle";
 import { BaseIcon } from "../../../design/icons/BaseIcon";
 import { UDSIcon } from "../../../design/icons/UDSIcon";

@@ -1,21 +1,21 @@
 import { act, fireEvent } from "@testing-library/react-native";
 
-import { TokenBalances, TransactionAtom, TransactionLoadingAtom, TransactionPaymasterAtom } from "../../../app/atoms/atoms";
-import type { PendingTransactionRequest } from "../../../app/atoms/types";
-import { CONFIG } from "../../../app/config";
+import { TokenBalances, TransactionAtom, TransactionLoadingAtom, TransactionPaymasterAtom } from "../../../app/shell/atoms/atoms";
+import type { PendingTransactionRequest } from "../../../app/shell/atoms/types";
+import { CONFIG } from "../../../app/shell/config";
 import { ETH_ADDRESS } from "../../../api/tokens/UlmorTokenController";
-import { ulmorWalletConnectSite } from "../../../app/sdk/ulmorProposer";
+import { ulmorWalletConnectSite } from "../../../app/shell/sdk/ulmorProposer";
 import { TransactionBottomSheet } from "./TransactionBottomSheet";
-import { ACCOUNT, completeSwipe, ETH, fakeRoadChain, fakeTransaction, HASH, makeStore, renderWithProviders, settle, USDC } from "./sheetTestKit";
+import { ACCOUNT, completeSwipe, ETH, fakeRoadChain, fakeTransaction, HASH, makeStore, renderWithProviders, settle, USDC } from "../../../test-support/kits/sheetKit";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../platform/haptics", () => require("../../../platform/haptics.double"));
-jest.mock("../../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
-jest.mock("../../../app/sdk/ulmorSDK", () => ({ ulmorSDK: { getPublicAddress: () => "0x1111111111111111111111111111111111111111" } }));
+jest.mock("../../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
+jest.mock("../../../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: { getPublicAddress: () => "0x1111111111111111111111111111111111111111" } }));
 
 const mockRoute = { name: "DASHBOARD" };
 const mockNavigate = jest.fn();
-jest.mock("../../../app/navigation/navigation", () => ({
+jest.mock("../../../app/shell/navigation/navigation", () => ({
   authorizedNavigationRef: { isReady: () => true, navigate: (...a: unknown[]) => mockNavigate(...a), getCurrentRoute: () => mockRoute },
 }));
 

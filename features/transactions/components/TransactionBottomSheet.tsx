@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 
-import { useTransaction } from "../../../app/atoms/hooks";
-import type { PendingTransactionRequest } from "../../../app/atoms/types";
+import { useTransaction } from "../../../app/shell/atoms/hooks";
+import type { PendingTransactionRequest } from "../../../app/shell/atoms/types";
 import { UDSBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
 import { useAllowedPaymasterOptions } from "../hooks/useAllowedPaymasterOptions";
 import { useDefaultFeeToken } from "../hooks/useDefaultFeeToken";

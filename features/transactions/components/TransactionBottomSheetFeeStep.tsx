@@ -6,9 +6,9 @@ import {
   useTokenBalances,
   useTransaction,
   useTransactionPaymasterDONOTUSE,
-} from "../../../app/atoms/hooks";
+} from "../../../app/shell/atoms/hooks";
 import { TokenLogo } from "../../../design/components/TokenLogo";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { UDSButton } from "../../../design/components/buttons";
 import { UDSLoadingCircle } from "../../../design/components/UDSLoadingCircle";

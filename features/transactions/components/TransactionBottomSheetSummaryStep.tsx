@@ -10,15 +10,15 @@ import {
   useTransactionLoading,
   useTransactionNullSafe,
   useTransactionPaymasterDONOTUSE,
-} from "../../../app/atoms/hooks";
-import { CONFIG } from "../../../app/config";
-import { ADDRESS } from "../../../app/constants/addresses";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { authorizedNavigationRef } from "../../../app/navigation/navigation";
-import type { TransactionStatusParams } from "../../../app/navigation/paramLists";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { ulmorSDK } from "../../../app/sdk/ulmorSDK";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+} from "../../../app/shell/atoms/hooks";
+import { CONFIG } from "../../../app/shell/config";
+import { ADDRESS } from "../../../app/shell/constants/addresses";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { authorizedNavigationRef } from "../../../app/shell/navigation/navigation";
+import type { TransactionStatusParams } from "../../../app/shell/navigation/paramLists";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { ulmorSDK } from "../../../app/shell/sdk/ulmorSDK";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { refetchQueriesByName } from "../../../api/cache";
 import { roadChain } from "../../../api/sentTransactions";
 import { PoweredByZksync } from "../../../design/app/scaffolds";

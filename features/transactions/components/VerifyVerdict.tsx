@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
-import type { TransactionProposer } from "../../../app/atoms/types";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import type { TransactionProposer } from "../../../app/shell/atoms/types";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSSFIcon } from "../../../design/icons/UDSSFIcon";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from "react-native";
 import { Image, View } from "react-native";
 import { SvgXml } from "react-native-svg";
 
-import { ulmorWalletConnectSite } from "../../../app/sdk/ulmorProposer";
+import { ulmorWalletConnectSite } from "../../../app/shell/sdk/ulmorProposer";
 import { logo, walletConnect } from "../../../assets";
 import { isAllowedDappSvg } from "./dappSvgIcon";
 

@@ -1,22 +1,22 @@
 import { fireEvent } from "@testing-library/react-native";
 
-import { IsDeployedStore, TransactionAtom } from "../../../app/atoms/atoms";
-import type { PendingTransactionRequest } from "../../../app/atoms/types";
-import { CONFIG } from "../../../app/config";
+import { IsDeployedStore, TransactionAtom } from "../../../app/shell/atoms/atoms";
+import type { PendingTransactionRequest } from "../../../app/shell/atoms/types";
+import { CONFIG } from "../../../app/shell/config";
 import { TransactionStatus } from "../screens/TransactionStatus";
-import { completeSwipe, fakeRoadChain, fakeTransaction, HASH, makeStore, renderWithProviders, settle } from "./sheetTestKit";
+import { completeSwipe, fakeRoadChain, fakeTransaction, HASH, makeStore, renderWithProviders, settle } from "../../../test-support/kits/sheetKit";
 import { TransactionBottomSheet } from "./TransactionBottomSheet";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../platform/haptics", () => require("../../../platform/haptics.double"));
 jest.mock("../../../platform/video", () => require("../../../platform/video.double"));
-jest.mock("../../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
-jest.mock("../../../app/sdk/ulmorSDK", () => ({ ulmorSDK: { getPublicAddress: () => "0x1111111111111111111111111111111111111111" } }));
+jest.mock("../../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
+jest.mock("../../../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: { getPublicAddress: () => "0x1111111111111111111111111111111111111111" } }));
 
 // The status screen reads the params of the last navigation to it.
 const mockStatus: { params?: object } = {};
 const mockNavigation = { navigate: (_name: string, params: object) => (mockStatus.params = params), reset: () => undefined };
-jest.mock("../../../app/navigation/navigation", () => ({
+jest.mock("../../../app/shell/navigation/navigation", () => ({
   authorizedNavigationRef: {
     isReady: () => true,
     navigate: (_name: string, params: object) => (mockStatus.params = params),

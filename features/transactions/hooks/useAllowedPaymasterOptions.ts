@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 
-import { useTokenBalances, useTokenPrices, useUserStore } from "../../../app/atoms/hooks";
-import type { PendingTransactionRequest } from "../../../app/atoms/types";
-import { CONFIG } from "../../../app/config";
+import { useTokenBalances, useTokenPrices, useUserStore } from "../../../app/shell/atoms/hooks";
+import type { PendingTransactionRequest } from "../../../app/shell/atoms/types";
+import { CONFIG } from "../../../app/shell/config";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../../sdk/constants";
 import { getAllowedPaymasterOptions, getPaymasterCandidates, type FeeValue } from "../../../api/fees";

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
 
-import { useSetTransactionPaymasterDONOTUSE, useTransactionPaymasterDONOTUSE } from "../../../app/atoms/hooks";
+import { useSetTransactionPaymasterDONOTUSE, useTransactionPaymasterDONOTUSE } from "../../../app/shell/atoms/hooks";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../../sdk/constants";
 import { chooseDefaultFeeToken } from "../../../api/fees";

@@ -3,14 +3,14 @@ import { AbiCoder } from "ethers";
 import { Provider } from "jotai";
 import type { ReactNode } from "react";
 
-import { IsDeployedStore, TransactionAtom, TransactionLoadingAtom } from "../../../app/atoms/atoms";
-import { ADDRESS } from "../../../app/constants/addresses";
-import { makeStore } from "../components/sheetTestKit";
+import { IsDeployedStore, TransactionAtom, TransactionLoadingAtom } from "../../../app/shell/atoms/atoms";
+import { ADDRESS } from "../../../app/shell/constants/addresses";
+import { makeStore } from "../../../test-support/kits/sheetKit";
 import { useDeployWallet } from "./useDeployWallet";
 
-jest.mock("../../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
+jest.mock("../../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
 const mockNavigate = jest.fn();
-jest.mock("../../../app/navigation/navigation", () => ({
+jest.mock("../../../app/shell/navigation/navigation", () => ({
   authorizedNavigationRef: { isReady: () => true, navigate: (...a: unknown[]) => mockNavigate(...a) },
 }));
 const mockDeploy = jest.fn();

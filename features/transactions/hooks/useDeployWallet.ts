@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from "react";
 
-import { useSetIsDeployed, useSetTransaction, useSetTransactionLoading, useUserStore } from "../../../app/atoms/hooks";
-import { CONFIG } from "../../../app/config";
-import { ADDRESS } from "../../../app/constants/addresses";
-import { authorizedNavigationRef } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
+import { useSetIsDeployed, useSetTransaction, useSetTransactionLoading, useUserStore } from "../../../app/shell/atoms/hooks";
+import { CONFIG } from "../../../app/shell/config";
+import { ADDRESS } from "../../../app/shell/constants/addresses";
+import { authorizedNavigationRef } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
 import { refetchQueriesByName } from "../../../api/cache";
 import { Queries } from "../../../api/Queries";
 import { UlmorWalletStoreController } from "../../../sdk/controllers/walletStore";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 
-import { useTokenPrices } from "../../../app/atoms/hooks";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { useTokenPrices } from "../../../app/shell/atoms/hooks";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { DEFAULT_GAS_LIMIT } from "../../../sdk/core/constants";
 import { genEstimateGasFee, type EstimableTransaction, type FeeValue } from "../../../api/fees";
 

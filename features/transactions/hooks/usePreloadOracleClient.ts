@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { useTransactionPaymasterDONOTUSE } from "../../../app/atoms/hooks";
+import { useTransactionPaymasterDONOTUSE } from "../../../app/shell/atoms/hooks";
 import { preloadOracleClient } from "../../../sdk/transaction/oracle";
 
 /** A fee chosen in a token fetches the oracle client while the sheet is open, not at the swipe. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { asyncStore } from "../../../platform/asyncStore";
 import type { MemoryAsyncStore } from "../../../test-support/asyncStore";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
-import { renderScreen } from "../send/testProviders";
+import { renderScreen } from "../../../test-support/kits/sendProviders";
 import { TestnetNoticeBottomSheet } from "./TestnetNoticeBottomSheet";
 import { approvalButton, networkWord, UlmorNotice } from "./UlmorNotice";
 

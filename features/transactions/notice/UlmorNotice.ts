@@ -1,5 +1,5 @@
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { UlmorAsyncStore } from "../../../app/stores/UlmorAsyncStore";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { UlmorAsyncStore } from "../../../app/shell/stores/UlmorAsyncStore";
 import type { BottomSheetController } from "../../../design/components/UDSBottomSheet";
 
 export const UlmorNoticeIds = { ZKSYNC_ADDRESS: "zksync-address" } as const;

@@ -1,4 +1,4 @@
-import { CONFIG } from "../../../app/config";
+import { CONFIG } from "../../../app/shell/config";
 import type { TokenRecord } from "../../../sdk/constants";
 import { buildPaymentRequestLink, paymentRequestMessage, shortLinkOf } from "./paymentLink";
 

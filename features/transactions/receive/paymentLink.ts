@@ -1,7 +1,7 @@
-import { CONFIG } from "../../../app/config";
-import { getShortenedLink } from "../../../app/deeplinks/formats";
-import { UlmorReceiveController } from "../../../app/deeplinks/receiveController";
-import { removeSpaces } from "../../../app/utils/helpers";
+import { CONFIG } from "../../../app/shell/config";
+import { getShortenedLink } from "../../../app/root/deeplinks/formats";
+import { UlmorReceiveController } from "../../../app/root/deeplinks/receiveController";
+import { removeSpaces } from "../../../app/shell/utils/helpers";
 import type { TokenRecord } from "../../../sdk/constants";
 
 /** The long payment-request link; a token whose symbol is "ETH" is asked as native ETH. */

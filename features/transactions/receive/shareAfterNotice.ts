@@ -1,7 +1,7 @@
 import { useCallback, useRef } from "react";
 
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
 import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
 import { share, type ShareContent } from "../../../platform/share";

@@ -1,21 +1,21 @@
 import { fireEvent } from "@testing-library/react-native";
 
-import { TransactionAtom } from "../../../app/atoms/atoms";
-import type { PendingTransactionRequest } from "../../../app/atoms/types";
-import { CONFIG } from "../../../app/config";
-import type { AuthorizedRoute } from "../../../app/navigation/paramLists";
-import { HASH, renderWithProviders, settle } from "../components/sheetTestKit";
+import { TransactionAtom } from "../../../app/shell/atoms/atoms";
+import type { PendingTransactionRequest } from "../../../app/shell/atoms/types";
+import { CONFIG } from "../../../app/shell/config";
+import type { AuthorizedRoute } from "../../../app/shell/navigation/paramLists";
+import { HASH, renderWithProviders, settle } from "../../../test-support/kits/sheetKit";
 import { TransactionStatus } from "./TransactionStatus";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../platform/haptics", () => require("../../../platform/haptics.double"));
 jest.mock("../../../platform/video", () => require("../../../platform/video.double"));
 jest.mock("../../../platform/inAppBrowser", () => require("../../../platform/inAppBrowser.double"));
-jest.mock("../../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
+jest.mock("../../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
 
 const mockParams: { current: object | undefined } = { current: undefined };
 const mockNavigation = { navigate: jest.fn(), reset: jest.fn() };
-jest.mock("../../../app/navigation/navigation", () => ({
+jest.mock("../../../app/shell/navigation/navigation", () => ({
   useAuthorizedRoute: () => ({ name: "TRANSACTION STATUS", params: mockParams.current }),
   useAuthorizedNavigation: () => mockNavigation,
 }));

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from "react-native";
 
-import { useSetTransaction, useTransaction } from "../../../app/atoms/hooks";
-import { CONFIG } from "../../../app/config";
-import { openLinkInBrowser } from "../../../app/utils/pageHelpers";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../app/utils/useUlmorTranslation";
+import { useSetTransaction, useTransaction } from "../../../app/shell/atoms/hooks";
+import { CONFIG } from "../../../app/shell/config";
+import { openLinkInBrowser } from "../../../app/shell/utils/pageHelpers";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { txFailLightVideo, txFailVideo, txSuccessLightVideo, txSuccessVideo } from "../../../assets";
 import { LoadingFullscreen } from "../../../design/app/scaffolds";
 import { UDSButton } from "../../../design/components/buttons";

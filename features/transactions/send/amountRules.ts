@@ -1,7 +1,7 @@
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
-import type { TokenBalanceMap, TokenPriceMap } from "../../../app/atoms/types";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
-import { UlmorValidator } from "../../../app/utils/UlmorValidator";
+import type { TokenBalanceMap, TokenPriceMap } from "../../../app/shell/atoms/types";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { UlmorValidator } from "../../../app/shell/utils/UlmorValidator";
 import type { TokenRecord } from "../../../sdk/constants";
 
 // Keypad

@@ -3,7 +3,7 @@
 // road offers no link, and the defaults below store nothing.
 import { createContext, useContext, type ComponentType } from "react";
 
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import type { TokenRecord } from "../../../sdk/constants";
 
 export type LinkHistoryEntry = { amount: string; link: string; token: TokenRecord };

@@ -1,7 +1,7 @@
 import { isAddress } from "ethers";
 
 import type { WalletSearchResult } from "../../../api/endpoints/types";
-import { UlmorValidator } from "../../../app/utils/UlmorValidator";
+import { UlmorValidator } from "../../../app/shell/utils/UlmorValidator";
 import { shortenAddress } from "../../../sdk/controllers/walletStore";
 import type { SendHistoryEntry } from "../history/UlmorSendHistoryController";
 

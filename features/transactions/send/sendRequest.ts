@@ -1,12 +1,12 @@
-import type { PendingTransactionRequest, TransactionProposer } from "../../../app/atoms/types";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import type { PendingTransactionRequest, TransactionProposer } from "../../../app/shell/atoms/types";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import type { TokenRecord } from "../../../sdk/constants";
 import type { Core } from "../../../sdk/core/Core";
 import { shortenAddress } from "../../../sdk/controllers/walletStore";
 import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
 import type { PopulatedTransaction } from "../../../sdk/transaction/PopulatedTransaction";
 import type { SendHistoryEntry } from "../history/UlmorSendHistoryController";
-import { FeatureError } from "../../../app/errors/FeatureError";
+import { FeatureError } from "../../../app/shell/errors/FeatureError";
 
 export const LINK_RECIPIENT = "#link";
 

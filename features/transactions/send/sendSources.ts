@@ -5,8 +5,8 @@ import { useQuery } from "@tanstack/react-query";
 import { apiGetUsernameByPublicAddress } from "../../../api/index";
 import { Queries } from "../../../api/Queries";
 import { useSearchedWalletsQuery as useSharedSearchedWallets, useVisibleTokensQuery as useSharedVisibleTokens } from "../../../api/queries/index";
-import { CONFIG } from "../../../app/config";
-import { UlmorLogger } from "../../../app/logger/UlmorLogger";
+import { CONFIG } from "../../../app/shell/config";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { UlmorENSController } from "../../../sdk/controllers/index";
 
 /** The visible tokens in list order; [] until loaded. */

@@ -1,7 +1,7 @@
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
-import type { TokenBalanceMap } from "../../../app/atoms/types";
-import type { AuthorizedRoute, TokenSelectionParams } from "../../../app/navigation/paramLists";
-import { AuthorizedPaths } from "../../../app/navigation/paths";
+import type { TokenBalanceMap } from "../../../app/shell/atoms/types";
+import type { AuthorizedRoute, TokenSelectionParams } from "../../../app/shell/navigation/paramLists";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
 import type { TokenRecord } from "../../../sdk/constants";
 
 export type TokenRow = { token: TokenRecord; isZeroBalance: boolean };

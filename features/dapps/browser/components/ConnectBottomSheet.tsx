@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { UDSBottomSheet, type BottomSheetController } from "../../../../design/components/UDSBottomSheet";
 import { UDSButton } from "../../../../design/components/buttons";
 import { UDSSwipe } from "../../../../design/components/choices";

@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { Modal } from "react-native";
 
-import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
+import { UlmorLogger } from "../../../../app/shell/logger/UlmorLogger";
 import { UlmorSDKError, UlmorSDKErrorCodes } from "../../../../sdk/errors/UlmorSDKError";
-import { completeSwipe, renderWithProviders, settle } from "../../../transactions/components/sheetTestKit";
+import { completeSwipe, renderWithProviders, settle } from "../../../../test-support/kits/sheetKit";
 import { useSignMessage, type SignatureParams } from "../hooks/useSignMessage";
 import { SignMessageBottomSheet, type BrowserMessageSigner } from "./SignMessageBottomSheet";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../../platform/haptics", () => require("../../../../platform/haptics.double"));
-jest.mock("../../../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
-jest.mock("../../../../app/sdk/ulmorSDK", () => ({ ulmorSDK: { messageSigner: {} } }));
+jest.mock("../../../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
+jest.mock("../../../../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: { messageSigner: {} } }));
 
 const SIGNATURE = "0x" + "5a".repeat(65);
 const TYPED = {

@@ -1,11 +1,11 @@
 import { useMutation } from "@tanstack/react-query";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import type { TransactionProposer } from "../../../../app/atoms/types";
-import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
-import { getWalletConnectUlmorProposer } from "../../../../app/sdk/ulmorProposer";
-import { ulmorSDK } from "../../../../app/sdk/ulmorSDK";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import type { TransactionProposer } from "../../../../app/shell/atoms/types";
+import { UlmorLogger } from "../../../../app/shell/logger/UlmorLogger";
+import { getWalletConnectUlmorProposer } from "../../../../app/shell/sdk/ulmorProposer";
+import { ulmorSDK } from "../../../../app/shell/sdk/ulmorSDK";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { UDSBottomSheet, type BottomSheetController } from "../../../../design/components/UDSBottomSheet";
 import { UDSButton } from "../../../../design/components/buttons";
 import { UDSSwipe } from "../../../../design/components/choices";

@@ -12,7 +12,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { CANNOT_CONNECT, HOST_NOT_FOUND, webViewDouble } from "../../../../platform/webview.double";
 import { OWNER, renderSignedInScreen } from "../../../../test-support/screenHarness";
-import { completeSwipe } from "../../../transactions/components/sheetTestKit";
+import { completeSwipe } from "../../../../test-support/kits/sheetKit";
 import { Browser } from "./Browser";
 
 const DAPP = "http://swap.localhost:4010";

@@ -4,17 +4,17 @@ import { Keyboard, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { UlmorTokenController } from "../../../../api/tokens/UlmorTokenController";
-import { TransactionAtom } from "../../../../app/atoms/atoms";
-import { useUserStoreController } from "../../../../app/atoms/useUserStoreController";
-import { CONFIG } from "../../../../app/config";
-import { NETWORK_CONFIG } from "../../../../app/constants/network";
-import { waitFor } from "../../../../app/utils/pageHelpers";
-import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import { ulmorSDK } from "../../../../app/sdk/ulmorSDK";
-import { UlmorValidator } from "../../../../app/utils/UlmorValidator";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { TransactionAtom } from "../../../../app/shell/atoms/atoms";
+import { useUserStoreController } from "../../../../app/shell/atoms/useUserStoreController";
+import { CONFIG } from "../../../../app/shell/config";
+import { NETWORK_CONFIG } from "../../../../app/shell/constants/network";
+import { waitFor } from "../../../../app/shell/utils/pageHelpers";
+import { UlmorLogger } from "../../../../app/shell/logger/UlmorLogger";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import { ulmorSDK } from "../../../../app/shell/sdk/ulmorSDK";
+import { UlmorValidator } from "../../../../app/shell/utils/UlmorValidator";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { UDSIconButton } from "../../../../design/components/buttons";
 import { BaseInput } from "../../../../design/components/inputs";
 import { sfIconXml } from "../../../../design/icons/symbols";
@@ -32,7 +32,7 @@ import { ConnectBottomSheet } from "../components/ConnectBottomSheet";
 import { SignMessageBottomSheet } from "../components/SignMessageBottomSheet";
 import { useSignMessage } from "../hooks/useSignMessage";
 import { UlmorInjectedProvider } from "../injectedProvider";
-import { FeatureError } from "../../../../app/errors/FeatureError";
+import { FeatureError } from "../../../../app/shell/errors/FeatureError";
 
 /** A fresh secret for each script the screen builds; a page cannot guess the next one. */
 function freshSecret(): string {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import type { DappStoreList } from "../../../../api/endpoints/types";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import { renderWithProviders, settle } from "../../../transactions/components/sheetTestKit";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import { renderWithProviders, settle } from "../../../../test-support/kits/sheetKit";
 import { DappStore } from "./DappStore";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../../platform/haptics", () => require("../../../../platform/haptics.double"));
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-jest.mock("../../../../app/navigation/navigation", () => ({
+jest.mock("../../../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => mockNavigation,
   useAuthorizedRoute: () => ({ params: undefined }),
 }));

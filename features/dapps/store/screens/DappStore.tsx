@@ -3,11 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { DappRecord } from "../../../../api/endpoints/types";
-import { waitFor } from "../../../../app/utils/pageHelpers";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import { UlmorValidator } from "../../../../app/utils/UlmorValidator";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { waitFor } from "../../../../app/shell/utils/pageHelpers";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import { UlmorValidator } from "../../../../app/shell/utils/UlmorValidator";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { BackButton } from "../../../../design/app/scaffolds";
 import { UDSBottomSheet } from "../../../../design/components/UDSBottomSheet";
 import { UDSButton } from "../../../../design/components/buttons";

@@ -2,10 +2,10 @@ import { getSdkError } from "@walletconnect/utils";
 import { useRef, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
-import { AppVersion, CONFIG } from "../../../../app/config";
-import { useUserStoreController } from "../../../../app/atoms/useUserStoreController";
-import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { AppVersion, CONFIG } from "../../../../app/shell/config";
+import { useUserStoreController } from "../../../../app/shell/atoms/useUserStoreController";
+import { UlmorLogger } from "../../../../app/shell/logger/UlmorLogger";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { zksyncChain } from "../../../../assets";
 import { UDSButton } from "../../../../design/components/buttons";
 import { UDSSwipe } from "../../../../design/components/choices";

@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
-import { ulmorSDK } from "../../../../app/sdk/ulmorSDK";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { UlmorLogger } from "../../../../app/shell/logger/UlmorLogger";
+import { ulmorSDK } from "../../../../app/shell/sdk/ulmorSDK";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { UDSButton } from "../../../../design/components/buttons";
 import { UDSSwipe } from "../../../../design/components/choices";
 import { SCREEN_HEIGHT } from "../../../../design/layout/constants";

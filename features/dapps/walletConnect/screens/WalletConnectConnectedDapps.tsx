@@ -7,12 +7,12 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Queries } from "../../../../api/Queries";
 import { refetchQueriesByName } from "../../../../api/cache";
-import { scrubSecrets } from "../../../../app/logger/scrubSecrets";
-import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import type { ConnectedDappsParams } from "../../../../app/navigation/paramLists";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { scrubSecrets } from "../../../../app/shell/logger/scrubSecrets";
+import { UlmorLogger } from "../../../../app/shell/logger/UlmorLogger";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import type { ConnectedDappsParams } from "../../../../app/shell/navigation/paramLists";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { emptyStateDapps } from "../../../../assets";
 import { EmptyState } from "../../../../design/app/pieces";
 import { BackButton } from "../../../../design/app/scaffolds";

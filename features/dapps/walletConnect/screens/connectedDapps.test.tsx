@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
-import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
+import { UlmorLogger } from "../../../../app/shell/logger/UlmorLogger";
 import { cameraDouble } from "../../../../platform/camera.double";
 import { UlmorWalletConnectController } from "../../../../sdk/controllers/walletConnect";
-import { renderWithProviders, settle } from "../../../transactions/components/sheetTestKit";
-import { ACCOUNT, fakeLibrary, fakeSession, fakeWallet, OTHER } from "../fakeKit";
+import { renderWithProviders, settle } from "../../../../test-support/kits/sheetKit";
+import { ACCOUNT, fakeLibrary, fakeSession, fakeWallet, OTHER } from "../../../../test-support/kits/walletConnectKit";
 import { WalletConnectProvider } from "../WalletConnectProvider";
 import { WalletConnectConnectedDapps } from "./WalletConnectConnectedDapps";
 import { WalletConnectQRScan } from "./WalletConnectQRScan";
@@ -14,13 +14,13 @@ jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../../platform/haptics", () => require("../../../../platform/haptics.double"));
 jest.mock("../../../../platform/camera", () => require("../../../../platform/camera.double"));
 jest.mock("../../../../platform/asyncStore", () => ({ asyncStore: new (require("../../../../test-support/asyncStore").MemoryAsyncStore)() }));
-jest.mock("../../../../app/hooks/useHasCameraPermissions", () => ({ useHasCameraPermissions: () => true }));
-jest.mock("../../../../app/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
-jest.mock("../../../../app/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => undefined, messageSigner: {} } }));
+jest.mock("../../../../app/root/hooks/useHasCameraPermissions", () => ({ useHasCameraPermissions: () => true }));
+jest.mock("../../../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
+jest.mock("../../../../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => undefined, messageSigner: {} } }));
 let mockCanGoBack = true;
 const mockNavigation = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), goBack: jest.fn(), canGoBack: () => mockCanGoBack };
 let mockParams: Record<string, string> | undefined;
-jest.mock("../../../../app/navigation/navigation", () => ({
+jest.mock("../../../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => mockNavigation,
   useAuthorizedRoute: () => ({ params: mockParams }),
 }));

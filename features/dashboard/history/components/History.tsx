@@ -1,10 +1,10 @@
 import { View } from "react-native";
 
-import { CONFIG } from "../../../../app/config";
-import { useUserStoreController } from "../../../../app/atoms/useUserStoreController";
-import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { CONFIG } from "../../../../app/shell/config";
+import { useUserStoreController } from "../../../../app/shell/atoms/useUserStoreController";
+import { useAuthorizedNavigation } from "../../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { SearchEmptyState } from "../../../../design/app/pieces";
 import { UDSButton } from "../../../../design/components/buttons";
 import { UDSLoadingCircle } from "../../../../design/components/UDSLoadingCircle";

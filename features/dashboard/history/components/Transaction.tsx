@@ -2,10 +2,10 @@ import { useStore } from "jotai";
 import { memo, useCallback, useMemo } from "react";
 import { View } from "react-native";
 
-import { TokenPrices } from "../../../../app/atoms/atoms";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { TokenPrices } from "../../../../app/shell/atoms/atoms";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import { useAuthorizedNavigation } from "../../../../app/shell/navigation/navigation";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { UDSItemButton } from "../../../../design/components/buttons";
 import { BaseIcon } from "../../../../design/icons/BaseIcon";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";

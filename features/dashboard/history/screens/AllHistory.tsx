@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo } from "react";
 import { ScrollView, SectionList, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent, type SectionListRenderItem } from "react-native";
 
-import { useUserStoreController } from "../../../../app/atoms/useUserStoreController";
-import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { useUserStoreController } from "../../../../app/shell/atoms/useUserStoreController";
+import { useAuthorizedNavigation } from "../../../../app/shell/navigation/navigation";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
 import { UDSLoadingCircle } from "../../../../design/components/UDSLoadingCircle";
 import { UDSSFIcon } from "../../../../design/icons/UDSSFIcon";

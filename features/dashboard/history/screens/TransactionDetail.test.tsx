@@ -1,11 +1,11 @@
-import "../../../../app/i18n";
+import "../../../../app/shell/i18n";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createStore, Provider } from "jotai";
 
 import { UlmorTokenController } from "../../../../api/tokens/UlmorTokenController";
-import { TransactionAtom } from "../../../../app/atoms/atoms";
-import { CONFIG } from "../../../../app/config";
+import { TransactionAtom } from "../../../../app/shell/atoms/atoms";
+import { CONFIG } from "../../../../app/shell/config";
 import { UDSNotificationProvider } from "../../../../design/feedback/UDSNotificationProvider";
 import { UDSThemeProvider } from "../../../../design/theme/ThemeProvider";
 import type { TransactionDetailParams } from "../rowModel";
@@ -14,10 +14,10 @@ import { TransactionDetail } from "./TransactionDetail";
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../../platform/haptics", () => require("../../../../platform/haptics.double"));
 jest.mock("../../../../platform/inAppBrowser", () => require("../../../../platform/inAppBrowser.double"));
-jest.mock("../../../../app/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => undefined } }));
+jest.mock("../../../../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => undefined } }));
 let mockParams: TransactionDetailParams;
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-jest.mock("../../../../app/navigation/navigation", () => ({
+jest.mock("../../../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => mockNavigation,
   useAuthorizedRoute: () => ({ params: mockParams }),
 }));

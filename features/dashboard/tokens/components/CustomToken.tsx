@@ -1,6 +1,6 @@
 import { Image, TouchableOpacity, View } from "react-native";
 
-import { getTokenSource } from "../../../../app/utils/helpers";
+import { getTokenSource } from "../../../../app/shell/utils/helpers";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import type { TokenRecord } from "../../../../sdk/constants";

@@ -3,11 +3,11 @@ import { ScrollView, View } from "react-native";
 import { SafeAreaView, useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Queries } from "../../../../api/Queries";
-import { CONFIG } from "../../../../app/config";
-import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import { Navbar } from "../../../../app/navigators/Navbar";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { CONFIG } from "../../../../app/shell/config";
+import { useAuthorizedNavigation } from "../../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import { Navbar } from "../../../../app/root/navigators/Navbar";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { BackButton } from "../../../../design/app/scaffolds";
 import { UDSButton } from "../../../../design/components/buttons";
 import { UDSInput } from "../../../../design/components/inputs";

@@ -2,11 +2,11 @@ import { useCallback, useState } from "react";
 import { RefreshControl, ScrollView, View } from "react-native";
 
 import { useCustomTokensQuery } from "../../../../api/queries/tokens";
-import { useBottomPosition } from "../../../../app/hooks/useBottomPosition";
-import { waitFor } from "../../../../app/utils/pageHelpers";
-import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { useBottomPosition } from "../../../../app/root/hooks/useBottomPosition";
+import { waitFor } from "../../../../app/shell/utils/pageHelpers";
+import { useAuthorizedNavigation } from "../../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { EmptyState } from "../../../../design/app/pieces";
 import { BackButton } from "../../../../design/app/scaffolds";
 import { UDSButton } from "../../../../design/components/buttons";

@@ -3,12 +3,12 @@ import { View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useCreateShortenedLinkMutation } from "../../../../api/mutations";
-import { CONFIG } from "../../../../app/config";
-import { useUserStoreController } from "../../../../app/atoms/useUserStoreController";
-import { UlmorLogger } from "../../../../app/logger/UlmorLogger";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { CONFIG } from "../../../../app/shell/config";
+import { useUserStoreController } from "../../../../app/shell/atoms/useUserStoreController";
+import { UlmorLogger } from "../../../../app/shell/logger/UlmorLogger";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { UDSButton } from "../../../../design/components/buttons";
 import { sfIconXml } from "../../../../design/icons/symbols";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";

@@ -1,12 +1,12 @@
 import { View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useUserStoreController } from "../../../../app/atoms/useUserStoreController";
-import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import { CONFIG } from "../../../../app/config";
-import { Navbar } from "../../../../app/navigators/Navbar";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { useUserStoreController } from "../../../../app/shell/atoms/useUserStoreController";
+import { useAuthorizedNavigation } from "../../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import { CONFIG } from "../../../../app/shell/config";
+import { Navbar } from "../../../../app/root/navigators/Navbar";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
 import { UDSButton, UDSItemButton } from "../../../../design/components/buttons";
 import { UDSAvatar } from "../../../../design/components/display";

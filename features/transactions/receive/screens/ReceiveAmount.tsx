@@ -3,10 +3,10 @@ import { View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { UlmorTokenController } from "../../../../api/tokens/UlmorTokenController";
-import { useTokenPrices } from "../../../../app/atoms/hooks";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { useTokenPrices } from "../../../../app/shell/atoms/hooks";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
 import { UDSButton } from "../../../../design/components/buttons";
 import { BREAKPOINT } from "../../../../design/layout/constants";

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
-import { UserStore } from "../../../../app/atoms/atoms";
+import { UserStore } from "../../../../app/shell/atoms/atoms";
 import { played, resetHaptics } from "../../../../platform/haptics.double";
 import { answerShareWith, refuseShare, shared, resetShare } from "../../../../platform/share.double";
 import type { TokenRecord } from "../../../../sdk/constants";
-import { renderScreen } from "../../send/testProviders";
+import { renderScreen } from "../../../../test-support/kits/sendProviders";
 import { Deeplink } from "./Deeplink";
 import { Receive } from "./Receive";
 import { ReceiveAmount } from "./ReceiveAmount";
@@ -18,7 +18,7 @@ jest.mock("../../../../platform/asyncStore", () => require("../../../../test-sup
 
 let mockParams: Record<string, unknown> = {};
 const mockNavigate = jest.fn();
-jest.mock("../../../../app/navigation/navigation", () => ({
+jest.mock("../../../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => ({ navigate: mockNavigate, push: jest.fn(), goBack: jest.fn(), canGoBack: () => true }),
   useAuthorizedRoute: () => ({ params: mockParams }),
 }));

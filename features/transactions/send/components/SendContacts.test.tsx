@@ -4,14 +4,14 @@ import { Alert } from "react-native";
 import { asyncStore } from "../../../../platform/asyncStore";
 import type { MemoryAsyncStore } from "../../../../test-support/asyncStore";
 import { LinkServicesContext, standInLinkServices } from "../linkServices";
-import { renderScreen } from "../testProviders";
+import { renderScreen } from "../../../../test-support/kits/sendProviders";
 import { SendContacts } from "./SendContacts";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../../platform/haptics", () => require("../../../../platform/haptics.double"));
 jest.mock("../../../../platform/asyncStore", () => require("../../../../test-support/asyncStore").asyncStoreModule());
 const mockNavigate = jest.fn();
-jest.mock("../../../../app/navigation/navigation", () => ({
+jest.mock("../../../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => ({ navigate: mockNavigate }),
   useAuthorizedRoute: () => ({ params: {} }),
 }));

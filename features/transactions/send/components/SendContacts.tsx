@@ -1,9 +1,9 @@
 import { useMemo } from "react";
 import { ScrollView, View } from "react-native";
 
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { UDSButton, UDSItemButton } from "../../../../design/components/buttons";
 import { UDSAvatar } from "../../../../design/components/display";
 import { sfIconXml } from "../../../../design/icons/symbols";

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from "react";
 import { UDSThemeProvider } from "../../../../design/theme/ThemeProvider";
 import type { TokenRecord } from "../../../../sdk/constants";
 import { useKeyboardStyle } from "../hooks/useKeyboardStyle";
-import { renderScreen } from "../testProviders";
+import { renderScreen } from "../../../../test-support/kits/sendProviders";
 import { AmountField, Keyboard } from "./amountWidgets";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));

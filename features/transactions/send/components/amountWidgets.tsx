@@ -3,9 +3,9 @@ import { Animated, Pressable, Text, TouchableOpacity, View } from "react-native"
 
 import { UlmorTokenController } from "../../../../api/tokens/UlmorTokenController";
 import { FString } from "../../../../api/tokens/FString";
-import { useTokenBalances, useTokenPrices } from "../../../../app/atoms/hooks";
+import { useTokenBalances, useTokenPrices } from "../../../../app/shell/atoms/hooks";
 import { TokenLogo } from "../../../../design/components/TokenLogo";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { UDSItemButton } from "../../../../design/components/buttons";
 import { useHaptic } from "../../../../design/feedback/useHaptic";
 import { UDSSFIcon } from "../../../../design/icons/UDSSFIcon";

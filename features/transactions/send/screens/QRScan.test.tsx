@@ -1,16 +1,16 @@
 import { act, screen } from "@testing-library/react-native";
 
 import { cameraDouble } from "../../../../platform/camera.double";
-import { renderScreen } from "../testProviders";
+import { renderScreen } from "../../../../test-support/kits/sendProviders";
 import { QRScan } from "./QRScan";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../../platform/haptics", () => require("../../../../platform/haptics.double"));
 jest.mock("../../../../platform/camera", () => require("../../../../platform/camera.double"));
 let mockGranted = true;
-jest.mock("../../../../app/hooks/useHasCameraPermissions", () => ({ useHasCameraPermissions: () => mockGranted }));
+jest.mock("../../../../app/root/hooks/useHasCameraPermissions", () => ({ useHasCameraPermissions: () => mockGranted }));
 const mockNavigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-jest.mock("../../../../app/navigation/navigation", () => ({ useAuthorizedNavigation: () => mockNavigation }));
+jest.mock("../../../../app/shell/navigation/navigation", () => ({ useAuthorizedNavigation: () => mockNavigation }));
 // One focus per mount stands in for a visit.
 jest.mock("@react-navigation/native", () => ({
   ...jest.requireActual("@react-navigation/native"),

@@ -3,11 +3,11 @@ import { useCallback, useRef } from "react";
 import { View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useQRCodeScanner, type ScanResult } from "../../../../app/deeplinks/useQRCodeScanner";
-import { useHasCameraPermissions } from "../../../../app/hooks/useHasCameraPermissions";
-import { useAuthorizedNavigation } from "../../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { useQRCodeScanner, type ScanResult } from "../../../../app/root/deeplinks/useQRCodeScanner";
+import { useHasCameraPermissions } from "../../../../app/root/hooks/useHasCameraPermissions";
+import { useAuthorizedNavigation } from "../../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { BackButton } from "../../../../design/app/scaffolds";
 import { useNotification } from "../../../../design/feedback/UDSNotificationProvider";
 import { NoCamera } from "../../../../design/qr/NoCamera";

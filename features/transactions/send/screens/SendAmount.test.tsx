@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
-import { TokenBalances, TokenPrices, TransactionAtom } from "../../../../app/atoms/atoms";
+import { TokenBalances, TokenPrices, TransactionAtom } from "../../../../app/shell/atoms/atoms";
 import type { TokenRecord } from "../../../../sdk/constants";
-import { renderScreen } from "../testProviders";
+import { renderScreen } from "../../../../test-support/kits/sendProviders";
 import { SendAmount } from "./SendAmount";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../../platform/haptics", () => require("../../../../platform/haptics.double"));
 jest.mock("../../../../platform/asyncStore", () => require("../../../../test-support/asyncStore").asyncStoreModule());
-jest.mock("../../../../app/sdk/ulmorSDK", () => ({ ulmorSDK: {} }));
+jest.mock("../../../../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: {} }));
 
 let mockParams: Record<string, unknown> = {};
 const mockNavigate = jest.fn();
 const mockPush = jest.fn();
-jest.mock("../../../../app/navigation/navigation", () => ({
+jest.mock("../../../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => ({ navigate: mockNavigate, push: mockPush, goBack: jest.fn(), canGoBack: () => true }),
   useAuthorizedRoute: () => ({ params: mockParams }),
 }));

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useSetDeeplinkDebt, useSetTransaction, useTokenBalances, useTokenPrices } from "../../../../app/atoms/hooks";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import { ulmorSDK } from "../../../../app/sdk/ulmorSDK";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { useSetDeeplinkDebt, useSetTransaction, useTokenBalances, useTokenPrices } from "../../../../app/shell/atoms/hooks";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import { ulmorSDK } from "../../../../app/shell/sdk/ulmorSDK";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
 import { UDSButton } from "../../../../design/components/buttons";
 import { UDSAvatar } from "../../../../design/components/display";

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { createStore } from "jotai";
 
-import { UserStore } from "../../../../app/atoms/atoms";
+import { UserStore } from "../../../../app/shell/atoms/atoms";
 import type { TokenRecord } from "../../../../sdk/constants";
 import { LinkServicesContext, standInLinkServices } from "../linkServices";
-import { renderScreen } from "../testProviders";
+import { renderScreen } from "../../../../test-support/kits/sendProviders";
 import { SendEnterAddress } from "./SendEnterAddress";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
@@ -15,7 +15,7 @@ jest.mock("../../../../platform/asyncStore", () => require("../../../../test-sup
 
 let mockParams: Record<string, unknown> = {};
 const mockNavigate = jest.fn();
-jest.mock("../../../../app/navigation/navigation", () => ({
+jest.mock("../../../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => ({ navigate: mockNavigate, push: jest.fn(), goBack: jest.fn(), canGoBack: () => true }),
   useAuthorizedRoute: () => ({ params: mockParams }),
 }));

@@ -3,10 +3,10 @@ import { View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useResolveValueMutation } from "../../../../api/mutations";
-import { useUserStore } from "../../../../app/atoms/hooks";
-import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/navigation/navigation";
-import { AuthorizedPaths } from "../../../../app/navigation/paths";
-import { useUlmorTranslation } from "../../../../app/utils/useUlmorTranslation";
+import { useUserStore } from "../../../../app/shell/atoms/hooks";
+import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
 import { UDSBottomSheet, useBottomSheet } from "../../../../design/components/UDSBottomSheet";
 import { UDSIconButton, UDSButton } from "../../../../design/components/buttons";

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
-import { TokenBalances } from "../../../../app/atoms/atoms";
+import { TokenBalances } from "../../../../app/shell/atoms/atoms";
 import type { TokenRecord } from "../../../../sdk/constants";
-import { renderScreen } from "../testProviders";
+import { renderScreen } from "../../../../test-support/kits/sendProviders";
 import { TokenSelection } from "./TokenSelection";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../../platform/haptics", () => require("../../../../platform/haptics.double"));
 let mockParams: Record<string, unknown> = {};
 const mockNavigate = jest.fn();
-jest.mock("../../../../app/navigation/navigation", () => ({
+jest.mock("../../../../app/shell/navigation/navigation", () => ({
   useAuthorizedNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), canGoBack: () => true }),
   useAuthorizedRoute: () => ({ params: mockParams }),
 }));

@@ -1,6 +1,0 @@
-import { useSetIsDebugging } from "../atoms/hooks";
-
-// Holds the debugging flag's writer for a debugging screen that does not exist yet.
-export function useDebug(): void {
-  useSetIsDebugging();
-}

@@ -1,0 +1,228 @@
+import { getPathFromState as defaultPathFromState, type LinkingOptions, type NavigationState, type ParamListBase, type PartialState } from "@react-navigation/native";
+
+import { Platform } from "react-native";
+
+import { CONFIG } from "../../shell/config";
+import { AuthorizedPaths, type AuthorizedPath } from "../../shell/navigation/paths";
+import { captureInitialPath, dropInitialPath, peekInitialPath } from "./initialPath";
+import { LINKABLE_SCREENS, screenLinkTarget } from "./linkableScreens";
+
+type AuthorizedKey = keyof typeof AuthorizedPaths;
+
+/** The host of an absolute link ("scheme://host/..."), or "" when it has none. */
+export function hostOf(link: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(link);
+  return match ? match[1].toLowerCase() : "";
+}
+
+// The maker's development site; links from it open the app like the link pages.
+export const DEVELOPMENT_SITE_HOST = hostOf(CONFIG.DEVELOPMENT_SITE_URL);
+
+/** The host of the short-link base, where the app's link pages live. */
+export function getLinkHost(): string {
+  return hostOf(CONFIG.BASE_SHORTENEDLINK_URL);
+}
+
+const HANDLER_KEYS: readonly AuthorizedKey[] = ["SHORTENED_DEEPLINK_HANDLER", "DEEPLINK_HANDLER", "WALLET_CONNECT_CONNECTED_DAPPS"];
+
+const SCREEN_KEYS = (Object.keys(AuthorizedPaths) as AuthorizedKey[]).filter((key) => !HANDLER_KEYS.includes(key));
+
+export function getLinkPrefixes(): string[] {
+  const host = getLinkHost();
+  return [CONFIG.DEEPLINK_URL_SCHEME, `https://${host}`, `www.${host}`, host, `https://${DEVELOPMENT_SITE_HOST}`];
+}
+
+/** Route name to path pattern: the three handlers first, then every screen key in table order. */
+export function getLinkScreens(): Record<string, string> {
+  const screens: Record<string, string> = {
+    [AuthorizedPaths.SHORTENED_DEEPLINK_HANDLER]: "/link/:id",
+    [AuthorizedPaths.DEEPLINK_HANDLER]: "/link/:type/:to/:functionName?",
+    [AuthorizedPaths.WALLET_CONNECT_CONNECTED_DAPPS]: "/link/wc/:uri",
+  };
+  for (const key of SCREEN_KEYS) screens[AuthorizedPaths[key]] = `/link/screen/${key}`;
+  return screens;
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Query pairs as route params. A value runs to the next "&" or the end, so a
+ * trailing "#..." stays in the last value (claim links carry their password so).
+ * "+" is kept: signatures and codes may hold it.
+ */
+export function parseLinkQuery(query: string): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const pair of query.split("&")) {
+    const eq = pair.indexOf("=");
+    if (eq <= 0) continue;
+    params[decode(pair.slice(0, eq))] = decode(pair.slice(eq + 1));
+  }
+  return params;
+}
+
+/** A route a link opens; the handler routes take every query pair as it came, as text. */
+export type LinkRoute = { name: AuthorizedPath; params?: object };
+export type LinkState = { routes: LinkRoute[] };
+
+function withParams(name: AuthorizedPath, params: Record<string, string>): LinkRoute {
+  return Object.keys(params).length ? { name, params } : { name };
+}
+
+/** The route a link path opens, or undefined when no pattern takes it. */
+export function getLinkRoute(path: string): LinkRoute | undefined {
+  const q = path.indexOf("?");
+  const pathPart = q < 0 ? path.replace(/#.*$/, "") : path.slice(0, q);
+  const query = q < 0 ? {} : parseLinkQuery(path.slice(q + 1));
+  const segments = pathPart.split("/").filter((s) => s !== "").map(decode);
+  if (segments[0] !== "link") return undefined;
+
+  if (segments.length === 2) {
+    return withParams(AuthorizedPaths.SHORTENED_DEEPLINK_HANDLER, { ...query, id: segments[1] });
+  }
+  if (segments.length === 3 && segments[1] === "wc") {
+    return withParams(AuthorizedPaths.WALLET_CONNECT_CONNECTED_DAPPS, { ...query, uri: segments[2] });
+  }
+  if (segments.length === 3 && segments[1] === "screen" && (SCREEN_KEYS as string[]).includes(segments[2])) {
+    return screenLinkTarget(segments[2] as AuthorizedKey, query);
+  }
+  if (segments.length === 3 || segments.length === 4) {
+    const pathParams: Record<string, string> = { type: segments[1], to: segments[2] };
+    if (segments.length === 4) pathParams.functionName = segments[3];
+    return withParams(AuthorizedPaths.DEEPLINK_HANDLER, { ...query, ...pathParams });
+  }
+  return undefined;
+}
+
+export function getStateFromLinkPath(path: string): LinkState | undefined {
+  const route = getLinkRoute(path);
+  return route ? { routes: [route] } : undefined;
+}
+
+// Claim links carry their password; the page address and its history must never hold them.
+const SECRET_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  [AuthorizedPaths.SEND_LINK_CREATED]: ["link"],
+  [AuthorizedPaths.CLAIM_SEND_LINK]: ["link"],
+};
+
+type NavState = { routes: { name: string; params?: object; state?: NavState }[] };
+
+// A claim link's password travels as "#p=..." at the end of its last query value.
+const PASSWORD_TAIL = /#p=.*$/;
+
+export function withoutSecretParams<S extends NavState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const hidden = SECRET_PARAMS[route.name] ?? [];
+      const params = route.params
+        ? Object.fromEntries(
+            Object.entries(route.params)
+              .filter(([key]) => !hidden.includes(key))
+              .map(([key, value]) => [key, typeof value === "string" ? value.replace(PASSWORD_TAIL, "") : value]),
+          )
+        : route.params;
+      return { ...route, params, ...(route.state ? { state: withoutSecretParams(route.state) } : {}) };
+    }),
+  };
+}
+
+/** The web hands over the page's path without its fragment, where an opened claim link keeps its password. */
+export function withPageFragment(path: string, hash: string | undefined): string {
+  return hash && hash.length > 1 && !path.includes("#") ? path + hash : path;
+}
+
+type PageGlobals = { location?: { hash: string; pathname: string; search: string }; history?: History };
+
+/** A "#p=" fragment of the page address, read once and then dropped from the address, whose history the navigator keeps. */
+function takePagePassword(): string | undefined {
+  const { location, history } = globalThis as PageGlobals;
+  if (!location?.hash.startsWith("#p=")) return undefined;
+  const hash = location.hash;
+  history?.replaceState(history.state, "", location.pathname + location.search);
+  return hash;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type LeafRoute = { name: string; params?: object };
+
+function focusedLeaf(state: AnyState | undefined): LeafRoute | undefined {
+  const routes = state?.routes;
+  if (!routes || routes.length === 0) return undefined;
+  const route = routes[state.index ?? routes.length - 1];
+  const nested = (route as { state?: AnyState }).state;
+  return nested ? focusedLeaf(nested) : route;
+}
+
+function textParams(params: object | undefined): Record<string, string> | null {
+  const texts: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (value === undefined) continue;
+    if (typeof value !== "string") return null;
+    texts[name] = value;
+  }
+  return texts;
+}
+
+const LINK_HANDLERS: readonly string[] = HANDLER_KEYS.map((key) => AuthorizedPaths[key]);
+
+/**
+ * The web address of a navigation state: a screen that a link may open, with
+ * exactly its text params, gets its screen link, so a reload lands there again;
+ * the link handlers keep the link they came from; every other screen (records
+ * in its params, or not openable by a link) leaves the dashboard's address "/".
+ */
+export function getLinkPathFromState(state: AnyState, options?: Parameters<typeof defaultPathFromState>[1]): string {
+  const leaf = focusedLeaf(state);
+  const params = leaf ? textParams(leaf.params) : null;
+  if (!leaf || !params || leaf.name === AuthorizedPaths.DASHBOARD) return "/";
+  if (LINK_HANDLERS.includes(leaf.name)) return defaultPathFromState(state, options);
+  const key = SCREEN_KEYS.find((k) => AuthorizedPaths[k] === leaf.name);
+  if (!key || !LINKABLE_SCREENS[key]) return "/";
+  const target = screenLinkTarget(key, params);
+  const kept = textParams((target as LeafRoute).params) ?? {};
+  if (target.name !== leaf.name || Object.keys(kept).length !== Object.keys(params).length) return "/";
+  const query = Object.entries(kept)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join("&");
+  return `/link/screen/${key}${query ? `?${query}` : ""}`;
+}
+
+/**
+ * What the signed-in navigator opens with when the app was opened at a link
+ * path: that route over the dashboard, so back leads home. Short links are
+ * left to the sign-in navigator, which keeps them for after the sign-in.
+ */
+export function initialLinkState(path: string | null): PartialState<NavigationState> | undefined {
+  if (!path) return undefined;
+  const route = getLinkRoute(path);
+  if (!route || route.name === AuthorizedPaths.DASHBOARD || route.name === AuthorizedPaths.SHORTENED_DEEPLINK_HANDLER) return undefined;
+  return { index: 1, routes: [{ name: AuthorizedPaths.DASHBOARD }, route] };
+}
+
+/** The opening link's state for the signed-in navigator; read while drawing, which may happen more than once. */
+export function peekInitialLinkState(): PartialState<NavigationState> | undefined {
+  return initialLinkState(peekInitialPath());
+}
+
+/** Called once the signed-in navigator is on screen. */
+export const dropInitialLink = dropInitialPath;
+
+/** Handed to both navigation containers; made anew on each call. */
+export function getLinkingConfiguration(): LinkingOptions<ParamListBase> {
+  captureInitialPath();
+  const screens = Object.fromEntries(
+    Object.entries(getLinkScreens()).map(([name, pattern]) => [name, pattern.replace(/^\//, "")]),
+  );
+  return {
+    prefixes: getLinkPrefixes(),
+    config: { screens },
+    getStateFromPath: (path) => getStateFromLinkPath(Platform.OS === "web" ? withPageFragment(path, takePagePassword()) : path),
+    getPathFromState: (state, options) => getLinkPathFromState(withoutSecretParams(state as NavState), options),
+  };
+}

@@ -1,0 +1,33 @@
+import { useCallback } from "react";
+
+import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
+import { useSetTransaction } from "../../shell/atoms/hooks";
+import { AuthorizedPaths } from "../../shell/navigation/paths";
+import { useAuthorizedNavigation } from "../../shell/navigation/navigation";
+import { ulmorSDK } from "../../shell/sdk/ulmorSDK";
+import { getWalletConnectUlmorProposer } from "../../shell/sdk/ulmorProposer";
+import { useUserStoreController } from "../../shell/atoms/useUserStoreController";
+
+/** Opens the transaction sheet on a stop-recovery transaction of the social module. */
+export function useCancelSocialRecovery() {
+  const setTransaction = useSetTransaction();
+  const wallet = useUserStoreController();
+  const navigation = useAuthorizedNavigation();
+
+  const cancelRecovery = useCallback(() => {
+    setTransaction({
+      proposer: getWalletConnectUlmorProposer(),
+      humanReadableTransaction: { functionName: "Cancel Recovery", sender: wallet.getUsername() },
+      transactionGetter: async () => {
+        const transaction = await ulmorSDK.socialRecovery.stopRecovery();
+        return transaction instanceof UlmorSDKError ? null : transaction;
+      },
+      state: "summary",
+      postTxAction: async () => {
+        navigation.navigate(AuthorizedPaths.BACKUP_STATUS, { type: "removed_social" });
+      },
+    });
+  }, [setTransaction, wallet, navigation]);
+
+  return { cancelRecovery };
+}

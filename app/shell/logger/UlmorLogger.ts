@@ -1,0 +1,182 @@
+import axios from "axios";
+
+import { readDeviceInfo } from "../../../platform/deviceInfo";
+import { deviceInfoLoaded, loadDeviceInfo } from "../../../platform/deviceInfoLoad";
+import { CONFIG, MOBILE_API_KEY } from "../config";
+import { UlmorSecureStore, UlmorSecureStoreKeys } from "../stores/UlmorSecureStore";
+import { isSecretField, REDACTED, scrubSecrets } from "./scrubSecrets";
+
+export type DeviceRecord = {
+  deviceBrand: string | null;
+  deviceType: number | null;
+  deviceYear: number | null;
+  deviceModel: string | null;
+  deviceOsVersion: string | null;
+  deviceAndroidPlatformApiLevel: number | null;
+  appVersion: string | null;
+};
+
+export type LogReport = { message: (string | null | DeviceRecord)[] };
+
+// Sends one error report to the logger service. The HTTP client layer installs
+// its own (the logger client with the API key and bearer token) through
+// `UlmorLogger.setPoster`; until then a plain request on LOGGER_BASE_URL is used.
+export type LogPoster = (path: string, body: LogReport) => Promise<unknown>;
+
+function buildDeviceRecord(): DeviceRecord {
+  const info = readDeviceInfo();
+  return {
+    deviceBrand: info.brand,
+    deviceType: info.deviceType,
+    deviceYear: info.deviceYearClass,
+    deviceModel: info.modelName,
+    deviceOsVersion: info.osVersion,
+    deviceAndroidPlatformApiLevel: info.platformApiLevel,
+    appVersion: info.nativeApplicationVersion,
+  };
+}
+
+const loggerBaseUrl = CONFIG.LOGGER_BASE_URL;
+
+const defaultPoster: LogPoster = async (path, body) => {
+  const headers: Record<string, string> = {};
+  if (MOBILE_API_KEY) {
+    headers["x-api-key"] = MOBILE_API_KEY;
+    const token = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.ACCESS_TOKEN);
+    headers.Authorization = `Bearer ${token}`;
+  }
+  return axios.post(`${loggerBaseUrl.replace(/\/+$/, "")}${path}`, body, { headers });
+};
+
+function safeJson(value: unknown): string | undefined {
+  const seen = new WeakSet<object>();
+  try {
+    return JSON.stringify(value, function (this: Record<string, unknown>, key, v) {
+      // Checked on the holder: an HTTP error's own toJSON would expose its config.
+      const original = this[key];
+      if (isHttpError(original)) return httpErrorLine(original);
+      if (typeof v === "bigint") return v.toString();
+      if ((typeof v === "string" || typeof v === "number") && key !== "" && isSecretField(key, v)) return REDACTED;
+      if (v !== null && typeof v === "object") {
+        if (seen.has(v)) return "[Circular]";
+        seen.add(v);
+      }
+      return v;
+    });
+  } catch {
+    return "[unserializable]";
+  }
+}
+
+type HttpErrorLike = {
+  isAxiosError: true;
+  message?: unknown;
+  config?: { method?: unknown; url?: unknown };
+  response?: { status?: unknown };
+};
+
+function isHttpError(value: unknown): value is HttpErrorLike {
+  return value !== null && typeof value === "object" && (value as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+// An HTTP failure is told by its message, method, path and status only: its
+// request config and bodies carry credentials and user data.
+function httpErrorLine(error: HttpErrorLike): string {
+  const method = typeof error.config?.method === "string" ? error.config.method.toUpperCase() : "?";
+  const url = typeof error.config?.url === "string" ? error.config.url.split(/[?#]/)[0] : "?";
+  const status = error.response?.status ?? "no reply";
+  return `${String(error.message ?? "")} [${method} ${url} ${status}]`;
+}
+
+// One line per value; undefined stands for a value without JSON text.
+function toLine(value: unknown): string | undefined {
+  if (typeof value === "string") return value;
+  if (isHttpError(value)) return httpErrorLine(value);
+  if (value !== null && typeof value === "object" && !Array.isArray(value)) {
+    const message = (value as { message?: unknown }).message;
+    if (message !== undefined && message !== null) return typeof message === "string" ? message : safeJson(message);
+  }
+  return safeJson(value);
+}
+
+function toLines(values: unknown[]): (string | null)[] {
+  return values.map((value) => {
+    const line = toLine(value);
+    return line === undefined ? null : scrubSecrets(line);
+  });
+}
+
+let deviceRecord = buildDeviceRecord();
+let poster: LogPoster = defaultPoster;
+
+const header = (record: DeviceRecord) => `${JSON.stringify(record, null, 4)}\n`;
+export let ulmorlogs = header(deviceRecord);
+
+let deviceReady: Promise<void> | undefined;
+
+// Where the device is read from a parser that loads on first log, the record
+// and the log text's head are filled in once it is in.
+function whenDeviceKnown(): Promise<void> {
+  deviceReady ??= loadDeviceInfo().then(
+    () => {
+      const before = header(deviceRecord);
+      deviceRecord = buildDeviceRecord();
+      if (ulmorlogs.startsWith(before)) ulmorlogs = header(deviceRecord) + ulmorlogs.slice(before.length);
+    },
+    () => {
+      deviceReady = undefined;
+    },
+  );
+  return deviceReady;
+}
+
+function post(lines: (string | null)[]): void {
+  try {
+    poster("/log", { message: [...lines, deviceRecord] }).catch(() => undefined);
+  } catch {
+    // A failed report is dropped on purpose.
+  }
+}
+
+function appendEntry(lines: (string | null)[]): void {
+  if (!CONFIG.ENABLE_LOGS) return;
+  ulmorlogs += `\n${new Date().toISOString()}\n${lines.map((l) => l ?? "").join("\n")}`;
+}
+
+// A plain log posts nothing, so its device parser can wait for an idle page
+// instead of being fetched while the first screen is still coming up.
+let idleLoad: unknown;
+function whenIdleDeviceKnown(): void {
+  if (idleLoad !== undefined) return;
+  const run = () => {
+    idleLoad = undefined;
+    if (!deviceInfoLoaded()) void whenDeviceKnown();
+  };
+  idleLoad = typeof requestIdleCallback === "function" ? requestIdleCallback(run) : setTimeout(run, 0);
+}
+
+export class UlmorLogger {
+  static log(...values: unknown[]): void {
+    appendEntry(toLines(values));
+    if (!deviceInfoLoaded()) whenIdleDeviceKnown();
+  }
+
+  static error(...values: unknown[]): void {
+    const lines = toLines(values);
+    appendEntry(lines);
+    if (deviceInfoLoaded()) post(lines);
+    else void whenDeviceKnown().then(() => post(lines));
+  }
+
+  static get ulmorlogs(): string {
+    return ulmorlogs;
+  }
+
+  static get deviceRecord(): DeviceRecord {
+    return deviceRecord;
+  }
+
+  static setPoster(next: LogPoster): void {
+    poster = next;
+  }
+}

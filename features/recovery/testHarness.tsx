@@ -1,1 +1,0 @@
-export { OWNER, renderOnboardingScreen, renderSignedInScreen as renderRecoveryScreen } from "../../test-support/screenHarness";

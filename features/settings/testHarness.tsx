@@ -1,1 +1,0 @@
-export { OWNER, renderSignedInScreen as renderSettingsScreen } from "../../test-support/screenHarness";

@@ -1,0 +1,1 @@
+export { OWNER, renderOnboardingScreen, renderSignedInScreen as renderRecoveryScreen } from "../screenHarness";

@@ -1,0 +1,1 @@
+export { OWNER, renderSignedInScreen as renderSettingsScreen } from "../screenHarness";
