@@ -64,8 +64,20 @@ async function swapEthForUsdc(page: Page) {
   await page.getByTestId("swap-review").click();
   await page.getByTestId("swap-continue").click({ timeout: 30_000 });
   await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
-  await swipe(page);
-  await page.getByText("Swap Completed").waitFor({ timeout: 60_000 });
+  // The screen refreshes its quote, and the fee is estimated again; a swipe made
+  // meanwhile does not take (a taken one disarms the thumb, so swiping again is safe).
+  const done = page.getByText("Swap Completed");
+  for (let tries = 1; ; tries++) {
+    await swipe(page);
+    const shown = await done.waitFor({ timeout: 20_000 }).then(() => true, () => false);
+    if (shown) break;
+    // Gone from the sheet: the swap is on its way, however long it takes.
+    if (!(await page.getByText("Swipe to confirm").isVisible())) {
+      await done.waitFor({ timeout: 60_000 });
+      break;
+    }
+    assert.ok(tries < 5, "the swap never went through");
+  }
   await page.getByTestId("swap-status-home").click();
 }
 

@@ -236,7 +236,7 @@ test("past the timelock the guardian completes it; only the new passkey signs in
   await owner.page.getByTestId("landing").waitFor(WAIT);
 
   await page.bringToFront();
-  await page.getByTestId("social-recovery-execute-back").click();
+  await toLanding(page);
   const loggedIn = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/login"), WAIT);
   await page.getByTestId("landing-login").click(WAIT);
   const reply = await loggedIn;
@@ -257,3 +257,17 @@ test("past the timelock the guardian completes it; only the new passkey signs in
   await fresh.page.getByText("Login failed").waitFor(WAIT);
   assert.deepEqual([...recovering.errors, ...guardian.errors], []);
 });
+
+/**
+ * The recovering phone goes to the landing by itself once its status poll sees
+ * the recovery done; until then its back button takes it there. Whichever comes
+ * first, however long the machine takes over either.
+ */
+async function toLanding(page: Page): Promise<void> {
+  const landing = page.getByTestId("landing-login");
+  const deadline = Date.now() + 90_000;
+  while (!(await landing.isVisible())) {
+    if (Date.now() > deadline) throw new Error("the recovering phone never reached the landing");
+    await page.getByTestId("social-recovery-execute-back").click({ timeout: 1_000 }).catch(() => undefined);
+  }
+}
