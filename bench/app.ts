@@ -173,8 +173,20 @@ async function sendFromContinue(profile: Profile, bench: Bench, road: Road): Pro
   try {
     await page.getByTestId("amount-continue").click();
     await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
-    await swipe(page);
-    await page.getByText("Transaction Successful").waitFor({ timeout: 60_000 });
+    // A fee estimated again (new prices) ignores a swipe made meanwhile; a taken
+    // swipe disarms the thumb, so swiping again while it shows is safe.
+    const done = page.getByText("Transaction Successful");
+    for (let tries = 1; ; tries++) {
+      await swipe(page);
+      if (await done.waitFor({ timeout: 20_000 }).then(() => true, () => false)) break;
+      if (!(await page.getByText("Swipe to confirm").isVisible())) {
+        await done.waitFor({ timeout: 60_000 }).catch(async (error: unknown) => {
+          throw new Error(`no success after the swipe; the page reads: ${(await page.locator("body").innerText()).slice(0, 400)}`, { cause: error });
+        });
+        break;
+      }
+      if (tries >= 5) throw new Error("the swipe never took");
+    }
   } finally {
     read = counts();
   }
