@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page, type Request, type Route } from "pla
 
 import { addVirtualAuthenticator, findChromium, serveDist } from "../e2e/harness";
 import { LOCAL_BACKEND, openAppContext } from "../e2e/stage";
-import { openInApp, pressKeys, swipe } from "../e2e/gestures";
+import { openInApp, pressKeys, swipeUntilShown } from "../e2e/gestures";
 import type { FlowCounts, RequestLog } from "../sandbox/requestLog";
 import { settingsFromEnv, PRICES, TOKENS, USDC } from "../sandbox/settings";
 import type { Bench } from "./roads";
@@ -173,20 +173,8 @@ async function sendFromContinue(profile: Profile, bench: Bench, road: Road): Pro
   try {
     await page.getByTestId("amount-continue").click();
     await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
-    // A fee estimated again (new prices) ignores a swipe made meanwhile; a taken
-    // swipe disarms the thumb, so swiping again while it shows is safe.
-    const done = page.getByText("Transaction Successful");
-    for (let tries = 1; ; tries++) {
-      await swipe(page);
-      if (await done.waitFor({ timeout: 20_000 }).then(() => true, () => false)) break;
-      if (!(await page.getByText("Swipe to confirm").isVisible())) {
-        await done.waitFor({ timeout: 60_000 }).catch(async (error: unknown) => {
-          throw new Error(`no success after the swipe; the page reads: ${(await page.locator("body").innerText()).slice(0, 400)}`, { cause: error });
-        });
-        break;
-      }
-      if (tries >= 5) throw new Error("the swipe never took");
-    }
+    // A fee estimated again (new prices) ignores a swipe made meanwhile.
+    await swipeUntilShown(page, page.getByText("Transaction Successful"));
   } finally {
     read = counts();
   }

@@ -1,7 +1,7 @@
 // What a person's finger does in the app's page, shared by the browser tests.
 import assert from "node:assert/strict";
 
-import type { CDPSession, Page } from "playwright-core";
+import type { CDPSession, Locator, Page } from "playwright-core";
 
 /** Opens an app path in the running app, as a link followed while it runs. */
 export async function openInApp(page: Page, path: string) {
@@ -69,4 +69,22 @@ export async function swipe(page: Page, cdp?: CDPSession) {
     await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(start + ((bar.x + bar.width - start) * step) / 10) });
   }
   await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/**
+ * Swipes until `done` shows. A swipe made while the sheet estimates its fee
+ * again does not take; a taken one disarms the thumb, so swiping again while
+ * the thumb still shows cannot send twice. Once the sheet has gone, the send
+ * is on its way, however long it takes.
+ */
+export async function swipeUntilShown(page: Page, done: Locator) {
+  for (let tries = 1; ; tries++) {
+    await swipe(page);
+    if (await done.waitFor({ timeout: 20_000 }).then(() => true, () => false)) return;
+    if (!(await page.getByText("Swipe to confirm").isVisible())) {
+      await done.waitFor({ timeout: 60_000 });
+      return;
+    }
+    assert.ok(tries < 5, "the swipe never took");
+  }
 }

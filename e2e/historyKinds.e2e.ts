@@ -5,17 +5,15 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
-import { Contract, JsonRpcProvider, Wallet, ZeroAddress, parseEther } from "ethers";
+import { parseEther } from "ethers";
 import type { Browser, Locator, Page, Response } from "playwright-core";
 
-import { PEANUT_ABI_V4 } from "../links/abis";
-import { generateKeysFromString } from "../links/links";
-import { PEANUT_ADDRESS_SEPOLIA } from "../sdk/controllers/send";
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { USDC } from "../sandbox/settings";
 import { newUser, post, type TestUser } from "../sandbox/testClient";
 import { serveDist } from "./harness";
-import { openInApp, pressKeys, swipe } from "./gestures";
+import { openInApp, pressKeys, swipe, swipeUntilShown } from "./gestures";
+import { depositOpen, outsideDeposit } from "./linkDeposits";
 import { openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
 
 const DAY_S = 86_400;
@@ -64,20 +62,8 @@ async function swapEthForUsdc(page: Page) {
   await page.getByTestId("swap-review").click();
   await page.getByTestId("swap-continue").click({ timeout: 30_000 });
   await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
-  // The screen refreshes its quote, and the fee is estimated again; a swipe made
-  // meanwhile does not take (a taken one disarms the thumb, so swiping again is safe).
-  const done = page.getByText("Swap Completed");
-  for (let tries = 1; ; tries++) {
-    await swipe(page);
-    const shown = await done.waitFor({ timeout: 20_000 }).then(() => true, () => false);
-    if (shown) break;
-    // Gone from the sheet: the swap is on its way, however long it takes.
-    if (!(await page.getByText("Swipe to confirm").isVisible())) {
-      await done.waitFor({ timeout: 60_000 });
-      break;
-    }
-    assert.ok(tries < 5, "the swap never went through");
-  }
+  // The screen refreshes its quote, and the fee is estimated again meanwhile.
+  await swipeUntilShown(page, page.getByText("Swap Completed"));
   await page.getByTestId("swap-status-home").click();
 }
 
@@ -99,32 +85,9 @@ async function makeLink(page: Page, amount: string): Promise<string> {
   return link;
 }
 
-/** A deposit of `amount` wei locked to the key of `password`, made outside the app by a plain key; its index and maker. */
-async function outsideDeposit(password: string, amount: bigint): Promise<{ index: number; maker: string }> {
-  const provider = new JsonRpcProvider(`${sandbox.url}/rpc`, 300, { staticNetwork: true, cacheTimeout: -1 });
-  provider.pollingInterval = 20;
-  try {
-    const maker = new Wallet(Wallet.createRandom().privateKey, provider);
-    await sandbox.chain.fund(maker.address.toLowerCase(), amount + parseEther("0.01"));
-    const escrow = new Contract(PEANUT_ADDRESS_SEPOLIA, PEANUT_ABI_V4, maker);
-    const index = Number(await escrow.getDepositCount());
-    const tx = (await escrow.makeDeposit(ZeroAddress, 0, amount, 0, generateKeysFromString(password).address, { value: amount })) as { wait: () => Promise<unknown> };
-    await tx.wait();
-    return { index, maker: maker.address.toLowerCase() };
-  } finally {
-    provider.destroy();
-  }
-}
-
-async function isOpen(link: string): Promise<boolean> {
-  const index = Number(new URL(link).searchParams.get("i"));
-  const provider = new JsonRpcProvider(`${sandbox.url}/rpc`, 300, { staticNetwork: true });
-  try {
-    const record = (await new Contract(PEANUT_ADDRESS_SEPOLIA, PEANUT_ABI_V4, provider).deposits(index)) as { pubKey20: string };
-    return record.pubKey20 !== ZeroAddress;
-  } finally {
-    provider.destroy();
-  }
+/** Whether the link's deposit still holds its key. */
+function isOpen(link: string): Promise<boolean> {
+  return depositOpen(sandbox, Number(new URL(link).searchParams.get("i")));
 }
 
 async function claimInApp(page: Page, path: string) {
@@ -183,7 +146,7 @@ test("a swap, a claimed and an open link, a claim and a split settlement each sh
   assert.equal(claimedBy.status, 200);
   openLink = await makeLink(page, "0.004");
   assert.equal(await isOpen(openLink), true);
-  const { index, maker } = await outsideDeposit("HistoryKinds1234", parseEther("0.003"));
+  const { index, maker } = await outsideDeposit(sandbox, "HistoryKinds1234", parseEther("0.003"));
   await claimInApp(page, `/link/claim?c=300&v=v4&i=${index}#p=HistoryKinds1234`);
   await settleSplitDebt(page);
 

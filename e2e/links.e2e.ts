@@ -6,16 +6,14 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
-import { Contract, JsonRpcProvider, Wallet, ZeroAddress, parseEther } from "ethers";
+import { parseEther } from "ethers";
 import type { Browser, Page, Response } from "playwright-core";
 
-import { PEANUT_ABI_V4 } from "../links/abis";
-import { generateKeysFromString } from "../links/links";
-import { PEANUT_ADDRESS_SEPOLIA } from "../sdk/controllers/send";
 import { type Sandbox } from "../sandbox/server";
 import { serveDist } from "./harness";
 import { openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
 import { openInApp, pressKeys, swipe } from "./gestures";
+import { depositOpen, outsideDeposit } from "./linkDeposits";
 
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 
@@ -67,23 +65,6 @@ after(async () => {
   await stage?.close();
 });
 
-/** A deposit of `amount` wei locked to the key of `password`, made by a plain key outside the app; its index. */
-async function deposit(password: string, amount: bigint): Promise<number> {
-  const provider = new JsonRpcProvider(`${sandbox.url}/rpc`, 300, { staticNetwork: true, cacheTimeout: -1 });
-  provider.pollingInterval = 20;
-  try {
-    const maker = new Wallet(Wallet.createRandom().privateKey, provider);
-    await sandbox.chain.fund(maker.address.toLowerCase(), amount + parseEther("0.01"));
-    const escrow = new Contract(PEANUT_ADDRESS_SEPOLIA, PEANUT_ABI_V4, maker);
-    const index = Number(await escrow.getDepositCount());
-    const tx = (await escrow.makeDeposit(ZeroAddress, 0, amount, 0, generateKeysFromString(password).address, { value: amount })) as { wait: () => Promise<unknown> };
-    await tx.wait();
-    return index;
-  } finally {
-    provider.destroy();
-  }
-}
-
 /** From anywhere to the summary of a 0.01 ETH link. */
 async function openLinkSummary(page: Page) {
   await openInApp(page, "/link/screen/SEND_ENTER_ADDRESS");
@@ -96,20 +77,10 @@ async function openLinkSummary(page: Page) {
   await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
 }
 
-async function isOpen(index: number): Promise<boolean> {
-  const provider = new JsonRpcProvider(`${sandbox.url}/rpc`, 300, { staticNetwork: true });
-  try {
-    const record = (await new Contract(PEANUT_ADDRESS_SEPOLIA, PEANUT_ABI_V4, provider).deposits(index)) as { pubKey20: string };
-    return record.pubKey20 !== ZeroAddress;
-  } finally {
-    provider.destroy();
-  }
-}
-
 test("a hostile link naming one deposit with another's password is offered nothing and claims nothing", async () => {
   const { page } = claimer;
-  const victim = await deposit("Victim16charsAbc", parseEther("0.3"));
-  const attacker = await deposit("Attacker16chars1", parseEther("0.0001"));
+  const victim = (await outsideDeposit(sandbox, "Victim16charsAbc", parseEther("0.3"))).index;
+  const attacker = (await outsideDeposit(sandbox, "Attacker16chars1", parseEther("0.0001"))).index;
   const claims: string[] = [];
   page.on("request", (r) => void (new URL(r.url()).pathname.endsWith("/wallet/peanut/claim") && claims.push(r.url())));
 
@@ -130,7 +101,7 @@ test("a hostile link naming one deposit with another's password is offered nothi
   assert.equal(await page.getByText(/0\.3 ETH/).count(), 0);
 
   assert.deepEqual(claims, []);
-  assert.deepEqual([await isOpen(victim), await isOpen(attacker)], [true, true]);
+  assert.deepEqual([await depositOpen(sandbox, victim), await depositOpen(sandbox, attacker)], [true, true]);
   await openInApp(page, "/link/screen/DASHBOARD");
 });
 
