@@ -584,6 +584,42 @@ describe("signature requests", () => {
   });
 });
 
+describe("a request its producer takes back while the passkey signs", () => {
+  test.each([
+    ["a send through the backend", "send", { sendTxFromBackend: true }],
+    ["a send straight to the chain", "send", { sendTxFromBackend: false }],
+    ["a signature", "sign", {}],
+  ] as const)("%s: the signature goes nowhere and nobody is answered", async (_label, mode, fields) => {
+    const w = world();
+    let taken = false;
+    Object.assign(w.deps, fields);
+    const sign = mode === "send" ? w.tx.getSignedTransaction : w.tx.signTransaction;
+    const signing = (sign as jest.Mock).getMockImplementation()!;
+    (sign as jest.Mock).mockImplementation(async (validator: string) => {
+      const result = await signing(validator);
+      // The dapp ended its session while the prompt was open: the sheet took the request off.
+      taken = true;
+      w.deps.updateRequest(() => null);
+      return result;
+    });
+    const request = w.request({ isWalletConnect: true, isSignatureRequest: mode === "sign", isWithdrawn: () => taken });
+    await expect(runConfirmation(request, mode, w.deps)).resolves.toEqual({ kind: "withdrawn" });
+    expect(w.deps.sendTransaction).not.toHaveBeenCalled();
+    expect(w.fake.calls).not.toContain("broadcast");
+    expect(w.chain).toEqual([]);
+    expect(request.onConfirm).not.toHaveBeenCalled();
+    expect(request.onReject).not.toHaveBeenCalled();
+    expect(w.deps.navigate).not.toHaveBeenCalled();
+    expect(w.current()).toBeNull();
+  });
+
+  test("a request still wanted after the signature is sent as before", async () => {
+    const w = world();
+    const request = w.request({ isWithdrawn: () => false });
+    await expect(runConfirmation(request, "send", w.deps)).resolves.toEqual({ kind: "sent", hash: HASH });
+  });
+});
+
 describe("a request replaced while the road runs", () => {
   test("is left to its producer", async () => {
     const w = world();

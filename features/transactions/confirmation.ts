@@ -54,7 +54,9 @@ export type RoadOutcome =
   | { kind: "failed"; failReason: string; hash?: string }
   | { kind: "cancelled" }
   | { kind: "signed"; signature: string }
-  | { kind: "ended" };
+  | { kind: "ended" }
+  /** Taken back by its producer while the passkey signed: the signature went nowhere. */
+  | { kind: "withdrawn" };
 
 export const SPONSORED_CONFIRMATION = ZERO_ADDRESS;
 
@@ -306,6 +308,14 @@ async function resubmit(request: RoadRequest, sent: SentTransaction, deps: RoadD
   return submit(request, sent, deps);
 }
 
+// The producer took the request back while the passkey prompt was open (the
+// sheet has closed already): the bytes are dropped unsent, and nobody is answered.
+function withdrawn(request: RoadRequest, deps: RoadDeps): RoadOutcome {
+  updateIfSame(deps, request, () => null);
+  deps.logError("[withdrawn]", "the request was taken back before it was sent");
+  return { kind: "withdrawn" };
+}
+
 function withRequestId(request: RoadRequest, deps: RoadDeps): RoadRequest {
   if (request.requestId) return request;
   const requestId = deps.newRequestId();
@@ -335,6 +345,7 @@ export async function runConfirmation(start: RoadRequest, mode: "send" | "sign",
 
     const signed = await tx.getSignedTransaction(deps.addresses.validatorAddress);
     if (!signed) return await cancel(request, deps);
+    if (request.isWithdrawn?.()) return withdrawn(request, deps);
     sent = { ...deps.chain.describe(signed.signedTransaction), signedTransaction: signed.signedTransaction, transaction: signed.transaction };
   } catch (error) {
     return fail(request, deps, error);
@@ -352,6 +363,7 @@ async function sign(request: RoadRequest, tx: RoadTransaction, deps: RoadDeps): 
     deps.logError("[signTransaction]", error);
     return { kind: "ended" };
   }
+  if (request.isWithdrawn?.()) return withdrawn(request, deps);
   if (!(await callSafely(deps, "[onConfirm]", () => request.onConfirm?.(signature)))) return { kind: "ended" };
   // Handed back: the request is answered, and nothing on the sheet may answer it again.
   updateIfSame(deps, request, () => null);

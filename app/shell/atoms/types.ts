@@ -87,6 +87,8 @@ export type PendingTransactionRequest<Populated = PopulatedTransaction> = {
   onReject?: () => Promise<void>;
   postTxAction?: (hash: string) => Promise<void>;
   postTxNavigation?: PendingRoute[];
+  /** True once its producer took it back (a dapp that ended its session): nothing of it may leave. */
+  isWithdrawn?: () => boolean;
 };
 
 export type OnboardingState = {

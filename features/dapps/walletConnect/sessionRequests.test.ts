@@ -202,8 +202,12 @@ describe("a dapp ending its session", () => {
     await handleSessionRequest(requestEvent("eth_sendTransaction", [{ to: OTHER }], { id: 3, topic: "t2" }), deps);
     const otherSession = seen.transaction!;
 
+    expect(transaction.isWithdrawn?.()).toBe(false);
     withdrawSessionRequests(book, "t1");
     expect(withdrawn).toEqual([transaction, signing]);
+    // A swipe already past the getter learns it before anything leaves.
+    expect(transaction.isWithdrawn?.()).toBe(true);
+    expect(otherSession.isWithdrawn?.()).toBe(false);
     // What was on the sheet can no longer be built, sent or answered.
     await expect(transaction.transactionGetter()).rejects.toThrow("The dapp ended its session");
     await transaction.onConfirm!("0xhash");

@@ -181,6 +181,7 @@ export async function handleSessionRequest(event: WalletConnectRequestEvent, dep
     // serialized transaction is never broadcast, so its hash would name nothing.
     onConfirm: async (result) => (result ? succeed(result) : fail()),
     onReject: fail,
+    isWithdrawn: () => withdrawn,
   };
   const forget = keep(deps.book, topic, () => {
     withdrawn = true;

@@ -208,6 +208,26 @@ describe("summary step", () => {
     expect(view.queryByTestId("transaction-sheet")).toBeNull();
   });
 
+  test("a dapp that ends its session while the passkey signs: nothing is sent, and the user is told", async () => {
+    const tx = fakeTransaction();
+    let taken = false;
+    const req = request({ isWalletConnect: true, isWithdrawn: () => taken }, tx);
+    const { store, ...view } = await open(req);
+    tx.getSignedTransaction.mockImplementationOnce(async () => {
+      taken = true;
+      store.set(TransactionAtom, null);
+      return { signedTransaction: "0xsigned", transaction: { nonce: 1 } };
+    });
+    completeSwipe(view.getByTestId("swipe-thumb"));
+    await settle();
+    expect(mockApi.send).not.toHaveBeenCalled();
+    expect(req.onConfirm).not.toHaveBeenCalled();
+    expect(req.onReject).not.toHaveBeenCalled();
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(view.getByText("The dapp ended its session: nothing was sent.")).toBeTruthy();
+    expect(store.get(TransactionLoadingAtom)).toBe(false);
+  });
+
   test("an unaffordable fee disables the swipe and says so", async () => {
     const store = makeStore({ [USDC.address]: 0n, [ETH_ADDRESS]: 0n });
     const view = await open(request({ txContext: { token: ETH, value: 1n } }), store);

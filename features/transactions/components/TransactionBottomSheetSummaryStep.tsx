@@ -149,7 +149,8 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
         translate: t,
         logError: UlmorLogger.error,
       };
-      await runConfirmation(current, current.isSignatureRequest ? "sign" : "send", deps);
+      const outcome = await runConfirmation(current, current.isSignatureRequest ? "sign" : "send", deps);
+      if (outcome.kind === "withdrawn") notification.error(t("approve.withdrawn", "The dapp ended its session: nothing was sent."));
     } catch (error) {
       UlmorLogger.error("[handleFailure]", error);
     } finally {
