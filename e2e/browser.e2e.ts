@@ -2,7 +2,8 @@
 // frame of another origin inside it gets no provider and cannot answer for the app,
 // the page reads the account only after the user connects it, its message is shown
 // decoded and signed for the account, a transfer it names for another chain is refused
-// before any sheet, and its 0.001 ETH transfer lands while the page polls for the receipt.
+// before any sheet, its 0.001 ETH transfer lands while the page polls for the receipt, and
+// an address that cannot be opened is named in the bar as asked, with the page before gone.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
@@ -162,4 +163,16 @@ test("the bar searches the store as the user types, and a pressed row opens that
   await page.getByTestId("browser-search").waitFor({ state: "detached" });
   await page.frameLocator('[data-testid="browser-webview"] iframe').locator("#provider").filter({ hasText: "present" }).waitFor();
   assert.equal(await bar.inputValue(), `http://${swapHost}/`);
+});
+
+test("an address the frame host cannot open keeps the bar on it, says so, and the page before is taken out of the frame", async () => {
+  const bar = page.getByTestId("browser-address");
+  const missing = `http://nosuchdapp.localhost:${new URL(stage.sandbox.url).port}/`;
+  await bar.click();
+  await bar.fill(missing);
+  await bar.press("Enter");
+  await page.getByTestId("browser-load-failed").getByText("This page could not be opened").waitFor();
+  assert.equal(await bar.inputValue(), missing);
+  // The swap dapp shown before no longer runs under that address, provider and all.
+  assert.equal(await page.locator('[data-testid="browser-webview"] iframe').getAttribute("src"), "about:blank");
 });
