@@ -1,7 +1,7 @@
 // Two worlds: the SDK, the sandbox, test support and the link protocol client
 // (plain TypeScript, no React) run under plain Node; everything that renders
 // runs under the React Native preset.
-const nodeDirs = ["sdk", "sandbox", "test-support", "bench", "links"];
+const nodeDirs = ["sdk", "sandbox", "test-support", "bench", "links", "scripts"];
 const ignore = ["/node_modules/", "/e2e/", "/dist/", "/bench/floor/"];
 
 module.exports = {

@@ -46,6 +46,33 @@ test("while the landing shows, the signed-in script is fetched before any tap", 
   await context.close();
 });
 
+test("the landing mounts on regular and medium alone, each fetched once; bold and the italics follow with the later script", async () => {
+  const context = await openAppContext(browser);
+  const page = await context.newPage();
+  await page.goto(site.url, { waitUntil: "commit" });
+  const mounted = (await (
+    await page.waitForFunction(
+      () => ((document.querySelector('[data-testid="landing"]')?.getBoundingClientRect().height ?? 0) > 0 ? performance.now() : false),
+      undefined,
+      { polling: "raf", timeout: 60_000 },
+    )
+  ).jsonValue()) as number;
+  // The faces as fetched, by start time; every face of the page is in once the later script has run.
+  await page.waitForFunction(() => [...(document.fonts as unknown as Iterable<FontFace>)].filter((f) => f.status === "loaded" && f.family.includes("DMSans_")).length >= 6, undefined, { timeout: 60_000 });
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((e) => ({ at: e.startTime, face: /\/(DMSans_\w+)\.[0-9a-f]+\.ttf$/.exec(new URL(e.name).pathname)?.[1] }))
+      .filter((e) => e.face),
+  );
+  assert.deepEqual(fetched.filter((e) => e.at <= mounted).map((e) => e.face).sort(), ["DMSans_400Regular", "DMSans_500Medium"]);
+  assert.deepEqual(
+    fetched.map((e) => e.face).sort(),
+    ["DMSans_400Regular", "DMSans_400Regular_Italic", "DMSans_500Medium", "DMSans_500Medium_Italic", "DMSans_700Bold", "DMSans_700Bold_Italic"],
+  );
+  await context.close();
+});
+
 test("a page that really goes offline is covered by the no-connection page", async () => {
   // No forced online here: the browser's own network state decides.
   const context = await browser.newContext();

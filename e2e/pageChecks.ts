@@ -106,6 +106,10 @@ const READ_PAGE = (pad: number) => `(() => {
     return cp >= a && cp <= (b === undefined ? a : b);
   }));
 
+  // A DM Sans text is only in DM Sans once its face is in: before that the browser draws a fallback.
+  const unquote = (family) => family.replace(/^["']|["']$/g, "");
+  const facesIn = new Set([...document.fonts].filter((f) => f.status === "loaded" && /^U\\+0-10FFFF$/i.test(f.unicodeRange.trim())).map((f) => unquote(f.family)));
+
   const emptyIcons = [];
   for (const svg of document.querySelectorAll("svg")) {
     const box = clipped(svg, rectOf(svg.getBoundingClientRect()));
@@ -151,8 +155,9 @@ const READ_PAGE = (pad: number) => `(() => {
     if (!onTop(el, box)) continue;
     const s = getComputedStyle(el);
     const text = own.map((n) => n.textContent).join("").trim();
+    const family = unquote(s.fontFamily.split(",")[0].trim());
     if (!/DMSans_/.test(s.fontFamily)) otherFonts.push(text.slice(0, 40) + " [" + s.fontFamily + "]");
-    const family = s.fontFamily.split(",")[0].trim().replace(/^["']|["']$/g, "");
+    else if (!facesIn.has(family)) otherFonts.push(text.slice(0, 40) + " [" + family + " not loaded]");
     const bare = [...text].filter((ch) => /\\p{Extended_Pictographic}/u.test(ch) && !drawn(family, ch.codePointAt(0)));
     if (bare.length > 0) emptyIcons.push(label(el) + ": no font of the page draws " + bare.join("") + " in " + JSON.stringify(text.slice(0, 40)));
     const size = parseFloat(s.fontSize);

@@ -1,18 +1,23 @@
-// After a web export: index.html asks for the DM Sans faces itself, so they
-// arrive beside the start script instead of after it has run and mounted the
-// start-up gate (which waits for all six).
+// After a web export: index.html asks for the DM Sans faces the start draws
+// itself, so they arrive beside the start script instead of after it has run
+// and mounted the start-up gate (which waits for them). The other faces come
+// with the later script.
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join, relative, sep } from "node:path";
+import { basename, join, relative, sep } from "node:path";
+
+import { START_FACES } from "../design/typography/faces";
 
 const FACES_DIR = join("assets", "node_modules", "@expo-google-fonts", "dm-sans");
 
-/** The preload tags for the exported faces, in a stable order. */
+/** The preload tags for the exported start faces, in the order the start names them. */
 export function fontPreloads(distDir: string): string[] {
   const root = join(distDir, FACES_DIR);
-  return readdirSync(root, { recursive: true, encoding: "utf8" })
-    .filter((f) => /^.*DMSans_[A-Za-z0-9_]+\.[0-9a-f]+\.ttf$/.test(f))
-    .sort()
-    .map((f) => `<link rel="preload" href="/${relative(distDir, join(root, f)).split(sep).join("/")}" as="font" type="font/ttf" crossorigin>`);
+  const files = readdirSync(root, { recursive: true, encoding: "utf8" });
+  return START_FACES.map((face) => {
+    const found = files.filter((f) => new RegExp(`^${face}\\.[0-9a-f]+\\.ttf$`).test(basename(f)));
+    if (found.length !== 1) throw new Error(`expected one exported file of ${face} in ${root}, found ${found.length}`);
+    return `<link rel="preload" href="/${relative(distDir, join(root, found[0])).split(sep).join("/")}" as="font" type="font/ttf" crossorigin>`;
+  });
 }
 
 /** Writes the tags into the head of the export's index.html (once). */
@@ -30,6 +35,5 @@ if (require.main === module) {
   const dir = process.argv[2];
   if (!dir) throw new Error("usage: preloadFonts <export dir>");
   const n = addFontPreloads(dir);
-  if (fontPreloads(dir).length !== 6) throw new Error(`expected the six DM Sans faces in ${dir}`);
   console.log(`index.html preloads ${n} font faces`);
 }

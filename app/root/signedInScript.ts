@@ -5,6 +5,10 @@
 // The whole symbol table comes first: the start script has only a few.
 import "../../design/icons/fullSymbolTable";
 import "../shell/sdk/ulmorSDK";
+import { loadLaterFaces } from "../../design/typography/fonts";
+
+// The screens from here on may draw the faces the landing does not.
+loadLaterFaces();
 
 export { AuthorizedView } from "./AuthorizedView";
 export * as laterOnboardingPages from "./navigators/laterOnboardingPages";

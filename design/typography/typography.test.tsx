@@ -29,7 +29,7 @@ describe("font gate", () => {
     fonts.mockReturnValue([true, null]);
   });
 
-  test("the six faces are asked for under their family names", () => {
+  test("a phone asks for the six faces under their family names", () => {
     inDark(<UDSTypography type="text1">x</UDSTypography>);
     expect(Object.keys(fonts.mock.calls.at(-1)![0]).sort()).toEqual(
       ["DMSans_400Regular", "DMSans_400Regular_Italic", "DMSans_500Medium", "DMSans_500Medium_Italic", "DMSans_700Bold", "DMSans_700Bold_Italic"],
