@@ -72,19 +72,31 @@ export async function swipe(page: Page, cdp?: CDPSession) {
 }
 
 /**
- * Swipes until `done` shows. A swipe made while the sheet estimates its fee
- * again does not take; a taken one disarms the thumb, so swiping again while
- * the thumb still shows cannot send twice. Once the sheet has gone, the send
- * is on its way, however long it takes.
+ * Swipes until `taken(timeout)` says the swipe took (true) within that time. A
+ * swipe made while the sheet estimates its fee again does not take; a taken one
+ * disarms the thumb, so swiping again while the thumb still shows cannot send
+ * twice. Once the sheet has gone, the send is on its way, however long it takes.
  */
-export async function swipeUntilShown(page: Page, done: Locator) {
+export async function swipeUntil(page: Page, taken: (timeoutMs: number) => Promise<boolean>, what = "the swipe's end") {
   for (let tries = 1; ; tries++) {
     await swipe(page);
-    if (await done.waitFor({ timeout: 20_000 }).then(() => true, () => false)) return;
+    if (await taken(20_000)) return;
     if (!(await page.getByText("Swipe to confirm").isVisible())) {
-      await done.waitFor({ timeout: 60_000 });
+      assert.ok(await taken(60_000), `${what} never came`);
       return;
     }
     assert.ok(tries < 5, "the swipe never took");
   }
+}
+
+/** Swipes until `done` shows. */
+export async function swipeUntilShown(page: Page, done: Locator) {
+  await swipeUntil(page, (timeout) => done.waitFor({ timeout }).then(() => true, () => false), "what the swipe shows");
+}
+
+/** Within `timeoutMs`, whether `event` has happened. */
+export function within(event: Promise<unknown>, timeoutMs: number): Promise<boolean> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), timeoutMs)));
+  return Promise.race([event.then(() => true), late]).finally(() => clearTimeout(timer));
 }

@@ -12,7 +12,7 @@ import { type Sandbox } from "../sandbox/server";
 import { settingsFromEnv } from "../sandbox/settings";
 import { serveDist } from "./harness";
 import { chainRpc, openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
-import { openInApp, swipe } from "./gestures";
+import { openInApp, swipeUntil, within } from "./gestures";
 
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 const RELAY = "/wallet/send/transaction";
@@ -92,8 +92,7 @@ test("the fee payer row pressed while the relay is busy leads to one transfer an
   await openSummary(page);
   const relay = await watchRelay(page, true);
   try {
-    await swipe(page);
-    await relay.reached;
+    await swipeUntil(page, (timeout) => within(relay.reached, timeout), "the relay call");
     await page.getByTestId("row-payer").tap({ force: true });
     // Had the fee step opened, its Continue would have replaced the request.
     if (await page.getByTestId("fee-step").isVisible()) await page.getByTestId("fee-step-continue").click();
@@ -117,9 +116,9 @@ test("a relay that takes the transaction and answers 500: reported as sent, one 
   await openSummary(page);
   const relay = await watchRelay(page, false);
   sandbox.faults.routesAfter = { [`POST ${RELAY.slice(1)}`]: 500 };
-  const answered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(RELAY), { timeout: 60_000 });
+  const answered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(RELAY), { timeout: 120_000 });
   try {
-    await swipe(page);
+    await swipeUntil(page, (timeout) => within(answered, timeout), "the relay's answer");
     assert.equal((await answered).status(), 500);
     await statusTitle(page, "Transaction Successful");
   } finally {
@@ -156,9 +155,9 @@ test("a slow relay that fails to answer before the chain includes the transactio
   sandbox.chain.hold.start();
   sandbox.faults.latencyMs = 5_000;
   sandbox.faults.routesAfter = { [`POST ${RELAY.slice(1)}`]: 500 };
-  const answered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(RELAY), { timeout: 60_000 });
+  const answered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(RELAY), { timeout: 120_000 });
   try {
-    await swipe(page);
+    await swipeUntil(page, (timeout) => within(answered, timeout), "the relay's answer");
     assert.equal((await answered).status(), 500);
     await statusTitle(page, "Sent — waiting for confirmation");
     delete sandbox.faults.routesAfter;
