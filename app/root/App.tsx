@@ -1,7 +1,7 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { getDefaultStore, Provider } from "jotai";
-import { lazy, Suspense, useEffect, useMemo } from "react";
+import { Suspense, use, useEffect, useMemo } from "react";
 import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "./gestureRoot";
 
@@ -21,7 +21,7 @@ import { getLinkingConfiguration } from "./deeplinks/linking";
 import { useNavigationTheme } from "./navigationTheme";
 import { Onboarding } from "./navigators/navigators";
 import { useControlPanicMode } from "./panic/useControlPanicMode";
-import { loadAuthorizedView, prefetchAuthorizedView } from "./loadAuthorizedView";
+import { loadSignedInScript, prefetchAuthorizedView, signedInScriptIfLoaded } from "./loadAuthorizedView";
 import { ThemeLoader } from "./ThemeLoader";
 import { OpeningAnimation } from "../../features/auth/components/OpeningAnimation";
 
@@ -29,8 +29,13 @@ import { OpeningAnimation } from "../../features/auth/components/OpeningAnimatio
 export const appAtomStore = getDefaultStore();
 
 // The signed-in view and its screens load apart, so the start carries only what
-// the landing needs.
-const AuthorizedView = lazy(loadAuthorizedView);
+// the landing needs. Once their script is in (the landing fetches it ahead), the
+// view is drawn in the very update that signs in: waiting a turn for it would
+// show the loader, whose spinner then restarts the view's drawing every frame.
+function AuthorizedView() {
+  const script = signedInScriptIfLoaded() ?? use(loadSignedInScript());
+  return <script.AuthorizedView />;
+}
 
 export function Main() {
   const isOnboarding = useIsOnboarding();

@@ -117,6 +117,19 @@ describe("the root", () => {
     expect(http.sent("/translations", "GET")).toHaveLength(1);
   });
 
+  test("signing in on the landing draws the signed-in view in that same update, not a turn later behind a loader", async () => {
+    CONFIG.SECURE_SCREEN = true;
+    render(<Root />);
+    await settle();
+    await screen.findByTestId("landing");
+    act(() => signIn());
+    // The cover is the signed-in view's own, drawn beside its navigation container.
+    expect(screen.queryByTestId("landing")).toBeNull();
+    expect(screen.getByTestId("security-cover")).toBeTruthy();
+    await settle();
+    await signedInViewOn("DASHBOARD");
+  });
+
   test.each([
     [true, 1],
     [false, 0],

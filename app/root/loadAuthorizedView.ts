@@ -2,11 +2,11 @@ import type * as SignedIn from "./signedInScript";
 
 // A phone carries one bundle: the signed-in script is already in it.
 export function loadSignedInScript(): Promise<typeof SignedIn> {
-  return Promise.resolve(require("./signedInScript") as typeof SignedIn);
+  return Promise.resolve(signedInScriptIfLoaded());
 }
 
-export function loadAuthorizedView(): Promise<{ default: typeof SignedIn.AuthorizedView }> {
-  return loadSignedInScript().then((m) => ({ default: m.AuthorizedView }));
+export function signedInScriptIfLoaded(): typeof SignedIn {
+  return require("./signedInScript") as typeof SignedIn;
 }
 
 /** Nothing to fetch ahead on a phone. */

@@ -2,21 +2,25 @@ import { loadDeviceInfo } from "../../platform/deviceInfoLoad";
 import type * as SignedIn from "./signedInScript";
 import { whenIdle } from "./whenIdle";
 
-type Loaded = { default: typeof SignedIn.AuthorizedView };
 let loading: Promise<typeof SignedIn> | undefined;
+let loaded: typeof SignedIn | undefined;
 
 // On the web the signed-in script is fetched on first use or ahead of it; a
 // failed fetch is tried again on the next use.
 export function loadSignedInScript(): Promise<typeof SignedIn> {
-  loading ??= import("./signedInScript").catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import("./signedInScript").then(
+    (script) => (loaded = script),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
-export function loadAuthorizedView(): Promise<Loaded> {
-  return loadSignedInScript().then((m) => ({ default: m.AuthorizedView }));
+/** The signed-in script once it is in, else nothing. */
+export function signedInScriptIfLoaded(): typeof SignedIn | undefined {
+  return loaded;
 }
 
 /**
