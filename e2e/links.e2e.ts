@@ -178,6 +178,8 @@ test("a link whose page is reloaded right after its deposit is relayed is found 
   }
   const before = await balanceOf(sender.address);
 
+  // The reloaded page signs in again first: a screen opened before that would be opened on the landing.
+  await page.getByTestId("dashboard").waitFor({ timeout: 60_000 });
   await openInApp(page, "/link/screen/CREATED_LINKS");
   await page.getByText("Links created on this device").waitFor({ timeout: 60_000 });
   await page.getByTestId("created-links-overlay").waitFor({ state: "detached", timeout: 60_000 });
