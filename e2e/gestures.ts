@@ -15,6 +15,22 @@ export async function pressKeys(page: Page, keys: string) {
   for (const key of keys) await page.getByTestId(`key-${key}`).click();
 }
 
+/** From the running app to the summary of a send of `amount` ETH to `recipient`, once its fee is known. */
+export async function openSendSummary(page: Page, recipient: string, amount = "0.01") {
+  await openInApp(page, "/link/screen/SEND_ENTER_ADDRESS");
+  await page.getByTestId("recipient-input").fill(recipient);
+  await page.waitForFunction(() => document.querySelector('[data-testid="recipient-continue"]')?.getAttribute("aria-disabled") !== "true", null, { timeout: 10_000 });
+  await page.getByTestId("recipient-continue").click();
+  await page.getByTestId("token-ETH").click({ timeout: 30_000 });
+  await page.getByText("Sending to").waitFor({ timeout: 10_000 });
+  await pressKeys(page, amount);
+  await page.getByTestId("amount-continue").getByText("Continue").waitFor({ timeout: 30_000 });
+  await page.getByTestId("amount-continue").click();
+  await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
+  // The payer row shows once the fee is known.
+  await page.getByTestId("row-payer").waitFor({ timeout: 60_000 });
+}
+
 /**
  * Until the shown thumb has kept its place for two frames in a row and a finger
  * at its right end would touch it: the sheet slides in, and the swipe text can
@@ -62,13 +78,38 @@ export async function swipe(page: Page, cdp?: CDPSession) {
   const start = thumb.x + thumb.width - 4;
   const touched = await page.evaluate(([x, top]) => document.elementFromPoint(x, top)?.closest('[data-testid="swipe-thumb"]') != null, [start, y]);
   assert.ok(touched, "the finger lands on the thumb");
-  const session = cdp ?? (await touchSession(page));
-  const at = (x: number) => [{ x, y }];
-  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start) });
+  await drag(cdp ?? (await touchSession(page)), { x: start, y }, { x: bar.x + bar.width, y });
+}
+
+/** A finger dragged from `from` to `to` in ten steps. */
+export async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
   for (let step = 1; step <= 10; step++) {
-    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(start + ((bar.x + bar.width - start) * step) / 10) });
+    const at = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at] });
   }
-  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Swipes the swipe control labelled `label` to the end; a drag lost while the sheet settles is made again. */
+export async function swipeLabelled({ page, cdp }: { page: Page; cdp: CDPSession }, label: string) {
+  await page.getByTestId("swipe-label").getByText(label, { exact: true }).last().waitFor({ timeout: 90_000 });
+  await thumbSettled(page);
+  for (let attempt = 1; ; attempt++) {
+    const thumb = (await page.getByTestId("swipe-thumb").last().boundingBox())!;
+    const bar = (await page.getByTestId("swipe-bar").last().boundingBox())!;
+    const y = thumb.y + thumb.height / 2;
+    await drag(cdp, { x: thumb.x + thumb.width - 4, y }, { x: bar.x + bar.width, y });
+    const gone = await page
+      .getByTestId("swipe-label")
+      .getByText(label, { exact: true })
+      .waitFor({ state: "hidden", timeout: 15_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (gone || attempt === 3) return;
+  }
 }
 
 /**

@@ -15,7 +15,7 @@ import { UlmorSDK } from "../sdk/UlmorSDK";
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { addVirtualAuthenticator, serveDist } from "./harness";
 import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
-import { openInApp, thumbSettled } from "./gestures";
+import { drag, openInApp, swipeLabelled } from "./gestures";
 
 const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const EMAIL = "owner.ann@example.com";
@@ -61,26 +61,6 @@ const ok = <T>(value: T | UlmorSDKError): T => {
   if (value instanceof UlmorSDKError) throw new Error(`SDK error ${value.errorCode}`);
   return value;
 };
-
-/** A finger dragged from `from` to `to` in ten steps. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  for (let step = 1; step <= 10; step++) {
-    const at = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** Swipes the sheet's thumb to the end, once it has stopped moving in. */
-async function swipeToConfirm({ page, cdp }: Profile) {
-  await page.getByText("Swipe to confirm").waitFor(WAIT);
-  await thumbSettled(page);
-  const thumb = (await page.getByTestId("swipe-thumb").boundingBox())!;
-  const bar = (await page.getByTestId("swipe-bar").boundingBox())!;
-  const y = thumb.y + thumb.height / 2;
-  await drag(cdp, { x: thumb.x + thumb.width - 4, y }, { x: bar.x + bar.width, y });
-}
 
 /** Swipes a guardian row to the left and presses the trash button it reveals. */
 async function pressTrash({ page, cdp }: Profile, address: string) {
@@ -150,7 +130,7 @@ test("a new account sets its recovery e-mail and deploys with its first guardian
   await page.getByText(`Resolved to ${guardian.address.slice(0, 6)}...${guardian.address.slice(-4)}`).waitFor(WAIT);
   await page.getByTestId("add-guardian-submit").click();
   await page.getByText(guardian.address, { exact: true }).waitFor(WAIT);
-  await swipeToConfirm(owner);
+  await swipeLabelled(owner, "Swipe to confirm");
   await page.getByText("Guardians Added").waitFor(WAIT);
 
   assert.equal(ok(await chain.deployer.genIsDeployed(owner.address)), true);
@@ -169,7 +149,7 @@ test("a guardian added by address is an update; removing it keeps the first, rem
   await page.waitForFunction(() => document.querySelector('[data-testid="add-guardian-submit"]')?.getAttribute("aria-disabled") !== "true", null, WAIT);
   await page.getByTestId("add-guardian-submit").click();
   await page.getByText(C, { exact: true }).waitFor(WAIT);
-  await swipeToConfirm(owner);
+  await swipeLabelled(owner, "Swipe to confirm");
   await page.getByText("Guardians Added").waitFor(WAIT);
   assert.deepEqual(ok(await chain.socialRecovery.genGuardians(owner.address)), [guardian.address, C]);
   await reopenBackup(page);
@@ -180,7 +160,7 @@ test("a guardian added by address is an update; removing it keeps the first, rem
   ] as const) {
     await pressTrash(owner, gone);
     await page.getByTestId("remove-guardian-delete").click(WAIT);
-    await swipeToConfirm(owner);
+    await swipeLabelled(owner, "Swipe to confirm");
     await page.getByText("Guardian Removed").waitFor(WAIT);
     assert.deepEqual(ok(await chain.socialRecovery.genGuardians(owner.address)), left);
     await reopenBackup(page);

@@ -12,7 +12,7 @@ import { type Sandbox } from "../sandbox/server";
 import { settingsFromEnv } from "../sandbox/settings";
 import { serveDist } from "./harness";
 import { chainRpc, openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
-import { openInApp, swipeUntil, within } from "./gestures";
+import { openSendSummary, swipeUntil, within } from "./gestures";
 
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 const RELAY = "/wallet/send/transaction";
@@ -37,20 +37,7 @@ async function signUp(): Promise<Profile> {
 }
 
 /** From the dashboard to the summary of a 0.01 ETH send to the recipient. */
-async function openSummary(page: Page) {
-  await openInApp(page, "/link/screen/SEND_ENTER_ADDRESS");
-  await page.getByTestId("recipient-input").fill(recipient.address);
-  await page.waitForFunction(() => document.querySelector('[data-testid="recipient-continue"]')?.getAttribute("aria-disabled") !== "true", null, { timeout: 10_000 });
-  await page.getByTestId("recipient-continue").click();
-  await page.getByTestId("token-ETH").click({ timeout: 30_000 });
-  await page.getByText("Sending to").waitFor({ timeout: 10_000 });
-  for (const key of "0.01") await page.getByTestId(`key-${key}`).click();
-  await page.getByTestId("amount-continue").getByText("Continue").waitFor({ timeout: 30_000 });
-  await page.getByTestId("amount-continue").click();
-  await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
-  // The payer row shows once the fee is known.
-  await page.getByTestId("row-payer").waitFor({ timeout: 60_000 });
-}
+const openSummary = (page: Page) => openSendSummary(page, recipient.address);
 
 /** Counts the relay calls of a page; `hold` keeps each one back until released. */
 async function watchRelay(page: Page, hold: boolean) {

@@ -19,7 +19,8 @@ import { UlmorSDK } from "../sdk/UlmorSDK";
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { addVirtualAuthenticator, serveDist, type VirtualAuthenticator } from "./harness";
 import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
-import { openInApp, thumbSettled } from "./gestures";
+import { openInApp, swipeLabelled } from "./gestures";
+import { lastShared } from "./walk";
 
 const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const GUARDIAN_NAME = "bobguard";
@@ -67,40 +68,6 @@ async function signUp(options: { clock?: boolean } = {}): Promise<Account> {
   return { ...profile, address: reply.publicAddress, accessToken: reply.accessToken, publicKey: reply.publicKey };
 }
 
-/** A finger dragged from `from` to `to` in ten steps. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  for (let step = 1; step <= 10; step++) {
-    const at = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** Swipes the swipe control labelled `label` to the end, once it has stopped moving in. */
-async function swipe({ page, cdp }: Profile, label: string) {
-  await page.getByTestId("swipe-label").getByText(label, { exact: true }).waitFor(WAIT);
-  await thumbSettled(page);
-  // A drag that lands while the sheet still settles is lost; drag again while the label stays.
-  for (let attempt = 1; ; attempt++) {
-    const thumb = (await page.getByTestId("swipe-thumb").boundingBox())!;
-    const bar = (await page.getByTestId("swipe-bar").boundingBox())!;
-    const y = thumb.y + thumb.height / 2;
-    await drag(cdp, { x: thumb.x + thumb.width - 4, y }, { x: bar.x + bar.width, y });
-    const gone = await page
-      .getByTestId("swipe-label")
-      .getByText(label, { exact: true })
-      .waitFor({ state: "hidden", timeout: 15_000 })
-      .then(() => true, () => false);
-    if (gone || attempt === 3) return;
-  }
-}
-
-async function lastShared(page: Page, count: number): Promise<string> {
-  await page.waitForFunction((n) => ((window as unknown as { __shared?: string[] }).__shared ?? []).length >= n, count, WAIT);
-  return page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.at(-1)!);
-}
-
 let owner: Account;
 let guardian: Account;
 let recovering: Profile;
@@ -135,7 +102,7 @@ before(async () => {
   await page.getByTestId("guardian-input-field-1").fill(GUARDIAN_NAME, WAIT);
   await page.getByText(`Resolved to ${guardian.address.slice(0, 6)}...${guardian.address.slice(-4)}`).waitFor(WAIT);
   await page.getByTestId("add-guardian-submit").click();
-  await swipe(owner, "Swipe to confirm");
+  await swipeLabelled(owner, "Swipe to confirm");
   await page.getByText("Guardians Added").waitFor(WAIT);
   await page.getByTestId("backup-status-home").click(WAIT);
   assert.deepEqual(ok(await chain.socialRecovery.genGuardians(owner.address)), [guardian.address]);
@@ -191,9 +158,9 @@ test("on a fresh profile the user names the account and its guardian, makes a pa
   assert.equal(await g.getByTestId("key-fingerprint").innerText(), fingerprint);
   assert.equal(await g.getByTestId("key-fingerprint-address").innerText(), owner.address);
   await g.getByTestId("recover-accept").click(WAIT);
-  await swipe(guardian, "Sign");
+  await swipeLabelled(guardian, "Sign");
   await g.getByText("Signature Request").waitFor({ state: "detached", ...WAIT });
-  await swipe(guardian, "Swipe to confirm");
+  await swipeLabelled(guardian, "Swipe to confirm");
   await g.getByText("Recovery started successfully for the account", { exact: false }).waitFor(WAIT);
   assert.equal(ok(await chain.socialRecovery.genRecoveryStatus(owner.address)), UlmorSDKRecoveryStatus.STARTED);
 
@@ -225,7 +192,7 @@ test("past the timelock the guardian completes it; only the new passkey signs in
   await g.bringToFront();
   await openInApp(g, new URL(link).pathname);
   await g.getByTestId("recover-execute-approve").click(WAIT);
-  await swipe(guardian, "Swipe to confirm");
+  await swipeLabelled(guardian, "Swipe to confirm");
   await g.getByTestId("status-title").getByText("Transaction Successful").waitFor(WAIT);
   assert.equal(ok(await chain.socialRecovery.genRecoveryStatus(owner.address)), UlmorSDKRecoveryStatus.INITED);
 

@@ -14,10 +14,10 @@ import { hexlify, toUtf8Bytes, Wallet } from "ethers";
 import type { Page } from "playwright-core";
 
 import { DAPP_MESSAGE, DAPP_RECIPIENT } from "../sandbox/frames/sites";
-import { openInApp } from "./gestures";
+import { openInApp, swipeLabelled } from "./gestures";
 import { checkPage } from "./pageChecks";
 import { openStage, type Stage } from "./stage";
-import { lastLooks, swipeLabelled, walkSignUp, type WalkAccount } from "./walk";
+import { lastLooks, walkSignUp, type WalkAccount } from "./walk";
 
 const METADATA = { name: "Loopback Dapp", description: "a test dapp", url: "https://dapp.example", icons: [] };
 const WAIT = { timeout: 90_000 };

@@ -9,10 +9,10 @@ import assert from "node:assert/strict";
 import type { Page, Response } from "playwright-core";
 
 import { USDC } from "../sandbox/settings";
-import { openInApp, pressKeys } from "./gestures";
+import { openInApp, pressKeys, swipeLabelled } from "./gestures";
 import { checkPage } from "./pageChecks";
 import { openStage, type Stage } from "./stage";
-import { enabled, lastLooks, swipeLabelled, walkSignUp, type WalkAccount } from "./walk";
+import { enabled, lastLooks, walkSignUp, type WalkAccount } from "./walk";
 
 const WAIT = { timeout: 90_000 };
 const walk = "money";

@@ -11,10 +11,10 @@ import type { Page, Response } from "playwright-core";
 import { CONSTANT_ADDRESSES_TEST } from "../sdk/constants";
 import { UlmorAccountDeployController } from "../sdk/controllers/accountDeploy";
 import { TEST_KEY_HEADER } from "../sandbox/server";
-import { openInApp } from "./gestures";
+import { openInApp, swipeLabelled } from "./gestures";
 import { checkPage } from "./pageChecks";
 import { openStage, type Stage } from "./stage";
-import { asAccount, enabled, lastLooks, lastShared, openWalkProfile, sandboxCall, swipeLabelled, walkSignUp, type WalkAccount, type WalkProfile } from "./walk";
+import { asAccount, enabled, lastLooks, lastShared, openWalkProfile, sandboxCall, walkSignUp, type WalkAccount, type WalkProfile } from "./walk";
 
 const EMAIL = "owner.ann@example.com";
 const GUARDIAN_NAME = "bobguard";

@@ -13,7 +13,7 @@ import { type Sandbox } from "../sandbox/server";
 import { ADDRESSES, SANDBOX_ORACLE_SIGNER_KEYS, USDC, settingsFromEnv } from "../sandbox/settings";
 import { serveDist } from "./harness";
 import { chainRpc, openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
-import { openInApp, pressKeys, swipe } from "./gestures";
+import { openSendSummary, swipe } from "./gestures";
 
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 const RECIPIENT = "0x00000000000000000000000000000000000000b7";
@@ -55,17 +55,7 @@ after(async () => {
 
 /** From the dashboard to the summary of a 0.01 ETH send, its fee chosen in USDC on the fee step. */
 async function summaryPaidInUsdc(page: Page): Promise<void> {
-  await openInApp(page, "/link/screen/SEND_ENTER_ADDRESS");
-  await page.getByTestId("recipient-input").fill(RECIPIENT);
-  await page.waitForFunction(() => document.querySelector('[data-testid="recipient-continue"]')?.getAttribute("aria-disabled") !== "true", null, { timeout: 10_000 });
-  await page.getByTestId("recipient-continue").click();
-  await page.getByTestId("token-ETH").click({ timeout: 30_000 });
-  await page.getByText("Sending to").waitFor({ timeout: 10_000 });
-  await pressKeys(page, "0.01");
-  await page.getByTestId("amount-continue").getByText("Continue").waitFor({ timeout: 30_000 });
-  await page.getByTestId("amount-continue").click();
-  await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
-  await page.getByTestId("row-payer").waitFor({ timeout: 60_000 });
+  await openSendSummary(page, RECIPIENT);
   await page.getByTestId("row-payer").click();
   await page.getByTestId("fee-option-USDC").click({ timeout: 30_000 });
   await page.getByTestId("fee-step-continue").click();

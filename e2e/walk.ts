@@ -11,7 +11,6 @@ import { TEST_KEY_HEADER } from "../sandbox/server";
 import { addVirtualAuthenticator, type VirtualAuthenticator } from "./harness";
 import { ARTIFACTS, followBrowserTheme, keepToHosts, PHONE } from "./pageChecks";
 import { LOCAL_BACKEND, openAppContext, routeToSandbox, type Stage } from "./stage";
-import { thumbSettled } from "./gestures";
 
 export type WalkProfile = { context: BrowserContext; page: Page; cdp: CDPSession; authenticator: VirtualAuthenticator; errors: string[] };
 export type WalkAccount = WalkProfile & { address: string; accessToken: string; publicKey: string };
@@ -83,36 +82,6 @@ export async function asAccount(stage: Stage, account: { accessToken: string }, 
   });
   assert.equal(res.status, 200, `${method} ${path}`);
   return res;
-}
-
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  for (let step = 1; step <= 10; step++) {
-    const at = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** Swipes the swipe control labelled `label` to the end; a drag lost while the sheet settles is made again. */
-export async function swipeLabelled({ page, cdp }: WalkProfile, label: string) {
-  await page.getByTestId("swipe-label").getByText(label, { exact: true }).last().waitFor({ timeout: 90_000 });
-  await thumbSettled(page);
-  for (let attempt = 1; ; attempt++) {
-    const thumb = (await page.getByTestId("swipe-thumb").last().boundingBox())!;
-    const bar = (await page.getByTestId("swipe-bar").last().boundingBox())!;
-    const y = thumb.y + thumb.height / 2;
-    await drag(cdp, { x: thumb.x + thumb.width - 4, y }, { x: bar.x + bar.width, y });
-    const gone = await page
-      .getByTestId("swipe-label")
-      .getByText(label, { exact: true })
-      .waitFor({ state: "hidden", timeout: 15_000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (gone || attempt === 3) return;
-  }
 }
 
 export async function lastShared(page: Page, count: number): Promise<string> {
