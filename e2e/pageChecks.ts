@@ -167,6 +167,16 @@ const READ_PAGE = (pad: number) => `(() => {
     pieces.push({ text: text.slice(0, 30), box, lines: [...lines.values()].map((l) => clipped(el, l)).filter(Boolean), el });
   }
 
+  // What a field holds or hints is drawn in the field's own font, outside the page's text nodes.
+  for (const el of document.querySelectorAll("input,textarea")) {
+    // A box to tick has a value ("on") but draws no text.
+    if (el.tagName === "INPUT" && !["text", "search", "email", "url", "tel", "password", "number"].includes(el.type)) continue;
+    const shown = (el.value || el.placeholder || "").trim();
+    if (shown === "" || hidden(el) || !clipped(el, rectOf(el.getBoundingClientRect()))) continue;
+    const s = getComputedStyle(el);
+    if (!/DMSans_/.test(s.fontFamily)) otherFonts.push(shown.slice(0, 40) + " [" + s.fontFamily + "]");
+  }
+
   // Controls and icons keep to the padding too.
   const controls = document.querySelectorAll('[role="button"],button,input,textarea,svg');
   for (const el of controls) {

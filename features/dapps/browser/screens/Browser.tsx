@@ -20,6 +20,7 @@ import { BaseInput } from "../../../../design/components/inputs";
 import { sfIconXml } from "../../../../design/icons/symbols";
 import { SCREEN_WIDTH } from "../../../../design/layout/constants";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
+import { DMSans } from "../../../../design/typography/fonts";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import { randomSources } from "../../../../platform/random";
 import { HOST_NOT_FOUND, scriptParentOrigin, WebView, type WebViewHandle, type WebViewLoadError, type WebViewNavigationState } from "../../../../platform/webview";
@@ -310,7 +311,7 @@ const styles = StyleSheet.create({
   // The bar's icons keep the pages' 16 points from the screen's edges.
   bar: { flexDirection: "row", alignItems: "center", height: 72, paddingHorizontal: 10, gap: 4 },
   field: { flex: 1, flexDirection: "row", alignItems: "center", borderRadius: 12, paddingLeft: 12, height: 44 },
-  input: { flex: 1, fontSize: 15, height: 44 },
+  input: { flex: 1, fontFamily: DMSans.regular, fontSize: 15, height: 44 },
   web: { flex: 1 },
   overlay: { position: "absolute", left: 0, width: SCREEN_WIDTH, maxHeight: 300 },
   failed: { position: "absolute", left: 0, right: 0, bottom: 0, alignItems: "center", paddingTop: 48, paddingHorizontal: 24 },
