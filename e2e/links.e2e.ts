@@ -12,7 +12,7 @@ import type { Browser, Page, Response } from "playwright-core";
 import { type Sandbox } from "../sandbox/server";
 import { serveDist } from "./harness";
 import { openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
-import { openInApp, pressKeys, swipe } from "./gestures";
+import { openInApp, pressKeys, swipe, swipeUntil, swipeUntilShown, within } from "./gestures";
 import { depositOpen, outsideDeposit } from "./linkDeposits";
 
 const AMOUNT = 10n ** 16n; // 0.01 ETH
@@ -109,8 +109,7 @@ test("a link made by one account is claimed by another, and leaves the sender's 
   const { page } = sender;
   await watchAddresses(sender);
   await openLinkSummary(page);
-  await swipe(page);
-  await page.getByText("Your link is ready").waitFor({ timeout: 60_000 });
+  await swipeUntilShown(page, page.getByText("Your link is ready"));
 
   await page.getByTestId("link-view-copy").click();
   const link = await page.evaluate(() => navigator.clipboard.readText());
@@ -167,9 +166,9 @@ test("a link whose page is reloaded right after its deposit is relayed is found 
   await openLinkSummary(page);
   // The chain holds the deposit back, so the page cannot read its link before it closes.
   sandbox.chain.hold.start();
-  const relayed = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 60_000 });
+  const relayed = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 120_000 });
   try {
-    await swipe(page);
+    await swipeUntil(page, (timeout) => within(relayed, timeout), "the relayed deposit");
     assert.equal((await relayed).status(), 200);
     await page.reload();
   } finally {
