@@ -46,6 +46,14 @@ async function pageShows(id: string, text: string) {
   await dapp.locator(`#${id}`).filter({ hasText: text }).waitFor({ timeout: 60_000 });
 }
 
+/** Until the address bar holds `url`; then the same read, so a miss shows what it held. */
+async function barReads(url: string) {
+  await page
+    .waitForFunction((u) => (document.querySelector('[data-testid="browser-address"]') as HTMLInputElement | null)?.value === u, url, { timeout: 60_000 })
+    .catch(() => undefined);
+  assert.equal(await page.getByTestId("browser-address").inputValue(), url);
+}
+
 before(async () => {
   stage = await openStage("browser");
   context = await openAppContext(stage.browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
@@ -159,10 +167,11 @@ test("the bar searches the store as the user types, and a pressed row opens that
   await bar.click();
   await bar.fill("swap");
   await page.getByTestId("browser-search").getByText("Test Swap").click();
-  const swapHost = `swapdapp.localhost:${new URL(stage.sandbox.url).port}`;
+  const swapUrl = `http://swapdapp.localhost:${new URL(stage.sandbox.url).port}/`;
   await page.getByTestId("browser-search").waitFor({ state: "detached" });
+  // Until the swap page loads, the frame still holds the page before, provider and all.
+  await barReads(swapUrl);
   await page.frameLocator('[data-testid="browser-webview"] iframe').locator("#provider").filter({ hasText: "present" }).waitFor();
-  assert.equal(await bar.inputValue(), `http://${swapHost}/`);
 });
 
 test("an address the frame host cannot open keeps the bar on it, says so, and the page before is taken out of the frame", async () => {
