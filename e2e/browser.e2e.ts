@@ -12,7 +12,7 @@ import type { BrowserContext, FrameLocator, Page, Response } from "playwright-co
 
 import { TEST_KEY_HEADER } from "../sandbox/server";
 import { DAPP_MESSAGE, DAPP_RECIPIENT } from "../sandbox/frames/sites";
-import { openInApp, swipe } from "./gestures";
+import { openInApp, swipe, swipeUntil } from "./gestures";
 import { addVirtualAuthenticator } from "./harness";
 import { chainRpc, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
@@ -135,8 +135,8 @@ test("a 0.001 ETH transfer names the page, the recipient and the amount, lands, 
   // The foreign frame's forged transfer, sent again on this ask, did not take the sheet's place.
   await pageShows("foreign-forged", "eth_sendTransaction");
   assert.equal(await page.getByText("0xf0f0f0f0f0f0f0f0f0f0f0f0f0f0f0f0f0f0f0f0").count(), 0);
-  await swipe(page);
-  await dapp.locator("#tx-hash").filter({ hasText: "0x" }).waitFor({ timeout: 90_000 });
+  const hashShown = (timeout: number) => dapp.locator("#tx-hash").filter({ hasText: "0x" }).waitFor({ timeout }).then(() => true, () => false);
+  await swipeUntil(page, hashShown, { what: "the transaction's hash" });
   const hash = (await dapp.locator("#tx-hash").textContent())!;
   await dapp.locator("#receipt-nulls").filter({ hasNotText: /^0$/ }).waitFor();
   assert.equal(await dapp.locator("#receipt-status").textContent(), "");

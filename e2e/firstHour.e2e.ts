@@ -13,7 +13,7 @@ import type { BrowserContext, Page, Response } from "playwright-core";
 import { TEST_KEY_HEADER } from "../sandbox/server";
 import { addVirtualAuthenticator, type VirtualAuthenticator } from "./harness";
 import { LOCAL_BACKEND, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
-import { openInApp, pressKeys, thumbSettled } from "./gestures";
+import { openInApp, pressKeys, swipeUntil, thumbSettled, within } from "./gestures";
 import { checkPage, followBrowserTheme, PHONE } from "./pageChecks";
 
 const ZERO = "0x" + "0".repeat(40);
@@ -94,24 +94,6 @@ async function continueEnabled(page: Page, testId: string) {
   await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute("aria-disabled") !== "true", testId, { timeout: 30_000 });
 }
 
-async function swipe(profile: Profile) {
-  const { page } = profile;
-  await thumbSettled(page);
-  const thumb = await page.getByTestId("swipe-thumb").boundingBox();
-  const bar = await page.getByTestId("swipe-bar").boundingBox();
-  assert.ok(thumb && bar);
-  const y = thumb.y + thumb.height / 2;
-  const start = thumb.x + thumb.width - 4;
-  // The authenticator's session dispatches the touches: a second session would switch it off when detached.
-  const cdp = profile.authenticator.cdp;
-  const at = (x: number) => [{ x, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start) });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(start + ((bar.x + bar.width - start) * step) / 10) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
 /** A screenshot for the README, after the page passed the page checks in both themes. */
 async function checkedShot(page: Page, name: string) {
   await checkPage(page, name, { readme: name, walk: "first-hour" });
@@ -178,8 +160,9 @@ test("a send to a second user by address, then by the test name, each confirmed 
     await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
     await thumbSettled(page);
     if (shoot) await checkedShot(page, "send-summary");
-    const sent = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 60_000 });
-    await swipe(alice);
+    const sent = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 120_000 });
+    // The authenticator's session dispatches the touches: a second session would switch it off when detached.
+    await swipeUntil(page, (timeout) => within(sent, timeout), { what: "the relayed send", cdp: alice.authenticator.cdp });
     assert.equal((await sent).status(), 200);
     await page.getByText("Transaction Successful").waitFor({ timeout: 60_000 });
     if (shoot) await checkedShot(page, "success-status");

@@ -118,11 +118,15 @@ export async function swipeLabelled({ page, cdp }: { page: Page; cdp: CDPSession
  * disarms the thumb, so swiping again while the thumb still shows cannot send
  * twice. Once the sheet has gone, the send is on its way, however long it takes.
  */
-export async function swipeUntil(page: Page, taken: (timeoutMs: number) => Promise<boolean>, what = "the swipe's end") {
+export async function swipeUntil(
+  page: Page,
+  taken: (timeoutMs: number) => Promise<boolean>,
+  { what = "the swipe's end", label = "Swipe to confirm", cdp }: { what?: string; label?: string; cdp?: CDPSession } = {},
+) {
   for (let tries = 1; ; tries++) {
-    await swipe(page);
+    await swipe(page, cdp);
     if (await taken(20_000)) return;
-    if (!(await page.getByText("Swipe to confirm").isVisible())) {
+    if (!(await page.getByTestId("swipe-label").getByText(label, { exact: true }).last().isVisible())) {
       assert.ok(await taken(60_000), `${what} never came`);
       return;
     }
@@ -130,9 +134,9 @@ export async function swipeUntil(page: Page, taken: (timeoutMs: number) => Promi
   }
 }
 
-/** Swipes until `done` shows. */
-export async function swipeUntilShown(page: Page, done: Locator) {
-  await swipeUntil(page, (timeout) => done.waitFor({ timeout }).then(() => true, () => false), "what the swipe shows");
+/** Swipes until `done` shows; `label` is what the swipe reads while it can be swiped. */
+export async function swipeUntilShown(page: Page, done: Locator, label?: string) {
+  await swipeUntil(page, (timeout) => done.waitFor({ timeout }).then(() => true, () => false), { what: "what the swipe shows", label });
 }
 
 /** Within `timeoutMs`, whether `event` has happened. */

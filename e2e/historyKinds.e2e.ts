@@ -12,7 +12,7 @@ import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { USDC } from "../sandbox/settings";
 import { newUser, post, type TestUser } from "../sandbox/testClient";
 import { serveDist } from "./harness";
-import { openInApp, pressKeys, swipe, swipeUntilShown } from "./gestures";
+import { openInApp, pressKeys, swipeUntil, swipeUntilShown, within } from "./gestures";
 import { depositOpen, outsideDeposit } from "./linkDeposits";
 import { openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
 
@@ -77,8 +77,7 @@ async function makeLink(page: Page, amount: string): Promise<string> {
   await page.getByTestId("amount-continue").getByText("Continue").waitFor({ timeout: 30_000 });
   await page.getByTestId("amount-continue").click();
   await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
-  await swipe(page);
-  await page.getByText("Your link is ready").waitFor({ timeout: 60_000 });
+  await swipeUntilShown(page, page.getByText("Your link is ready"));
   await page.getByTestId("link-view-copy").click();
   const link = await page.evaluate(() => navigator.clipboard.readText());
   await openInApp(page, "/link/screen/DASHBOARD");
@@ -93,8 +92,8 @@ function isOpen(link: string): Promise<boolean> {
 async function claimInApp(page: Page, path: string) {
   await openInApp(page, path);
   await page.waitForFunction(() => (document.querySelector('[data-testid="claim-subtext"]')?.textContent ?? "") !== "", null, { timeout: 60_000 });
-  const claimed = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/peanut/claim"), { timeout: 30_000 });
-  await swipe(page);
+  const claimed = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/peanut/claim"), { timeout: 120_000 });
+  await swipeUntil(page, (timeout) => within(claimed, timeout), { what: "the claim", label: "Claim" });
   assert.equal((await claimed).status(), 200);
   await page.getByText("Link claimed 🥳").waitFor({ timeout: 60_000 });
   await openInApp(page, "/link/screen/DASHBOARD");
@@ -121,8 +120,9 @@ async function settleSplitDebt(page: Page) {
   await page.getByTestId("split-pay-crypto").click({ timeout: 30_000 });
   await page.getByTestId(`token-item-${USDC.toLowerCase()}`).click({ timeout: 60_000 });
   await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
-  await swipe(page);
-  await page.waitForFunction(() => document.querySelector('[data-testid="split-owed-amount"]')?.textContent === "0.00", null, { timeout: 60_000 });
+  const paid = (timeout: number) =>
+    page.waitForFunction(() => document.querySelector('[data-testid="split-owed-amount"]')?.textContent === "0.00", null, { timeout }).then(() => true, () => false);
+  await swipeUntil(page, paid, { what: "the split payment" });
   await openInApp(page, "/link/screen/DASHBOARD");
 }
 
@@ -202,8 +202,8 @@ test("the open link's detail counts down its day, then reclaims it, and the hist
   await button.click();
   await page.getByText("Reclaim Funds").first().waitFor({ timeout: 30_000 });
   await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
-  const sent = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 60_000 });
-  await swipe(page);
+  const sent = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 120_000 });
+  await swipeUntil(page, (timeout) => within(sent, timeout), { what: "the reclaim" });
   assert.equal((await sent).status(), 200);
   assert.equal(await isOpen(openLink), false);
 

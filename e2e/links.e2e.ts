@@ -12,7 +12,7 @@ import type { Browser, Page, Response } from "playwright-core";
 import { type Sandbox } from "../sandbox/server";
 import { serveDist } from "./harness";
 import { openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
-import { openInApp, pressKeys, swipe, swipeUntil, swipeUntilShown, within } from "./gestures";
+import { openInApp, pressKeys, swipeUntil, swipeUntilShown, within } from "./gestures";
 import { depositOpen, outsideDeposit } from "./linkDeposits";
 
 const AMOUNT = 10n ** 16n; // 0.01 ETH
@@ -139,8 +139,8 @@ test("a link made by one account is claimed by another, and leaves the sender's 
   const subtext = claimer.page.getByTestId("claim-subtext");
   await claimer.page.waitForFunction(() => (document.querySelector('[data-testid="claim-subtext"]')?.textContent ?? "") !== "", null, { timeout: 60_000 });
   assert.match(await subtext.innerText(), /^You have received 0\.01 ETH from \S+/);
-  const claimed = claimer.page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/peanut/claim"), { timeout: 30_000 });
-  await swipe(claimer.page);
+  const claimed = claimer.page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/peanut/claim"), { timeout: 120_000 });
+  await swipeUntil(claimer.page, (timeout) => within(claimed, timeout), { what: "the claim", label: "Claim" });
   assert.equal((await claimed).status(), 200);
   await claimer.page.getByText("Link claimed 🥳").waitFor({ timeout: 60_000 });
   assert.equal((await balanceOf(claimer.address)) - before, AMOUNT);
@@ -168,7 +168,7 @@ test("a link whose page is reloaded right after its deposit is relayed is found 
   sandbox.chain.hold.start();
   const relayed = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 120_000 });
   try {
-    await swipeUntil(page, (timeout) => within(relayed, timeout), "the relayed deposit");
+    await swipeUntil(page, (timeout) => within(relayed, timeout), { what: "the relayed deposit" });
     assert.equal((await relayed).status(), 200);
     await page.reload();
   } finally {
@@ -184,7 +184,10 @@ test("a link whose page is reloaded right after its deposit is relayed is found 
   for (let tries = 1; ; tries++) {
     await openInApp(page, "/link/screen/CREATED_LINKS");
     if (await createdLinks.waitFor({ timeout: 15_000 }).then(() => true, () => false)) break;
-    assert.ok(tries < 4, "Created Links never opened");
+    if (tries === 4) {
+      const shown = await page.evaluate(() => `${location.pathname}: ${document.body.innerText.replace(/\s+/g, " ").slice(0, 400)}`);
+      assert.fail(`Created Links never opened; the page showed ${shown}`);
+    }
   }
   await page.getByTestId("created-links-overlay").waitFor({ state: "detached", timeout: 60_000 });
   assert.equal(await page.getByTestId("link-list-amount").first().innerText(), "0.01 ETH");
@@ -193,8 +196,7 @@ test("a link whose page is reloaded right after its deposit is relayed is found 
   await page.getByTestId("link-list-card").first().click();
   await page.getByText("Your link").waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => (document.querySelector('[data-testid="claim-subtext"]')?.textContent ?? "").startsWith("You sent 0.01 ETH"), null, { timeout: 60_000 });
-  await swipe(page);
-  await page.getByText("Link reclaimed").waitFor({ timeout: 60_000 });
+  await swipeUntilShown(page, page.getByText("Link reclaimed"), "Reclaim");
   assert.equal((await balanceOf(sender.address)) - before, AMOUNT);
   assert.deepEqual(sender.errors, []);
 });

@@ -79,7 +79,7 @@ test("the fee payer row pressed while the relay is busy leads to one transfer an
   await openSummary(page);
   const relay = await watchRelay(page, true);
   try {
-    await swipeUntil(page, (timeout) => within(relay.reached, timeout), "the relay call");
+    await swipeUntil(page, (timeout) => within(relay.reached, timeout), { what: "the relay call" });
     await page.getByTestId("row-payer").tap({ force: true });
     // Had the fee step opened, its Continue would have replaced the request.
     if (await page.getByTestId("fee-step").isVisible()) await page.getByTestId("fee-step-continue").click();
@@ -105,7 +105,7 @@ test("a relay that takes the transaction and answers 500: reported as sent, one 
   sandbox.faults.routesAfter = { [`POST ${RELAY.slice(1)}`]: 500 };
   const answered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(RELAY), { timeout: 120_000 });
   try {
-    await swipeUntil(page, (timeout) => within(answered, timeout), "the relay's answer");
+    await swipeUntil(page, (timeout) => within(answered, timeout), { what: "the relay's answer" });
     assert.equal((await answered).status(), 500);
     await statusTitle(page, "Transaction Successful");
   } finally {
@@ -144,7 +144,7 @@ test("a slow relay that fails to answer before the chain includes the transactio
   sandbox.faults.routesAfter = { [`POST ${RELAY.slice(1)}`]: 500 };
   const answered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith(RELAY), { timeout: 120_000 });
   try {
-    await swipeUntil(page, (timeout) => within(answered, timeout), "the relay's answer");
+    await swipeUntil(page, (timeout) => within(answered, timeout), { what: "the relay's answer" });
     assert.equal((await answered).status(), 500);
     await statusTitle(page, "Sent — waiting for confirmation");
     delete sandbox.faults.routesAfter;

@@ -11,7 +11,7 @@ import { type Sandbox } from "../sandbox/server";
 import { PRICES, USDC } from "../sandbox/settings";
 import { serveDist } from "./harness";
 import { openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
-import { openInApp, swipe } from "./gestures";
+import { openInApp, swipeUntil } from "./gestures";
 
 type Profile = SignedUpProfile;
 
@@ -120,7 +120,9 @@ test("a shared payment is settled in USDC and both cards then read No debts", as
   await friend.page.getByTestId("split-pay-crypto").click({ timeout: 30_000 });
   await friend.page.getByTestId(`token-item-${USDC.toLowerCase()}`).click({ timeout: 60_000 });
   await friend.page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
-  await swipe(friend.page);
+  const paid = (timeout: number) =>
+    friend.page.waitForFunction(() => document.querySelector('[data-testid="split-owed-amount"]')?.textContent === "0.00", null, { timeout }).then(() => true, () => false);
+  await swipeUntil(friend.page, paid, { what: "the split payment" });
   // Once sent, the payment is recorded and the group page shows again.
   await owedCard(friend.page, "You owe", "0.00", "No debts");
   assert.equal((await usdcOf(owner.address)) - ownerStart, share);

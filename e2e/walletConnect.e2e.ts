@@ -13,7 +13,7 @@ import type { SessionTypes } from "@walletconnect/types";
 import { hashMessage, hexlify, Interface, toUtf8Bytes, Wallet } from "ethers";
 import type { BrowserContext, Page, Response } from "playwright-core";
 
-import { openInApp, swipe } from "./gestures";
+import { openInApp, swipe, swipeUntil, within } from "./gestures";
 import { addVirtualAuthenticator, type VirtualAuthenticator } from "./harness";
 import { TEST_KEY_HEADER } from "../sandbox/server";
 import { closeTestDapp, openTestDapp, type TestDapp } from "./testDapp";
@@ -116,7 +116,7 @@ test("a 0.001 ETH transfer shows its recipient, lands, and the dapp is told the 
   await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
   await page.getByText(recipient).waitFor();
   await page.getByTestId("proposer-row").getByText("Loopback Dapp").waitFor();
-  await swipe(page, authenticator.cdp);
+  await swipeUntil(page, (timeout) => within(sent, timeout), { what: "the dapp's answer", cdp: authenticator.cdp });
   const hash = await sent;
   const receipt = await rpc<{ status: string } | null>("eth_getTransactionReceipt", [hash]);
   assert.equal(receipt?.status, "0x1");
