@@ -113,6 +113,22 @@ export async function swipeLabelled({ page, cdp }: { page: Page; cdp: CDPSession
 }
 
 /**
+ * Whether a swipe reading `label` is at rest and can be swiped: a taken swipe
+ * fades its label out (it stays in the page) until the sheet moves on.
+ */
+async function swipeable(page: Page, label: string): Promise<boolean> {
+  return page.evaluate(
+    (text) =>
+      Array.from(document.querySelectorAll('[data-testid="swipe-label"]')).some((el) => {
+        const shown = el.getBoundingClientRect().width > 0 && el.textContent === text;
+        const faded = el.parentElement ? Number(getComputedStyle(el.parentElement).opacity) < 0.99 : false;
+        return shown && !faded;
+      }),
+    label,
+  );
+}
+
+/**
  * Swipes until `taken(timeout)` says the swipe took (true) within that time. A
  * swipe made while the sheet estimates its fee again does not take; a taken one
  * disarms the thumb, so swiping again while the thumb still shows cannot send
@@ -126,7 +142,7 @@ export async function swipeUntil(
   for (let tries = 1; ; tries++) {
     await swipe(page, cdp);
     if (await taken(20_000)) return;
-    if (!(await page.getByTestId("swipe-label").getByText(label, { exact: true }).last().isVisible())) {
+    if (!(await swipeable(page, label))) {
       assert.ok(await taken(60_000), `${what} never came`);
       return;
     }

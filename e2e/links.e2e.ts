@@ -177,17 +177,12 @@ test("a link whose page is reloaded right after its deposit is relayed is found 
   }
   const before = await balanceOf(sender.address);
 
-  // The reloaded page signs in again first: a screen opened before that would be opened on the landing,
-  // and one opened while the signed-in navigation is still starting may be missed, so it is opened again.
+  // The reloaded page signs in again first: a screen opened before that would be opened on the landing.
   await page.getByTestId("dashboard").waitFor({ timeout: 60_000 });
-  const createdLinks = page.getByText("Links created on this device");
-  for (let tries = 1; ; tries++) {
-    await openInApp(page, "/link/screen/CREATED_LINKS");
-    if (await createdLinks.waitFor({ timeout: 15_000 }).then(() => true, () => false)) break;
-    if (tries === 4) {
-      const shown = await page.evaluate(() => `${location.pathname}: ${document.body.innerText.replace(/\s+/g, " ").slice(0, 400)}`);
-      assert.fail(`Created Links never opened; the page showed ${shown}`);
-    }
+  await openInApp(page, "/link/screen/CREATED_LINKS");
+  if (!(await page.getByText("Links created on this device").waitFor({ timeout: 60_000 }).then(() => true, () => false))) {
+    const shown = await page.evaluate(() => `${location.pathname}: ${document.body.innerText.replace(/\s+/g, " ").slice(0, 400)}`);
+    assert.fail(`the link is not among the created links; the page showed ${shown}`);
   }
   await page.getByTestId("created-links-overlay").waitFor({ state: "detached", timeout: 60_000 });
   assert.equal(await page.getByTestId("link-list-amount").first().innerText(), "0.01 ETH");

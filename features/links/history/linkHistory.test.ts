@@ -147,4 +147,15 @@ describe("pending links", () => {
     await settlePendingLinks(ALICE, find, T0 + 60_000, () => T0 + 60_000);
     expect((await readCreatedLinks(ALICE)).map((r) => r.link)).toEqual([link(4, "found")]);
   });
+
+  test("a link made a moment before a reload, in the same second, is the closed page's", async () => {
+    // The page made it 300 ms before the next run started, within one whole second.
+    const made = T0 + 100;
+    await addPendingLink(ALICE, pending("made-then-reload", "1"), () => made);
+    await addPendingLink(ALICE, pending("made-this-run", "2"), () => made + 300);
+    const find = (record: { password: string }) => link(5, record.password);
+    expect(await settlePendingLinks(ALICE, find, made + 300, () => made + 300)).toEqual([link(5, "made-then-reload")]);
+    expect(await readCreatedLinks(ALICE)).toEqual([{ token: ETH, amount: "1", link: link(5, "made-then-reload"), time: T0 / 1000 }]);
+    expect((await readPendingLinks(ALICE)).map((r) => r.password)).toEqual(["made-this-run"]);
+  });
 });

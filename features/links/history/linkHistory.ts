@@ -118,7 +118,7 @@ export interface PendingLinkRecord {
   token: TokenRecord;
   amount: string;
   password: string;
-  /** Whole Unix seconds. */
+  /** Unix seconds, to the millisecond: whether a page that reloaded at once made it before its start depends on it. */
   time: number;
 }
 
@@ -152,7 +152,7 @@ export function addPendingLink(
   return serialised(account, async () => {
     const records = await readPending(account);
     if (records.some((r) => r.password === entry.password)) return;
-    records.push({ token: entry.token, amount: entry.amount, password: entry.password, time: Math.floor(now() / 1000) });
+    records.push({ token: entry.token, amount: entry.amount, password: entry.password, time: now() / 1000 });
     await writeProtected(account, records, PENDING_KEY);
   });
 }
@@ -164,6 +164,11 @@ export function removePendingLink(account: string, password: string): Promise<vo
 
 export function readPendingLinks(account: string): Promise<PendingLinkRecord[]> {
   return readPending(account);
+}
+
+/** Whether a pending record was made before `since` (ms), by a run that has ended. */
+export function madeBefore(record: PendingLinkRecord, since: number): boolean {
+  return record.time * 1000 < since;
 }
 
 /** The link of a pending deposit found on chain, or null while it is not found. */
@@ -180,7 +185,7 @@ export const PENDING_LINK_LIFETIME_S = 60 * 60;
  */
 export function settlePendingLinks(account: string, find: PendingLinkFinder, since: number, now: () => number = Date.now): Promise<string[]> {
   return serialised(account, async () => {
-    const pending = (await readPending(account)).filter((r) => (r.time + 1) * 1000 <= since);
+    const pending = (await readPending(account)).filter((r) => madeBefore(r, since));
     if (pending.length === 0) return [];
     const created: { record: PendingLinkRecord; link: string }[] = [];
     const done = new Set<string>();
@@ -193,7 +198,7 @@ export function settlePendingLinks(account: string, find: PendingLinkFinder, sin
       const records = await listToChange(account, now);
       const known = new Set(records.map((r) => r.link));
       for (const { record, link } of created) {
-        if (!known.has(link)) records.push({ token: record.token, amount: record.amount, link, time: record.time });
+        if (!known.has(link)) records.push({ token: record.token, amount: record.amount, link, time: Math.floor(record.time) });
       }
       await writeProtected(account, records);
     }

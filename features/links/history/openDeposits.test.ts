@@ -64,3 +64,16 @@ test("settling asks the chain only for links of an earlier run, once, and again 
   expect((await readCreatedLinks(account)).map((r) => r.link)).toEqual([`${SITE.baseUrl}?c=300&v=v4&i=4#p=left-by-a-page-1`]);
   expect(await readPendingLinks(account)).toEqual([]);
 });
+
+test("a deposit not yet on chain at the first look is found at a later one", async () => {
+  const account = "0x00000000000000000000000000000000000000b3";
+  await addPendingLink(account, record("mined-after-look"), () => EARLIER);
+  const read = jest.fn().mockResolvedValueOnce([]).mockResolvedValue([deposit("mined-after-look", 6)]);
+  await settlePendingLinksOnce(account, () => ({ readDeposits: read, site: SITE }));
+  expect(await readCreatedLinks(account)).toEqual([]);
+  await settlePendingLinksOnce(account, () => ({ readDeposits: read, site: SITE }));
+  expect((await readCreatedLinks(account)).map((r) => r.link)).toEqual([`${SITE.baseUrl}?c=300&v=v4&i=6#p=mined-after-look`]);
+  // Settled, the chain is not asked again.
+  await settlePendingLinksOnce(account, () => ({ readDeposits: read, site: SITE }));
+  expect(read).toHaveBeenCalledTimes(2);
+});

@@ -6,7 +6,7 @@ import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { LATEST_STABLE_CONTRACT_VERSION } from "../../../links/contracts";
 import { getAllUnclaimedDepositsWithIdxForAddress, type DepositSummary } from "../../../links/depositQueries";
 import { generateKeysFromString, getLinkFromParams, getParamsFromLink } from "../../../links/links";
-import { readPendingLinks, settlePendingLinks, type CreatedLinkRecord, type PendingLinkRecord } from "./linkHistory";
+import { madeBefore, readPendingLinks, settlePendingLinks, type CreatedLinkRecord, type PendingLinkRecord } from "./linkHistory";
 
 export type OpenDeposit = DepositSummary & { idx: number };
 
@@ -66,8 +66,8 @@ const settling = new Map<string, Promise<void>>();
 
 /**
  * Settles the account's pending links of earlier runs against the chain, once
- * a run; the chain is asked only when there are such links. A failed look is
- * tried again at the next call.
+ * a run; the chain is asked only when there are such links. A failed look, or
+ * one that left a deposit not yet on chain, is tried again at the next call.
  */
 export function settlePendingLinksOnce(
   account: string,
@@ -77,11 +77,13 @@ export function settlePendingLinksOnce(
   const running = settling.get(name);
   if (running) return running;
   const run = (async () => {
-    const pending = (await readPendingLinks(account)).filter((r) => (r.time + 1) * 1000 <= RUN_STARTED);
+    const pending = (await readPendingLinks(account)).filter((r) => madeBefore(r, RUN_STARTED));
     if (pending.length === 0) return;
     const { readDeposits, site } = chain();
     const deposits = await readDeposits(account);
     await settlePendingLinks(account, (record) => linkOfPending(record, deposits, site), RUN_STARTED);
+    // A deposit still being mined shows up at a later look.
+    if ((await readPendingLinks(account)).some((r) => madeBefore(r, RUN_STARTED))) settling.delete(name);
   })().catch((error: unknown) => {
     settling.delete(name);
     UlmorLogger.error("[settlePendingLinks]", error);
