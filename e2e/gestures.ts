@@ -70,15 +70,20 @@ function touchSession(page: Page): Promise<CDPSession> {
 /** A finger drags the thumb to the end of the track; `cdp` is the page's session when the test holds one already. */
 export async function swipe(page: Page, cdp?: CDPSession) {
   await thumbSettled(page);
+  assert.ok(await dragThumb(page, cdp), "the finger lands on the thumb");
+}
+
+/** Drags the shown thumb to the end; false, with no touch made, when no thumb is under the finger. */
+async function dragThumb(page: Page, cdp?: CDPSession): Promise<boolean> {
   const thumb = await page.getByTestId("swipe-thumb").last().boundingBox();
   const bar = await page.getByTestId("swipe-bar").last().boundingBox();
-  assert.ok(thumb && bar);
+  if (!thumb || !bar) return false;
   const y = thumb.y + thumb.height / 2;
   // Away from the screen's left edge, where a drag to the right is the stack's back gesture.
   const start = thumb.x + thumb.width - 4;
   const touched = await page.evaluate(([x, top]) => document.elementFromPoint(x, top)?.closest('[data-testid="swipe-thumb"]') != null, [start, y]);
-  assert.ok(touched, "the finger lands on the thumb");
-  await drag(cdp ?? (await touchSession(page)), { x: start, y }, { x: bar.x + bar.width, y });
+  if (touched) await drag(cdp ?? (await touchSession(page)), { x: start, y }, { x: bar.x + bar.width, y });
+  return touched;
 }
 
 /** A finger dragged from `from` to `to` in ten steps. */
@@ -140,7 +145,12 @@ export async function swipeUntil(
   { what = "the swipe's end", label = "Swipe to confirm", cdp }: { what?: string; label?: string; cdp?: CDPSession } = {},
 ) {
   for (let tries = 1; ; tries++) {
-    await swipe(page, cdp);
+    // The thumb can give way to the fee's spinner between settling and the touch: then no touch is made.
+    const settled = await thumbSettled(page).then(() => true, () => false);
+    if (settled && !(await dragThumb(page, cdp))) {
+      assert.ok(tries < 10, "the finger never landed on the thumb");
+      continue;
+    }
     if (await taken(20_000)) return;
     if (!(await swipeable(page, label))) {
       assert.ok(await taken(60_000), `${what} never came`);
