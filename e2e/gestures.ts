@@ -96,24 +96,17 @@ export async function drag(cdp: CDPSession, from: { x: number; y: number }, to: 
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** Swipes the swipe control labelled `label` to the end; a drag lost while the sheet settles is made again. */
+/** Swipes the swipe control labelled `label` to the end; a drag lost while the sheet settles, or that found no thumb under the finger, is made again. */
 export async function swipeLabelled({ page, cdp }: { page: Page; cdp: CDPSession }, label: string) {
-  await page.getByTestId("swipe-label").getByText(label, { exact: true }).last().waitFor({ timeout: 90_000 });
-  await thumbSettled(page);
-  for (let attempt = 1; ; attempt++) {
-    const thumb = (await page.getByTestId("swipe-thumb").last().boundingBox())!;
-    const bar = (await page.getByTestId("swipe-bar").last().boundingBox())!;
-    const y = thumb.y + thumb.height / 2;
-    await drag(cdp, { x: thumb.x + thumb.width - 4, y }, { x: bar.x + bar.width, y });
-    const gone = await page
-      .getByTestId("swipe-label")
-      .getByText(label, { exact: true })
-      .waitFor({ state: "hidden", timeout: 15_000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (gone || attempt === 3) return;
+  const shown = page.getByTestId("swipe-label").getByText(label, { exact: true }).last();
+  await shown.waitFor({ timeout: 90_000 });
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    if (await thumbSettled(page).then(() => true, () => false)) await dragThumb(page, cdp);
+    const gone = await shown.waitFor({ state: "hidden", timeout: 15_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (gone) return;
   }
 }
 

@@ -183,7 +183,7 @@ test("the key-less link opened early reminds the guardian it started the recover
   await g.getByTestId("dashboard").waitFor(WAIT);
 });
 
-test("the owner cancels the running recovery: the button, its summary and the result", async () => {
+test("the owner cancels the running recovery: the button, its summary, the result, and the recovering phone told", async () => {
   const { page } = owner;
   await page.bringToFront();
   await openInApp(page, "/link/screen/DASHBOARD");
@@ -198,6 +198,12 @@ test("the owner cancels the running recovery: the button, its summary and the re
   await page.getByText("Guardian Removed").waitFor(WAIT);
   await check(page, "cancel-recovery-result");
   await page.getByTestId("backup-status-home").click(WAIT);
+
+  // The recovering phone's poll tells it; it keeps its request until it goes back to the start.
+  const phone = recovering.page;
+  await phone.bringToFront();
+  await phone.getByText("Recovery cancelled").waitFor(WAIT);
+  await check(phone, "recovery-cancelled");
 });
 
 test("the guardian starts it again from the same link; past the timelock the guardian completes it and the new passkey signs in", async () => {
@@ -216,7 +222,7 @@ test("the guardian starts it again from the same link; past the timelock the gua
   await guardian.context.clock.install();
   await Promise.all([recovering.context.clock.runFor(121_000), guardian.context.clock.runFor(121_000)]);
 
-  // The recovering phone, opened anew, resumes its recovery where it stands.
+  // The recovering phone, opened anew, resumes its recovery where it stands, though it was told of the cancel.
   const { page } = recovering;
   await page.bringToFront();
   await page.goto(stage.site.url);

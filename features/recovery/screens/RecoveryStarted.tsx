@@ -31,6 +31,8 @@ export function RecoveryStarted() {
 
   // A recovery that stops running while this screen counts down was stopped by
   // the owner, unless this phone's key already owns the account (completed).
+  // The request is kept until the user goes back to the start: a guardian may
+  // start it again from the same link meanwhile, and this phone resumes it.
   const [cancelled, setCancelled] = useState(false);
   const mountedAt = useRef(Date.now());
   const onStopped = useCallback(async () => {
@@ -39,8 +41,12 @@ export function RecoveryStarted() {
       navigation.navigate(UnauthorizedPaths.LANDING);
       return;
     }
-    await UlmorPendingRecovery.clearFor(publicAddress);
     setCancelled(true);
+  }, [navigation, publicAddress]);
+  const backToStart = useCallback(async () => {
+    // Before the landing, which would resume a request still kept.
+    await UlmorPendingRecovery.clearFor(publicAddress).catch((error: unknown) => UlmorLogger.error("[RecoveryStarted]", error));
+    navigation.navigate(UnauthorizedPaths.LANDING);
   }, [navigation, publicAddress]);
 
   const onStatus = useCallback(
@@ -82,7 +88,7 @@ export function RecoveryStarted() {
         <UDSTypography type="subtext" margin={["mb-6"]}>
           {t("cancelled.subtext", "The owner of this account cancelled the recovery. This phone's passkey does not get access to the account.")}
         </UDSTypography>
-        <UDSButton testID="recovery-cancelled-back" onPress={() => navigation.navigate(UnauthorizedPaths.LANDING)} margin={["mt-auto"]}>
+        <UDSButton testID="recovery-cancelled-back" onPress={() => void backToStart()} margin={["mt-auto"]}>
           {t("cancelled.back", "Back to start")}
         </UDSButton>
       </View>

@@ -379,10 +379,11 @@ describe("the countdown", () => {
       status.mockResolvedValue(Status.STARTED);
       expiry.mockResolvedValue(NOW / 1000 + 48 * 3600);
     });
+    // The request stays until the user goes back: a guardian may start it again from the same link.
     const shownCancelled = () => {
       expect(screen.getByText("Recovery cancelled")).toBeTruthy();
       expect(screen.queryByTestId("countdown-time")).toBeNull();
-      expect(kv.items.has(PENDING)).toBe(false);
+      expect(kv.items.get(PENDING)).toBe(pendingOf(ACCOUNT, KEY));
     };
 
     test("is read from the chain's status poll long before zero: cancelled, with the way back to the start", async () => {
@@ -396,6 +397,7 @@ describe("the countdown", () => {
       fireEvent.press(screen.getByTestId("recovery-cancelled-back"));
       await flush();
       expect(view.current()?.name).toBe("LANDING");
+      expect(kv.items.has(PENDING)).toBe(false);
     });
 
     test("Continue at zero that reads it says it was cancelled, instead of doing nothing", async () => {
