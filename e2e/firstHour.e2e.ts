@@ -13,7 +13,7 @@ import type { BrowserContext, Page, Response } from "playwright-core";
 import { TEST_KEY_HEADER } from "../sandbox/server";
 import { addVirtualAuthenticator, type VirtualAuthenticator } from "./harness";
 import { LOCAL_BACKEND, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
-import { openInApp, pressKeys, swipeUntil, thumbSettled, within } from "./gestures";
+import { openInApp, pressKeys, swipeUntilRelayed, thumbSettled } from "./gestures";
 import { checkPage, followBrowserTheme, PHONE } from "./pageChecks";
 
 const ZERO = "0x" + "0".repeat(40);
@@ -160,10 +160,9 @@ test("a send to a second user by address, then by the test name, each confirmed 
     await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
     await thumbSettled(page);
     if (shoot) await checkedShot(page, "send-summary");
-    const sent = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 120_000 });
     // The authenticator's session dispatches the touches: a second session would switch it off when detached.
-    await swipeUntil(page, (timeout) => within(sent, timeout), { what: "the relayed send", cdp: alice.authenticator.cdp });
-    assert.equal((await sent).status(), 200);
+    const sent = await swipeUntilRelayed(page, { what: "the relayed send", cdp: alice.authenticator.cdp });
+    assert.equal(sent.status(), 200);
     await page.getByText("Transaction Successful").waitFor({ timeout: 60_000 });
     if (shoot) await checkedShot(page, "success-status");
     await page.getByTestId("status-home").click();

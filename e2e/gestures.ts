@@ -1,7 +1,7 @@
 // What a person's finger does in the app's page, shared by the browser tests.
 import assert from "node:assert/strict";
 
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { CDPSession, Locator, Page, Response } from "playwright-core";
 
 /** Opens an app path in the running app, as a link followed while it runs. */
 export async function openInApp(page: Page, path: string) {
@@ -156,6 +156,15 @@ export async function swipeUntil(
 /** Swipes until `done` shows; `label` is what the swipe reads while it can be swiped. */
 export async function swipeUntilShown(page: Page, done: Locator, label?: string) {
   await swipeUntil(page, (timeout) => done.waitFor({ timeout }).then(() => true, () => false), { what: "what the swipe shows", label });
+}
+
+/** Swipes until the app's call to the relay is answered; that answer, whatever its status. */
+export async function swipeUntilRelayed(page: Page, { what = "the relayed send", cdp }: { what?: string; cdp?: CDPSession } = {}): Promise<Response> {
+  const relayed = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 120_000 });
+  // Left behind when the swipe fails, it must not fail the run later on its own.
+  relayed.catch(() => undefined);
+  await swipeUntil(page, (timeout) => within(relayed, timeout), { what, cdp });
+  return relayed;
 }
 
 /** Within `timeoutMs`, whether `event` has happened. */

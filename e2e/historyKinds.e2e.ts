@@ -12,7 +12,7 @@ import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { USDC } from "../sandbox/settings";
 import { newUser, post, type TestUser } from "../sandbox/testClient";
 import { serveDist } from "./harness";
-import { openInApp, pressKeys, swipeUntil, swipeUntilShown, within } from "./gestures";
+import { openInApp, pressKeys, swipeUntil, swipeUntilRelayed, swipeUntilShown, within } from "./gestures";
 import { depositOpen, outsideDeposit } from "./linkDeposits";
 import { openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
 
@@ -202,9 +202,8 @@ test("the open link's detail counts down its day, then reclaims it, and the hist
   await button.click();
   await page.getByText("Reclaim Funds").first().waitFor({ timeout: 30_000 });
   await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
-  const sent = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 120_000 });
-  await swipeUntil(page, (timeout) => within(sent, timeout), { what: "the reclaim" });
-  assert.equal((await sent).status(), 200);
+  const sent = await swipeUntilRelayed(page, { what: "the reclaim" });
+  assert.equal(sent.status(), 200);
   assert.equal(await isOpen(openLink), false);
 
   await openInApp(page, "/link/screen/ALL_HISTORY");

@@ -12,7 +12,7 @@ import type { Browser, Page, Response } from "playwright-core";
 import { type Sandbox } from "../sandbox/server";
 import { serveDist } from "./harness";
 import { openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
-import { openInApp, pressKeys, swipeUntil, swipeUntilShown, within } from "./gestures";
+import { openInApp, pressKeys, swipeUntil, swipeUntilRelayed, swipeUntilShown, within } from "./gestures";
 import { depositOpen, outsideDeposit } from "./linkDeposits";
 
 const AMOUNT = 10n ** 16n; // 0.01 ETH
@@ -166,10 +166,9 @@ test("a link whose page is reloaded right after its deposit is relayed is found 
   await openLinkSummary(page);
   // The chain holds the deposit back, so the page cannot read its link before it closes.
   sandbox.chain.hold.start();
-  const relayed = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 120_000 });
   try {
-    await swipeUntil(page, (timeout) => within(relayed, timeout), { what: "the relayed deposit" });
-    assert.equal((await relayed).status(), 200);
+    const relayed = await swipeUntilRelayed(page, { what: "the relayed deposit" });
+    assert.equal(relayed.status(), 200);
     await page.reload();
   } finally {
     const released = await sandbox.chain.releaseHeld();

@@ -10,7 +10,7 @@ import type { Browser, Response } from "playwright-core";
 import { type Sandbox } from "../sandbox/server";
 import { serveDist } from "./harness";
 import { chainRpc, openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
-import { openInApp, pressKeys, swipeUntil, within } from "./gestures";
+import { openInApp, pressKeys, swipeUntilRelayed } from "./gestures";
 
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 
@@ -93,9 +93,8 @@ test(
     await page.getByTestId("amount-continue").click();
     await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
     const gasless = (await page.getByText("Free", { exact: true }).count()) > 0;
-    const sent = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 120_000 });
-    await swipeUntil(page, (timeout) => within(sent, timeout), { what: "the relayed send" });
-    const hash: string = (await (await sent).json()).transactionHash;
+    const sent = await swipeUntilRelayed(page);
+    const hash: string = (await sent.json()).transactionHash;
     await page.getByText("Transaction Successful").waitFor({ timeout: 60_000 });
 
     const receipt = await rpc<{ gasUsed: string; effectiveGasPrice: string }>("eth_getTransactionReceipt", [hash]);

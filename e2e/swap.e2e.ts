@@ -4,7 +4,7 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Response } from "playwright-core";
+import type { Browser } from "playwright-core";
 
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { Interface } from "ethers";
@@ -13,7 +13,7 @@ import { SWAP_ROUTER_ADDRESS } from "../sandbox/chain/standingContracts";
 import { ADDRESSES, TOKENS, USDC } from "../sandbox/settings";
 import { serveDist } from "./harness";
 import { chainRpc, openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
-import { openInApp, swipeUntil, within } from "./gestures";
+import { openInApp, swipeUntilRelayed } from "./gestures";
 
 const LINK = TOKENS.find((t) => t.symbol === "LINK")!.address;
 const BATCH = new Interface(["function batchCall((address target,bool allowFailure,uint256 value,bytes callData)[] calls)"]);
@@ -79,9 +79,8 @@ test("a signed-in user sells 0.01 ETH for USDC and is paid the quote that was on
   });
   assert.equal(switched.status, 200);
   const gasless = (await page.getByText("Free", { exact: true }).count()) > 0;
-  const sent = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 120_000 });
-  await swipeUntil(page, (timeout) => within(sent, timeout), { what: "the relayed swap" });
-  const hash: string = (await (await sent).json()).transactionHash;
+  const sent = await swipeUntilRelayed(page, { what: "the relayed swap" });
+  const hash: string = (await sent.json()).transactionHash;
   await page.getByText("Swap Completed").waitFor({ timeout: 60_000 });
   const receipt = await rpc<{ gasUsed: string; effectiveGasPrice: string }>("eth_getTransactionReceipt", [hash]);
   const fee = gasless ? 0n : BigInt(receipt.gasUsed) * BigInt(receipt.effectiveGasPrice);
@@ -107,9 +106,8 @@ test("selling USDC for a token not shown approves exactly the input in one batch
   await page.getByTestId("swap-review").click();
   await page.getByTestId("swap-continue").click({ timeout: 30_000 });
   await page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
-  const sent = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 120_000 });
-  await swipeUntil(page, (timeout) => within(sent, timeout), { what: "the relayed swap" });
-  const hash: string = (await (await sent).json()).transactionHash;
+  const sent = await swipeUntilRelayed(page, { what: "the relayed swap" });
+  const hash: string = (await sent.json()).transactionHash;
   await page.getByText("Swap Completed").waitFor({ timeout: 60_000 });
 
   const tx = await rpc<{ to: string; input: string }>("eth_getTransactionByHash", [hash]);

@@ -6,14 +6,14 @@ import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
 import { AbiCoder, Interface, dataSlice, id } from "ethers";
-import type { Browser, Page, Response } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 
 import { gatewayReply } from "../sandbox/backend/oracleGateway";
 import { type Sandbox } from "../sandbox/server";
 import { ADDRESSES, SANDBOX_ORACLE_SIGNER_KEYS, USDC, settingsFromEnv } from "../sandbox/settings";
 import { serveDist } from "./harness";
 import { chainRpc, openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
-import { openSendSummary, swipeUntil, within } from "./gestures";
+import { openSendSummary, swipeUntilRelayed } from "./gestures";
 
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 const RECIPIENT = "0x00000000000000000000000000000000000000b7";
@@ -72,9 +72,8 @@ test("a fee chosen in USDC loads the oracle client, fetches signed packages, and
   assert.equal(oracleScripts().length, 1);
   assert.deepEqual(gatewayCalls(), []);
 
-  const relayed = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 120_000 });
-  await swipeUntil(page, (timeout) => within(relayed, timeout), { what: "the relayed send" });
-  const hash: string = (await (await relayed).json()).transactionHash;
+  const relayed = await swipeUntilRelayed(page);
+  const hash: string = (await relayed.json()).transactionHash;
   await page.getByTestId("status-title").getByText("Transaction Successful").waitFor({ timeout: 60_000 });
   assert.equal(oracleScripts().length, 1);
   assert.equal(gatewayCalls().length, 1);
@@ -111,9 +110,7 @@ test("signed packages five minutes old pass the client but not the paymaster: th
   try {
     const before = { eth: await ethOf(sender.address), usdc: await usdcOf(sender.address) };
     await summaryPaidInUsdc(page);
-    const relayed = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/send/transaction"), { timeout: 120_000 });
-    await swipeUntil(page, (timeout) => within(relayed, timeout), { what: "the relay's refusal" });
-    const refusal = await relayed;
+    const refusal = await swipeUntilRelayed(page, { what: "the relay's refusal" });
     assert.deepEqual([refusal.status(), await refusal.json()], [400, { customErrorCode: 1054, message: "failed to validate the transaction. reason: oracle price too old" }]);
     // A refused answer may still hide an accepted send: the app watches the chain before it says failed.
     await page.getByTestId("status-title").getByText("Sent — waiting for confirmation").waitFor({ timeout: 30_000 });
