@@ -135,3 +135,51 @@ describe("a group's books are bounded", () => {
     expect(Object.fromEntries(Object.values<Balance>(calc).map((b) => [b.wallet.address, b.value]))).toEqual({ [alice.address]: -4, [bob.address]: 4, [carol.address]: 0 });
   }, 30_000);
 });
+
+describe("names, joins and amounts are bounded", () => {
+  test("a group name of 1 to 100 characters is taken at creation and rename; longer or none is refused", async () => {
+    const alice = await newUser(sandbox);
+    const long = "g".repeat(101);
+    const refused = await split(alice, "POST", "split/create", { groupName: long });
+    expect([refused.status, refused.body.customErrorCode]).toEqual([400, 1057]);
+    const created = await split(alice, "POST", "split/create", { groupName: "g".repeat(100) });
+    expect([created.status, created.body.name]).toEqual([200, "g".repeat(100)]);
+    const groupId = created.body.id;
+    for (const groupName of [long, "", 5]) {
+      const renamed = await split(alice, "PUT", "split/group/name", { groupId, groupName });
+      expect([renamed.status, renamed.body.customErrorCode]).toEqual([400, 1056]);
+    }
+    expect((await split(alice, "PUT", "split/group/name", { groupId, groupName: "Trip" })).body.name).toBe("Trip");
+    expect((await split(alice, "GET", "split/groups")).body.map((g: { name: string }) => g.name)).toEqual(["Trip"]);
+  }, 30_000);
+
+  test("joined groups count against the 50-group limit as created ones do", async () => {
+    const [owner, joiner] = [await newUser(sandbox), await newUser(sandbox)];
+    const groups: { id: number; invite_code: string }[] = [];
+    // The owner holds 50 groups; a second owner makes the 51st.
+    for (let i = 0; i < 50; i++) groups.push((await split(owner, "POST", "split/create", { groupName: `G${i}` })).body);
+    const other = await newUser(sandbox);
+    groups.push((await split(other, "POST", "split/create", { groupName: "G50" })).body);
+    for (const g of groups.slice(0, 49)) expect((await split(joiner, "POST", "split/join", { groupId: g.id, inviteCode: g.invite_code })).status).toBe(200);
+    expect((await split(joiner, "POST", "split/create", { groupName: "Own" })).status).toBe(200);
+    const over = await split(joiner, "POST", "split/join", { groupId: groups[49].id, inviteCode: groups[49].invite_code });
+    expect([over.status, over.body.customErrorCode]).toEqual([400, 1045]);
+    expect((await split(joiner, "GET", "split/groups")).body).toHaveLength(50);
+  }, 60_000);
+
+  test.each([
+    ["hex text", "0x10"],
+    ["a list", [5]],
+    ["true", true],
+    ["number text", "5"],
+  ])("an amount given as %s is refused with the API's error shape", async (_name, amount) => {
+    const [alice, bob] = [await newUser(sandbox), await newUser(sandbox)];
+    const created = (await split(alice, "POST", "split/create", { groupName: "Amounts" })).body;
+    await split(bob, "POST", "split/join", { groupId: created.id, inviteCode: created.invite_code });
+    const record = { name: "Lunch", groupId: created.id, spenderAddress: alice.address, spenders: [alice.address, bob.address], amount, type: "spending" };
+    const reply = await split(alice, "POST", "split/spending", [record]);
+    expect([reply.status, reply.body]).toEqual([400, { customErrorCode: 1058, message: "spending could not be created" }]);
+    const calc = (await split(alice, "GET", `split/spending/calculate?groupId=${created.id}`)).body;
+    expect(Object.values<Balance>(calc).map((b) => b.value)).toEqual([0, 0]);
+  }, 30_000);
+});

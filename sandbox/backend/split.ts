@@ -11,7 +11,7 @@ export const MAX_SPENDINGS = 5_000;
 export const SHOWN_SPENDINGS = 100;
 /** Dollars one record may carry: a full group's books stay whole cents a double holds exactly. */
 export const MAX_AMOUNT = 1_000_000_000;
-/** Characters of a record's name; the app's own names are far shorter. */
+/** Characters of a record's or a group's name; the app's own names are far shorter. */
 export const MAX_NAME = 100;
 
 /** Whole cents of a dollar amount as the app sends it. */
@@ -36,6 +36,11 @@ function lower(a: unknown): string {
   return typeof a === "string" ? a.trim().toLowerCase() : "";
 }
 
+/** A group name as given, or "" when it is missing or too long to carry in every member's list. */
+function groupNameOf(v: unknown): string {
+  return typeof v === "string" && v.length <= MAX_NAME ? v : "";
+}
+
 function groupIdOf(v: unknown): number {
   const id = Number(v);
   if (!Number.isInteger(id) || id <= 0) throw new HttpError(400, 5, "groupId is required");
@@ -57,6 +62,12 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: Reque
     if (!g) throw new HttpError(404, 4, "group not found");
     if (!members(id).some((m) => m.address === address)) throw new HttpError(403, 1059, "wallet is not in the split group");
     return g;
+  };
+
+  // Joined and created groups count alike: each one rides in every list of the user's groups.
+  const atGroupLimit = (address: string) => {
+    const count = db.prepare("SELECT COUNT(*) AS n FROM split_members WHERE address = ?").get(address) as { n: number };
+    if (count.n >= GROUP_LIMIT) throw new HttpError(400, 1045, "the group limit is exceeded");
   };
 
   const record = (g: GroupRow) => {
@@ -129,10 +140,9 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: Reque
 
   r.on("POST", "split/create", (req) => {
     const user = requireUser(req);
-    const name = typeof req.body?.groupName === "string" ? req.body.groupName : "";
-    if (!name) throw new HttpError(400, 1057, "group name is required");
-    const count = db.prepare("SELECT COUNT(*) AS n FROM split_members WHERE address = ?").get(user.address) as { n: number };
-    if (count.n >= GROUP_LIMIT) throw new HttpError(400, 1045, "the group limit is exceeded");
+    const name = groupNameOf(req.body?.groupName);
+    if (!name) throw new HttpError(400, 1057, `a group name of 1 to ${MAX_NAME} characters is required`);
+    atGroupLimit(user.address);
     const id = store.commit(() => {
       const info = db
         .prepare("INSERT INTO split_groups (name, owner, invite_code, created_at) VALUES (?, ?, ?, ?)")
@@ -146,8 +156,8 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: Reque
   r.on("PUT", "split/group/name", (req) => {
     const user = requireUser(req);
     const g = memberGroup(groupIdOf(req.body?.groupId), user.address);
-    const name = typeof req.body?.groupName === "string" ? req.body.groupName : "";
-    if (!name) throw new HttpError(400, 1056, "group name is required");
+    const name = groupNameOf(req.body?.groupName);
+    if (!name) throw new HttpError(400, 1056, `a group name of 1 to ${MAX_NAME} characters is required`);
     store.commit(() => db.prepare("UPDATE split_groups SET name = ? WHERE id = ?").run(name, g.id));
     return record(group(g.id)!);
   });
@@ -159,6 +169,7 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: Reque
     const ms = members(g.id);
     if (ms.some((m) => m.address === user.address)) throw new HttpError(400, 1043, "already in the split group");
     if (ms.length >= MEMBER_LIMIT) throw new HttpError(400, 1046, "the group member limit is exceeded");
+    atGroupLimit(user.address);
     store.commit(() => db.prepare("INSERT INTO split_members (group_id, address) VALUES (?, ?)").run(g.id, user.address));
     return record(group(g.id)!);
   });
@@ -195,7 +206,8 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: Reque
       const spender = lower(s?.spenderAddress);
       const given: unknown = s?.spenders;
       const spenders = Array.isArray(given) ? [...new Set(given.map(lower))] : [];
-      const amount = cents(Number(s?.amount)) / 100;
+      // Only a JSON number: Number() would read "0x10", [5] and true as amounts.
+      const amount = typeof s?.amount === "number" ? cents(s.amount) / 100 : NaN;
       const type = s?.type === "payment" ? "payment" : s?.type === "spending" ? "spending" : "";
       const name = s?.name;
       if (!type || typeof name !== "string" || name.length > MAX_NAME || !(amount > 0) || !(amount <= MAX_AMOUNT)) throw new HttpError(400, 1058, "spending could not be created");
