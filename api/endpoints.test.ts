@@ -104,6 +104,12 @@ test.each(rows)("%s", async (_name, call, method, instance, url, body) => {
   if (body !== undefined) expect(request.headers["content-type"]).toMatch(/^application\/json/);
 });
 
+test("a spending post carries its idempotency key when it has one", async () => {
+  await api.apiCreateSpending([{ name: "Taxi", amount: 3 }], "payment-0xab");
+  await api.apiCreateSpending([{ name: "Taxi", amount: 3 }]);
+  expect(fake.requests.map((r) => r.headers["idempotency-key"])).toEqual(["payment-0xab", undefined]);
+});
+
 test("per-request credentials are added to the instance's own", async () => {
   await api.apiGetUserByAccessToken();
   await api.apiCreateNewUser("0xa", "pk", "Pixel", "a@b.co", "tok-9", "C1");

@@ -131,6 +131,43 @@ test("a shared payment is settled in USDC and both cards then read No debts", as
   assert.deepEqual([owner.errors, friend.errors], [[], []]);
 });
 
+test("a payment whose first record post is stored and answered 500 is recorded once, and nobody's debt flips", async () => {
+  // The payment before spent most of the friend's USDC.
+  await sandbox.chain.fund(friend.address.toLowerCase(), 0n, { [USDC.toLowerCase()]: 100n * 10n ** 6n });
+  const group = await groupOfTwo("Hotel");
+  await ownerPaysForBoth(group.id, "Rooms", "30", "15.00");
+  await friendOpensPaymentOptions(group.id, "15.00");
+  await friend.page.getByTestId("split-pay-crypto").click({ timeout: 30_000 });
+  await friend.page.getByTestId(`token-item-${USDC.toLowerCase()}`).click({ timeout: 60_000 });
+  await friend.page.getByText("Swipe to confirm").waitFor({ timeout: 60_000 });
+
+  const posts: { key: string | undefined; status: number }[] = [];
+  const watch = (r: Response) => {
+    if (new URL(r.url()).pathname.endsWith("/split/spending") && r.request().method() === "POST") {
+      posts.push({ key: r.request().headers()["idempotency-key"], status: r.status() });
+    }
+  };
+  friend.page.on("response", watch);
+  sandbox.faults.routesAfterOnce = { "POST split/spending": 500 };
+  try {
+    const paid = (timeout: number) =>
+      friend.page.waitForFunction(() => document.querySelector('[data-testid="split-owed-amount"]')?.textContent === "0.00", null, { timeout }).then(() => true, () => false);
+    await swipeUntil(friend.page, paid, { what: "the split payment" });
+    await owedCard(friend.page, "You owe", "0.00", "No debts");
+    await owedCard(owner.page, "You owe", "0.00", "No debts");
+  } finally {
+    friend.page.off("response", watch);
+    delete sandbox.faults.routesAfterOnce;
+  }
+  assert.deepEqual(posts.map((p) => p.status), [500, 200]);
+  assert.match(posts[0].key ?? "", /^split-payment-0x[0-9a-f]{64}$/);
+  assert.equal(posts[1].key, posts[0].key);
+  const stored = sandbox.store.db.prepare("SELECT name, amount FROM split_spendings WHERE group_id = ? AND type = 'payment'").all(group.id);
+  assert.equal(stored.length, 1);
+  assert.equal((stored[0] as { amount: number }).amount, 15);
+  assert.deepEqual([owner.errors, friend.errors], [[], []]);
+});
+
 test("Paid with cash pressed twice while its record is held is recorded once", async () => {
   const group = await groupOfTwo("Dinner");
   await ownerPaysForBoth(group.id, "Pasta", "20", "10.00");

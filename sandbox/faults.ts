@@ -7,6 +7,8 @@ export interface Faults {
   routes?: Record<string, number>;
   /** Like `routes`, but the route does its work first and only its answer is replaced. */
   routesAfter?: Record<string, number>;
+  /** Like `routesAfter`, for the next request of the route only: a reply lost once. */
+  routesAfterOnce?: Record<string, number>;
   /** JSON-RPC method to the error it answers. */
   rpc?: Record<string, { code: number; message: string }>;
   latencyMs?: number;
@@ -24,10 +26,12 @@ export function parseFaults(body: unknown): Faults {
     out.routes = {};
     for (const [k, v] of Object.entries(routes)) if (Number.isInteger(v)) out.routes[k] = v as number;
   }
-  const routesAfter = jsonObject(b?.routesAfter);
-  if (routesAfter) {
-    out.routesAfter = {};
-    for (const [k, v] of Object.entries(routesAfter)) if (Number.isInteger(v)) out.routesAfter[k] = v as number;
+  for (const field of ["routesAfter", "routesAfterOnce"] as const) {
+    const given = jsonObject(b?.[field]);
+    if (!given) continue;
+    const statuses: Record<string, number> = {};
+    for (const [k, v] of Object.entries(given)) if (Number.isInteger(v)) statuses[k] = v as number;
+    out[field] = statuses;
   }
   const rpc = jsonObject(b?.rpc);
   if (rpc) {

@@ -238,6 +238,11 @@ export async function startSandbox(settings: SandboxSettings, options: { now?: (
     const out = await handler({ method, path: route, query: url.searchParams, headers: req.headers, body: jsonObject(body) });
     const injectedAfter = faults.routesAfter?.[`${method} ${route}`];
     if (injectedAfter) return sendJson(res, injectedAfter, { customErrorCode: 0, message: "injected fault" });
+    const injectedOnce = faults.routesAfterOnce?.[`${method} ${route}`];
+    if (injectedOnce) {
+      delete faults.routesAfterOnce![`${method} ${route}`];
+      return sendJson(res, injectedOnce, { customErrorCode: 0, message: "injected fault" });
+    }
     if (out instanceof Reply) return sendJson(res, out.status, out.body);
     return sendJson(res, 200, out);
   };

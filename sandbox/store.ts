@@ -154,5 +154,8 @@ CREATE TABLE IF NOT EXISTS split_spendings (
   spenders TEXT NOT NULL, amount REAL NOT NULL, type TEXT NOT NULL, created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS split_spendings_by_group ON split_spendings (group_id, id);
+CREATE TABLE IF NOT EXISTS split_spending_keys (
+  address TEXT NOT NULL, key TEXT NOT NULL, fingerprint TEXT NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (address, key)
+);
 CREATE TABLE IF NOT EXISTS logs (id INTEGER PRIMARY KEY AUTOINCREMENT, at INTEGER NOT NULL, body TEXT NOT NULL);
 `;

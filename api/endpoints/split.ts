@@ -18,8 +18,9 @@ export function apiCreateSplitGroup(body: { groupName: string }): Promise<ApiRep
   return httpClientWithAccessToken.post(ROUTES.createSplitGroup(), body);
 }
 
-export function apiCreateSpending(body: SplitSpendingRecord[]): Promise<ApiReply> {
-  return httpClientWithAccessToken.post(ROUTES.createSpending(), body);
+/** With a key, a post repeated after a lost reply is stored once by a backend that honours it. */
+export function apiCreateSpending(body: SplitSpendingRecord[], idempotencyKey?: string): Promise<ApiReply> {
+  return httpClientWithAccessToken.post(ROUTES.createSpending(), body, idempotencyKey ? { headers: { "Idempotency-Key": idempotencyKey } } : undefined);
 }
 
 export function apiCalculateSpending(groupId: number | string): Promise<ApiReply<SplitBalanceMap>> {

@@ -43,7 +43,7 @@ export function useCreateSplitGroupMutation() {
 export function useCreateSpendingMutation() {
   return useMutation({
     mutationFn: caught(
-      async (spendings: SplitSpendingRecord[]) => (await apiCreateSpending(spendings)).data,
+      async ({ records, key }: { records: SplitSpendingRecord[]; key?: string }) => (await apiCreateSpending(records, key)).data,
       loggedAs("[CreateSpending]: ", Codes.SPENDING_NOT_CREATED),
     ),
   });

@@ -30,6 +30,8 @@ jest.mock("../../app/shell/navigation/navigation", () => ({
 
 const mockApi = { calculate: jest.fn(), create: jest.fn(), group: jest.fn(), tokens: jest.fn() };
 const mutation = (fn: jest.Mock) => ({ mutateAsync: fn, mutate: fn });
+type Posted = { records: { name: string; amount: number; spenders: string[] }[]; key?: string };
+const posts = (): Posted[] => mockApi.create.mock.calls.map(([variables]) => variables as Posted);
 jest.mock("../../api/mutations/split", () => ({
   useCalculateSpendingMutation: () => mutation(mockApi.calculate),
   useCreateSpendingMutation: () => mutation(mockApi.create),
@@ -103,15 +105,14 @@ describe("review of debts", () => {
       pressAlertButton("Paid");
       await jest.advanceTimersByTimeAsync(100);
     });
-    const records = mockApi.create.mock.calls[0][0] as { name: string; amount: number }[];
-    expect(records.map((r) => [r.name, r.amount])).toEqual([
+    expect(posts()[0].records.map((r) => [r.name, r.amount])).toEqual([
       ["Paid debt to 0x00000...000c3", 15],
       ["Paid debt to carol", 5],
     ]);
     expect(mockNav.navigate).toHaveBeenCalledWith("SPLIT GROUP", { alreadyCreated: true, groupId: 7 });
   });
 
-  it("a failed cash record shows its error and stays; confirming again posts again", async () => {
+  it("a failed cash record shows its error and stays; confirming again posts the same records under the same key", async () => {
     mockApi.create.mockResolvedValue(new UlmorError(1058));
     await open(true, threeDebts());
     fireEvent.press(screen.getByTestId("split-review-pay"));
@@ -122,7 +123,26 @@ describe("review of debts", () => {
     expect(disabled("split-pay-cash")).toBe(false);
     fireEvent.press(screen.getByTestId("split-pay-cash"));
     await act(async () => pressAlertButton("Paid"));
-    expect(mockApi.create).toHaveBeenCalledTimes(2);
+    const [first, again] = posts();
+    expect(posts()).toHaveLength(2);
+    expect(first.key).toMatch(/^split-cash-[0-9a-f]{32}$/);
+    expect(again).toEqual(first);
+  });
+
+  it("a cash record of another selection after a failure goes under a key of its own", async () => {
+    mockApi.create.mockResolvedValue(new UlmorError(1058));
+    await open(true, threeDebts());
+    fireEvent.press(screen.getByTestId("split-review-pay"));
+    fireEvent.press(await screen.findByTestId("split-pay-cash"));
+    await act(async () => pressAlertButton("Paid"));
+    await screen.findByText("Spending could not be created");
+    fireEvent.press(screen.getByTestId("split-debt-1"));
+    fireEvent.press(screen.getByTestId("split-pay-cash"));
+    await act(async () => pressAlertButton("Paid"));
+    const [all, two] = posts();
+    expect([all.records.length, two.records.length]).toEqual([3, 2]);
+    expect(two.key).toMatch(/^split-cash-[0-9a-f]{32}$/);
+    expect(two.key).not.toBe(all.key);
   });
 
   it("records once however often Paid is confirmed while the post runs, the row disabled meanwhile", async () => {
@@ -215,7 +235,7 @@ describe("paying debts in a token", () => {
     expect(request.txContext?.value).toBe(6_240_000n);
     expect(request.humanReadableTransaction?.to).toBe("alice (0x0000...00b2): 6.175 aaaa\nbob (0x0000...00c3): 0.065 aaaa");
     await act(async () => request.postTxAction!("0xhash"));
-    expect((mockApi.create.mock.calls[0][0] as { amount: number }[]).map((r) => r.amount)).toEqual([12.35, 0.13]);
+    expect(posts()[0].records.map((r) => r.amount)).toEqual([12.35, 0.13]);
   });
 
   it("names a creditor without a user name by its address once", () => {
@@ -237,6 +257,17 @@ describe("paying debts in a token", () => {
     expect(store.get(TransactionAtom)).toBeNull();
   });
 
+  it("posts the records again after a failed post under the same key, named by the transaction's hash", async () => {
+    const { store } = open();
+    fireEvent.press(screen.getByTestId(`token-item-${USDC.address}`));
+    const request = store.get(TransactionAtom)!;
+    mockApi.create.mockResolvedValueOnce(new UlmorError(1058)).mockResolvedValueOnce({});
+    await act(async () => request.postTxAction!("0xab12"));
+    expect(posts().map((p) => p.key)).toEqual(["split-payment-0xab12", "split-payment-0xab12"]);
+    expect(posts()[1].records).toEqual(posts()[0].records);
+    expect(mockNav.navigate).toHaveBeenCalledWith("SPLIT GROUP", { alreadyCreated: true, groupId: 7 });
+  });
+
   it("when both record posts fail, stays with an error and posts the same records again without a new payment", async () => {
     const { store } = open();
     fireEvent.press(screen.getByTestId(`token-item-${USDC.address}`));
@@ -246,8 +277,8 @@ describe("paying debts in a token", () => {
     expect(mockApi.create).toHaveBeenCalledTimes(2);
     expect(screen.getAllByText("Your payment was sent but could not be recorded").length).toBeGreaterThan(0);
     expect(mockNav.navigate).not.toHaveBeenCalled();
-    const posted = mockApi.create.mock.calls[0][0] as { amount: number; spenders: string[] }[];
-    expect(posted.map((r) => [r.amount, r.spenders])).toEqual([
+    const posted = posts()[0];
+    expect(posted.records.map((r) => [r.amount, r.spenders])).toEqual([
       [10, [ME, ALICE]],
       [5, [ME, BOB]],
     ]);
@@ -255,7 +286,7 @@ describe("paying debts in a token", () => {
     mockApi.create.mockResolvedValue({});
     store.set(TransactionAtom, null);
     await act(async () => fireEvent.press(screen.getByTestId("split-record-retry")));
-    expect(mockApi.create).toHaveBeenCalledWith(posted);
+    expect(mockApi.create).toHaveBeenCalledWith({ records: posted.records, key: "split-payment-0xhash" });
     expect(store.get(TransactionAtom)).toBeNull();
     expect(mockNav.navigate).toHaveBeenCalledWith("SPLIT GROUP", { alreadyCreated: true, groupId: 7 });
   });
@@ -333,9 +364,9 @@ describe("new payment flow", () => {
     expect(await screen.findByText("-$6.67")).toBeTruthy();
     expect(screen.getAllByText("$3.33")).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getByTestId("split-summary-complete")));
-    expect(mockApi.create).toHaveBeenCalledWith([
-      { name: "Dinner", groupId: 7, amount: 10, spenderAddress: ME, spenders: [ME, ALICE, BOB], type: "spending" },
-    ]);
+    expect(mockApi.create).toHaveBeenCalledWith({
+      records: [{ name: "Dinner", groupId: 7, amount: 10, spenderAddress: ME, spenders: [ME, ALICE, BOB], type: "spending" }],
+    });
     expect(mockNav.navigate).toHaveBeenCalledWith("SPLIT GROUP", { alreadyCreated: true, groupId: 7 });
   });
 

@@ -89,7 +89,7 @@ export function cors(req: IncomingMessage, res: ServerResponse, allowed: string[
   res.setHeader("access-control-allow-origin", origin);
   res.setHeader("vary", "Origin");
   res.setHeader("access-control-allow-methods", "GET, POST, PUT, DELETE, OPTIONS");
-  res.setHeader("access-control-allow-headers", "content-type, x-api-key, authorization");
+  res.setHeader("access-control-allow-headers", "content-type, x-api-key, authorization, idempotency-key");
   res.setHeader("access-control-max-age", "600");
   return true;
 }

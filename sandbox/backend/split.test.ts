@@ -9,10 +9,10 @@ type Balance = { wallet: { address: string }; value: number };
 let tmp: ReturnType<typeof tempDir>;
 let sandbox: Sandbox;
 
-async function split(user: TestUser, method: string, route: string, body?: unknown) {
+async function split(user: TestUser, method: string, route: string, body?: unknown, headers: Record<string, string> = {}) {
   const res = await fetch(`${sandbox.url}/api/v1/${route}`, {
     method,
-    headers: { "content-type": "application/json", authorization: `Bearer ${user.accessToken}` },
+    headers: { "content-type": "application/json", authorization: `Bearer ${user.accessToken}`, ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, body: await res.json() };
@@ -181,5 +181,51 @@ describe("names, joins and amounts are bounded", () => {
     expect([reply.status, reply.body]).toEqual([400, { customErrorCode: 1058, message: "spending could not be created" }]);
     const calc = (await split(alice, "GET", `split/spending/calculate?groupId=${created.id}`)).body;
     expect(Object.values<Balance>(calc).map((b) => b.value)).toEqual([0, 0]);
+  }, 30_000);
+});
+
+describe("a post repeated with its idempotency key is stored once", () => {
+  const names = async (user: TestUser, groupId: number) =>
+    (await split(user, "GET", `split/group?id=${groupId}`)).body.group.spendings.map((s: { name: string; amount: number }) => `${s.name} ${s.amount}`);
+
+  test("stored, its reply lost, posted again: one record, and the debt is settled rather than flipped", async () => {
+    const [owner, friend] = [await newUser(sandbox), await newUser(sandbox)];
+    const created = (await split(owner, "POST", "split/create", { groupName: "Hotel" })).body;
+    const groupId = created.id;
+    await split(friend, "POST", "split/join", { groupId, inviteCode: created.invite_code });
+    await split(owner, "POST", "split/spending", [{ name: "Hotel", groupId, spenderAddress: owner.address, spenders: [owner.address, friend.address], amount: 30, type: "spending" }]);
+    const paid = [{ name: "Paid debt to owner", groupId, spenderAddress: friend.address, spenders: [friend.address, owner.address], amount: 15, type: "payment" }];
+    const key = { "idempotency-key": "payment-0xabc" };
+
+    sandbox.faults.routesAfterOnce = { "POST split/spending": 500 };
+    expect((await split(friend, "POST", "split/spending", paid, key)).status).toBe(500);
+    expect(sandbox.faults.routesAfterOnce).toEqual({});
+    expect((await split(friend, "POST", "split/spending", paid, key))).toEqual({ status: 200, body: {} });
+    expect(await names(friend, groupId)).toEqual(["Hotel 30", "Paid debt to owner 15"]);
+    const calc = (await split(owner, "GET", `split/spending/calculate?groupId=${groupId}`)).body;
+    expect(Object.values<Balance>(calc).map((b) => b.value)).toEqual([0, 0]);
+
+    // The same key for other records is a mistake, not a repeat.
+    const other = await split(friend, "POST", "split/spending", [{ ...paid[0], amount: 5 }], key);
+    expect([other.status, other.body.customErrorCode]).toEqual([422, 1058]);
+    // Keys are the poster's own: another member's same key is a post of its own.
+    const ownersPost = [{ name: "Taxi", groupId, spenderAddress: owner.address, spenders: [owner.address, friend.address], amount: 4, type: "spending" }];
+    expect((await split(owner, "POST", "split/spending", ownersPost, key)).status).toBe(200);
+    // Without a key every post is a record.
+    expect((await split(owner, "POST", "split/spending", ownersPost)).status).toBe(200);
+    expect(await names(owner, groupId)).toEqual(["Hotel 30", "Paid debt to owner 15", "Taxi 4", "Taxi 4"]);
+  }, 30_000);
+
+  test.each([
+    ["empty", ""],
+    ["with a space", "a b"],
+    ["of 256 characters", "k".repeat(256)],
+  ])("a key %s is refused and nothing is stored", async (_name, value) => {
+    const alice = await newUser(sandbox);
+    const groupId = (await split(alice, "POST", "split/create", { groupName: "Keys" })).body.id;
+    const record = { name: "Lunch", groupId, spenderAddress: alice.address, spenders: [alice.address], amount: 4, type: "spending" };
+    const reply = await split(alice, "POST", "split/spending", [record], { "idempotency-key": value });
+    expect([reply.status, reply.body.customErrorCode]).toEqual([400, 5]);
+    expect(await names(alice, groupId)).toEqual([]);
   }, 30_000);
 });

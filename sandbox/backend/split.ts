@@ -1,4 +1,4 @@
-import { randomBytes } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
 
 import type { Store } from "../store";
 import { HttpError, jsonObject, type Request, type Router } from "./http";
@@ -13,6 +13,9 @@ export const SHOWN_SPENDINGS = 100;
 export const MAX_AMOUNT = 1_000_000_000;
 /** Characters of a record's or a group's name; the app's own names are far shorter. */
 export const MAX_NAME = 100;
+
+/** How long a post's idempotency key is remembered. */
+export const KEY_SECONDS = 86_400;
 
 /** Whole cents of a dollar amount as the app sends it. */
 function cents(dollars: number): number {
@@ -39,6 +42,13 @@ function lower(a: unknown): string {
 /** A group name as given, or "" when it is missing or too long to carry in every member's list. */
 function groupNameOf(v: unknown): string {
   return typeof v === "string" && v.length <= MAX_NAME ? v : "";
+}
+
+/** The post's idempotency key, null without one; a key that is no short visible text is refused. */
+function idempotencyKeyOf(v: unknown): string | null {
+  if (v === undefined) return null;
+  if (typeof v !== "string" || !/^[\x21-\x7e]{1,255}$/.test(v)) throw new HttpError(400, 5, "idempotency-key must be 1 to 255 visible characters");
+  return v;
 }
 
 function groupIdOf(v: unknown): number {
@@ -199,6 +209,16 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: Reque
     const user = requireUser(req);
     const list = req.body;
     if (!Array.isArray(list) || list.length === 0) throw new HttpError(400, 1058, "a list of spendings is required");
+    // A post repeated after its reply was lost carries the same key and is stored once.
+    const key = idempotencyKeyOf(req.headers["idempotency-key"]);
+    const fingerprint = createHash("sha256").update(JSON.stringify(list)).digest("hex");
+    if (key !== null) {
+      const seen = db
+        .prepare("SELECT fingerprint FROM split_spending_keys WHERE address = ? AND key = ? AND created_at > ?")
+        .get(user.address, key, seconds() - KEY_SECONDS) as { fingerprint: string } | undefined;
+      if (seen?.fingerprint === fingerprint) return {};
+      if (seen) throw new HttpError(422, 1058, "the idempotency-key was used for other spendings");
+    }
     const rows = list.map((entry: unknown) => {
       const s = jsonObject(entry);
       const g = memberGroup(groupIdOf(s?.groupId), user.address);
@@ -227,6 +247,9 @@ export function addSplitRoutes(r: Router, store: Store, requireUser: (req: Reque
     store.commit(() => {
       const put = db.prepare("INSERT INTO split_spendings (group_id, name, spender, spenders, amount, type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)");
       for (const s of rows) put.run(s.groupId, s.name, s.spender, JSON.stringify(s.spenders), s.amount, s.type, seconds());
+      if (key === null) return;
+      db.prepare("DELETE FROM split_spending_keys WHERE created_at <= ?").run(seconds() - KEY_SECONDS);
+      db.prepare("INSERT OR REPLACE INTO split_spending_keys (address, key, fingerprint, created_at) VALUES (?, ?, ?, ?)").run(user.address, key, fingerprint, seconds());
     });
     return {};
   });

@@ -56,9 +56,9 @@ export function SplitNewPaymentSummary() {
     if (!details || !payer || groupId === null || !ready || posting) return;
     setPosting(true);
     try {
-      const result = await createSpending.mutateAsync([
-        { name: params.name, groupId, amount: summary.total, spenderAddress: payer.address, spenders: summary.spenders, type: "spending" },
-      ]);
+      const result = await createSpending.mutateAsync({
+        records: [{ name: params.name, groupId, amount: summary.total, spenderAddress: payer.address, spenders: summary.spenders, type: "spending" }],
+      });
       if (isUlmorError(result)) {
         notification.error(tError(result.errorCode).message);
         return;

@@ -1,3 +1,4 @@
+import { bytesToHex, randomBytes } from "@noble/hashes/utils.js";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, TouchableOpacity, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -44,6 +45,9 @@ export function SplitReviewDebts() {
   // One record per confirmation: a second "Paid" while the first post runs, or
   // after it succeeded and before the group page is back, posts nothing.
   const recording = useRef(false);
+  // "Paid" confirmed again after a failure may follow a post that was stored but
+  // whose reply was lost: the same records go with the same key.
+  const cashKey = useRef<{ records: string; key: string } | null>(null);
 
   useEffect(() => {
     if (groupId === null) navigation.navigate(AuthorizedPaths.SPLIT_GROUPS, {});
@@ -68,7 +72,9 @@ export function SplitReviewDebts() {
     if (debts === null || groupId === null || recording.current) return;
     recording.current = true;
     const records = controller.prepareSpendings(selected, groupId);
-    const result = await createSpending.mutateAsync(records).catch((error: unknown) => {
+    const text = JSON.stringify(records);
+    if (cashKey.current?.records !== text) cashKey.current = { records: text, key: `split-cash-${bytesToHex(randomBytes(16))}` };
+    const result = await createSpending.mutateAsync({ records, key: cashKey.current.key }).catch((error: unknown) => {
       recording.current = false;
       throw error;
     });

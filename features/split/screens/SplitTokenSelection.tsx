@@ -51,7 +51,7 @@ export function SplitTokenSelection() {
   const tokens = useVisibleTokensQuery();
   const balances = useTokenBalances();
   const prices = useTokenPrices();
-  const [unsaved, setUnsaved] = useState<SplitSpendingRecord[] | null>(null);
+  const [unsaved, setUnsaved] = useState<{ records: SplitSpendingRecord[]; key: string } | null>(null);
   const [saving, setSaving] = useState(false);
 
   useEffect(() => {
@@ -65,23 +65,25 @@ export function SplitTokenSelection() {
     return [...priced.filter((token) => !zero(token)), ...priced.filter(zero)].map((token) => ({ token, zero: zero(token) }));
   }, [tokens, prices, balances]);
 
-  const post = async (records: SplitSpendingRecord[]): Promise<boolean> => {
-    const first = await createSpending.mutateAsync(records);
+  // Every post of one payment's records carries the same key, so a post whose
+  // reply was lost after it was stored is not stored again.
+  const post = async (payment: { records: SplitSpendingRecord[]; key: string }): Promise<boolean> => {
+    const first = await createSpending.mutateAsync(payment);
     if (!isUlmorError(first)) return true;
-    const second = await createSpending.mutateAsync(records);
+    const second = await createSpending.mutateAsync(payment);
     return !isUlmorError(second);
   };
 
-  const finish = async (records: SplitSpendingRecord[]) => {
+  const finish = async (payment: { records: SplitSpendingRecord[]; key: string }) => {
     if (groupId === null) return;
-    if (await post(records)) {
+    if (await post(payment)) {
       setUnsaved(null);
       navigation.navigate(AuthorizedPaths.SPLIT_GROUP, { alreadyCreated: true, groupId });
       return;
     }
     // The payment went through; only its record is missing, so offer to post it
     // again rather than leave a debt on screen that invites a second payment.
-    setUnsaved(records);
+    setUnsaved(payment);
     notification.error(t("record_error", "Your payment was sent but could not be recorded"));
   };
 
@@ -109,7 +111,7 @@ export function SplitTokenSelection() {
       },
       proposer: getWalletConnectUlmorProposer(),
       allowRetry: true,
-      postTxAction: () => finish(controller.prepareSpendings(debts, groupId)),
+      postTxAction: (hash) => finish({ records: controller.prepareSpendings(debts, groupId), key: `split-payment-${hash}` }),
     });
   };
 
