@@ -204,8 +204,9 @@ describe("what the relay holds is bounded", () => {
   test.each<[string, Partial<RelayLimits>, [number, string][], string[]]>([
     ["a client's message quota drops its own oldest", { clientMessages: 3 }, [[0, "a1"], [1, "b1"], [0, "a2"], [0, "a3"], [0, "a4"]], ["b1", "a2", "a3", "a4"]],
     ["a client's byte quota drops its own oldest", { clientBytes: 10 }, [[0, "aaaaaa"], [1, "bbbbbb"], [0, "cccccc"]], ["bbbbbb", "cccccc"]],
-    ["the total message quota drops the oldest of all", { totalMessages: 3 }, [[0, "a1"], [1, "b1"], [2, "c1"], [1, "b2"]], ["b1", "c1", "b2"]],
-    ["the total byte quota drops the oldest of all", { totalBytes: 10 }, [[0, "aaaa"], [1, "bbbb"], [2, "cccc"]], ["bbbb", "cccc"]],
+    ["the total message quota drops the oldest of the client holding the most", { totalMessages: 3 }, [[0, "a1"], [1, "b1"], [2, "c1"], [1, "b2"]], ["a1", "c1", "b2"]],
+    ["the total byte quota drops the oldest of the client holding the most bytes", { totalBytes: 10 }, [[0, "aa"], [1, "bbbb"], [1, "cccc"], [2, "dd"]], ["aa", "cccc", "dd"]],
+    ["equal holders over the total lose the oldest first", { totalBytes: 10 }, [[0, "aaaa"], [1, "bbbb"], [2, "cccc"]], ["bbbb", "cccc"]],
   ])("%s", async (_name, limits, publishes, held) => {
     await withLimits(limits);
     const senders = [await rawClient(await token()), await rawClient(await token()), await rawClient(await token())];
@@ -224,6 +225,23 @@ describe("what the relay holds is bounded", () => {
     }
     expect(relay.held()).toEqual({ messages: 640, bytes: 64_000_000 });
     senders.forEach((c) => c.close());
+  });
+
+  test.each([8, 60])("a proposal waiting for the wallet survives %i clients each publishing its 8 MB at once", async (count) => {
+    const dapp = await rawClient(await token());
+    expect(await dapp.call("wc_proposeSession", { pairingTopic: "pairing", sessionProposal: "the proposal", ttl: 300 })).toMatchObject({ result: true });
+    const message = "f".repeat(1_000_000);
+    const flooders = await Promise.all(Array.from({ length: count }, async () => rawClient(await token())));
+    await Promise.all(
+      flooders.map(async (flooder) => {
+        for (let i = 0; i < 8; i++) expect(await flooder.call("irn_publish", { topic: "flood", message, ttl: DAYS_30 })).toMatchObject({ result: true });
+      }),
+    );
+    expect(await heldOn("pairing")).toEqual(["the proposal"]);
+    expect(relay.held().bytes).toBeLessThanOrEqual(64_000_000);
+    // The proposal and the 63 flood messages that fit beside it.
+    expect(relay.held().messages).toBe(64);
+    [dapp, ...flooders].forEach((c) => c.close());
   });
 
   test("at the quota an expired message goes before an older live one", async () => {

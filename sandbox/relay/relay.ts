@@ -3,7 +3,7 @@
 // later, and the connection's auth token checked before anything is taken.
 // Anyone may mint a token, so what is held is bounded as on a public relay:
 // message size, ttl, and quotas per client and in all; expired messages go
-// first, then the oldest.
+// first, then the oldest of whoever holds the most.
 import { createHash } from "node:crypto";
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
@@ -130,7 +130,16 @@ export function attachRelay(server: Server, options: RelayOptions): Relay {
     return held;
   };
 
-  /** Holds a new message within the quotas: expired ones go first, then the publisher's oldest, then the oldest of all. */
+  // Client ids cost nothing to make, so over the total the oldest message of
+  // the largest holder goes: a client within a fair share keeps its messages
+  // however many others flood. Equal holders lose their oldest first.
+  const oldestOfLargest = (measure: "messages" | "bytes") => {
+    let most = 0;
+    for (const share of usage.values()) most = Math.max(most, share[measure]);
+    return held.findIndex((h) => usage.get(h.from)![measure] === most);
+  };
+
+  /** Holds a new message within the quotas: expired ones go first, then the publisher's oldest, then the largest holder's oldest. */
   const hold = (item: Held) => {
     live();
     held.push(item);
@@ -140,7 +149,8 @@ export function attachRelay(server: Server, options: RelayOptions): Relay {
       return mine.messages > limits.clientMessages || mine.bytes > limits.clientBytes;
     };
     while (over()) remove(held.findIndex((h) => h.from === item.from));
-    while (total.messages > limits.totalMessages || total.bytes > limits.totalBytes) remove(0);
+    while (total.messages > limits.totalMessages) remove(oldestOfLargest("messages"));
+    while (total.bytes > limits.totalBytes) remove(oldestOfLargest("bytes"));
   };
 
   const deliver = (client: Client, item: Held) => {
