@@ -1,10 +1,18 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import type { FrameReader } from "./qrFrames.web";
+import { qrDecoder, type FrameReader } from "./qrFrames.web";
 import { QRCamera } from "./camera.web";
 
 const mockReader: { load: () => Promise<FrameReader> } = { load: async () => async () => null };
-jest.mock("./qrFrames.web", () => ({ loadFrameReader: () => mockReader.load() }));
+const mockDecoderHost = { up: false, fetches: 0 };
+jest.mock("./qrFrames.web", () => ({
+  loadFrameReader: () => mockReader.load(),
+  qrDecoder: require("../sdk/shared/laterScript").laterScript("QR decoder", async () => {
+    mockDecoderHost.fetches += 1;
+    if (!mockDecoderHost.up) throw new Error("net::ERR_FAILED");
+    return {};
+  }),
+}));
 
 type Track = { stop: jest.Mock };
 let tracks: Track[];
@@ -61,9 +69,31 @@ test("the camera is turned off on leaving, also when it opens only after the scr
   expect(tracks[0].stop).toHaveBeenCalledTimes(1);
 });
 
-test("a reader that cannot be loaded shows the notice and turns the camera off", async () => {
+test("a QR decoder that cannot be downloaded says so and offers a Retry; the scan carries on once the decoder comes in", async () => {
+  mockReader.load = () => qrDecoder.load().then(() => async () => "0xAbC0000000000000000000000000000000000001");
+  const onScan = jest.fn();
+  show(onScan);
+  await tick();
+  expect(screen.getByText("The QR reader could not be downloaded. Trying again…")).toBeTruthy();
+  expect(tracks[0].stop).toHaveBeenCalled();
+  fireEvent.press(screen.getByText("Retry"));
+  expect(mockDecoderHost.fetches).toBe(2);
+  await tick();
+  expect(screen.getByText("The QR reader could not be downloaded. Trying again…")).toBeTruthy();
+  // The next try, 2 s after the Retry, finds the decoder.
+  mockDecoderHost.up = true;
+  await act(() => jest.advanceTimersByTimeAsync(2_000));
+  expect(mockDecoderHost.fetches).toBe(3);
+  await tick();
+  expect(screen.queryByText("The QR reader could not be downloaded. Trying again…")).toBeNull();
+  expect(openCamera).toHaveBeenCalledTimes(2);
+  await tick();
+  expect(onScan).toHaveBeenCalledWith({ data: "0xAbC0000000000000000000000000000000000001" });
+});
+
+test("a reader that fails for another reason shows the notice and turns the camera off", async () => {
   mockReader.load = async () => {
-    throw new Error("chunk failed");
+    throw new Error("No 2D canvas in this browser");
   };
   show(jest.fn());
   await tick();

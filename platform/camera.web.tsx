@@ -1,7 +1,8 @@
-import { createElement, useEffect, useRef, useState } from "react";
-import { Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { createElement, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { loadFrameReader } from "./qrFrames.web";
+import { LaterScriptError } from "../sdk/shared/laterScript";
+import { loadFrameReader, qrDecoder } from "./qrFrames.web";
 
 export type ScanResult = { data: string };
 
@@ -20,9 +21,15 @@ export function QRCamera({ onScan, style }: QRCameraProps) {
   const handler = useRef(onScan);
   handler.current = onScan;
   const [failed, setFailed] = useState(!hasCamera());
+  // The decoder's script did not arrive; its loader tries again by itself.
+  const [noDecoder, setNoDecoder] = useState(false);
+  const decoder = useSyncExternalStore(qrDecoder.subscribe, qrDecoder.status);
+  useEffect(() => {
+    if (decoder.state === "loaded") setNoDecoder(false);
+  }, [decoder]);
 
   useEffect(() => {
-    if (failed) return;
+    if (failed || noDecoder) return;
     let stream: MediaStream | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
     let stopped = false;
@@ -55,16 +62,28 @@ export function QRCamera({ onScan, style }: QRCameraProps) {
             });
         }, TICK_MS);
       })
-      .catch(() => {
-        if (!stopped) setFailed(true);
+      .catch((error: unknown) => {
+        if (stopped) return;
+        if (error instanceof LaterScriptError) setNoDecoder(true);
+        else setFailed(true);
       });
     return () => {
       stopped = true;
       if (timer) clearInterval(timer);
       stopStream();
     };
-  }, [failed]);
+  }, [failed, noDecoder]);
 
+  if (noDecoder) {
+    return (
+      <View style={[style, { alignItems: "center", justifyContent: "center", backgroundColor: "black" }]}>
+        <Text style={{ color: "white", textAlign: "center", padding: 16 }}>The QR reader could not be downloaded. Trying again…</Text>
+        <Pressable accessibilityRole="button" onPress={() => void qrDecoder.retry().catch(() => undefined)} style={{ padding: 12 }}>
+          <Text style={{ color: "white", textDecorationLine: "underline" }}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
   if (failed) {
     return (
       <View style={[style, { alignItems: "center", justifyContent: "center", backgroundColor: "black" }]}>

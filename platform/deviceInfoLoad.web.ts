@@ -1,28 +1,19 @@
 // The user-agent parser behind the device fields is fetched on first need,
 // not with the start script.
+import { laterScript } from "../sdk/shared/laterScript";
+
 type DeviceModule = typeof import("expo-device");
 
-let device: DeviceModule | undefined;
-let loading: Promise<void> | undefined;
+const parser = laterScript<DeviceModule>("user-agent parser", () => import("expo-device"));
 
 export function loadedDeviceModule(): DeviceModule | undefined {
-  return device;
+  return parser.loaded();
 }
 
 export function deviceInfoLoaded(): boolean {
-  return device !== undefined;
+  return parser.loaded() !== undefined;
 }
 
-/** Loads the parser once; a failed fetch is tried again on the next call. */
 export function loadDeviceInfo(): Promise<void> {
-  loading ??= import("expo-device").then(
-    (m) => {
-      device = m;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return parser.load().then(() => undefined);
 }

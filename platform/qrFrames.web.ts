@@ -1,6 +1,7 @@
 // Reading QR codes from camera frames in the browser: the browser's own
 // detector where it has one, else a QR decoder over the frame's pixels. The
 // decoder is fetched when a scanner first opens, not with the start script.
+import { laterScript } from "../sdk/shared/laterScript";
 import { PlatformError } from "./PlatformError";
 
 type JsQR = typeof import("jsqr").default;
@@ -33,7 +34,8 @@ function nativeReader(Detector: any): FrameReader {
 }
 
 type DecoderModule = { default?: JsQR } | JsQR;
-const fetchDecoder = () => import("jsqr") as Promise<DecoderModule>;
+export const qrDecoder = laterScript("QR decoder", () => import("jsqr") as Promise<DecoderModule>);
+const fetchDecoder = () => qrDecoder.load();
 
 async function pixelReader(loadDecoder: () => Promise<DecoderModule>): Promise<FrameReader> {
   const mod = await loadDecoder();

@@ -1,7 +1,7 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { getDefaultStore, Provider } from "jotai";
-import { Suspense, use, useEffect, useMemo } from "react";
+import { Suspense, useEffect, useMemo } from "react";
 import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "./gestureRoot";
 
@@ -21,7 +21,8 @@ import { getLinkingConfiguration } from "./deeplinks/linking";
 import { useNavigationTheme } from "./navigationTheme";
 import { Onboarding } from "./navigators/navigators";
 import { useControlPanicMode } from "./panic/useControlPanicMode";
-import { loadSignedInScript, prefetchAuthorizedView, signedInScriptIfLoaded } from "./loadAuthorizedView";
+import { prefetchAuthorizedView, signedInScript } from "./loadAuthorizedView";
+import { LaterScriptGate } from "./LaterScriptGate";
 import { ThemeLoader } from "./ThemeLoader";
 import { OpeningAnimation } from "../../features/auth/components/OpeningAnimation";
 
@@ -33,8 +34,7 @@ export const appAtomStore = getDefaultStore();
 // view is drawn in the very update that signs in: waiting a turn for it would
 // show the loader, whose spinner then restarts the view's drawing every frame.
 function AuthorizedView() {
-  const script = signedInScriptIfLoaded() ?? use(loadSignedInScript());
-  return <script.AuthorizedView />;
+  return <LaterScriptGate script={signedInScript}>{(script) => <script.AuthorizedView />}</LaterScriptGate>;
 }
 
 export function Main() {

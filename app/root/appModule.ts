@@ -9,12 +9,15 @@ import { audioMode } from "../../platform/audioMode";
 import { notificationsFacility } from "../../platform/notifications";
 import { permissionsFacility } from "../../platform/permissions";
 import { installUlmorFacilities } from "../../sdk/controllers/facilities";
+import { reportLaterScriptFailures } from "../../sdk/shared/laterScript";
+import { UlmorLogger } from "../shell/logger/UlmorLogger";
 import { installChainSource } from "../shell/sdk/onDemand";
 import { loadSignedInScript } from "./loadAuthorizedView";
 import { setUpPush } from "./pushSetUp";
 
 export { App } from "./App";
 
+reportLaterScriptFailures((name, error) => UlmorLogger.error(`[laterScript] ${name} not loaded`, error));
 installChainSource(loadSignedInScript);
 installUlmorFacilities({ permissions: permissionsFacility, notifications: notificationsFacility });
 

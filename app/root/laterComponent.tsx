@@ -1,35 +1,31 @@
-import { useEffect, useState, type ComponentType } from "react";
+import { useEffect, useSyncExternalStore, type ComponentType } from "react";
 
-import { UlmorLogger } from "../shell/logger/UlmorLogger";
+import type { LaterScript } from "../../sdk/shared/laterScript";
 
 /**
  * A component that lives in a script fetched later: it draws nothing until the
  * script is in, then draws the real one with the same properties. Nothing is
- * fetched while `wanted` says the component would draw nothing anyway, and a
- * failed fetch is tried again the next time it is wanted.
+ * fetched while `wanted` says the component would draw nothing anyway; after a
+ * failed fetch the script's own next try brings it in.
  */
 export function laterComponent<Script, Props extends object>(
-  load: () => Promise<Script>,
+  script: LaterScript<Script>,
   pick: (script: Script) => ComponentType<Props>,
   wanted: (props: Props) => boolean = () => true,
 ): ComponentType<Props> {
-  let loaded: ComponentType<Props> | undefined;
+  let picked: ComponentType<Props> | undefined;
+  const component = () => {
+    const loaded = script.loaded();
+    if (loaded !== undefined) picked ??= pick(loaded);
+    return picked;
+  };
   return function Later(props: Props) {
-    const [Component, setComponent] = useState<ComponentType<Props> | undefined>(() => loaded);
+    useSyncExternalStore(script.subscribe, script.status);
+    const Component = component();
     const want = wanted(props);
     useEffect(() => {
-      if (Component || !want) return;
-      let live = true;
-      load().then(
-        (script) => {
-          loaded ??= pick(script);
-          if (live) setComponent(() => loaded);
-        },
-        (error: unknown) => UlmorLogger.log("[laterComponent] script not loaded", error),
-      );
-      return () => {
-        live = false;
-      };
+      // A failure is told by the loader.
+      if (!Component && want) script.load().catch(() => undefined);
     }, [Component, want]);
     return Component ? <Component {...props} /> : null;
   };

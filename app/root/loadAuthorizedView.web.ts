@@ -1,26 +1,13 @@
 import { loadDeviceInfo } from "../../platform/deviceInfoLoad";
+import { laterScript } from "../../sdk/shared/laterScript";
 import type * as SignedIn from "./signedInScript";
 import { whenIdle } from "./whenIdle";
 
-let loading: Promise<typeof SignedIn> | undefined;
-let loaded: typeof SignedIn | undefined;
+/** On the web the signed-in script is fetched on first use or ahead of it. */
+export const signedInScript = laterScript<typeof SignedIn>("signed-in script", () => import("./signedInScript"));
 
-// On the web the signed-in script is fetched on first use or ahead of it; a
-// failed fetch is tried again on the next use.
 export function loadSignedInScript(): Promise<typeof SignedIn> {
-  loading ??= import("./signedInScript").then(
-    (script) => (loaded = script),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-/** The signed-in script once it is in, else nothing. */
-export function signedInScriptIfLoaded(): typeof SignedIn | undefined {
-  return loaded;
+  return signedInScript.load();
 }
 
 /**

@@ -1,15 +1,11 @@
+import { laterScript } from "../shared/laterScript";
 import type * as OracleClient from "./oracleClient";
 
-let loading: Promise<typeof OracleClient> | undefined;
+// On the web the client is a script of its own, fetched on first use.
+const oracleClient = laterScript<typeof OracleClient>("oracle client", () => import("./oracleClient"));
 
-// On the web the client is a script of its own, fetched on first use; a failed
-// fetch is tried again on the next call.
 export function loadOracleClient(): Promise<typeof OracleClient> {
-  loading ??= import("./oracleClient").catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
+  return oracleClient.load();
 }
 
 /** Starts the fetch ahead of use; a failure is met again, and told, at the use. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from "react";
 
 import { replayShake, shake } from "../../../platform/shake.web";
-import { loadSignedInScript } from "../loadAuthorizedView";
+import { signedInScript } from "../loadAuthorizedView";
 import { laterComponent } from "../laterComponent";
 import { whenIdle } from "../whenIdle";
 
@@ -28,7 +28,7 @@ function handingOverMissedShake(Sheet: ComponentType): ComponentType<{ wanted: b
 }
 
 const LaterShakeBottomSheet = laterComponent(
-  loadSignedInScript,
+  signedInScript,
   (script) => handingOverMissedShake(script.ShakeBottomSheet),
   ({ wanted }: { wanted: boolean }) => wanted,
 );

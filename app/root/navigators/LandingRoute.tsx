@@ -1,8 +1,20 @@
+import { useSyncExternalStore } from "react";
+import { View } from "react-native";
+
 import { Landing } from "../../../features/auth/screens/Landing";
 import { useResumePendingRecovery } from "../../../features/recovery/hooks/useResumePendingRecovery";
+import { ScriptNotLoadedNotice } from "../covers/ScriptNotLoaded";
+import { signedInScript } from "../loadAuthorizedView";
 
 /** The signed-out start: the landing, which hands over to a recovery this phone has under way. */
 export function LandingRoute() {
   useResumePendingRecovery();
-  return <Landing />;
+  // The landing works without the later script, but every screen past it needs it.
+  const status = useSyncExternalStore(signedInScript.subscribe, signedInScript.status);
+  return (
+    <View style={{ flex: 1 }}>
+      <Landing />
+      <ScriptNotLoadedNotice status={status} onRetry={() => void signedInScript.retry().catch(() => undefined)} />
+    </View>
+  );
 }

@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { Suspense, type ComponentType } from "react";
 
-import { loadSignedInScript } from "../loadAuthorizedView";
+import { LaterScriptGate } from "../LaterScriptGate";
+import { signedInScript } from "../loadAuthorizedView";
 import { ThemeLoader } from "../ThemeLoader";
 import type * as Later from "./laterOnboardingPages";
 
@@ -9,12 +10,18 @@ import type * as Later from "./laterOnboardingPages";
 export { LandingRoute as Landing } from "./LandingRoute";
 
 function later(name: keyof typeof Later): ComponentType {
-  const Screen = lazy(() => loadSignedInScript().then((m) => ({ default: m.laterOnboardingPages[name] as ComponentType })));
-  function LaterScreen() {
+  function LaterScreen(props: object) {
     return (
-      <Suspense fallback={<ThemeLoader />}>
-        <Screen />
-      </Suspense>
+      <LaterScriptGate script={signedInScript}>
+        {(script) => {
+          const Screen = script.laterOnboardingPages[name] as ComponentType<object>;
+          return (
+            <Suspense fallback={<ThemeLoader />}>
+              <Screen {...props} />
+            </Suspense>
+          );
+        }}
+      </LaterScriptGate>
     );
   }
   LaterScreen.displayName = name;

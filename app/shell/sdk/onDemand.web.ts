@@ -15,7 +15,7 @@ export function installChainSource(load: () => Promise<unknown>): void {
 
 let loading: Promise<LoadedChain> | undefined;
 
-/** The loaded SDK; one fetch at a time, and a failed one is tried again on the next need. */
+/** The loaded SDK; one fetch at a time, and a failed one is tried again on the script's own schedule. */
 export function loadChain(): Promise<LoadedChain> {
   const now = loadedChain();
   if (now) return Promise.resolve(now);
