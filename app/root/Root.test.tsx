@@ -18,6 +18,7 @@ jest.mock("../../platform/asyncStore", () => require("../../test-support/asyncSt
 jest.mock("../../platform/fileSystem", () => require("../../test-support/fileSystem").fileSystemModule());
 jest.mock("../../platform/secureStore", () => require("../../test-support/secureStore").secureStoreModule());
 jest.mock("../../platform/sharedStore", () => require("../../test-support/sharedStore").sharedStoreModule());
+jest.mock("../../platform/alert", () => require("../../platform/alert.double"));
 jest.mock("../../design/typography/fonts", () => ({ ...jest.requireActual("../../design/typography/fonts"), useDmSans: () => true }));
 // The signed-in view opens on the dashboard, which animates.
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
@@ -25,6 +26,7 @@ jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock
 
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 
+import { resetAlerts, shownAlerts } from "../../platform/alert.double";
 import { setNetworkState, resetConnectivity } from "../../platform/connectivity.double";
 import type { FakeNotifications } from "../../platform/notifications.double";
 import { audioModeCalls } from "../../platform/audioMode.double";
@@ -35,6 +37,7 @@ import { OnboardingAtom, UserStore } from "../shell/atoms/atoms";
 import { CONFIG } from "../shell/config";
 import { UlmorLogger } from "../shell/logger/UlmorLogger";
 import { authorizedNavigationRef } from "../shell/navigation/navigation";
+import { emitDeviceEvent, UlmorDeviceEvents } from "../shell/utils/deviceEvents";
 import { appAtomStore } from "./App";
 import Root, { HeadlessCheck } from "./Root";
 
@@ -151,6 +154,19 @@ describe("the root", () => {
     await settle();
     await screen.findByTestId("landing");
     expect(shakeListenerCount()).toBe(listeners);
+  });
+
+  test("a session the backend ended signs the signed-in view out, with the reason told", async () => {
+    resetAlerts();
+    signIn();
+    render(<Root />);
+    await settle();
+    await signedInViewOn("DASHBOARD");
+    act(() => emitDeviceEvent(UlmorDeviceEvents.SESSION_ENDED));
+    await settle();
+    expect(shownAlerts.map((a) => a.title)).toEqual(["Signed out"]);
+    expect(await screen.findByTestId("landing")).toBeTruthy();
+    expect(appAtomStore.get(UserStore)).toBeNull();
   });
 
   test("going offline and back remounts the gate and reruns start-up without a new sign-in", async () => {

@@ -4,13 +4,18 @@ jest.mock("../../../platform/asyncStore", () => require("../../../test-support/a
 jest.mock("../../../platform/fileSystem", () => require("../../../test-support/fileSystem").fileSystemModule());
 jest.mock("../../../platform/secureStore", () => require("../../../test-support/secureStore").secureStoreModule());
 jest.mock("../../../api/appSdk", () => ({ ulmorSDK: { getCore: jest.fn(() => null) } }));
+jest.mock("../../../features/auth/screens/Landing", () => ({
+  Landing: jest.requireActual("../../../test-support/kits/PendingScreen").PendingScreen,
+}));
 // Registration is tested apart from the feature screens: every page is the
-// pending screen here, but for the two link handlers.
+// pending screen here, but for the two link handlers and the landing's route
+// (drawing the pending screen in place of the landing itself).
 function mockPendingPages() {
   const { PendingScreen } = jest.requireActual("../../../test-support/kits/PendingScreen");
   const handlers = {
     ShortenedDeeplinkHandler: jest.requireActual("../deeplinks/ShortenedDeeplinkHandler").ShortenedDeeplinkHandler,
     DeeplinkHandler: jest.requireActual("../deeplinks/DeeplinkHandler").DeeplinkHandler,
+    Landing: jest.requireActual("./LandingRoute").LandingRoute,
   };
   return new Proxy(
     {},
@@ -36,6 +41,7 @@ import { Navbar } from "./Navbar";
 import { AuthorizedPages } from "./AuthorizedPages";
 import { Onboarding } from "./navigators";
 import { HideZeroBalances } from "../../shell/atoms/hideZeroBalances";
+import { UlmorPendingRecovery } from "../../shell/stores/UlmorPendingRecovery";
 
 const stored = asyncStore as unknown as MemoryAsyncStore;
 
@@ -164,6 +170,33 @@ describe("route registration", () => {
     const options = nav.getCurrentOptions() as Record<string, unknown>;
     expect(options.gestureEnabled).toBeUndefined();
     expect(options.animation).toBeUndefined();
+  });
+});
+
+describe("the signed-out start", () => {
+  const pending = {
+    publicAddress: "0x52908400098527886E0F7030069857D2E4169EE7",
+    publicKey: "0x04" + "ab".repeat(64),
+    link: "https://site.example/recover?address=0x52908400098527886E0F7030069857D2E4169EE7",
+  };
+
+  test("a recovery this phone has asked for is resumed from the landing with its own key", async () => {
+    await UlmorPendingRecovery.set(pending);
+    const { nav } = mount(<Onboarding />);
+    await screen.findByTestId("pending-screen-SOCIAL RECOVERY START");
+    expect(nav.getCurrentRoute()).toMatchObject({
+      name: "SOCIAL RECOVERY START",
+      params: { publicKey: pending.publicKey, publicAddress: pending.publicAddress },
+    });
+  });
+
+  test("with none asked for, the landing stays", async () => {
+    const { nav } = mount(<Onboarding />);
+    await screen.findByTestId("pending-screen-LANDING");
+    await act(async () => {
+      await UlmorPendingRecovery.get();
+    });
+    expect(nav.getCurrentRoute()?.name).toBe("LANDING");
   });
 });
 

@@ -1,6 +1,6 @@
 import type * as ConfigModule from "../config";
 
-test("the build's site, logo server, list repository and link services reach the claim links, the token logos, the link client and the app's face to dapps", () => {
+test("the build's site, logo server, list repository, link services and oracle gateways reach the claim links, the token logos, the link client, the app's face to dapps and the token-fee payload", () => {
   jest.isolateModules(() => {
     const { CONFIG } = require("../config") as typeof ConfigModule;
     CONFIG.SITE_URL = "https://site.example.net";
@@ -14,6 +14,8 @@ test("the build's site, logo server, list repository and link services reach the
       routerApiTest: "https://testnet.router.example.net",
       tokenLogoBaseUrl: "https://token-logos.example.net/",
     };
+    CONFIG.ORACLE_GATEWAY_URLS = ["https://oracle-a.example.net", "https://oracle-b.example.net"];
+    CONFIG.ORACLE_SIGNERS = ["0x8BB8F32Df04c8b654987DAaeD53D6B6091e3B774"];
     require("./ulmorSDK");
     const { linkProtocolSettings } = require("../../../links/settings");
     const { TOKEN_DETAILS } = require("../../../links/tokens");
@@ -21,6 +23,7 @@ test("the build's site, logo server, list repository and link services reach the
     const { getPeanutBaseUrl } = require("../../../sdk/controllers/send");
     const { getTokenIcon } = require("../../../sdk/tokens/tokens");
     const { getWalletConnectUlmorProposer } = require("../../../features/dapps/walletConnect/proposers");
+    const { getOracleGateways } = require("../../../sdk/transaction/oracle");
     expect(getPeanutBaseUrl()).toBe("https://site.example.net/link/claim");
     expect(getTokenIcon("DAI")).toBe("https://logos.example.net/blockchains/ethereum/assets/0x6B175474E89094C44Da98b954EedeAC495271d0F/logo.png");
     expect(ULMOR_TOKEN_LIST_PROD[1].icon).toBe("https://lists.example.net/raw/token-list/logos/0x3355df6d4c9c3035724fd0e3914de96a5a83aaf4.png");
@@ -34,6 +37,10 @@ test("the build's site, logo server, list repository and link services reach the
     const zkSync = TOKEN_DETAILS.find((chain: { chainId: string }) => chain.chainId === "324");
     expect(zkSync.tokens[1].logoURI).toBe("https://token-logos.example.net/324/0xaf08a9d918f16332f22cf8dc9abe9d9e14ddcbc2.png");
     expect(getWalletConnectUlmorProposer()).toMatchObject({ url: "https://site.example.net", icons: ["https://site.example.net/icon.png"] });
+    expect(getOracleGateways()).toEqual({
+      urls: ["https://oracle-a.example.net", "https://oracle-b.example.net"],
+      signers: ["0x8BB8F32Df04c8b654987DAaeD53D6B6091e3B774"],
+    });
   });
 });
 

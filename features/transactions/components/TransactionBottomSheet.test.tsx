@@ -19,6 +19,12 @@ jest.mock("../../../app/shell/navigation/navigation", () => ({
   authorizedNavigationRef: { isReady: () => true, navigate: (...a: unknown[]) => mockNavigate(...a), getCurrentRoute: () => mockRoute },
 }));
 
+const mockPreloadOracle = jest.fn();
+jest.mock("../../../sdk/transaction/oracle", () => ({
+  ...jest.requireActual("../../../sdk/transaction/oracle"),
+  preloadOracleClient: () => mockPreloadOracle(),
+}));
+
 const mockRoad: { chain?: unknown } = {};
 jest.mock("../../../api/sentTransactions", () => ({ roadChain: () => mockRoad.chain }));
 
@@ -141,6 +147,16 @@ describe("fee token", () => {
     act(() => store.set(TokenBalances, { [USDC.address]: 10_000_000n, [ETH_ADDRESS]: 10n ** 18n }));
     await settle();
     expect(store.get(TransactionPaymasterAtom).symbol).toBe("USDC");
+  });
+
+  test("the oracle client is fetched ahead once the fee is in a token, not while it is in ETH", async () => {
+    const { store } = await open(request(), makeStore({ [USDC.address]: 1n, [ETH_ADDRESS]: 10n ** 18n }));
+    expect(store.get(TransactionPaymasterAtom)).toBe(ETH);
+    expect(mockPreloadOracle).not.toHaveBeenCalled();
+    act(() => store.set(TokenBalances, { [USDC.address]: 10_000_000n, [ETH_ADDRESS]: 10n ** 18n }));
+    await settle();
+    expect(store.get(TransactionPaymasterAtom).symbol).toBe("USDC");
+    expect(mockPreloadOracle).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,6 +4,8 @@ import { createStore } from "jotai";
 import { TokenBalances, TokenPrices, TransactionAtom } from "../../../../app/shell/atoms/atoms";
 import type { TokenRecord } from "../../../../sdk/constants";
 import { renderScreen } from "../../../../test-support/kits/sendProviders";
+import { LinkServicesContext, standInLinkServices } from "../linkServices";
+import type { MakeLinkController } from "../sendRequest";
 import { SendAmount } from "./SendAmount";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
@@ -28,12 +30,12 @@ const ETH: TokenRecord = { chainId: 300, name: "Ether", symbol: "ETH", decimals:
 const TO = "0x52908400098527886E0F7030069857D2E4169EE7";
 const sdk = { genPopulatedTransfer: jest.fn(), getCore: () => undefined };
 
-function mount(params: Record<string, unknown>, balance?: bigint) {
+function mount(params: Record<string, unknown>, balance?: bigint, element = <SendAmount sdk={sdk} />) {
   mockParams = params;
   const store = createStore();
   if (balance !== undefined) store.set(TokenBalances, { [ETH.address]: balance });
   store.set(TokenPrices, { [ETH.address]: 2000 });
-  renderScreen(<SendAmount sdk={sdk} />, store);
+  renderScreen(element, store);
   return store;
 }
 
@@ -130,5 +132,34 @@ describe("send amount screen", () => {
     press("1");
     fireEvent.press(screen.getByText("Continue"));
     expect(store.get(TransactionAtom)).toMatchObject({ title: "Create payment link", allowRetry: false });
+  });
+
+  test("sending with link: the password is kept as a pending link before the deposit is built, and a reject drops it", async () => {
+    const order: string[] = [];
+    const history = {
+      setLinkHistory: jest.fn(async () => undefined),
+      setPendingLink: jest.fn(async ({ password }: { password: string }) => void order.push(`kept ${password}`)),
+      dropPendingLink: jest.fn(async () => undefined),
+    };
+    const links = {
+      generatePeanutPassword: jest.fn(async () => "pw-of-this-deposit"),
+      populatePeanutLinkTxn: jest.fn(async () => void order.push("deposit built")),
+    };
+    const linkSdk = { ...sdk, getCore: () => ({}) as never };
+    const store = mount(
+      { token: ETH, address: "#link" },
+      10n ** 18n,
+      <LinkServicesContext.Provider value={{ ...standInLinkServices, useSendWithLinkHistory: () => history }}>
+        <SendAmount sdk={linkSdk} linkController={(() => links) as unknown as MakeLinkController} />
+      </LinkServicesContext.Provider>,
+    );
+    press("1");
+    fireEvent.press(screen.getByText("Continue"));
+    const request = store.get(TransactionAtom)!;
+    await act(async () => void (await request.transactionGetter()));
+    expect(history.setPendingLink).toHaveBeenCalledWith({ amount: "1", password: "pw-of-this-deposit", token: ETH });
+    expect(order).toEqual(["kept pw-of-this-deposit", "deposit built"]);
+    await act(async () => void (await request.onReject?.()));
+    expect(history.dropPendingLink).toHaveBeenCalledWith("pw-of-this-deposit");
   });
 });
