@@ -126,12 +126,11 @@ test("a send shows at the top of the history within one refetch, in the full lis
   await page.getByText(`0.01 ETH \u2248 ${dollars}`, { exact: true }).waitFor();
   await page.getByText(`Received from ${sender}`, { exact: true }).waitFor();
   const entries = page.getByTestId("detail-entry");
-  assert.equal(await entries.count(), 3);
   const texts = await entries.allInnerTexts();
+  // The sender paid the gas of a transfer received: no fee is the account's.
+  assert.equal(texts.length, 2, texts.join(" | "));
   assert.match(texts[0], /Tx Type\s+Token Received/);
   assert.match(texts[1], /^Time\s+[A-Z][a-z]{2} \d{2} \u00b7 \d{2}:\d{2}$/);
-  // An ether fee shows ether and its dollar worth.
-  assert.match(texts[2], /^Gas Fee\s+[\d.,]+ ETH \u2248 [\d.,]+\$$/);
   await page.getByText("Transaction Succesful").waitFor();
   assert.deepEqual(errors, []);
 });

@@ -28,6 +28,8 @@ export type HistoryTransaction = {
   success: boolean;
   gas_used: string;
   gas_price: string;
+  /** Who sent the transaction and so paid its gas, when the backend says. */
+  from?: string | null;
   /** The paymaster that paid the fee, when one did (the gasless one sponsors it). */
   paymaster?: string | null;
   /** What a token paymaster took from the sender, in the token's base units. */

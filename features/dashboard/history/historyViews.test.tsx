@@ -146,6 +146,16 @@ describe("dashboard history", () => {
     expect(mockNavigation.navigate.mock.calls[0][1].details["Gas Fee"]).toBe("0.000002 ETH \u2248 0.008$");
   });
 
+  test.each([
+    ["the signed-in account", "0xown", ["Tx Type", "Time", "Gas Fee"]],
+    ["a relayer", "0x7e7e7e7e7e7e7e7e7e7e7e7e7e7e7e7e7e7e7e7e", ["Tx Type", "Time"]],
+  ])("a detail shows a fee only when %s sent the transaction", (_name, from, labels) => {
+    mockHistory = state({ manipulatedData: [{ ...received, transaction: { ...transaction, from } }] });
+    show(<History />);
+    fireEvent.press(screen.getByTestId("history-row"));
+    expect(Object.keys(mockNavigation.navigate.mock.calls[0][1].details)).toEqual(labels);
+  });
+
   test("a counterparty without a name shows its shortened address", () => {
     mockHistory = state({ manipulatedData: [{ ...received, additionalData: "0x9999000000000000000000000000000000004321" }] });
     show(<History />);

@@ -17,6 +17,7 @@ import {
 const english: UlmorTranslate = (_key, text) => text;
 const ETH = "0x000000000000000000000000000000000000800a";
 const PRICES = { [ETH]: 2000 };
+const OWN = "0x" + "0a".repeat(20);
 
 // 14 March 2026, 09:30 local time, with "now" later that day.
 const SENT_AT = new Date(2026, 2, 14, 9, 30).getTime() / 1000;
@@ -93,9 +94,9 @@ describe("row texts", () => {
 });
 
 describe("detail parameters", () => {
-  test("every kind gives three entries: its own, then Time, then Gas Fee in ether and dollars", () => {
+  test("every kind the account sent gives three entries: its own, then Time, then Gas Fee in ether and dollars", () => {
     for (const row of [sent, deposit, swap, item({}), item({ type: "guardian_added", title: "guardian_added" })]) {
-      const { details } = genDetailPageParams(row, "bob", PRICES, english);
+      const { details } = genDetailPageParams(row, "bob", PRICES, english, OWN);
       const entries = Object.entries(details);
       expect(entries.map(([label]) => label)).toEqual([expect.any(String), "Time", "Gas Fee"]);
       // 150,000 gas x 0.025 gwei = 0.00000375 ETH, at 2000 $/ETH 0.0075 $
@@ -111,7 +112,19 @@ describe("detail parameters", () => {
     ["paid in ETH, no ether price", {}, {}, "0.00000375 ETH"],
     ["a broken gas figure", { gas_used: "n/a" }, PRICES, "0 ETH \u2248 0$"],
   ])("the fee when %s", (_name, over, prices, text) => {
-    expect(genDetailPageParams({ ...sent, transaction: { ...transaction, ...over } }, "bob", prices, english).details["Gas Fee"]).toBe(text);
+    expect(genDetailPageParams({ ...sent, transaction: { ...transaction, ...over } }, "bob", prices, english, OWN).details["Gas Fee"]).toBe(text);
+  });
+
+  test.each<[string, string | null | undefined, string[]]>([
+    ["the account itself, in another case", OWN.toUpperCase().replace("0X", "0x"), ["Tx Type", "Time", "Gas Fee"]],
+    ["no sender named", undefined, ["Tx Type", "Time", "Gas Fee"]],
+    ["an empty sender", "", ["Tx Type", "Time", "Gas Fee"]],
+    ["a relayer that sent the reclaim", "0x" + "7e".repeat(20), ["Tx Type", "Time"]],
+  ])("a fee is shown only when the account sent the transaction: sender %s", (_name, from, labels) => {
+    const reclaim = item({ type: "peanut", title: "from", data: "0.1 ETH", subdata: "200.00$", metadata: { ...token, depositIndex: 4 } });
+    const { details } = genDetailPageParams({ ...reclaim, transaction: { ...transaction, from } }, null, PRICES, english, OWN);
+    expect(Object.keys(details)).toEqual(labels);
+    expect(details["Gas Fee"]).toBe(labels.includes("Gas Fee") ? "0.00000375 ETH \u2248 0.0075$" : undefined);
   });
 
   test.each([
@@ -123,16 +136,16 @@ describe("detail parameters", () => {
     ["guardian removal", item({ type: "guardian_removed", title: "guardian_removed" }), "0xg...1", { title: "Guardian removed", subtitle: undefined, kindEntry: ["Guardian Name", "0xg...1"], type: undefined }],
     ["contract interaction", item({}), null, { title: "Contract Interaction", subtitle: undefined, kindEntry: ["Tx Type", "Contract Interaction"], type: undefined }],
   ])("%s", (_name, row, name, expected) => {
-    const params = genDetailPageParams(row, name, PRICES, english);
+    const params = genDetailPageParams(row, name, PRICES, english, OWN);
     expect({ title: params.title, subtitle: params.subtitle, kindEntry: Object.entries(params.details)[0], type: params.type }).toEqual(expected);
     expect(params.success).toBe(true);
     expect(params.transaction).toBe(transaction);
   });
 
   test("transfers and links carry the token metadata, links with their deposit index", () => {
-    expect(genDetailPageParams(sent, "bob", PRICES, english).metadata).toEqual(token);
-    expect(genDetailPageParams(deposit, null, PRICES, english).metadata).toEqual({ ...token, depositIndex: 4 });
-    expect(genDetailPageParams(swap, null, PRICES, english).metadata).toBeUndefined();
+    expect(genDetailPageParams(sent, "bob", PRICES, english, OWN).metadata).toEqual(token);
+    expect(genDetailPageParams(deposit, null, PRICES, english, OWN).metadata).toEqual({ ...token, depositIndex: 4 });
+    expect(genDetailPageParams(swap, null, PRICES, english, OWN).metadata).toBeUndefined();
   });
 
   test.each([
@@ -143,7 +156,7 @@ describe("detail parameters", () => {
     ["an own deposit without its index", { ...deposit, metadata: token }, null, false],
     ["a transfer", sent, "bob", false],
   ])("reclaim offered for %s: %p", (_name, row, name, offered) => {
-    expect(offersReclaim(genDetailPageParams(row, name, PRICES, english))).toBe(offered);
+    expect(offersReclaim(genDetailPageParams(row, name, PRICES, english, OWN))).toBe(offered);
   });
 });
 

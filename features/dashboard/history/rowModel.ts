@@ -129,18 +129,28 @@ export function feeText(transaction: HistoryTransaction, prices: TokenPriceMap, 
   return Number.isFinite(dollars) ? `${ether} ETH \u2248 ${FString.formatCurrency(dollars, { postfix: "$" })}` : `${ether} ETH`;
 }
 
-/** The time and gas-fee entries every detail ends with. */
-export function sharedDetails(transaction: HistoryTransaction, prices: TokenPriceMap, t: UlmorTranslate): Record<string, string> {
-  return {
-    [t("details.time", "Time")]: timestampToReadableDate(transaction.timestamp, true),
-    [t("details.gas_fee", "Gas Fee")]: feeText(transaction, prices, t),
-  };
+/**
+ * False when the record names another sender: an incoming transfer, a link
+ * claimed or reclaimed through a relayer, a guardian's call. Their gas was
+ * not the account's. A record without a sender is taken as the account's own.
+ */
+export function feePaidBy(transaction: HistoryTransaction, account: string): boolean {
+  const from = transaction.from;
+  return typeof from !== "string" || from === "" || from.toLowerCase() === account.toLowerCase();
 }
 
-export function genDetailPageParams(item: HistoryItem, name: string | null, prices: TokenPriceMap, t: UlmorTranslate): TransactionDetailParams {
+/** The time entry every detail ends with, and the gas fee after it where `account` paid one. */
+export function sharedDetails(transaction: HistoryTransaction, prices: TokenPriceMap, t: UlmorTranslate, account: string): Record<string, string> {
+  const time = { [t("details.time", "Time")]: timestampToReadableDate(transaction.timestamp, true) };
+  if (!feePaidBy(transaction, account)) return time;
+  return { ...time, [t("details.gas_fee", "Gas Fee")]: feeText(transaction, prices, t) };
+}
+
+/** `account` is the signed-in address, whose history the row belongs to. */
+export function genDetailPageParams(item: HistoryItem, name: string | null, prices: TokenPriceMap, t: UlmorTranslate, account: string): TransactionDetailParams {
   const txType = t("details.tx_type", "Tx Type");
   const base = { icon: item.icon, success: item.transaction.success, transaction: item.transaction };
-  const tail = sharedDetails(item.transaction, prices, t);
+  const tail = sharedDetails(item.transaction, prices, t, account);
   switch (rowKind(item)) {
     case "transfer": {
       const sentOrReceived = outgoing(item) ? "Sent" : "Received";

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo } from "react";
 import { View } from "react-native";
 
 import { TokenPrices } from "../../../../app/shell/atoms/atoms";
+import { useUserStoreController } from "../../../../app/shell/atoms/useUserStoreController";
 import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
 import { useAuthorizedNavigation } from "../../../../app/shell/navigation/navigation";
 import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
@@ -45,6 +46,7 @@ export const Transaction = memo(function Transaction({ txn }: { txn: HistoryItem
   const navigation = useAuthorizedNavigation();
   // Prices are read at the tap, so a price update does not redraw every row.
   const store = useStore();
+  const account = useUserStoreController().getPublicAddress();
   const source = nameSource(txn);
   const resolved = useResolvedEnsOrUsername(source.address);
   const name = source.address ? resolved ?? shortenPublicAddress(source.address, source.chars) : null;
@@ -52,8 +54,8 @@ export const Transaction = memo(function Transaction({ txn }: { txn: HistoryItem
   const iconColor = theme.transaction.icon.color;
   const icon = useMemo(() => txn.icon ?? symbolIcon(txn.iconName, iconColor)(), [txn.icon, txn.iconName, iconColor]);
   const open = useCallback(
-    () => navigation.navigate(AuthorizedPaths.TRANSACTION_DETAIL, genDetailPageParams(txn, name, store.get(TokenPrices), t)),
-    [navigation, txn, name, store, t],
+    () => navigation.navigate(AuthorizedPaths.TRANSACTION_DETAIL, genDetailPageParams(txn, name, store.get(TokenPrices), t, account)),
+    [navigation, txn, name, store, t, account],
   );
 
   return (
