@@ -20,7 +20,7 @@ function isPriceMap(value: unknown): value is TokenPriceMap {
 }
 
 // A setting that is not a positive number stops that poll rather than spinning.
-function interval(value: unknown): number | false {
+export function pollInterval(value: unknown): number | false {
   const ms = Number(value);
   return Number.isFinite(ms) && ms > 0 ? ms : false;
 }
@@ -95,13 +95,13 @@ export function useBalanceInterval(): void {
       await fetchTokenBalances();
       return null;
     },
-    refetchInterval: interval(CONFIG.TOKEN_BALANCE_REFETCH_INTERVAL),
+    refetchInterval: pollInterval(CONFIG.TOKEN_BALANCE_REFETCH_INTERVAL),
   });
 
   useQuery({
     queryKey: [Queries.TOKEN_PRICES],
     queryFn: fetchTokenPrices,
-    refetchInterval: interval(CONFIG.TOKEN_PRICE_REFETCH_INTERVAL),
+    refetchInterval: pollInterval(CONFIG.TOKEN_PRICE_REFETCH_INTERVAL),
   });
 }
 

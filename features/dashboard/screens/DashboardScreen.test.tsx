@@ -1,9 +1,10 @@
 // The gesture library's own test set-up, before anything loads it.
 import "react-native-gesture-handler/jestSetup";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
 import { OnboardingAtom, TokenBalances, TokenPrices, TransactionAtom } from "../../../app/shell/atoms/atoms";
+import { CONFIG } from "../../../app/shell/config";
 import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
 import { useIsRecovering } from "../../../api/chainState";
 import { apiGetDashboardActions } from "../../../api/endpoints/auth";
@@ -13,6 +14,7 @@ import type { TokenRecord } from "../../../sdk/constants";
 import type { MemorySharedStore } from "../../../test-support/sharedStore";
 import { renderDashboardPiece, TEST_USER } from "../../../test-support/kits/dashboardHarness";
 import { Pressable, Text } from "react-native";
+import { useCallback, useState } from "react";
 import { render } from "@testing-library/react-native";
 
 import { DEFAULT_DASHBOARD_SWIPE_CONTEXT, DashboardSwipeReactContext } from "../DashboardSwipeContext";
@@ -50,6 +52,7 @@ const ETH: TokenRecord = {
   isDefault: true,
 };
 
+const RECOVERY_ALERT = "A recovery process has begun for your account. If not canceled within 48 hours, you'll lose access on this device. Tap here to cancel.";
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function mount({
@@ -130,6 +133,26 @@ describe("dashboard screen", () => {
   test("no alert while no recovery runs", async () => {
     await mount();
     expect(screen.queryByTestId("recovery-alert-large")).toBeNull();
+  });
+
+  test("a recovery started while the dashboard is shown appears with the next poll, without a reload", async () => {
+    // Each read answers the next of these: the one at mount sees no recovery, the poll's sees it.
+    const answers = [false, true];
+    (useIsRecovering as jest.Mock).mockImplementation(() => {
+      const [isSocialRecovering, set] = useState(false);
+      const refetch = useCallback(() => set((now) => answers.shift() ?? now), []);
+      return { isSocialRecovering, refetch };
+    });
+    const interval = CONFIG.TOKEN_BALANCE_REFETCH_INTERVAL;
+    CONFIG.TOKEN_BALANCE_REFETCH_INTERVAL = 30;
+    try {
+      renderDashboardPiece(<Dashboard />, { user: TEST_USER });
+      await settle();
+      expect(screen.queryByTestId("recovery-alert-large")).toBeNull();
+      await waitFor(() => expect(screen.getByText(RECOVERY_ALERT)).toBeTruthy());
+    } finally {
+      CONFIG.TOKEN_BALANCE_REFETCH_INTERVAL = interval;
+    }
   });
 });
 

@@ -11,6 +11,8 @@ import { useAuthorizedNavigation, type UlmorNavigation } from "../../../app/shel
 import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
 import { UlmorSharedStore, UlmorSharedStoreKeys } from "../../../app/shell/stores/UlmorSharedStore";
 import { useIsAccountDeployed, useIsRecovering } from "../../../api/chainState";
+import { pollInterval } from "../../../api/polling";
+import { CONFIG } from "../../../app/shell/config";
 import { useVisibleTokensQuery } from "../../../api/queries/tokens";
 import { useBottomSheet } from "../../../design/components/UDSBottomSheet";
 import { BREAKPOINT, SCREEN_HEIGHT, Z_INDEX } from "../../../design/layout/constants";
@@ -30,6 +32,9 @@ import { useDashboardWrapperAnimatedStyle } from "../hooks/useDashboardAnimation
 import { useTotalBalance } from "../hooks/useTotalBalance";
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+// Kept when the balance poll is switched off: the account's safety does not wait for a reload.
+const RECOVERY_POLL_MS = 10_000;
 
 /** Hands the widget the account's name (skipped when absent) and address. */
 export async function writeWidgetAccount(username: string | null | undefined, address: string): Promise<void> {
@@ -79,6 +84,14 @@ function DashboardBodyView() {
   // Both on gaining and on losing the focus.
   useEffect(() => {
     refetchRecovery();
+  }, [isFocused, refetchRecovery]);
+
+  // A guardian starts a recovery from another phone; the owner looking at the
+  // dashboard must see it without a reload, so it is read with every balance poll.
+  useEffect(() => {
+    if (!isFocused) return;
+    const timer = setInterval(refetchRecovery, pollInterval(CONFIG.TOKEN_BALANCE_REFETCH_INTERVAL) || RECOVERY_POLL_MS);
+    return () => clearInterval(timer);
   }, [isFocused, refetchRecovery]);
 
   useEffect(() => {
