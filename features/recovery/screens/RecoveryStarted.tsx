@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { View } from "react-native";
 
-import { useSocialRecoveryStatusQuery } from "../../../api/queries/misc";
 import { CONFIG } from "../../../app/shell/config";
 import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { useUnauthorizedNavigation, useUnauthorizedRoute } from "../../../app/shell/navigation/navigation";
@@ -14,6 +13,12 @@ import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
 import { UlmorSDKRecoveryStatus } from "../../../sdk/recovery/types";
 import { CountdownClock } from "../components/CountdownClock";
+import { RecoveryComplete } from "../components/RecoveryComplete";
+import { useFreshRecoveryStatus } from "../hooks/useFreshRecoveryStatus";
+import { readRecoveryEnd, runsForThisPhone, type RecoveryEnd } from "../recoveryEnd";
+
+const logError = (error: unknown) => UlmorLogger.error("[RecoveryStarted]", error);
+const stopped = (status: UlmorSDKRecoveryStatus) => status === UlmorSDKRecoveryStatus.INITED || status === UlmorSDKRecoveryStatus.NOT_INITED;
 
 export function RecoveryStarted() {
   const [t] = useUlmorTranslation("onboarding.recovery.started");
@@ -22,30 +27,36 @@ export function RecoveryStarted() {
   const [timelockExpiry, setTimelockExpiry] = useState(0);
   const [timeLeft, setTimeLeft] = useState<number>(CONFIG.RECOVERY_TIMELOCK);
 
-  useEffect(() => {
-    ulmorSDK.socialRecovery
-      .genTimelockExpiry(publicAddress)
-      .then((expiry) => setTimelockExpiry(UlmorSDKError.isError(expiry) ? 0 : expiry))
-      .catch((error: unknown) => UlmorLogger.error("[RecoveryStarted]", error));
+  const readExpiry = useCallback(async () => {
+    const expiry = await ulmorSDK.socialRecovery.genTimelockExpiry(publicAddress);
+    return UlmorSDKError.isError(expiry) ? 0 : expiry;
   }, [publicAddress]);
 
-  // A recovery that stops running while this screen counts down was stopped by
-  // the owner, unless this phone's key already owns the account (completed).
-  // The request is kept until the user goes back to the start: a guardian may
-  // start it again from the same link meanwhile, and this phone resumes it.
-  const [cancelled, setCancelled] = useState(false);
-  const mountedAt = useRef(Date.now());
+  useEffect(() => {
+    readExpiry().then(setTimelockExpiry).catch(logError);
+  }, [readExpiry]);
+
+  // A recovery that stops running while this screen shows was either completed
+  // for this phone's key or stopped by the owner. The request is kept after a
+  // cancel until the user goes back to the start: a guardian may start it again
+  // from the same link meanwhile, and the countdown comes back.
+  const [ended, setEnded] = useState<RecoveryEnd | null>(null);
+  const endedAt = useRef(0);
   const onStopped = useCallback(async () => {
-    const pending = await UlmorPendingRecovery.getFor(publicAddress);
-    if (pending && (await ulmorSDK.getAccountModule(publicAddress).genIsR1Owner(pending.publicKey)) === true) {
-      navigation.navigate(UnauthorizedPaths.LANDING);
-      return;
-    }
-    setCancelled(true);
-  }, [navigation, publicAddress]);
+    const end = await readRecoveryEnd(publicAddress);
+    endedAt.current = Date.now();
+    // A completion is final; a slower read after it has no request left to judge by.
+    setEnded((now) => (now === "complete" ? now : end));
+  }, [publicAddress]);
+  const onRestarted = useCallback(async () => {
+    if (!(await runsForThisPhone(publicAddress))) return;
+    // The clock comes back with the new start's expiry, not the cancelled one's.
+    setTimelockExpiry(await readExpiry());
+    setEnded(null);
+  }, [publicAddress, readExpiry]);
   const backToStart = useCallback(async () => {
     // Before the landing, which would resume a request still kept.
-    await UlmorPendingRecovery.clearFor(publicAddress).catch((error: unknown) => UlmorLogger.error("[RecoveryStarted]", error));
+    await UlmorPendingRecovery.clearFor(publicAddress).catch(logError);
     navigation.navigate(UnauthorizedPaths.LANDING);
   }, [navigation, publicAddress]);
 
@@ -53,33 +64,33 @@ export function RecoveryStarted() {
     (status: UlmorSDKRecoveryStatus | UlmorSDKError) => {
       if (UlmorSDKError.isError(status)) navigation.navigate(UnauthorizedPaths.LANDING);
       else if (status === UlmorSDKRecoveryStatus.EXECUTABLE) navigation.navigate(UnauthorizedPaths.SOCIAL_RECOVERY_EXECUTE, { publicAddress });
-      else if (status === UlmorSDKRecoveryStatus.INITED || status === UlmorSDKRecoveryStatus.NOT_INITED) return onStopped();
+      else if (stopped(status)) return onStopped();
     },
     [navigation, onStopped, publicAddress],
   );
 
   const checkStatus = useCallback(() => {
-    ulmorSDK.socialRecovery
-      .genRecoveryStatus(publicAddress)
-      .then(onStatus)
-      .catch((error: unknown) => UlmorLogger.error("[RecoveryStarted]", error));
+    ulmorSDK.socialRecovery.genRecoveryStatus(publicAddress).then(onStatus).catch(logError);
   }, [onStatus, publicAddress]);
 
   useEffect(() => {
     if (timeLeft === 0) checkStatus();
   }, [timeLeft, checkStatus]);
 
-  // The status poll tells of a stop long before the countdown ends; a reading
-  // cached from before this screen opened is not taken for one.
-  const poll = useSocialRecoveryStatusQuery(publicAddress);
+  // The status poll tells of a stop long before the countdown ends, and of a
+  // new start while the cancel is shown.
+  const fresh = useFreshRecoveryStatus(publicAddress);
+  const status = fresh?.status;
+  const readAt = fresh?.readAt ?? 0;
   useEffect(() => {
-    if (poll.dataUpdatedAt < mountedAt.current || UlmorSDKError.isError(poll.data)) return;
-    if (poll.data === UlmorSDKRecoveryStatus.INITED || poll.data === UlmorSDKRecoveryStatus.NOT_INITED) {
-      onStopped().catch((error: unknown) => UlmorLogger.error("[RecoveryStarted]", error));
-    }
-  }, [poll.data, poll.dataUpdatedAt, onStopped]);
+    if (status === undefined || ended === "complete") return;
+    if (ended === null && stopped(status)) onStopped().catch(logError);
+    else if (ended === "cancelled" && !stopped(status) && readAt > endedAt.current) onRestarted().catch(logError);
+  }, [status, readAt, ended, onStopped, onRestarted]);
 
-  if (cancelled) {
+  if (ended === "complete") return <RecoveryComplete />;
+
+  if (ended === "cancelled") {
     return (
       <View testID="recovery-cancelled" style={{ flex: 1, paddingHorizontal: 16, paddingBottom: 24 }}>
         <UDSTypography type="title1" margin={["mt-10", "mb-2"]}>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { View } from "react-native";
 
 import { useCreateShortenedLinkMutation } from "../../../api/mutations/links";
@@ -12,6 +12,10 @@ import { UDSButton } from "../../../design/components/buttons";
 import { UDSIcon } from "../../../design/icons/UDSIcon";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { share } from "../../../platform/share";
+import { UlmorSDKRecoveryStatus } from "../../../sdk/recovery/types";
+import { RecoveryComplete } from "../components/RecoveryComplete";
+import { useFreshRecoveryStatus } from "../hooks/useFreshRecoveryStatus";
+import { readRecoveryEnd } from "../recoveryEnd";
 import { recoveryLinks } from "../recoveryRules";
 
 export function SocialRecoveryExecute() {
@@ -26,10 +30,26 @@ export function SocialRecoveryExecute() {
     if (links.long && links.short) registerLink({ url: links.long });
   }, [links, registerLink]);
 
+  // The guardian completes the recovery from the link shared here; the phone learns of it from the poll.
+  const [complete, setComplete] = useState(false);
+  const fresh = useFreshRecoveryStatus(publicAddress);
+  const status = fresh?.status;
+  const readAt = fresh?.readAt;
+  useEffect(() => {
+    if (complete || (status !== UlmorSDKRecoveryStatus.INITED && status !== UlmorSDKRecoveryStatus.NOT_INITED)) return;
+    readRecoveryEnd(publicAddress)
+      .then((end) => {
+        if (end === "complete") setComplete(true);
+      })
+      .catch((error: unknown) => UlmorLogger.error("[SocialRecoveryExecute]", error));
+  }, [complete, publicAddress, status, readAt]);
+
   const shareLink = () => {
     if (!links.short) return;
     share.open({ title: t("share.title", "Recovery"), message: links.short }).catch((error: unknown) => UlmorLogger.error("[SocialRecoveryExecute][share]", error));
   };
+
+  if (complete) return <RecoveryComplete />;
 
   return (
     <ResultFrame>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { View } from "react-native";
 
 import { useCreateShortenedLinkMutation } from "../../../api/mutations/links";
@@ -16,6 +16,8 @@ import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { share } from "../../../platform/share";
 import { UlmorSDKRecoveryStatus } from "../../../sdk/recovery/types";
 import { KeyFingerprint } from "../components/KeyFingerprint";
+import { RecoveryComplete } from "../components/RecoveryComplete";
+import { readRecoveryEnd } from "../recoveryEnd";
 import { recoveryLinks } from "../recoveryRules";
 
 export function SocialRecoveryStart() {
@@ -31,13 +33,16 @@ export function SocialRecoveryStart() {
     if (links.long && links.short) registerLink({ url: links.long });
   }, [links, registerLink]);
 
+  const [complete, setComplete] = useState(false);
   useEffect(() => {
     ulmorSDK.socialRecovery
       .genRecoveryStatus(publicAddress)
-      .then((read) => {
+      .then(async (read) => {
         if (read === UlmorSDKRecoveryStatus.STARTED) navigation.navigate(UnauthorizedPaths.RECOVERY_STARTED, { publicAddress });
         // A request resumed after its timelock went by: straight on to its completion.
         else if (read === UlmorSDKRecoveryStatus.EXECUTABLE) navigation.navigate(UnauthorizedPaths.SOCIAL_RECOVERY_EXECUTE, { publicAddress });
+        // A request resumed after a guardian completed it while the app was closed.
+        else if (read === UlmorSDKRecoveryStatus.INITED && (await readRecoveryEnd(publicAddress)) === "complete") setComplete(true);
       })
       .catch((error: unknown) => UlmorLogger.error("[SocialRecoveryStart]", error));
   }, [navigation, publicAddress]);
@@ -50,6 +55,8 @@ export function SocialRecoveryStart() {
     if (!links.short) return;
     share.open({ title: t("share.title", "Recovery"), message: links.short }).catch((error: unknown) => UlmorLogger.error("[SocialRecoveryStart][share]", error));
   };
+
+  if (complete) return <RecoveryComplete />;
 
   return (
     <ResultFrame>

@@ -308,6 +308,45 @@ describe("the recovery link", () => {
     expect(view.current()).toMatchObject({ name: "SOCIAL RECOVERY EXECUTE", params: { publicAddress: address } });
   });
 
+  describe("a recovery a guardian completed", () => {
+    let isOwner: jest.Mock;
+    beforeEach(() => {
+      isOwner = jest.fn(async () => true);
+      jest.spyOn(ulmorSDK, "getAccountModule").mockReturnValue({ genIsR1Owner: isOwner } as never);
+      kv.items.set(PENDING, pendingOf(address, "0x04AB"));
+    });
+    const shownComplete = () => {
+      expect(screen.getByText("Recovery complete")).toBeTruthy();
+      expect(kv.items.has(PENDING)).toBe(false);
+      expect(isOwner).toHaveBeenCalledWith("0x04AB");
+    };
+
+    test("while the completion link shows: the poll's next reading says it is complete", async () => {
+      status.mockResolvedValue(Status.EXECUTABLE);
+      fake.on("POST", "/shortenedlink", { status: 200, data: {} });
+      renderOnboardingScreen({ name: "SOCIAL RECOVERY EXECUTE", component: SocialRecoveryExecute, params: { publicAddress: address } }, { stubs: STUBS });
+      await flush();
+      expect(screen.getByText("Complete Recovery")).toBeTruthy();
+      status.mockResolvedValue(Status.INITED);
+      await flush(10_000);
+      await flush();
+      shownComplete();
+    });
+
+    test("while the app was closed: the resumed request says it is complete instead of asking again", async () => {
+      await open();
+      shownComplete();
+      expect(screen.queryByText("Send request to Guardian")).toBeNull();
+    });
+
+    test("a request not yet answered is asked for again as before", async () => {
+      isOwner.mockResolvedValue(false);
+      await open();
+      expect(screen.getByText("Send request to Guardian")).toBeTruthy();
+      expect(kv.items.get(PENDING)).toBe(pendingOf(address, "0x04AB"));
+    });
+  });
+
   test("the poll moves on when a guardian starts it, and not for EXECUTABLE", async () => {
     const view = await open();
     status.mockResolvedValue(Status.EXECUTABLE);
@@ -412,14 +451,56 @@ describe("the countdown", () => {
       shownCancelled();
     });
 
-    test("one whose new owner is already this phone's key was completed, not cancelled: on to the landing to sign in", async () => {
+    test("one whose new owner is already this phone's key was completed: it says so, drops the request and offers the login", async () => {
       isOwner.mockResolvedValue(true);
       const view = await open();
       status.mockResolvedValue(Status.INITED);
       await flush(10_000);
       await flush();
-      expect(view.current()?.name).toBe("LANDING");
+      expect(screen.getByText("Recovery complete")).toBeTruthy();
+      expect(screen.getByText("This phone's passkey now owns your account. Log in with it to open your wallet.")).toBeTruthy();
       expect(screen.queryByText("Recovery cancelled")).toBeNull();
+      expect(kv.items.has(PENDING)).toBe(false);
+      // Later polls find no request left; the word stays.
+      await flush(10_000);
+      await flush();
+      expect(screen.getByText("Recovery complete")).toBeTruthy();
+      fireEvent.press(screen.getByTestId("recovery-complete-login"));
+      await flush();
+      expect(view.current()?.name).toBe("LANDING");
+    });
+
+    describe("started again by a guardian while the cancel shows", () => {
+      let states: jest.SpyInstance;
+      beforeEach(() => {
+        states = jest.spyOn(ulmorSDK.socialRecovery, "genRecoveryStates");
+      });
+      async function cancelThenRestart(newOwner: string) {
+        await open();
+        status.mockResolvedValue(Status.INITED);
+        await flush(10_000);
+        await flush();
+        shownCancelled();
+        states.mockResolvedValue([BigInt(NOW / 1000 + 3600), newOwner]);
+        expiry.mockResolvedValue(NOW / 1000 + 3600);
+        status.mockResolvedValue(Status.STARTED);
+        await flush(10_000);
+        await flush();
+      }
+
+      test("for this phone's key: back to the countdown, from the new expiry", async () => {
+        await cancelThenRestart(KEY.toUpperCase().replace("0X", "0x"));
+        expect(screen.queryByText("Recovery cancelled")).toBeNull();
+        expect(screen.getByTestId("recovery-started")).toBeTruthy();
+        // 10 s after the new start was read, an hour from the moment the test began.
+        expect(time()).toBe("00:59:40");
+        expect(kv.items.get(PENDING)).toBe(pendingOf(ACCOUNT, KEY));
+      });
+
+      test("for another phone's key: the cancel stays", async () => {
+        await cancelThenRestart("0x04" + "cd".repeat(32));
+        shownCancelled();
+      });
     });
   });
 });
