@@ -164,6 +164,9 @@ test("on a fresh profile the user names the account and its guardian, makes a pa
   await g.getByText("Recovery started successfully for the account", { exact: false }).waitFor(WAIT);
   assert.equal(ok(await chain.socialRecovery.genRecoveryStatus(owner.address)), UlmorSDKRecoveryStatus.STARTED);
 
+  // The owner, whose dashboard stayed open all along, is told by its poll, without a reload.
+  await owner.page.getByTestId("recovery-alert-large").getByText("A recovery process has begun for your account", { exact: false }).waitFor({ timeout: 30_000 });
+
   // The recovering phone learns of it from its own poll.
   await page.bringToFront();
   await page.getByText("Recovery Initiated").waitFor({ timeout: 30_000 });
@@ -202,8 +205,12 @@ test("past the timelock the guardian completes it; only the new passkey signs in
   await owner.page.getByTestId("platform-alert").getByRole("button", { name: "OK", exact: true }).click();
   await owner.page.getByTestId("landing").waitFor(WAIT);
 
+  // The recovering phone's poll tells it that it is done, and it offers the login.
   await page.bringToFront();
-  await toLanding(page);
+  // The screen under the completion link's may say it too, out of sight.
+  const complete = page.locator('[data-testid="recovery-complete"]:visible');
+  await complete.getByText("Recovery complete", { exact: true }).waitFor(WAIT);
+  await complete.getByTestId("recovery-complete-login").tap();
   const loggedIn = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/login"), WAIT);
   await page.getByTestId("landing-login").click(WAIT);
   const reply = await loggedIn;
@@ -224,17 +231,3 @@ test("past the timelock the guardian completes it; only the new passkey signs in
   await fresh.page.getByText("Login failed").waitFor(WAIT);
   assert.deepEqual([...recovering.errors, ...guardian.errors], []);
 });
-
-/**
- * The recovering phone goes to the landing by itself once its status poll sees
- * the recovery done; until then its back button takes it there. Whichever comes
- * first, however long the machine takes over either.
- */
-async function toLanding(page: Page): Promise<void> {
-  const landing = page.getByTestId("landing-login");
-  const deadline = Date.now() + 90_000;
-  while (!(await landing.isVisible())) {
-    if (Date.now() > deadline) throw new Error("the recovering phone never reached the landing");
-    await page.getByTestId("social-recovery-execute-back").click({ timeout: 1_000 }).catch(() => undefined);
-  }
-}

@@ -1,8 +1,9 @@
 // Every screen of guardians and of a social recovery, on both phones, held to
 // the page checks in both themes: owner A sets a recovery e-mail and guardian B;
 // on a fresh phone C the user names A and B and shares the link; B accepts and
-// starts it; A cancels it; B starts it again from the same link; past the
-// timelock B completes it and C signs in with the new passkey.
+// starts it; A cancels it; B starts it again from the same link and C counts
+// down again; past the timelock B completes it, C is told and signs in with the
+// new passkey.
 import { after, afterEach, before, test } from "node:test";
 import assert from "node:assert/strict";
 
@@ -218,12 +219,18 @@ test("the guardian starts it again from the same link; past the timelock the gua
   await g.getByText("Recovery started successfully for the account", { exact: false }).waitFor(WAIT);
   await g.getByTestId("recover-success-home").click();
 
+  // The phone still showing the cancel sees the new start for its own key and counts down again by itself.
+  const { page } = recovering;
+  await page.bringToFront();
+  await page.getByText("Recovery Initiated").waitFor({ timeout: 60_000 });
+  await page.getByTestId("countdown-time").getByText(/^00:0[12]:\d\d$/).waitFor(WAIT);
+  assert.equal(await page.getByText("Recovery cancelled").count(), 0);
+
   await sandboxCall(stage, "time/advance", { seconds: 121 });
   await guardian.context.clock.install();
   await Promise.all([recovering.context.clock.runFor(121_000), guardian.context.clock.runFor(121_000)]);
 
-  // The recovering phone, opened anew, resumes its recovery where it stands, though it was told of the cancel.
-  const { page } = recovering;
+  // The recovering phone, opened anew, resumes its recovery where it stands.
   await page.bringToFront();
   await page.goto(stage.site.url);
   await page.getByText("Complete Recovery").waitFor(WAIT);
@@ -242,8 +249,13 @@ test("the guardian starts it again from the same link; past the timelock the gua
   await g.getByTestId("status-title").getByText("Transaction Successful").waitFor(WAIT);
   await check(g, "recover-execute-status");
 
+  // Its poll tells the phone that the recovery is complete, and it offers the login.
   await page.bringToFront();
-  await page.getByTestId("social-recovery-execute-back").click();
+  // The screen under the completion link's may say it too, out of sight.
+  const complete = page.locator('[data-testid="recovery-complete"]:visible');
+  await complete.getByText("Recovery complete", { exact: true }).waitFor(WAIT);
+  await check(page, "recovery-complete");
+  await complete.getByTestId("recovery-complete-login").tap();
   const loggedIn = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/login"), WAIT);
   await page.getByTestId("landing-login").click(WAIT);
   assert.equal((await (await loggedIn).json()).publicAddress, owner.address);
