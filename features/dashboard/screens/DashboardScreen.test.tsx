@@ -1,6 +1,6 @@
 // The gesture library's own test set-up, before anything loads it.
 import "react-native-gesture-handler/jestSetup";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createStore } from "jotai";
 
 import { OnboardingAtom, TokenBalances, TokenPrices, TransactionAtom } from "../../../app/shell/atoms/atoms";
@@ -143,15 +143,19 @@ describe("dashboard screen", () => {
       const refetch = useCallback(() => set((now) => answers.shift() ?? now), []);
       return { isSocialRecovering, refetch };
     });
-    const interval = CONFIG.TOKEN_BALANCE_REFETCH_INTERVAL;
-    CONFIG.TOKEN_BALANCE_REFETCH_INTERVAL = 30;
+    // Only the polls' intervals are faked: the screen's own animations keep real time.
+    jest.useFakeTimers({ doNotFake: ["setTimeout", "clearTimeout", "setImmediate", "clearImmediate", "nextTick", "queueMicrotask", "requestAnimationFrame", "cancelAnimationFrame", "Date", "performance"] });
     try {
       renderDashboardPiece(<Dashboard />, { user: TEST_USER });
       await settle();
+      await act(async () => void jest.advanceTimersByTime(CONFIG.TOKEN_BALANCE_REFETCH_INTERVAL - 1));
+      await settle();
       expect(screen.queryByTestId("recovery-alert-large")).toBeNull();
-      await waitFor(() => expect(screen.getByText(RECOVERY_ALERT)).toBeTruthy());
+      await act(async () => void jest.advanceTimersByTime(1));
+      await settle();
+      expect(screen.getByText(RECOVERY_ALERT)).toBeTruthy();
     } finally {
-      CONFIG.TOKEN_BALANCE_REFETCH_INTERVAL = interval;
+      jest.useRealTimers();
     }
   });
 });
