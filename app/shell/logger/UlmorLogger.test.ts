@@ -1,6 +1,9 @@
+import { LangEn } from "ethers";
+
 import { loggableAuthError } from "../../../features/auth/authErrors";
 import { CONFIG } from "../config";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../stores/UlmorSecureStore";
+import { MNEMONIC_WORDS } from "./mnemonicWords";
 import { UlmorLogger, type LogReport } from "./UlmorLogger";
 
 jest.mock("../../../platform/deviceInfo", () => ({
@@ -185,6 +188,10 @@ describe("secret shapes, by field name and by form", () => {
   const KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
   const PHRASE = "test test test test test test test test test test test junk";
   const assertion = { id: "cred-1", response: { clientDataJSON: CLIENT_DATA, authenticatorData: AUTH_DATA, signature: SIGNATURE } };
+  // A recovery phrase of the word list, and the words of it that appear nowhere else in a log.
+  const WORDS = "legal winner thank year wave sausage worth useful legal winner thank yellow";
+  const WORD_SECRETS = ["legal", "winner", "sausage", "useful", "yellow"];
+  const BYTES = [251, 173, 239, 190];
 
   test.each<[string, unknown, string[]]>([
     ["a two-part access token alone", ACCESS, [ACCESS]],
@@ -200,6 +207,20 @@ describe("secret shapes, by field name and by form", () => {
     ["a private key in a query string", `eoa?privateKey=${KEY}&chain=300`, [KEY.slice(2)]],
     ["a recovery phrase", { mnemonic: PHRASE }, PHRASE.split(" ")],
     ["a seed in plain text", `seed: ${KEY}`, [KEY.slice(2)]],
+    ["a recovery phrase written as plain words", `mnemonic: ${WORDS}`, WORD_SECRETS],
+    ["a recovery phrase with no name", `restored from ${WORDS}`, WORD_SECRETS],
+    ["a recovery phrase in capitals", `import ${WORDS.toUpperCase()}`, WORD_SECRETS.map((w) => w.toUpperCase())],
+    ["a recovery phrase as a list", { mnemonic: WORDS.split(" ") }, WORD_SECRETS],
+    ["a recovery phrase as a JSON list in a text", `bad import: ${JSON.stringify({ mnemonic: WORDS.split(" ") })}`, WORD_SECRETS],
+    ["a recovery phrase as a list with no name", WORDS.split(" "), WORD_SECRETS],
+    ["a seed as bytes", { seed: Uint8Array.from(BYTES) }, ["251", "173", "239"]],
+    ["a seed as a list of numbers", { seed: BYTES }, ["251", "173", "239"]],
+    ["a seed as bytes in a text", `derive failed: ${JSON.stringify({ seed: Uint8Array.from(BYTES) })}`, ["251", "173", "239"]],
+    ["a private_key field", { private_key: KEY }, [KEY.slice(2)]],
+    ["a private_key in a query string", `eoa?private_key=${KEY}&chain=300`, [KEY.slice(2)]],
+    ["a secretKey field inside lists and records", { wallets: [{ keys: [{ secretKey: KEY }] }] }, [KEY.slice(2)]],
+    ["a key record under a secret name", { privateKey: { d: KEY } }, [KEY.slice(2)]],
+    ["a key record under a secret name in a text", `sign failed: {"privateKey":{"d":"${KEY}"}}`, [KEY.slice(2)]],
     ["a passkey assertion in a record", { passkeyResponse: assertion }, [CLIENT_DATA, AUTH_DATA, SIGNATURE]],
     ["a passkey assertion inside an error's message", new Error(`verify failed: ${JSON.stringify(assertion)}`), [CLIENT_DATA, AUTH_DATA, SIGNATURE]],
   ])("%s reaches neither the text nor the report, directly or through the auth-error reducer", (_name, value, secrets) => {
@@ -222,6 +243,21 @@ describe("secret shapes, by field name and by form", () => {
     const text = appendedBy(() => UlmorLogger.error("[t]", "sent with opaque session 77 to the backend"));
     expect(text).toBe(`\n${NOW}\n[t]\nsent with [redacted] to the backend`);
     expect(posts[0].body.message[1]).toBe("sent with [redacted] to the backend");
+  });
+
+  test("a phrase goes whole, while eleven list words, hashes, addresses and token records stay", () => {
+    const HASH = "0x5c504ed432cb51138bcf09aa5e8a410dd4a1e204ef84bfed1be16dfba1b22060";
+    const TO = "0x52908400098527886E0F7030069857D2E4169EE7";
+    const ELEVEN = WORDS.split(" ").slice(0, 11).join(" ");
+    const values = [`restored from ${WORDS}; sent ${HASH} to ${TO}`, ELEVEN, { hash: HASH, to: TO, token: { symbol: "USDC", address: TO } }];
+    expect(appendedBy(() => UlmorLogger.log(...values))).toBe(
+      `\n${NOW}\nrestored from [redacted]; sent ${HASH} to ${TO}\n${ELEVEN}\n{"hash":"${HASH}","to":"${TO}","token":{"symbol":"USDC","address":"${TO}"}}`,
+    );
+  });
+
+  test("the phrase words are BIP-39's English list as ethers carries it", () => {
+    const list = LangEn.wordlist();
+    expect(MNEMONIC_WORDS.split(" ")).toEqual(Array.from({ length: 2048 }, (_, i) => list.getWord(i)));
   });
 
   test("ordinary words, error codes and token addresses stay", () => {

@@ -55,8 +55,8 @@ function safeJson(value: unknown): string | undefined {
       // Checked on the holder: an HTTP error's own toJSON would expose its config.
       const original = this[key];
       if (isHttpError(original)) return httpErrorLine(original);
+      if (key !== "" && isSecretField(key, v)) return REDACTED;
       if (typeof v === "bigint") return v.toString();
-      if ((typeof v === "string" || typeof v === "number") && key !== "" && isSecretField(key, v)) return REDACTED;
       if (v !== null && typeof v === "object") {
         if (seen.has(v)) return "[Circular]";
         seen.add(v);
