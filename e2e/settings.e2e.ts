@@ -1,7 +1,8 @@
 // The settings area in the web build against the local sandbox: choices that
 // outlive a reload (theme, language, a notification preference kept by the
-// backend), the log-out and a sign-in again with the same passkey, and the
-// account's deletion, after which its passkey finds no account.
+// backend), pages opened by a link that still lead back home, the log-out and a
+// sign-in again with the same passkey, and the account's deletion, after which
+// its passkey finds no account.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
@@ -19,7 +20,7 @@ const errors: string[] = [];
 
 before(async () => {
   stage = await openStage("settings");
-  const context = await openAppContext(stage.browser, { viewport: PHONE, screen: PHONE });
+  const context = await openAppContext(stage.browser, { viewport: PHONE, screen: PHONE, hasTouch: true });
   await routeToSandbox(context, stage.sandbox);
   page = await context.newPage();
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -79,12 +80,42 @@ test("Türkçe outlives a reload", async () => {
   await page.getByText("Dil", { exact: true }).waitFor({ timeout: 30_000 });
   await reloadSignedIn();
   await openInApp("/link/screen/SETTINGS");
-  await page.getByText("Ayarlar", { exact: true }).first().waitFor({ timeout: 30_000 });
-  await page.getByText("Uygulama Ayarları", { exact: true }).waitFor();
+  // The dashboard beneath holds texts of its own pages.
+  const settings = page.getByTestId("settings");
+  await settings.getByText("Ayarlar", { exact: true }).first().waitFor({ timeout: 30_000 });
+  await settings.getByText("Uygulama Ayarları", { exact: true }).waitFor();
   // Back to English for the rest.
   await openInApp("/link/screen/LANGUAGE_SELECTOR");
   await page.getByText("English", { exact: true }).click();
   await page.getByText("Language", { exact: true }).waitFor({ timeout: 30_000 });
+});
+
+/** The back arrow of the page drawn as `screen`, once it can be pressed. */
+async function backOf(screen: string) {
+  const back = page.getByTestId(screen).getByTestId("back-button");
+  await back.waitFor({ timeout: 30_000 });
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"] [data-testid="back-button"]`)?.getAttribute("aria-disabled") !== "true", screen, { timeout: 10_000 });
+  return back;
+}
+
+test("a page a link opens in the running app goes back to the dashboard, and so does the page the browser's back returns to", async () => {
+  await openInApp("/link/screen/ABOUT");
+  await page.getByTestId("about").waitFor({ timeout: 30_000 });
+  await openInApp("/link/screen/LANGUAGE_SELECTOR");
+  await page.getByTestId("language-selector").waitFor({ timeout: 30_000 });
+  await backOf("language-selector");
+
+  await page.goBack();
+  await page.getByTestId("about").waitFor({ timeout: 30_000 });
+  await (await backOf("about")).tap();
+  await signedIn();
+  await page.getByTestId("about").waitFor({ state: "hidden" });
+  assert.equal(new URL(page.url()).pathname, "/");
+
+  await openInApp("/link/screen/LANGUAGE_SELECTOR");
+  await (await backOf("language-selector")).tap();
+  await signedIn();
+  await page.getByTestId("language-selector").waitFor({ state: "hidden" });
 });
 
 test("notifications switched off are still off when the page opens again", async () => {

@@ -11,6 +11,7 @@ import { UDSNotificationProvider } from "../../design/feedback/UDSNotificationPr
 import { UDSV2Colors } from "../../design/theme/colors";
 import { UDSThemeProvider } from "../../design/theme/ThemeProvider";
 import { useIsOnboarding } from "../shell/atoms/hooks";
+import { UnauthorizedPaths } from "../shell/navigation/paths";
 import { useIsHydrated } from "./boot/useIsHydrated";
 import { useInitialTheme } from "./checks/useInitialTheme";
 import { useMinimumAppVersion } from "./checks/useMinimumAppVersion";
@@ -41,7 +42,7 @@ export function Main() {
   const isOnboarding = useIsOnboarding();
   useMinimumAppVersion();
   useInitialTheme();
-  const linking = useMemo(() => getLinkingConfiguration(), []);
+  const linking = useMemo(() => getLinkingConfiguration(UnauthorizedPaths.LANDING), []);
   const navigationTheme = useNavigationTheme();
   // While the landing shows, the signed-in script arrives in the idle time.
   useEffect(() => (isOnboarding ? prefetchAuthorizedView() : undefined), [isOnboarding]);

@@ -180,6 +180,22 @@ describe("the web address of a screen and the state a reload opens", () => {
   ])("opening at %s", (_case, path, state) => expect(initialLinkState(path)).toEqual(state));
 });
 
+describe("the stack a link sets up, whatever stood there before", () => {
+  const readLink = (base: string | undefined, path: string) => {
+    const config = getLinkingConfiguration(base);
+    return config.getStateFromPath!(path, config.config as never);
+  };
+
+  test.each([
+    ["a screen, signed in", "DASHBOARD", "/link/screen/LANGUAGE_SELECTOR", { index: 1, routes: [{ name: "DASHBOARD" }, { name: "LANGUAGE SELECTOR" }] }],
+    ["the dashboard itself", "DASHBOARD", "/link/screen/DASHBOARD", { routes: [{ name: "DASHBOARD" }] }],
+    ["a refused screen", "DASHBOARD", "/link/screen/SEND_AMOUNT?amount=5", { routes: [{ name: "DASHBOARD" }] }],
+    ["the browser with its address", undefined, "/link/screen/BROWSER?url=https%3A%2F%2Fapp.example%2F", { index: 1, routes: [{ name: "DASHBOARD" }, { name: "BROWSER", params: { url: "https://app.example/" } }] }],
+    ["a short link, signed out", "LANDING", "/link/0123456789ab", { index: 1, routes: [{ name: "LANDING" }, { name: "SHORTENED DEEPLINK HANDLER", params: { id: "0123456789ab" } }] }],
+    ["no pattern", "DASHBOARD", "/elsewhere", undefined],
+  ])("%s", (_case, base, path, state) => expect(readLink(base, path)).toEqual(state));
+});
+
 test("a claim link opened on the web keeps its password from the page's fragment, and the page address drops it again", () => {
   const path = withPageFragment("/link/claim?c=300&v=v4&i=3&t=sdk", "#p=Secret9");
   expect(getLinkRoute(path)).toEqual({ name: "SHORTENED DEEPLINK HANDLER", params: { id: "claim", c: "300", v: "v4", i: "3", t: "sdk#p=Secret9" } });

@@ -68,7 +68,7 @@ export function parseLinkQuery(query: string): Record<string, string> {
 
 /** A route a link opens; the handler routes take every query pair as it came, as text. */
 export type LinkRoute = { name: AuthorizedPath; params?: object };
-export type LinkState = { routes: LinkRoute[] };
+export type LinkState = { index?: number; routes: LinkRoute[] };
 
 function withParams(name: AuthorizedPath, params: Record<string, string>): LinkRoute {
   return Object.keys(params).length ? { name, params } : { name };
@@ -99,9 +99,18 @@ export function getLinkRoute(path: string): LinkRoute | undefined {
   return undefined;
 }
 
-export function getStateFromLinkPath(path: string): LinkState | undefined {
+/**
+ * A linked route over the stack's first route, so that back from a screen a
+ * link opened leads to the dashboard (the landing while signed out), even when
+ * the link replaced the whole stack.
+ */
+export function overBase(route: LinkRoute, base?: string): LinkState {
+  return !base || route.name === base ? { routes: [route] } : { index: 1, routes: [{ name: base as AuthorizedPath }, route] };
+}
+
+export function getStateFromLinkPath(path: string, base?: string): LinkState | undefined {
   const route = getLinkRoute(path);
-  return route ? { routes: [route] } : undefined;
+  return route ? overBase(route, base) : undefined;
 }
 
 // Claim links carry their password; the page address and its history must never hold them.
@@ -202,7 +211,7 @@ export function initialLinkState(path: string | null): PartialState<NavigationSt
   if (!path) return undefined;
   const route = getLinkRoute(path);
   if (!route || route.name === AuthorizedPaths.DASHBOARD || route.name === AuthorizedPaths.SHORTENED_DEEPLINK_HANDLER) return undefined;
-  return { index: 1, routes: [{ name: AuthorizedPaths.DASHBOARD }, route] };
+  return overBase(route, AuthorizedPaths.DASHBOARD);
 }
 
 /** The opening link's state for the signed-in navigator; read while drawing, which may happen more than once. */
@@ -213,16 +222,20 @@ export function peekInitialLinkState(): PartialState<NavigationState> | undefine
 /** Called once the signed-in navigator is on screen. */
 export const dropInitialLink = dropInitialPath;
 
-/** Handed to both navigation containers; made anew on each call. */
-export function getLinkingConfiguration(): LinkingOptions<ParamListBase> {
+/**
+ * Handed to both navigation containers, each with its stack's first route
+ * (DASHBOARD or LANDING) as the base a linked screen stands on; made anew on each call.
+ */
+export function getLinkingConfiguration(base: string = AuthorizedPaths.DASHBOARD): LinkingOptions<ParamListBase> {
   captureInitialPath();
   const screens = Object.fromEntries(
     Object.entries(getLinkScreens()).map(([name, pattern]) => [name, pattern.replace(/^\//, "")]),
   );
   return {
     prefixes: getLinkPrefixes(),
-    config: { screens },
-    getStateFromPath: (path) => getStateFromLinkPath(Platform.OS === "web" ? withPageFragment(path, takePagePassword()) : path),
+    // The base named here makes a link in a running app a navigate onto the stack, not a reset of it.
+    config: { initialRouteName: base, screens },
+    getStateFromPath: (path) => getStateFromLinkPath(Platform.OS === "web" ? withPageFragment(path, takePagePassword()) : path, base),
     getPathFromState: (state, options) => getLinkPathFromState(withoutSecretParams(state as NavState), options),
   };
 }

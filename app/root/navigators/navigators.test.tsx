@@ -47,11 +47,22 @@ const stored = asyncStore as unknown as MemoryAsyncStore;
 
 beforeEach(() => stored.items.clear());
 
-function mount(children: ReactNode, options: { url?: string; isOnboarding?: boolean } = {}) {
+function mount(children: ReactNode, options: { url?: string; isOnboarding?: boolean; links?: (open: (url: string) => void) => void } = {}) {
   const nav = createNavigationContainerRef<ParamListBase>();
   const atoms = createStore();
   atoms.set(OnboardingAtom, { isOnboarding: options.isOnboarding ?? false, deeplinkDebt: undefined });
-  const linking = options.url ? { ...getLinkingConfiguration(), getInitialURL: async () => options.url } : undefined;
+  const base = options.isOnboarding ? "LANDING" : "DASHBOARD";
+  const linking =
+    options.url || options.links
+      ? {
+          ...getLinkingConfiguration(base),
+          getInitialURL: async () => options.url ?? null,
+          subscribe: (listener: (url: string) => void) => {
+            options.links?.(listener);
+            return () => undefined;
+          },
+        }
+      : undefined;
   const queries = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   render(
     <Provider store={atoms}>
@@ -237,6 +248,23 @@ describe("links into the stacks", () => {
     const { nav } = mount(<AuthorizedPages />, { url: "https://ulmor.example/link/screen/SEND_AMOUNT?amount=5" });
     await screen.findByTestId("pending-screen-DASHBOARD");
     expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(["DASHBOARD"]);
+  });
+
+  test("a link that starts the app opens its screen over the dashboard", async () => {
+    const { nav } = mount(<AuthorizedPages />, { url: "ulmor://link/screen/LANGUAGE_SELECTOR" });
+    await screen.findByTestId("pending-screen-LANGUAGE SELECTOR");
+    expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(["DASHBOARD", "LANGUAGE SELECTOR"]);
+  });
+
+  test("a link while the app runs opens its screen on top of the stack as it stands", async () => {
+    let open: (url: string) => void = () => undefined;
+    const { nav } = mount(<AuthorizedPages />, { links: (listener) => (open = listener) });
+    await screen.findByTestId("pending-screen-DASHBOARD");
+    act(() => nav.navigate("SETTINGS"));
+    await screen.findByTestId("pending-screen-SETTINGS");
+    act(() => open("ulmor://link/screen/ABOUT"));
+    await screen.findByTestId("pending-screen-ABOUT");
+    expect(nav.getRootState()!.routes.map((r) => r.name)).toEqual(["DASHBOARD", "SETTINGS", "ABOUT"]);
   });
 
   test("a link on www. with a scheme is not taken", async () => {
