@@ -2,8 +2,9 @@
 // frame of another origin inside it gets no provider and cannot answer for the app,
 // the page reads the account only after the user connects it, its message is shown
 // decoded and signed for the account, a transfer it names for another chain is refused
-// before any sheet, its 0.001 ETH transfer lands while the page polls for the receipt, and
-// an address that cannot be opened is named in the bar as asked, with the page before gone.
+// before any sheet, its 0.001 ETH transfer lands while the page polls for the receipt,
+// an address that cannot be opened is named in the bar as asked, with the page before gone,
+// and a search row picked again loads its dapp wherever the page had gone.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
@@ -183,5 +184,74 @@ test("an address the frame host cannot open keeps the bar on it, says so, and th
   await page.getByTestId("browser-load-failed").getByText("This page could not be opened").waitFor();
   assert.equal(await bar.inputValue(), missing);
   // The swap dapp shown before no longer runs under that address, provider and all.
-  assert.equal(await page.locator('[data-testid="browser-webview"] iframe').getAttribute("src"), "about:blank");
+  await barNamesFrame();
+  assert.equal(frameShows(), "");
+});
+
+/** The address the frame under the bar shows, without the frame host's token; "" while it has none. */
+function frameShows(): string {
+  const shown = page.frames().find((f) => f.parentFrame() === page.mainFrame())?.url() ?? "";
+  if (!/^https?:/.test(shown)) return "";
+  const url = new URL(shown);
+  url.searchParams.delete("ulmor_frame");
+  return url.href;
+}
+
+/** Until the bar names the page the frame shows, or the frame shows nothing and the screen says so. */
+async function barNamesFrame() {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const bar = await page.getByTestId("browser-address").inputValue();
+    const failed = (await page.getByTestId("browser-load-failed").count()) > 0;
+    const shown = frameShows();
+    if (shown === "" ? failed : shown === bar && !failed) return;
+    assert.ok(Date.now() < deadline, `the bar reads ${bar} over ${shown || "an empty frame"}, ${failed ? "with" : "without"} the failure message`);
+    await page.waitForEvent("framenavigated", { timeout: 1_000 }).catch(() => undefined);
+  }
+}
+
+test("a search row picked again loads its dapp after the page left it, or failed; back then never shows an empty frame unexplained", async () => {
+  const port = new URL(stage.sandbox.url).port;
+  const swapUrl = `http://swapdapp.localhost:${port}/`;
+  const bar = page.getByTestId("browser-address");
+  const frame = page.frameLocator('[data-testid="browser-webview"] iframe');
+  const pickTestSwap = async () => {
+    await bar.tap();
+    await bar.fill("swap");
+    await page.getByTestId("browser-search").getByText("Test Swap").tap();
+    await page.getByTestId("browser-search").waitFor({ state: "detached" });
+    await barReads(swapUrl);
+    await frame.locator("h1").filter({ hasText: "Test Swap" }).waitFor();
+    await barNamesFrame();
+  };
+
+  // The route still names the swap dapp from the search before; the failure above stands.
+  await pickTestSwap();
+  await frame.locator("#second").tap();
+  await barReads(`${swapUrl}second`);
+  await pickTestSwap();
+
+  const leadToMissing = async () => {
+    await frame.locator("#missing").tap();
+    await page.getByTestId("browser-load-failed").getByText("This page could not be opened").waitFor();
+    await barReads(`http://nosuchsite.localhost:${port}/`);
+    await barNamesFrame();
+  };
+  await leadToMissing();
+  await pickTestSwap();
+  assert.equal(await page.getByTestId("browser-load-failed").count(), 0);
+
+  // Typed this time, the dapp loads in the frame the failure had emptied.
+  await leadToMissing();
+  await bar.tap();
+  await bar.fill(swapUrl);
+  await bar.press("Enter");
+  await frame.locator("h1").filter({ hasText: "Test Swap" }).waitFor();
+  await barNamesFrame();
+  const back = page.getByTestId("browser-back");
+  if ((await back.getAttribute("aria-disabled")) !== "true") {
+    await back.tap();
+    await barNamesFrame();
+  }
+  assert.deepEqual(errors, []);
 });

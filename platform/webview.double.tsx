@@ -14,6 +14,8 @@ export const webViewDouble = {
   /** Replies the app posted, in order, with the origin each was addressed to. */
   posted: [] as { data: string; origin: string }[],
   commands: [] as Command[],
+  /** Each address a web view was told to load, in order: at its mount and at each change of source. */
+  loads: [] as string[],
   mounted: false,
   /** The page posts `data`; `origin` is what the web view says the posting document is. */
   deliver(data: string, origin: string) {
@@ -34,6 +36,7 @@ export const webViewDouble = {
     webViewDouble.props = undefined;
     webViewDouble.posted = [];
     webViewDouble.commands = [];
+    webViewDouble.loads = [];
     webViewDouble.mounted = false;
   },
 };
@@ -51,6 +54,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     },
     [],
   );
+  useEffect(() => void webViewDouble.loads.push(props.source), [props.source]);
   useImperativeHandle(
     ref,
     () => ({

@@ -1,4 +1,4 @@
-import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from "react";
+import { createElement, forwardRef, useEffect, useImperativeHandle, useReducer, useRef } from "react";
 import { View } from "react-native";
 
 import { FRAME_SANDBOX } from "./webview.shared";
@@ -17,7 +17,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const { source, injectedScript, frameHost, onMessage, onNavigationStateChange, onError, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const controller = useRef<FrameController | null>(null);
-  controller.current ??= new FrameController(window, { onMessage, onNavigationStateChange, onError });
+  const [frameKey, renewFrame] = useReducer((n: number) => n + 1, 0);
+  controller.current ??= new FrameController(window, { onMessage, onNavigationStateChange, onError }, renewFrame);
   controller.current.setHooks({ onMessage, onNavigationStateChange, onError });
 
   useEffect(() => {
@@ -31,9 +32,13 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   useEffect(() => {
     const c = controller.current!;
-    if (frame.current) c.attach(frame.current);
     return () => c.detach();
   }, []);
+
+  // Before the load below: a load in the same update goes to the fresh frame.
+  useEffect(() => {
+    if (frame.current) controller.current!.attach(frame.current);
+  }, [frameKey]);
 
   useEffect(() => {
     void controller.current!.load(source, frameDocumentScript(window.location.origin, injectedScript), frameHost || undefined);
@@ -53,6 +58,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       {createElement("iframe", {
+        key: frameKey,
         ref: frame,
         sandbox: FRAME_SANDBOX,
         referrerPolicy: "no-referrer",

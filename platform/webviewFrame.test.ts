@@ -130,6 +130,34 @@ describe("loading through the frame host", () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  test("where the frame can be renewed, a failure drops the history with it: back cannot land on the emptied entry", async () => {
+    const renew = jest.fn();
+    controller.detach();
+    controller = new FrameController(window, hooks as FrameHooks, renew);
+    controller.attach(frame);
+    replyWith(200, { frameUrl: `${DAPP}/?${FRAME_TOKEN_PARAM}=a`, injected: true });
+    await controller.load(`${DAPP}/`, "SCRIPT", HOST);
+    arrive(navigation(`${DAPP}/`, "d1"), DAPP);
+    arrive(navigation(`${DAPP}/second`, "d2"), DAPP);
+    expect(lastState()).toMatchObject({ url: `${DAPP}/second`, canGoBack: true });
+
+    arrive(JSON.stringify({ [FRAME_CONTROL]: "error", code: -1003, url: "http://nosuch.localhost:8000/" }), "http://nosuch.localhost:8000");
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(lastState()).toEqual({ url: "http://nosuch.localhost:8000/", title: "", canGoBack: false, canGoForward: false, loading: false });
+
+    // The fresh frame is the one that shows the next page and whose messages count.
+    const fresh = document.createElement("iframe");
+    document.body.append(fresh);
+    controller.attach(fresh);
+    replyWith(200, { frameUrl: `${DAPP}/?${FRAME_TOKEN_PARAM}=b`, injected: true });
+    await controller.load(`${DAPP}/`, "SCRIPT", HOST);
+    expect(fresh.src).toBe(`${DAPP}/?${FRAME_TOKEN_PARAM}=b`);
+    arrive(navigation(`${DAPP}/`, "d3"), DAPP, fresh.contentWindow);
+    expect(lastState()).toMatchObject({ url: `${DAPP}/`, canGoBack: false, canGoForward: false });
+    arrive('{"method":"eth_accounts","id":1}', DAPP, frame.contentWindow);
+    expect(hooks.onMessage).not.toHaveBeenCalled();
+  });
+
   test("an earlier load that answers late is dropped", async () => {
     let answerFirst!: (v: unknown) => void;
     fetchMock.mockReturnValueOnce(new Promise((ok) => (answerFirst = ok)));

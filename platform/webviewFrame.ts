@@ -54,9 +54,11 @@ export class FrameController {
   private unscripted: string | null = null;
   private generation = 0;
 
+  /** `renewFrame`, when given, has a fresh frame attached in place of the one a failure emptied. */
   constructor(
     private readonly win: Window,
     private hooks: FrameHooks,
+    private readonly renewFrame?: () => void,
   ) {}
 
   setHooks(hooks: FrameHooks): void {
@@ -64,9 +66,14 @@ export class FrameController {
   }
 
   attach(frame: HTMLIFrameElement): void {
+    const old = this.frame;
+    if (old) old.removeEventListener("load", this.onFrameLoad);
+    else this.win.addEventListener("message", this.onWindowMessage);
     this.frame = frame;
-    this.win.addEventListener("message", this.onWindowMessage);
     frame.addEventListener("load", this.onFrameLoad);
+    // A page shown after the failure but before the fresh frame came goes on in it.
+    const shown = old?.getAttribute("src");
+    if (shown && shown !== BLANK) frame.src = shown;
   }
 
   detach(): void {
@@ -146,7 +153,17 @@ export class FrameController {
     this.pending = null;
     this.scriptedOrigin = null;
     this.unscripted = null;
-    if (this.frame?.getAttribute("src")) this.frame.src = BLANK;
+    if (this.frame?.getAttribute("src")) {
+      this.frame.src = BLANK;
+      if (this.renewFrame) {
+        // The emptied frame's entries stay in its history, and going back would land on one that
+        // shows nothing with no error to tell; a fresh frame has none.
+        this.entries = [];
+        this.index = -1;
+        this.lastDocument = null;
+        this.renewFrame();
+      }
+    }
     this.emit(url);
     this.hooks.onError?.({ code, description, url });
   }

@@ -6,7 +6,11 @@ jest.mock("../../../../platform/haptics", () => require("../../../../platform/ha
 jest.mock("../../../../platform/random", () => ({
   randomSources: () => ({ fill: (count: number) => Uint8Array.from({ length: count }, (_, i) => (i * 37 + 11) & 0xff) }),
 }));
-jest.mock("../../../../api/endpoints/lists", () => ({ apiGetDappStoreData: async () => ({ data: { dapps: {} } }) }));
+jest.mock("../../../../api/endpoints/lists", () => ({
+  apiGetDappStoreData: async () => ({
+    data: { dapps: { swap: [{ name: "Test Swap", description: "Swaps", category: "swap", tags: [], image: "", url: "http://swap.localhost:4010/" }] } },
+  }),
+}));
 
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
@@ -108,6 +112,30 @@ describe("what the browser loads", () => {
     fireEvent.changeText(bar, "some text");
     fireEvent(bar, "blur");
     expect(screen.getByTestId("browser-address").props.value).toBe(`${DAPP}/`);
+  });
+
+  describe("a picked search row loads its dapp even when the route already names it", () => {
+    async function pickTestSwap() {
+      const bar = screen.getByTestId("browser-address");
+      fireEvent(bar, "focus");
+      fireEvent.changeText(bar, "swap");
+      await flush();
+      fireEvent.press(await screen.findByText("Test Swap"));
+      await flush();
+    }
+
+    test.each<[string, () => void]>([
+      ["after the page went elsewhere by itself", () => webViewDouble.navigate({ url: `${DAPP}/second`, canGoBack: true })],
+      ["after the page led to a site that cannot be opened", () => webViewDouble.fail(CANNOT_CONNECT, "http://nosuch.localhost:4010/")],
+    ])("%s", async (_case, moveOn) => {
+      await open(`${DAPP}/`);
+      await act(async () => moveOn());
+      await pickTestSwap();
+      expect(webViewDouble.loads).toEqual([`${DAPP}/`, `${DAPP}/`]);
+      expect(screen.getByTestId("browser-address").props.value).toBe(`${DAPP}/`);
+      expect(screen.queryByTestId("browser-load-failed")).toBeNull();
+      expect(screen.queryByTestId("browser-search")).toBeNull();
+    });
   });
 
   test("submitting a text with a dot loads it as https", async () => {

@@ -60,6 +60,8 @@ export function Browser() {
   const webView = useRef<WebViewHandle>(null);
 
   const [source, setSource] = useState("");
+  // A new view loads its source afresh, wherever the page before has taken the old one.
+  const [viewKey, setViewKey] = useState(0);
   // The last address the screen itself loaded, read by the bar when it loses the focus.
   const sourceRef = useRef("");
   const [barText, setBarText] = useState("");
@@ -243,6 +245,7 @@ export function Browser() {
       </View>
       {source !== "" ? (
         <WebView
+          key={viewKey}
           ref={webView}
           testID="browser-webview"
           source={source}
@@ -281,7 +284,19 @@ export function Browser() {
                 overlayHeld.current = false;
                 setFocused(false);
                 Keyboard.dismiss();
-                dappItemPressHandler(navigation, barText, record);
+                dappItemPressHandler(
+                  {
+                    navigate: (name, params) => {
+                      navigation.navigate(name, params);
+                      // The route keeps its address, so nothing else would load the dapp again.
+                      if (params.url !== routeUrl) return;
+                      load(params.url);
+                      setViewKey((key) => key + 1);
+                    },
+                  },
+                  barText,
+                  record,
+                );
               }}
             />
           </ScrollView>
