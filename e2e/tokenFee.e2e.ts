@@ -19,8 +19,6 @@ const AMOUNT = 10n ** 16n; // 0.01 ETH
 const RECIPIENT = "0x00000000000000000000000000000000000000b7";
 const GATEWAY = "/oracle-gateway/v2/data-packages/latest/redstone-primary-prod";
 const VERIFIED = id("OraclePriceVerified(uint256,uint256,uint256)");
-/** How long the app watches the chain for a send whose answer failed (the road's own window). */
-const ROAD_WATCH_MS = 60_000;
 const ERC20 = new Interface(["function balanceOf(address) view returns (uint256)"]);
 
 let browser: Browser;
@@ -95,7 +93,7 @@ test("a fee chosen in USDC loads the oracle client, fetches signed packages, and
 });
 
 test("signed packages five minutes old pass the client but not the paymaster: the send fails and nothing moves", async () => {
-  const { page, context } = sender;
+  const { page } = sender;
   await page.getByTestId("status-title").waitFor({ state: "detached", timeout: 30_000 });
   // Genuine packages of the sandbox's signers, from five minutes ago.
   await page.route(
@@ -105,17 +103,24 @@ test("signed packages five minutes old pass the client but not the paymaster: th
       return route.fulfill({ status: reply.status, contentType: "application/json", headers: { "access-control-allow-origin": "*" }, body: JSON.stringify(reply.body) });
     },
   );
-  // Time flows as usual until the test runs it past the app's watch of a refused send.
-  await context.clock.install();
   try {
     const before = { eth: await ethOf(sender.address), usdc: await usdcOf(sender.address) };
     await summaryPaidInUsdc(page);
+    // Every title the status shows, in order, as the page draws it.
+    await page.evaluate(`(() => {
+      window.statusTitles = [];
+      const note = () => {
+        const text = document.querySelector('[data-testid="status-title"]')?.textContent ?? null;
+        if (text !== null && window.statusTitles.at(-1) !== text) window.statusTitles.push(text);
+      };
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+    })()`);
     const refusal = await swipeUntilRelayed(page, { what: "the relay's refusal" });
     assert.deepEqual([refusal.status(), await refusal.json()], [400, { customErrorCode: 1054, message: "failed to validate the transaction. reason: oracle price too old" }]);
-    // A refused answer may still hide an accepted send: the app watches the chain before it says failed.
-    await page.getByTestId("status-title").getByText("Sent — waiting for confirmation").waitFor({ timeout: 30_000 });
-    await context.clock.runFor(ROAD_WATCH_MS + 4_000);
+    // The relay named why it refused: failed at once with that reason, never waiting.
     await page.getByTestId("status-title").getByText("Transaction Failed").waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId("status-fail-reason").textContent(), "Could not validate the transaction. Please try again later");
+    assert.deepEqual(await page.evaluate("window.statusTitles"), ["Transaction Failed"]);
     assert.deepEqual({ eth: await ethOf(sender.address), usdc: await usdcOf(sender.address) }, before);
   } finally {
     await page.unroute((url) => url.pathname.endsWith(GATEWAY));

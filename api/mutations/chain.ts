@@ -2,7 +2,8 @@ import { useMutation } from "@tanstack/react-query";
 import { Contract } from "ethers";
 
 import { CONFIG } from "../../app/shell/config";
-import { logUlmorErrorData } from "../../app/shell/errors/UlmorError";
+import { relayRefusal } from "../../app/shell/errors/refusals";
+import { logUlmorErrorData, UlmorError } from "../../app/shell/errors/UlmorError";
 import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import type { TokenRecord } from "../../sdk/constants";
 import { UlmorErrorStatusCodes as Codes } from "../../sdk/shared";
@@ -37,7 +38,10 @@ export function useSendTransactionMutation() {
         (await apiSendTransaction({ ...variables, transaction: bigintsAsText(variables.transaction) })).data,
       (error) => {
         logUlmorErrorData("useSendTransactionMutation", error);
-        return fixed(Codes.UNKNOWN)();
+        // A refusal the relay names is told as such; any other failure leaves the outcome unknown.
+        const response = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
+        const refusal = relayRefusal(response?.status, response?.data);
+        return refusal === null ? fixed(Codes.UNKNOWN)() : new UlmorError(refusal);
       },
     ),
   });

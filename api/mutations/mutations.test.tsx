@@ -222,6 +222,23 @@ describe("other fixed values", () => {
 });
 
 describe("relaying a signed transaction", () => {
+  const relayed = { signedTransaction: "0x71f8", transaction: {} };
+
+  test.each<[string, { status: number; data?: unknown }, number]>([
+    ["400 insufficient funds", { status: 400, data: { customErrorCode: 1054, message: "insufficient funds for gas + value" } }, 9001],
+    ["400 a bad signature", { status: 400, data: { customErrorCode: 1054, message: "failed to validate the transaction. reason: validator is not the account's" } }, 9002],
+    ["400 a revert", { status: 400, data: { customErrorCode: 1054, message: "execution reverted: transfer amount exceeds balance" } }, 9003],
+    ["400 its nonce used", { status: 400, data: { customErrorCode: 1054, message: "nonce too low: expected 4, got 3" } }, 9004],
+    ["500 naming insufficient funds", { status: 500, data: { customErrorCode: 0, message: "insufficient funds for gas + value" } }, 0],
+    ["429 naming a revert", { status: 429, data: { message: "execution reverted" } }, 0],
+    ["400 the bytes known already", { status: 400, data: { customErrorCode: 1054, message: "known transaction" } }, 0],
+    ["400 another reason", { status: 400, data: { customErrorCode: 1054, message: "out of gas" } }, 0],
+    ["400 with no body", { status: 400 }, 0],
+  ])("a relay answering %s", async (_name, reply, expected) => {
+    fake.on("POST", "/wallet/send/transaction", reply);
+    expect(code(await run(useSendTransactionMutation, relayed))).toBe(expected);
+  });
+
   test("big integers of the record travel as decimal text and the reply is handed back", async () => {
     fake.on("POST", "/wallet/send/transaction", { status: 200, data: { transactionHash: "0xabc" } });
     const result = await run(useSendTransactionMutation, {

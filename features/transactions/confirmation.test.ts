@@ -285,22 +285,6 @@ describe("send straight to the chain", () => {
     expect(w.fake.calls).toEqual(["broadcast", "receipt"]);
   });
 
-  test.each<[string, unknown, string]>([
-    ["INSUFFICIENT_FUNDS", { code: "INSUFFICIENT_FUNDS" }, "Insufficient funds to complete the transaction"],
-    ["SERVER_ERROR", { code: "SERVER_ERROR" }, "Could not validate the transaction. Please try again later"],
-    ["CALL_EXCEPTION without a receipt", { code: "CALL_EXCEPTION" }, "Something went wrong. Please try again later"],
-    ["no code", new Error("boom"), "Something went wrong. Please try again later"],
-  ])("a broadcast refused with %s, and unseen by the chain, fails with its reason after the watch", async (_name, error, failReason) => {
-    const w = world();
-    w.fake.state.broadcastError = error;
-    const outcome = await runConfirmation(w.request(), "send", { ...w.deps, ...direct });
-    expect(outcome).toEqual(pendingWith(HASH));
-    expect(await finalOutcome(outcome)).toEqual({ kind: "failed", failReason });
-    expect(w.current()?.state).toBe("error");
-    expect(w.fake.calls.slice(0, 4)).toEqual(["broadcast", "receipt", "nonce", "known"]);
-    expect(w.fake.calls.filter((c) => c === "broadcast")).toHaveLength(1);
-  });
-
   test("a reverted receipt fails with 9003 and the reverted hash; a retry signs anew", async () => {
     const w = world({ mining: "reverted" });
     const request = w.request({ allowRetry: true });
@@ -310,6 +294,89 @@ describe("send straight to the chain", () => {
     expect(w.current()?.sent).toBeUndefined();
     await runConfirmation(w.current()!, "send", { ...w.deps, ...direct });
     expect(w.chain).toEqual(["0xsigned1", "0xsigned2"]);
+  });
+});
+
+describe("a definite refusal fails at once; an unknown outcome is watched", () => {
+  const FUNDS = "Insufficient funds to complete the transaction";
+  const SIGNATURE = "Could not validate the transaction. Please try again later";
+  const REVERTED = "Execution reverted";
+  const NONCE = "Another transaction from this account was sent first. Please try again";
+  const SOMETHING = "Something went wrong. Please try again later";
+  // As the zkSync provider hands on a node's JSON-RPC error.
+  const node = (code: number, message: string) => ({ code, shortMessage: message, error: { code, message } });
+  type Road = { broadcast: unknown } | { reply: UlmorError };
+
+  const arrange = (road: Road) => {
+    const w = world("reply" in road ? { reply: road.reply } : {});
+    if ("broadcast" in road) {
+      w.deps.sendTxFromBackend = false;
+      w.fake.state.broadcastError = road.broadcast;
+    }
+    return w;
+  };
+
+  test.each<[string, Road, string]>([
+    ["the node: insufficient funds", { broadcast: node(-32000, "insufficient funds for gas + value") }, FUNDS],
+    ["the node: a bad signature", { broadcast: node(-32000, "failed to validate the transaction. reason: signature is missing") }, SIGNATURE],
+    ["the node: a revert", { broadcast: node(3, "execution reverted: ERC20: transfer amount exceeds balance") }, REVERTED],
+    ["the node: its nonce used by another transaction", { broadcast: node(-32000, "nonce too low: expected 3, got 2") }, NONCE],
+    ["the chain library: INSUFFICIENT_FUNDS", { broadcast: { code: "INSUFFICIENT_FUNDS" } }, FUNDS],
+    ["the chain library: NONCE_EXPIRED", { broadcast: { code: "NONCE_EXPIRED" } }, NONCE],
+    ["the chain library: CALL_EXCEPTION without a receipt", { broadcast: { code: "CALL_EXCEPTION" } }, REVERTED],
+    ["the relay: insufficient funds", { reply: new UlmorError(9001) }, FUNDS],
+    ["the relay: a bad signature", { reply: new UlmorError(9002) }, SIGNATURE],
+    ["the relay: a revert", { reply: new UlmorError(9003) }, REVERTED],
+    ["the relay: its nonce used", { reply: new UlmorError(9004) }, NONCE],
+  ])("refused by %s: failed with its reason, nothing watched, a retry signs anew", async (_name, road, failReason) => {
+    const w = arrange(road);
+    const outcome = await runConfirmation(w.request({ allowRetry: true }), "send", w.deps);
+    expect(outcome).toEqual({ kind: "failed", failReason });
+    expect(w.clock.now).toBe(0);
+    expect(w.current()?.state).toBe("error");
+    expect(w.steps.at(-1)).toBe(`navigate TRANSACTION STATUS ${JSON.stringify({ failReason })}`);
+    // Only these bytes are looked for: another transaction at their nonce is not theirs.
+    expect(w.fake.calls.filter((c) => c !== "broadcast")).toEqual(["receipt", "known"]);
+    expect(w.current()?.sent).toBeUndefined();
+    w.fake.state.broadcastError = undefined;
+    w.deps.sendTransaction = jest.fn(async (body) => ({ transactionHash: w.fake.accept(body.signedTransaction) }));
+    expect(await runConfirmation(w.current()!, "send", w.deps)).toEqual({ kind: "sent", hash: hashOf("0xsigned2") });
+    expect(w.tx.getSignedTransaction).toHaveBeenCalledTimes(2);
+  });
+
+  test.each<[string, Road, string]>([
+    ["the node's 5xx, whatever its body says", { broadcast: { code: "SERVER_ERROR", info: { responseBody: '{"error":{"message":"insufficient funds"}}' } } }, SIGNATURE],
+    ["a request that timed out", { broadcast: { code: "TIMEOUT" } }, SOMETHING],
+    ["no reply", { broadcast: new Error("socket hang up") }, SOMETHING],
+    ["a node that holds the bytes already", { broadcast: node(-32000, "known transaction") }, SOMETHING],
+    ["a refusal that names no reason known here", { broadcast: node(-32005, "limit exceeded") }, SOMETHING],
+    ["the relay's unknown failure", { reply: new UlmorError(0) }, SOMETHING],
+  ])("%s: waiting while the chain is watched, failed only after the window", async (_name, road, failReason) => {
+    const w = arrange(road);
+    const outcome = await runConfirmation(w.request({ allowRetry: true }), "send", w.deps);
+    expect(outcome).toEqual(pendingWith(HASH));
+    expect(w.current()?.state).toBe("pending");
+    expect(await finalOutcome(outcome)).toEqual({ kind: "failed", failReason });
+    expect(w.clock.now).toBeGreaterThanOrEqual(ROAD_WATCH_MS - 2000);
+    // Unseen bytes are kept: a retry sends them, not a new signature.
+    expect(w.current()?.sent?.signedTransaction).toBe("0xsigned1");
+  });
+
+  test("refused, but the chain holds these very bytes (a relay that sent them before): sent, not failed", async () => {
+    const w = world({ reply: new UlmorError(9004) });
+    w.fake.accept("0xsigned1");
+    const outcome = await runConfirmation(w.request({ allowRetry: true }), "send", w.deps);
+    expect(outcome).toEqual({ kind: "sent", hash: HASH });
+    expect(w.current()?.state).toBe("success");
+  });
+
+  test("its nonce taken by another mined transaction: failed, never that transaction's success", async () => {
+    const w = arrange({ broadcast: node(-32000, "nonce too low: expected 1, got 0") });
+    w.fake.state.nonce = 1;
+    w.fake.twins.set(0, { hash: "0x" + "ee".repeat(32), succeeded: true });
+    const outcome = await runConfirmation(w.request({ allowRetry: true }), "send", w.deps);
+    expect(outcome).toEqual({ kind: "failed", failReason: NONCE });
+    expect(w.deps.successHaptic).not.toHaveBeenCalled();
   });
 });
 

@@ -1,12 +1,13 @@
 import type { PendingTransactionRequest, SentTransaction } from "../../app/shell/atoms/types";
-import { isUlmorError, parseZksyncError, type TranslateWithDefault, type UlmorError } from "../../app/shell/errors/UlmorError";
+import { broadcastRefusal, isRefusalCode, type RefusalCode } from "../../app/shell/errors/refusals";
+import { failureText, isUlmorError, parseZksyncError, type TranslateWithDefault, type UlmorError } from "../../app/shell/errors/UlmorError";
 import type { TransactionStatusParams } from "../../app/shell/navigation/paramLists";
 import { AuthorizedPaths } from "../../app/shell/navigation/paths";
 import { Queries } from "../../api/Queries";
 import type { TokenRecord } from "../../sdk/constants";
 import { ZERO_ADDRESS } from "../../sdk/core/constants";
 import { getPopulatedGasFeeForMinAllowance, type FeeValue } from "../../api/fees";
-import { checkSent, watchSent, type RoadChain, type SentState } from "./sentCheck";
+import { checkOwnBytes, checkSent, watchSent, type RoadChain, type SentState } from "./sentCheck";
 import { FeatureError } from "../../app/shell/errors/FeatureError";
 
 // What the road needs of a populated transaction.
@@ -87,10 +88,10 @@ async function attachPaymaster(tx: RoadTransaction, deps: RoadDeps): Promise<voi
   }
 }
 
-async function fail(request: RoadRequest, deps: RoadDeps, error: unknown): Promise<RoadOutcome> {
+async function fail(request: RoadRequest, deps: RoadDeps, error: unknown, refusal?: RefusalCode): Promise<RoadOutcome> {
   deps.failureHaptic();
   deps.logError("[handleFailure]", error);
-  const parsed = parseZksyncError(error, deps.translate);
+  const parsed = refusal === undefined ? parseZksyncError(error, deps.translate) : { failReason: failureText(refusal, deps.translate), hash: undefined };
   // Receipts of the chain library name their hash `hash`.
   const hash = parsed.hash ?? (isReverted(error) ? receiptHash((error as { receipt: never }).receipt) : undefined);
   if (request.showStatus === false) {
@@ -272,11 +273,27 @@ async function reportWatched(request: RoadRequest, deps: RoadDeps, sent: SentTra
  * been accepted all the same. The chain is asked at once; with no sign of them
  * the send waits as pending, and fails only when the watch has seen nothing.
  */
-async function afterSendFailure(request: RoadRequest, deps: RoadDeps, sent: SentTransaction, error: unknown): Promise<RoadOutcome> {
+async function afterSendFailure(request: RoadRequest, deps: RoadDeps, sent: SentTransaction, error: unknown, refusal: RefusalCode | null): Promise<RoadOutcome> {
+  if (refusal !== null) return afterRefusal(request, deps, sent, error, refusal);
   const state = await checkSent(sent, deps.chain, true);
   if (state.kind === "unknown") return reportPending(request, deps, sent, { error });
   deps.logError("[sendTransaction]", error);
   return reportWatched(request, deps, sent, state);
+}
+
+/**
+ * The node or the relay refused these bytes, naming why: the send failed now,
+ * unless the chain holds these very bytes (a relay that had sent them before).
+ * Refused bytes can never land, so a retry signs anew.
+ */
+async function afterRefusal(request: RoadRequest, deps: RoadDeps, sent: SentTransaction, error: unknown, refusal: RefusalCode): Promise<RoadOutcome> {
+  const own = await checkOwnBytes(sent, deps.chain);
+  if (own) {
+    deps.logError("[sendTransaction]", error);
+    return reportWatched(request, deps, sent, own);
+  }
+  updateIfSame(deps, request, (r) => ({ ...r, sent: undefined }));
+  return fail({ ...request, sent: undefined }, deps, error, refusal);
 }
 
 async function submit(request: RoadRequest, sent: SentTransaction, deps: RoadDeps): Promise<RoadOutcome> {
@@ -285,16 +302,19 @@ async function submit(request: RoadRequest, sent: SentTransaction, deps: RoadDep
     try {
       reply = await deps.sendTransaction({ signedTransaction: sent.signedTransaction, transaction: sent.transaction });
     } catch (error) {
-      return afterSendFailure(request, deps, sent, error);
+      return afterSendFailure(request, deps, sent, error, null);
     }
-    if (isUlmorError(reply)) return afterSendFailure(request, deps, sent, new FeatureError("SEND_FAILED", "Could not send transaction"));
+    if (isUlmorError(reply)) {
+      const refusal = isRefusalCode(reply.errorCode) ? reply.errorCode : null;
+      return afterSendFailure(request, deps, sent, new FeatureError("SEND_FAILED", "Could not send transaction"), refusal);
+    }
     // The relay's answer is the inclusion the backend road waits for.
     return reportSent(request, deps, reply?.transactionHash ?? sent.hash);
   }
   try {
     await deps.chain.broadcast(sent.signedTransaction);
   } catch (error) {
-    return afterSendFailure(request, deps, sent, error);
+    return afterSendFailure(request, deps, sent, error, broadcastRefusal(error));
   }
   const state = await watchSent(sent, deps.chain, { windowMs: ROAD_WATCH_MS, now: deps.now, sleep: deps.sleep });
   return reportWatched(request, deps, sent, state);

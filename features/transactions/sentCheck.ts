@@ -33,6 +33,22 @@ export async function checkSent(sent: SentTransaction, chain: RoadChain, askKnow
   }
 }
 
+/**
+ * Whether the chain holds these very bytes, mined or waiting; null when it does
+ * not or cannot be asked. Unlike `checkSent`, another transaction at their
+ * nonce does not count: after a refusal it is what took the nonce.
+ */
+export async function checkOwnBytes(sent: SentTransaction, chain: RoadChain): Promise<SentState | null> {
+  try {
+    const receipt = await chain.getReceipt(sent.hash);
+    if (receipt) return { kind: "mined", receipt };
+    if (await chain.isKnown(sent.hash)) return { kind: "out", nonceUsed: false };
+  } catch {
+    // Unasked, the refusal stands.
+  }
+  return null;
+}
+
 export const WATCH_INTERVAL_MS = 2000;
 
 export type WatchOptions = {

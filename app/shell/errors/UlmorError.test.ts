@@ -19,11 +19,11 @@ beforeEach(() => {
 afterEach(() => errorLog.mockRestore());
 
 describe("UlmorErrorCodes", () => {
-  test("holds 68 texts: every status code but 2, 1054 and 1055, and the app's 9000 to 9003", () => {
+  test("holds 69 texts: every status code but 2, 1054 and 1055, and the app's 9000 to 9004", () => {
     const codes = Object.keys(UlmorErrorCodes).map(Number);
-    expect(codes).toHaveLength(68);
+    expect(codes).toHaveLength(69);
     const statusNumbers = Object.values(UlmorErrorStatusCodes).filter((v): v is number => typeof v === "number");
-    const expected = [...statusNumbers.filter((n) => ![2, 1054, 1055].includes(n)), 9000, 9001, 9002, 9003];
+    const expected = [...statusNumbers.filter((n) => ![2, 1054, 1055].includes(n)), 9000, 9001, 9002, 9003, 9004];
     expect(codes.sort((a, b) => a - b)).toEqual(expected.sort((a, b) => a - b));
   });
 

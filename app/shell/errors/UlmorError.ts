@@ -82,6 +82,7 @@ export const UlmorErrorCodes: Readonly<Record<number, string>> = Object.freeze({
   9001: "Insufficient funds to complete the transaction",
   9002: "Could not validate the transaction. Please try again later",
   9003: "Execution reverted",
+  9004: "Another transaction from this account was sent first. Please try again",
 });
 
 export function isUlmorError(value: unknown): value is UlmorError {
@@ -153,11 +154,15 @@ export function parseZksyncError(error: unknown, translate: TranslateWithDefault
     code = 9000;
     hash = undefined;
   }
-  let failReason: string;
-  try {
-    failReason = translate(`ulmor.error_codes.${code}`, UlmorErrorCodes[code]);
-  } catch {
-    failReason = UlmorErrorCodes[code];
-  }
+  const failReason = failureText(code, translate);
   return hash === undefined ? { failReason } : { failReason, hash };
+}
+
+/** The shown text of a failure code; never throws. */
+export function failureText(code: number, translate: TranslateWithDefault): string {
+  try {
+    return translate(`ulmor.error_codes.${code}`, UlmorErrorCodes[code]);
+  } catch {
+    return UlmorErrorCodes[code];
+  }
 }
