@@ -58,10 +58,10 @@ test.each([
 
 // The sheet populates when it opens, its fee step asks the gas price again
 // (and takes the populate's estimate), and the swipe signs a freshly populated
-// transaction.
-test("from Continue to the hash the backend road makes 5 chain round trips and 1 relay", async () => {
+// transaction: one round trip each.
+test("from Continue to the hash the backend road makes 3 chain round trips and 1 relay", async () => {
   const counts = await sendFromContinue(bench, sdk);
-  expect(counts.routes).toEqual({ [RPC_ROUTE]: 5, [RELAY_ROUTE]: 1 });
+  expect(counts.routes).toEqual({ [RPC_ROUTE]: 3, [RELAY_ROUTE]: 1 });
   expect(counts.methods).toEqual({
     eth_gasPrice: 3,
     eth_estimateGas: 2,

@@ -38,23 +38,24 @@ describe("populating one transaction", () => {
     expect(populated.validatorAddress).toBe(CONSTANT_ADDRESSES_TEST.VALIDATOR_ADDRESS);
   });
 
-  test("three concurrent reads, then exactly one estimate", async () => {
+  test("the three reads and the one estimate travel together in one batch", async () => {
     const { core, provider } = await setup();
     await core.populateTransaction(RECIPIENT, 1n);
     const methods = provider.requests.map((r) => r.method);
-    expect(methods).toHaveLength(4);
-    expect(methods.slice(0, 3).sort()).toEqual(["eth_chainId", "eth_gasPrice", "eth_getTransactionCount"]);
-    expect(new Set(provider.requests.slice(0, 3).map((r) => r.batch)).size).toBe(1);
-    expect(methods[3]).toBe("eth_estimateGas");
-    expect(provider.requests[3].batch).toBeGreaterThan(provider.requests[0].batch);
+    expect([...methods].sort()).toEqual(["eth_chainId", "eth_estimateGas", "eth_gasPrice", "eth_getTransactionCount"]);
+    expect(new Set(provider.requests.map((r) => r.batch)).size).toBe(1);
     expect(provider.requestsOf("eth_getTransactionCount")[0].params[0].toLowerCase()).toBe(ACCOUNT);
     const estimated = provider.requestsOf("eth_estimateGas")[0].params[0];
     expect(estimated).toMatchObject({
       from: ACCOUNT,
       to: RECIPIENT,
+      value: "0x1",
       type: "0x71",
       eip712Meta: { gasPerPubdata: "0xc350" },
     });
+    // Not yet read when the estimate leaves: the node uses the account's own.
+    expect(estimated).not.toHaveProperty("nonce");
+    expect(estimated).not.toHaveProperty("gasPrice");
   });
 
   test("a failing estimate gives DEFAULT_GAS_LIMIT, the number itself, and no error", async () => {

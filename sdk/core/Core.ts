@@ -57,25 +57,18 @@ export class Core {
     _gasLimit?: BigNumberish,
     customSignature?: string,
   ): Promise<PopulatedTransaction> {
-    const [gasPrice, network, nonce] = await Promise.all([
+    const customData: UlmorTransactionRecord["customData"] = { gasPerPubdata: utils.DEFAULT_GAS_PER_PUBDATA_LIMIT };
+    if (customSignature !== undefined) customData.customSignature = customSignature;
+    const request = { data, to, from: this._publicAddress, value: getBigInt(value), type: 113 as const, customData };
+    // The estimate goes in the same batch as the reads (one round trip): the
+    // node fills in the account's nonce and its own gas price, as the reads will.
+    const [gasPrice, network, nonce, gasLimit] = await Promise.all([
       this.provider.send("eth_gasPrice", []).then((hex: string) => getBigInt(hex)),
       this.provider.getNetwork(),
       this.provider.getTransactionCount(this._publicAddress),
+      estimateGas(this.provider, request as UlmorTransactionRecord),
     ]);
-    const customData: UlmorTransactionRecord["customData"] = { gasPerPubdata: utils.DEFAULT_GAS_PER_PUBDATA_LIMIT };
-    if (customSignature !== undefined) customData.customSignature = customSignature;
-    const draft = {
-      data,
-      to,
-      from: this._publicAddress,
-      value: getBigInt(value),
-      chainId: network.chainId,
-      nonce,
-      type: 113 as const,
-      gasPrice,
-      customData,
-    };
-    const gasLimit = await estimateGas(this.provider, draft as UlmorTransactionRecord);
+    const draft = { ...request, chainId: network.chainId, nonce, gasPrice };
     return new PopulatedTransaction(
       { ...draft, gasLimit },
       this.provider,
