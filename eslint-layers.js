@@ -70,7 +70,7 @@ function forbidden(from, to, target) {
 // The import points the app names as gathering names from several folders:
 // they re-export across layers by design, and nothing may import them from a
 // layer below.
-const GATHERING_INDEXES = new Set(["design/app/index.ts", "app/shell/utils/index.ts", "app/root/hooks/index.ts", "app/shell/constants/index.ts", "api/queryClient.ts"]);
+const GATHERING_INDEXES = new Set(["design/app/index.ts", "app/shell/utils/index.ts", "app/root/hooks/index.ts", "app/shell/constants/index.ts"]);
 
 // Crossings that stand, each by importing file and the layers it reaches, with
 // why it stays. No other may be added (the list's own test also checks that

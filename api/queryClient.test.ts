@@ -1,6 +1,6 @@
-import { useHiddenBannersQuery } from "../features/dashboard/hooks/useHiddenBannersQuery";
-import { useSendHistoryQuery } from "../features/transactions/history/useSendHistoryQuery";
-import { useEstimateGasFeeMutation } from "../features/transactions/hooks/useEstimateGasFeeMutation";
+import { useEstimateGasFeeMutation } from "./mutations/gasFee";
+import { useHiddenBannersQuery } from "./queries/banners";
+import { useSendHistoryQuery } from "./queries/sendHistory";
 import * as serverData from "./queryClient";
 
 jest.mock("../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: {} }));

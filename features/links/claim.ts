@@ -1,4 +1,4 @@
-import { refetchQueriesByName } from "../../api/queryClient";
+import { refetchQueriesByName } from "../../api/cache";
 import { Queries } from "../../api/Queries";
 import { ETH_ADDRESS, UlmorTokenController } from "../../api/tokens/UlmorTokenController";
 import { CONFIG } from "../../app/shell/config";

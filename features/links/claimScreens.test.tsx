@@ -35,7 +35,7 @@ jest.mock("../../api/mutations/links", () => ({ useClaimPeanutLink: () => ({ mut
 jest.mock("../../api/queries/users", () => ({ useResolvedEnsOrUsername: (a?: string) => (a ? "alice" : null) }));
 const mockTokens = { listed: [] as TokenRecord[], visible: [] as TokenRecord[], added: [] as unknown[] };
 const mockRefetch = jest.fn();
-jest.mock("../../api/queryClient", () => ({ refetchQueriesByName: (name: string) => mockRefetch(name) }));
+jest.mock("../../api/cache", () => ({ refetchQueriesByName: (name: string) => mockRefetch(name) }));
 
 const OWN = "0x00000000000000000000000000000000000000a1";
 const LINK = "http://localhost:8081/link/claim?c=300&v=v4&i=3#p=Secret16charsAB";

@@ -45,7 +45,7 @@ export { shake } from "../../../platform/shake";
 export { UlmorTokenController, cachedTokenResponse } from "../../../api/tokens/UlmorTokenController";
 export { findTokenFromZksyncApiOrContract } from "../../../api/tokens/findTokenFromZksyncApiOrContract";
 export { UlmorPasskeyController } from "../../../features/auth/UlmorPasskeyController";
-export { UlmorSendHistoryController } from "../../../features/transactions/history/UlmorSendHistoryController";
+export { UlmorSendHistoryController } from "../../../api/UlmorSendHistoryController";
 export {
   genCalculateGasFeeInUSD,
   genEstimateGasFee,

@@ -26,7 +26,7 @@ import {
   visibleBanners,
   type ActionPathDeps,
 } from "../dashboardActions";
-import { useHiddenBannersQuery } from "../hooks/useHiddenBannersQuery";
+import { useHiddenBannersQuery } from "../../../api/queries/banners";
 import { actionIcon, symbolIcon } from "../symbols";
 import { UlmorBannerController } from "../../../api/UlmorBannerController";
 

@@ -5,7 +5,7 @@ import type { PendingTransactionRequest } from "../../../app/shell/atoms/types";
 import { UDSBottomSheet, type BottomSheetController } from "../../../design/components/UDSBottomSheet";
 import { useAllowedPaymasterOptions } from "../hooks/useAllowedPaymasterOptions";
 import { useDefaultFeeToken } from "../hooks/useDefaultFeeToken";
-import { useEstimateGasFeeMutation } from "../hooks/useEstimateGasFeeMutation";
+import { useEstimateGasFeeMutation } from "../../../api/mutations/gasFee";
 import { usePreloadOracleClient } from "../hooks/usePreloadOracleClient";
 import { TransactionBottomSheetFeeStep } from "./TransactionBottomSheetFeeStep";
 import { TransactionBottomSheetSummaryStep } from "./TransactionBottomSheetSummaryStep";

@@ -3,7 +3,7 @@ import { isAddress } from "ethers";
 import type { WalletSearchResult } from "../../../api/endpoints/types";
 import { UlmorValidator } from "../../../app/shell/utils/UlmorValidator";
 import { shortenAddress } from "../../../sdk/controllers/walletStore";
-import type { SendHistoryEntry } from "../history/UlmorSendHistoryController";
+import type { SendHistoryEntry } from "../../../api/UlmorSendHistoryController";
 
 export type RecipientKind = "address" | "username";
 export type Resolution = { type: "ULMOR" | "ENS"; value: string } | { type: "TEXT"; value: string } | null;

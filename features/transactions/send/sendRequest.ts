@@ -5,7 +5,7 @@ import type { Core } from "../../../sdk/core/Core";
 import { shortenAddress } from "../../../sdk/controllers/walletStore";
 import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
 import type { PopulatedTransaction } from "../../../sdk/transaction/PopulatedTransaction";
-import type { SendHistoryEntry } from "../history/UlmorSendHistoryController";
+import type { SendHistoryEntry } from "../../../api/UlmorSendHistoryController";
 import { FeatureError } from "../../../app/shell/errors/FeatureError";
 
 export const LINK_RECIPIENT = "#link";

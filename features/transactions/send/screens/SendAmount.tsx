@@ -15,7 +15,7 @@ import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import type { Core } from "../../../../sdk/core/Core";
 import { UlmorSendController } from "../../../../sdk/controllers/send";
 import { shortenAddress } from "../../../../sdk/controllers/walletStore";
-import { UlmorSendHistoryController } from "../../history/UlmorSendHistoryController";
+import { UlmorSendHistoryController } from "../../../../api/UlmorSendHistoryController";
 import { AmountField, EstimatedQuantity, Keyboard, SendReceiveTokenSelector } from "../components/amountWidgets";
 import { amountState, AUTO_CONTINUE_DELAY_MS, autoContinueStep, continueDisabled, continueLabel } from "../amountRules";
 import { useNotification } from "../../../../design/feedback/UDSNotificationProvider";

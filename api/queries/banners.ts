@@ -1,9 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { Queries } from "../../../api/Queries";
-import { useUserStoreController } from "../../../app/shell/atoms/useUserStoreController";
-import type { BannerId } from "../dashboardActions";
-import { UlmorBannerController } from "../../../api/UlmorBannerController";
+import { Queries } from "../Queries";
+import { useUserStoreController } from "../../app/shell/atoms/useUserStoreController";
+import { UlmorBannerController, type BannerId } from "../UlmorBannerController";
 
 const NONE: BannerId[] = [];
 

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { Queries } from "../../../api/Queries";
-import { UlmorSendHistoryController, type SendHistoryEntry } from "./UlmorSendHistoryController";
+import { Queries } from "../Queries";
+import { UlmorSendHistoryController, type SendHistoryEntry } from "../UlmorSendHistoryController";
 
 const NO_ENTRIES: SendHistoryEntry[] = [];
 

@@ -1,8 +1,8 @@
-import { asyncStore } from "../../../platform/asyncStore";
-import type { MemoryAsyncStore } from "../../../test-support/asyncStore";
+import { asyncStore } from "../platform/asyncStore";
+import type { MemoryAsyncStore } from "../test-support/asyncStore";
 import { UlmorSendHistoryController } from "./UlmorSendHistoryController";
 
-jest.mock("../../../platform/asyncStore", () => require("../../../test-support/asyncStore").asyncStoreModule());
+jest.mock("../platform/asyncStore", () => require("../test-support/asyncStore").asyncStoreModule());
 
 const store = asyncStore as unknown as MemoryAsyncStore;
 const KEY = "@ulmorSEND_HISTORY";

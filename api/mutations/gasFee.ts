@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 
-import { useTokenPrices } from "../../../app/shell/atoms/hooks";
-import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
-import { DEFAULT_GAS_LIMIT } from "../../../sdk/core/constants";
-import { genEstimateGasFee, type EstimableTransaction, type FeeValue } from "../../../api/fees";
+import { useTokenPrices } from "../../app/shell/atoms/hooks";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
+import { DEFAULT_GAS_LIMIT } from "../../sdk/core/constants";
+import { genEstimateGasFee, type EstimableTransaction, type FeeValue } from "../fees";
 
 /**
  * [fee value, estimating flag]. Estimates once when first shown and again when

@@ -1,5 +1,5 @@
-import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
-import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../../app/shell/stores/UlmorAsyncStore";
+import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
+import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../app/shell/stores/UlmorAsyncStore";
 
 export type SendHistoryEntry = { resolvedName: string; address: string };
 
