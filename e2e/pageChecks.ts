@@ -4,7 +4,7 @@
 // and no request to a host other than the app and its sandbox. Each page
 // checked leaves one screenshot per theme.
 import assert from "node:assert/strict";
-import { appendFileSync, mkdirSync } from "node:fs";
+import { appendFileSync, mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 import { PNG } from "pngjs";
@@ -15,6 +15,8 @@ export const PHONE = { width: 390, height: 844 };
 export const SIDE_PADDING = 16;
 export const ARTIFACTS = resolve(__dirname, "..", ".e2e-artifacts", "screens");
 export const README_SHOTS = resolve(__dirname, "..", "docs", "screenshots");
+// The README's pictures are tracked: only `npm run screenshots` rewrites them, so a test run leaves the tree clean.
+const WRITE_README_SHOTS = process.env.ULMOR_README_SHOTS === "1";
 
 export type Theme = "light" | "dark";
 export const THEMES: readonly Theme[] = ["light", "dark"];
@@ -308,7 +310,7 @@ export async function settle(page: Page, theme: Theme) {
 }
 
 export type CheckOptions = {
-  /** Also save the light screenshot under docs/screenshots with this name, for the README. */
+  /** With ULMOR_README_SHOTS=1, also save the light screenshot under docs/screenshots with this name, for the README. */
   readme?: string;
   themes?: readonly Theme[];
   /** A sub folder of the artifacts, one per walk. */
@@ -326,14 +328,15 @@ export async function checkPage(page: Page, name: string, options: CheckOptions 
   const dir = join(ARTIFACTS, options.walk ?? "walk");
   mkdirSync(dir, { recursive: true });
   const problems: string[] = [];
-  for (const theme of themes) {
+  // The first theme last: the page ends in it without settling a third time.
+  for (const theme of [...themes.slice(1), ...themes.slice(0, 1)]) {
     await page.emulateMedia({ colorScheme: theme });
     await settle(page, theme);
     const findings = await readPage(page, options.pad ?? SIDE_PADDING);
     const shot = await page.screenshot({ path: join(dir, `${name}-${theme}.png`) });
-    if (options.readme && theme === "light") {
+    if (options.readme && theme === "light" && WRITE_README_SHOTS) {
       mkdirSync(README_SHOTS, { recursive: true });
-      await page.screenshot({ path: join(README_SHOTS, `${options.readme}.png`) });
+      writeFileSync(join(README_SHOTS, `${options.readme}.png`), shot);
     }
     const png = PNG.sync.read(shot);
     const say = (what: string, list: string[]) => {
@@ -344,10 +347,6 @@ export async function checkPage(page: Page, name: string, options: CheckOptions 
     say(`outside the ${options.pad ?? SIDE_PADDING}-point side padding`, findings.outside);
     say("text over a picture or another text", findings.overlaps);
     say("text below WCAG AA contrast", weakContrast(findings, png));
-  }
-  if (themes.length > 1) {
-    await page.emulateMedia({ colorScheme: themes[0] });
-    await settle(page, themes[0]);
   }
   // A developer looking for every finding of a walk at once sets ULMOR_PAGE_CHECKS=report.
   if (process.env.ULMOR_PAGE_CHECKS === "report") {
