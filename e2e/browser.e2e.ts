@@ -9,24 +9,22 @@ import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
 import { getAddress, hashMessage, Interface } from "ethers";
-import type { BrowserContext, FrameLocator, Page, Response } from "playwright-core";
+import type { FrameLocator, Page } from "playwright-core";
 
 import { TEST_KEY_HEADER } from "../sandbox/server";
 import { DAPP_MESSAGE, DAPP_RECIPIENT } from "../sandbox/frames/sites";
 import { openInApp, swipe, swipeUntil } from "./gestures";
-import { addVirtualAuthenticator } from "./harness";
-import { chainRpc, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { chainRpc, openStage, signUpProfile, type Stage } from "./stage";
 
 const AMOUNT = 10n ** 15n; // 0.001 ETH
 const ERC1271_MAGIC = "0x1626ba7e";
 
 let stage: Stage;
-let context: BrowserContext;
 let page: Page;
 let address: string;
 let dapp: FrameLocator;
 let host: string;
-const errors: string[] = [];
+let errors: string[];
 
 function rpc<T>(method: string, params: unknown[]): Promise<T> {
   return chainRpc<T>(stage.sandbox, method, params);
@@ -57,19 +55,9 @@ async function barReads(url: string) {
 
 before(async () => {
   stage = await openStage("browser");
-  context = await openAppContext(stage.browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
-  await routeToSandbox(context, stage.sandbox);
-  page = await context.newPage();
+  ({ page, address, errors } = await signUpProfile(stage, { ready: "dashboard" }));
   page.setDefaultTimeout(60_000);
-  page.on("pageerror", (e) => errors.push(String(e)));
   page.on("crash", () => errors.push("page crashed"));
-  page.on("dialog", (dialog) => void dialog.accept());
-  await addVirtualAuthenticator(page);
-  await page.goto(stage.site.url);
-  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
-  await page.getByTestId("landing-create").click({ timeout: 60_000 });
-  address = ((await (await registered).json()) as { publicAddress: string }).publicAddress;
-  await page.getByTestId("dashboard").waitFor({ timeout: 90_000 });
   host = `framedapp.localhost:${new URL(stage.sandbox.url).port}`;
 });
 

@@ -10,13 +10,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { Wallet } from "ethers";
-import type { BrowserContext, Page, Response } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { qrGrey, toY4M } from "../test-support/qrPicture";
 import { openInApp } from "./gestures";
-import { addVirtualAuthenticator } from "./harness";
 import { closeTestDapp, openTestDapp, type TestDapp } from "./testDapp";
-import { openStage, openStageOnlyContext, type Stage } from "./stage";
+import { openStage, signUpProfile, type Stage } from "./stage";
 
 const METADATA = { name: "Camera Dapp", description: "a test dapp", url: "https://camera-dapp.example", icons: [] };
 const STEP = { timeout: 300_000 };
@@ -24,10 +23,9 @@ const STEP = { timeout: 300_000 };
 let folder: string;
 let picture: string;
 let stage: Stage;
-let context: BrowserContext;
 let page: Page;
 let dapp: TestDapp | undefined;
-const errors: string[] = [];
+let errors: string[];
 
 /** What the fake camera shows from its next opening on. */
 function showToCamera(text: string): void {
@@ -43,18 +41,8 @@ before(async () => {
   stage = await openStage("camera", {
     browserArgs: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${picture}`],
   });
-  context = await openStageOnlyContext(stage);
-  await context.grantPermissions(["camera"], { origin: stage.site.url });
-  page = await context.newPage();
+  ({ page, errors } = await signUpProfile(stage, { ready: "dashboard", permissions: ["camera"], refused: [] }));
   page.setDefaultTimeout(60_000);
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("dialog", (dialog) => void dialog.accept());
-  await addVirtualAuthenticator(page);
-  await page.goto(stage.site.url);
-  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
-  await page.getByTestId("landing-create").click({ timeout: 60_000 });
-  await registered;
-  await page.getByTestId("dashboard").waitFor({ timeout: 90_000 });
 });
 
 after(async () => {

@@ -9,7 +9,7 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 import { type Sandbox } from "../sandbox/server";
 import { PRICES, settingsFromEnv, TOKENS, USDC } from "../sandbox/settings";
 import { addVirtualAuthenticator, serveDist } from "./harness";
-import { LOCAL_BACKEND, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { createAccount, LOCAL_BACKEND, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
 // Where the local web build looks for its backend.
 const PHONE = { width: 390, height: 844 };
@@ -84,9 +84,7 @@ async function settled(testId: string) {
 }
 
 test("after sign-up the dashboard shows the seeded balances and their dollar total", async () => {
-  await page.goto(site.url);
-  await page.getByTestId("landing-create").click({ timeout: 60_000 });
-  await page.getByTestId("dashboard").waitFor({ timeout: 90_000 });
+  await createAccount(page, site.url);
   const total = page.getByTestId("dashboard-total-balance").first();
   await page.waitForFunction(
     (text) =>

@@ -5,19 +5,16 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, CDPSession, Page, Response } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { Provider } from "zksync-ethers";
 
-import { CONFIG } from "../app/shell/config";
 import { CONSTANT_ADDRESSES_TEST } from "../sdk/constants";
 import { UlmorSDKError } from "../sdk/errors/UlmorSDKError";
 import { UlmorSDK } from "../sdk/UlmorSDK";
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
-import { addVirtualAuthenticator, serveDist } from "./harness";
-import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { openStage, signUpProfile, type Stage } from "./stage";
 import { drag, openInApp, swipeLabelled } from "./gestures";
 
-const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const EMAIL = "owner.ann@example.com";
 const GUARDIAN_NAME = "bobguard";
 const C = "0x" + "c0ffee".repeat(6) + "c0ff";
@@ -26,27 +23,14 @@ const WAIT = { timeout: 90_000 };
 type Profile = { page: Page; cdp: CDPSession; address: string; accessToken: string; errors: string[] };
 
 let stage: Stage;
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveDist>>;
 let sandbox: Sandbox;
 let owner: Profile;
 let guardian: Profile;
 let chain: UlmorSDK;
 
 async function signUp(): Promise<Profile> {
-  const context = await openAppContext(browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
-  await routeToSandbox(context, sandbox);
-  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  const { cdp } = await addVirtualAuthenticator(page);
-  await page.goto(site.url);
-  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), WAIT);
-  await page.getByTestId("landing-create").click(WAIT);
-  const reply = await (await registered).json();
-  await page.getByTestId("dashboard").waitFor(WAIT);
-  return { page, cdp, address: reply.publicAddress, accessToken: reply.accessToken, errors };
+  const profile = await signUpProfile(stage, { ready: "dashboard", acceptDialogs: false });
+  return { ...profile, cdp: profile.authenticator.cdp };
 }
 
 /** As the user does after a result page: home first, then the backup screen anew. */
@@ -97,7 +81,7 @@ async function outboxCode(to: string): Promise<string> {
 
 before(async () => {
   stage = await openStage("guardians");
-  ({ site, sandbox, browser } = stage);
+  ({ sandbox } = stage);
   chain = new UlmorSDK({ provider: new Provider(`${sandbox.url}/rpc`), addresses: CONSTANT_ADDRESSES_TEST });
   guardian = await signUp();
   const named = await fetch(`${sandbox.url}/api/v1/wallet/username`, {

@@ -5,7 +5,7 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser, Page, Response } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 
 import { CONFIG } from "../app/shell/config";
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
@@ -13,7 +13,7 @@ import { PRICES, TOKENS } from "../sandbox/settings";
 import { newUser, ok, post } from "../sandbox/testClient";
 import { HISTORY_ROW_HEIGHT, HISTORY_SECTION_HEADER_HEIGHT } from "../features/dashboard/history/listRules";
 import { addVirtualAuthenticator, serveDist } from "./harness";
-import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { createAccount, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
 const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 const PHONE = { width: 390, height: 844 };
@@ -57,11 +57,7 @@ after(async () => {
 });
 
 test("a send shows at the top of the history within one refetch, in the full list and in its detail", async () => {
-  await page.goto(site.url);
-  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
-  await page.getByTestId("landing-create").click({ timeout: 60_000 });
-  address = (await (await registered).json()).publicAddress;
-  await page.getByTestId("dashboard").waitFor({ timeout: 90_000 });
+  ({ address } = await createAccount(page, site.url));
   const dashboardRows = page.getByTestId("dashboard-history").getByTestId("history-row");
   await dashboardRows.first().waitFor({ timeout: 60_000 });
 

@@ -18,7 +18,7 @@ import { UlmorSDKRecoveryStatus } from "../sdk/recovery/types";
 import { UlmorSDK } from "../sdk/UlmorSDK";
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { addVirtualAuthenticator, serveDist, type VirtualAuthenticator } from "./harness";
-import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { createAccount, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 import { openInApp, swipeLabelled } from "./gestures";
 import { lastShared } from "./walk";
 
@@ -59,13 +59,7 @@ async function openProfile({ clock = false } = {}): Promise<Profile> {
 
 async function signUp(options: { clock?: boolean } = {}): Promise<Account> {
   const profile = await openProfile(options);
-  const { page } = profile;
-  await page.goto(site.url);
-  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), WAIT);
-  await page.getByTestId("landing-create").click(WAIT);
-  const reply = await (await registered).json();
-  await page.getByTestId("dashboard").waitFor(WAIT);
-  return { ...profile, address: reply.publicAddress, accessToken: reply.accessToken, publicKey: reply.publicKey };
+  return { ...profile, ...(await createAccount(profile.page, site.url)) };
 }
 
 let owner: Account;

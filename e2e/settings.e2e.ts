@@ -9,7 +9,7 @@ import assert from "node:assert/strict";
 import type { Page, Response } from "playwright-core";
 
 import { addVirtualAuthenticator } from "./harness";
-import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { createAccount, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
 const PHONE = { width: 390, height: 844 };
 
@@ -53,11 +53,7 @@ const pressAlert = (text: string) => page.locator('[data-testid="platform-alert"
 const tokensStored = () => page.evaluate(() => Object.keys(localStorage).filter((k) => /accessToken|refreshToken/.test(k)).length);
 
 test("a new account starts on the dashboard", async () => {
-  await page.goto(stage.site.url);
-  const registered = replyTo("/auth/register", "POST");
-  await page.getByTestId("landing-create").click({ timeout: 60_000 });
-  address = (await (await registered).json()).publicAddress;
-  await signedIn();
+  ({ address } = await createAccount(page, stage.site.url));
 });
 
 test("the dark theme outlives a reload", async () => {

@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page, Response } f
 import { CONFIG, LOCAL_LOGIN_CHALLENGE, LOCAL_RECOVERY_CHALLENGE } from "../app/shell/config";
 import { startSandbox, type Sandbox } from "../sandbox/server";
 import { settingsFromEnv, type SandboxSettings } from "../sandbox/settings";
-import { addVirtualAuthenticator, launchBrowser, serveDist } from "./harness";
+import { addVirtualAuthenticator, launchBrowser, serveDist, type VirtualAuthenticator } from "./harness";
 
 /** Where the local build looks for its backend; the tests point it at their own sandbox. */
 export const LOCAL_BACKEND = "http://127.0.0.1:8000";
@@ -113,33 +113,50 @@ export const FORBIDDEN_HOSTS: readonly string[] = [
 /** Where the local build asks its name look-ups; no outside network here. */
 export const ENS_RPC = new URL(CONFIG.ETHEREUM_RPC_URL).origin;
 
-export type SignedUpProfile = { context: BrowserContext; page: Page; address: string; accessToken: string; errors: string[] };
+export type CreatedAccount = { address: string; accessToken: string; publicKey: string };
+
+/**
+ * Creates an account with a passkey on a page whose profile has an authenticator: opens the app, presses
+ * create, and once the backend answered waits until `ready` is drawn (the profile is attached at once,
+ * the dashboard after the welcome).
+ */
+export async function createAccount(page: Page, url: string, ready: "profile" | "dashboard" = "dashboard"): Promise<CreatedAccount> {
+  await page.goto(url);
+  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 90_000 });
+  await page.getByTestId("landing-create").click({ timeout: 90_000 });
+  const reply = (await (await registered).json()) as { publicAddress: string; accessToken: string; publicKey: string };
+  if (ready === "profile") await page.getByTestId("profile").waitFor({ state: "attached", timeout: 90_000 });
+  else await page.getByTestId("dashboard").waitFor({ timeout: 90_000 });
+  return { address: reply.publicAddress, accessToken: reply.accessToken, publicKey: reply.publicKey };
+}
+
+export type SignedUpProfile = CreatedAccount & { context: BrowserContext; page: Page; authenticator: VirtualAuthenticator; errors: string[] };
 
 /**
  * A fresh phone-sized touch profile that creates an account with a passkey, its backend calls reaching the
  * stage's sandbox and its name look-ups failing at once. Ready when `ready` is drawn; page errors are collected.
  * With `clock` the page's clock is installed before it loads: time flows as usual until the test moves it.
+ * With `refused` the profile reaches only the stage, and every other request is refused and noted there.
  */
 export async function signUpProfile(
   stage: Pick<Stage, "browser" | "sandbox" | "site">,
-  options: { ready?: "profile" | "dashboard"; acceptDialogs?: boolean; permissions?: string[]; clock?: boolean } = {},
+  options: { ready?: "profile" | "dashboard"; acceptDialogs?: boolean; permissions?: string[]; clock?: boolean; refused?: string[] } = {},
 ): Promise<SignedUpProfile> {
-  const { ready = "profile", acceptDialogs = true, permissions, clock = false } = options;
-  const context = await openAppContext(stage.browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
+  const { ready = "profile", acceptDialogs = true, permissions, clock = false, refused } = options;
+  let context: BrowserContext;
+  if (refused) {
+    context = await openStageOnlyContext(stage, refused);
+  } else {
+    context = await openAppContext(stage.browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
+    await routeToSandbox(context, stage.sandbox);
+    await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
+  }
   if (permissions) await context.grantPermissions(permissions, { origin: stage.site.url });
   if (clock) await context.clock.install();
-  await routeToSandbox(context, stage.sandbox);
-  await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   if (acceptDialogs) page.on("dialog", (dialog) => void dialog.accept());
-  await addVirtualAuthenticator(page);
-  await page.goto(stage.site.url);
-  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
-  await page.getByTestId("landing-create").click({ timeout: 60_000 });
-  const { publicAddress: address, accessToken } = (await (await registered).json()) as { publicAddress: string; accessToken: string };
-  if (ready === "profile") await page.getByTestId("profile").waitFor({ state: "attached", timeout: 60_000 });
-  else await page.getByTestId("dashboard").waitFor({ timeout: 60_000 });
-  return { context, page, address, accessToken, errors };
+  const authenticator = await addVirtualAuthenticator(page);
+  return { context, page, authenticator, errors, ...(await createAccount(page, stage.site.url, ready)) };
 }

@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 
 import { addVirtualAuthenticator } from "./harness";
-import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { createAccount, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
 const PHONE = { width: 390, height: 844 };
 
@@ -36,9 +36,7 @@ async function drawnPaths(testId: string): Promise<string[]> {
 }
 
 test("the built-in quick actions draw their globe and link symbols", async () => {
-  await page.goto(stage.site.url);
-  await page.getByTestId("landing-create").click({ timeout: 60_000 });
-  await page.getByTestId("dashboard").waitFor({ timeout: 90_000 });
+  await createAccount(page, stage.site.url);
   // The sandbox sends no actions, so the two built-in ones stand in.
   const globe = await drawnPaths("dashboard-dynamic-action-default-1");
   const link = await drawnPaths("dashboard-dynamic-action-defaul-2");

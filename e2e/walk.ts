@@ -5,15 +5,15 @@ import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
-import type { BrowserContext, CDPSession, Page, Response } from "playwright-core";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
 
 import { TEST_KEY_HEADER } from "../sandbox/server";
 import { addVirtualAuthenticator, type VirtualAuthenticator } from "./harness";
 import { ARTIFACTS, followBrowserTheme, keepToHosts, PHONE } from "./pageChecks";
-import { LOCAL_BACKEND, openAppContext, routeToSandbox, type Stage } from "./stage";
+import { createAccount, type CreatedAccount, LOCAL_BACKEND, openAppContext, routeToSandbox, type Stage } from "./stage";
 
 export type WalkProfile = { context: BrowserContext; page: Page; cdp: CDPSession; authenticator: VirtualAuthenticator; errors: string[] };
-export type WalkAccount = WalkProfile & { address: string; accessToken: string; publicKey: string };
+export type WalkAccount = WalkProfile & CreatedAccount;
 
 // The page's share sheet keeps what it was given, so a walk can read a shared link.
 const RECORD_SHARES =
@@ -43,13 +43,7 @@ export async function openWalkProfile(
 
 export async function walkSignUp(stage: Stage, outside: string[], options: Parameters<typeof openWalkProfile>[2] = {}): Promise<WalkAccount> {
   const profile = await openWalkProfile(stage, outside, options);
-  const { page } = profile;
-  await page.goto(stage.site.url);
-  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 90_000 });
-  await page.getByTestId("landing-create").click({ timeout: 90_000 });
-  const reply = (await (await registered).json()) as { publicAddress: string; accessToken: string; publicKey: string };
-  await page.getByTestId("dashboard").waitFor({ timeout: 90_000 });
-  return { ...profile, address: reply.publicAddress, accessToken: reply.accessToken, publicKey: reply.publicKey };
+  return { ...profile, ...(await createAccount(profile.page, stage.site.url)) };
 }
 
 /** The last state of each page, whatever the test's outcome: what a failed wait was looking at. */

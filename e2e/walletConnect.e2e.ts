@@ -11,13 +11,13 @@ import { join } from "node:path";
 
 import type { SessionTypes } from "@walletconnect/types";
 import { hashMessage, hexlify, Interface, toUtf8Bytes, Wallet } from "ethers";
-import type { BrowserContext, Page, Response } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { openInApp, swipe, swipeUntil, within } from "./gestures";
-import { addVirtualAuthenticator, type VirtualAuthenticator } from "./harness";
+import type { VirtualAuthenticator } from "./harness";
 import { TEST_KEY_HEADER } from "../sandbox/server";
 import { closeTestDapp, openTestDapp, type TestDapp } from "./testDapp";
-import { chainRpc, FORBIDDEN_HOSTS, openStage, openStageOnlyContext, type Stage } from "./stage";
+import { chainRpc, FORBIDDEN_HOSTS, openStage, signUpProfile, type Stage } from "./stage";
 
 const AMOUNT = 10n ** 15n; // 0.001 ETH
 const METADATA = { name: "Loopback Dapp", description: "a test dapp", url: "https://dapp.example", icons: [] };
@@ -27,14 +27,13 @@ const ERC1271_MAGIC = "0x1626ba7e";
 const STEP = { timeout: 300_000 };
 
 let stage: Stage;
-let context: BrowserContext;
 let page: Page;
 let authenticator: VirtualAuthenticator;
 let address: string;
 let dapp: TestDapp;
 let session: SessionTypes.Struct;
 let folder: string;
-const errors: string[] = [];
+let errors: string[];
 /** Every request the page made off the machine, refused. */
 const outside: string[] = [];
 
@@ -46,19 +45,10 @@ before(async () => {
   stage = await openStage("wallet-connect");
   folder = mkdtempSync(join(tmpdir(), "ulmor-wc-dapp-"));
   // Nothing leaves the machine: whatever would is refused, and noted.
-  context = await openStageOnlyContext(stage, outside);
-  page = await context.newPage();
+  // The authenticator's session also carries the touches: a second one, once detached, would switch the authenticator off.
+  ({ page, address, authenticator, errors } = await signUpProfile(stage, { ready: "dashboard", refused: outside }));
   page.setDefaultTimeout(60_000);
-  page.on("pageerror", (e) => errors.push(String(e)));
   page.on("crash", () => errors.push("page crashed"));
-  page.on("dialog", (dialog) => void dialog.accept());
-  // Its session also carries the touches: a second one, once detached, would switch the authenticator off.
-  authenticator = await addVirtualAuthenticator(page);
-  await page.goto(stage.site.url);
-  const registered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/auth/register"), { timeout: 60_000 });
-  await page.getByTestId("landing-create").click({ timeout: 60_000 });
-  address = ((await (await registered).json()) as { publicAddress: string }).publicAddress;
-  await page.getByTestId("dashboard").waitFor({ timeout: 90_000 });
 
   dapp = await openTestDapp(stage.sandbox.relayUrl, folder, METADATA);
 });
