@@ -8,6 +8,7 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 
 import { type Sandbox } from "../sandbox/server";
 import { PRICES, settingsFromEnv, TOKENS, USDC } from "../sandbox/settings";
+import { drag as fingerDrag, timedDrag, topNear, untilStill } from "./gestures";
 import { addVirtualAuthenticator, serveDist } from "./harness";
 import { createAccount, LOCAL_BACKEND, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
@@ -30,7 +31,7 @@ const errors: string[] = [];
 before(async () => {
   stage = await openStage("dashboard", { settings });
   ({ site, sandbox, browser } = stage);
-  const context = await openAppContext(browser, { viewport: PHONE, screen: PHONE, hasTouch: false });
+  const context = await openAppContext(browser, { viewport: PHONE, screen: PHONE, hasTouch: true });
   await routeToSandbox(context, sandbox);
   // The server steers the dashboard's actions; this one leads to the portfolio.
   await context.route(
@@ -55,33 +56,11 @@ after(async () => {
   await stage?.close();
 });
 
-async function drag(from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
-}
+const drag = (from: { x: number; y: number }, to: { x: number; y: number }) => fingerDrag(cdp, from, to);
 
 const leftPageX = async () => (await page.getByTestId("dashboard-left-page").boundingBox())!.x;
 
-let settleRound = 0;
-/** Waits until the element has stopped moving: the same box over five drawn frames. */
-async function settled(testId: string) {
-  settleRound += 1;
-  await page.waitForFunction(
-    ({ id, round }) => {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      if (!el) return false;
-      const seen = window as unknown as { settling?: { round: number; box: string; same: number } };
-      const box = JSON.stringify(el.getBoundingClientRect());
-      const last = seen.settling?.round === round ? seen.settling : { round, box: "", same: 0 };
-      seen.settling = { round, box, same: last.box === box ? last.same + 1 : 0 };
-      return seen.settling.same >= 5;
-    },
-    { id: testId, round: settleRound },
-    { polling: "raf", timeout: 60_000 },
-  );
-}
+const settled = (testId: string) => untilStill(page, testId);
 
 test("after sign-up the dashboard shows the seeded balances and their dollar total", async () => {
   await createAccount(page, site.url);
@@ -129,19 +108,20 @@ test("an upward drag raises the sheet; a downward drag that starts on an action 
   await settled("dashboard-bottom-sheet");
   const card = (await page.getByText("Portfolio", { exact: true }).boundingBox())!;
   await drag({ x: card.x + card.width / 2, y: card.y }, { x: card.x + card.width / 2, y: card.y + 200 });
-  await page.waitForFunction(
-    (y) =>
-      Math.abs(document.querySelector('[data-testid="dashboard-bottom-sheet"]')!.getBoundingClientRect().y - y) < 1,
-    resting,
-  );
+  // Under the finger the sheet stops at its lower point whatever it does next: compare once it has settled.
+  await sheetTopNear(resting);
+  await settled("dashboard-bottom-sheet");
+  assert.ok(Math.abs((await sheetTop()) - resting) < 1, `the sheet settled at its lower point (${await sheetTop()}, not ${resting})`);
   // The drag did not press the card: the overlay stays closed.
   assert.equal(await page.getByTestId(`portfolio-amount-${ETH}`).isVisible(), false);
   assert.equal(await page.getByTestId("dashboard-header-profile").isVisible(), true);
 });
 
+type Finger = { page: Page; cdp: CDPSession; width: number };
+
 /** The sheet's top, and where it stands at its upper point: its full height above its parent's bottom. */
-async function sheetPlaces(): Promise<{ top: number; upperTop: number }> {
-  return page.evaluate(() => {
+async function sheetPlaces(on: Page): Promise<{ top: number; upperTop: number }> {
+  return on.evaluate(() => {
     const sheet = document.querySelector('[data-testid="dashboard-bottom-sheet"]')!;
     const box = sheet.getBoundingClientRect();
     // The gesture's wrapper draws no box of its own.
@@ -151,64 +131,50 @@ async function sheetPlaces(): Promise<{ top: number; upperTop: number }> {
   });
 }
 
-async function sheetTopNear(y: number) {
-  await page.waitForFunction(
-    (at) => Math.abs(document.querySelector('[data-testid="dashboard-bottom-sheet"]')!.getBoundingClientRect().y - at) < 1.5,
-    y,
-    { timeout: 10_000 },
-  );
-}
+const sheetTopNear = (y: number, on: Page = page) => topNear(on, "dashboard-bottom-sheet", y);
 
 /**
- * A mouse drag on the sheet in eight moves 2 ms apart by the events' own clocks, so its speed does not
- * depend on the machine's (20 points make a flick of 1250 points a second): `hold` keeps the pointer still
- * for 100 ms before it lifts (no flick); `whileHeld` runs before the lift.
+ * A finger drags the sheet from just under its top in eight moves 2 ms apart by the events' own clocks, so its
+ * speed does not depend on the machine's (20 points make a flick of 1250 points a second): `hold` keeps the
+ * finger still for 100 ms before it lifts (no flick); `whileHeld` runs before the lift.
  */
-async function dragSheet(dy: number, options: { hold: boolean; whileHeld?: () => Promise<void> }) {
-  const { top } = await sheetPlaces();
-  const x = PHONE.width / 2;
-  const y = top + 8;
-  let t = Date.now() / 1000;
-  const mouse = (type: "mousePressed" | "mouseMoved" | "mouseReleased", atY: number) =>
-    cdp.send("Input.dispatchMouseEvent", { type, x, y: atY, button: "left", buttons: type === "mouseReleased" ? 0 : 1, clickCount: 1, timestamp: t });
-  await mouse("mousePressed", y);
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    t += 0.002;
-    await mouse("mouseMoved", y + (dy * i) / steps);
-  }
-  if (options.hold) {
-    t += 0.1;
-    await mouse("mouseMoved", y + dy);
-  }
-  await options.whileHeld?.();
-  t += 0.008;
-  await mouse("mouseReleased", y + dy);
+async function dragSheet(on: Finger, dy: number, options: { hold: boolean; whileHeld?: () => Promise<void> }) {
+  const { top } = await sheetPlaces(on.page);
+  const from = { x: on.width / 2, y: top + 8 };
+  await timedDrag(on.cdp, from, { x: from.x, y: from.y + dy }, { holdMs: options.hold ? 100 : 0, whileHeld: options.whileHeld });
 }
 
-test("the sheet follows a finger that drags it, settles at the nearer point, and a flick takes it to the next", async () => {
-  await settled("dashboard-bottom-sheet");
-  const { top: lower, upperTop: upper } = await sheetPlaces();
+/** `upperHeight`: how tall the sheet stands at its upper point. */
+async function sheetFollowsAndSettles(on: Finger, upperHeight: number) {
+  const still = () => untilStill(on.page, "dashboard-bottom-sheet");
+  const near = (y: number) => sheetTopNear(y, on.page);
+  await still();
+  assert.equal((await on.page.getByTestId("dashboard-bottom-sheet").boundingBox())!.height, upperHeight);
+  const { top: lower, upperTop: upper } = await sheetPlaces(on.page);
   const distance = lower - upper;
   assert.ok(distance > 60, `the points stand apart (${lower} and ${upper})`);
 
   // A third of the way up, held, and let go: the sheet went with the finger and goes back down.
-  await dragSheet(-distance / 3, { hold: true, whileHeld: () => sheetTopNear(lower - distance / 3) });
-  await sheetTopNear(lower);
-  await settled("dashboard-bottom-sheet");
+  await dragSheet(on, -distance / 3, { hold: true, whileHeld: () => near(lower - distance / 3) });
+  await near(lower);
+  await still();
   // Two thirds up and let go: the upper point is the nearer one.
-  await dragSheet((-2 * distance) / 3, { hold: true, whileHeld: () => sheetTopNear(lower - (2 * distance) / 3) });
-  await sheetTopNear(upper);
-  await settled("dashboard-bottom-sheet");
+  await dragSheet(on, (-2 * distance) / 3, { hold: true, whileHeld: () => near(lower - (2 * distance) / 3) });
+  await near(upper);
+  await still();
   // Short quick flicks, nearer to where they started, still go on to the next point.
-  await dragSheet(20, { hold: false });
-  await sheetTopNear(lower);
-  await settled("dashboard-bottom-sheet");
-  await dragSheet(-20, { hold: false });
-  await sheetTopNear(upper);
-  await settled("dashboard-bottom-sheet");
-  await dragSheet(20, { hold: false });
-  await sheetTopNear(lower);
+  await dragSheet(on, 20, { hold: false });
+  await near(lower);
+  await still();
+  await dragSheet(on, -20, { hold: false });
+  await near(upper);
+  await still();
+  await dragSheet(on, 20, { hold: false });
+  await near(lower);
+}
+
+test("the sheet follows a finger that drags it, settles at the nearer point, and a flick takes it to the next", async () => {
+  await sheetFollowsAndSettles({ page, cdp, width: PHONE.width }, PHONE.height - 240);
   assert.deepEqual(errors, []);
 });
 

@@ -58,7 +58,7 @@ export async function thumbSettled(page: Page) {
 // touches go through one session per page that is never detached.
 const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
 
-function touchSession(page: Page): Promise<CDPSession> {
+export function touchSession(page: Page): Promise<CDPSession> {
   let session = touchSessions.get(page);
   if (!session) {
     session = page.context().newCDPSession(page);
@@ -172,4 +172,65 @@ export function within(event: Promise<unknown>, timeoutMs: number): Promise<bool
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), timeoutMs)));
   return Promise.race([event.then(() => true), late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * A finger dragged from `from` to `to` in `steps` moves `stepMs` apart by the events' own clocks, so the
+ * app sees the same speed however busy the machine is; `holdMs` keeps it still at `to` before it lifts,
+ * and `whileHeld` runs while it is down there.
+ */
+export async function timedDrag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 8, stepMs = 2, holdMs = 0, whileHeld }: { steps?: number; stepMs?: number; holdMs?: number; whileHeld?: () => Promise<void> } = {},
+) {
+  let t = Date.now() / 1000;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", at?: { x: number; y: number }) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: at ? [at] : [], timestamp: t });
+  await touch("touchStart", from);
+  for (let i = 1; i <= steps; i++) {
+    t += stepMs / 1000;
+    await touch("touchMove", { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  }
+  if (holdMs > 0) {
+    // A resting finger still trembles: Chromium sends no move for one that keeps its place exactly,
+    // and the speed read at the lift would then be the drag's last.
+    t += holdMs / 1000;
+    await touch("touchMove", { x: to.x, y: to.y + 0.5 });
+  }
+  await whileHeld?.();
+  t += (4 * stepMs) / 1000;
+  await touch("touchEnd");
+}
+
+let stillRound = 0;
+/** Until the element of `testId` has stopped moving: the same box over five drawn frames. */
+export async function untilStill(page: Page, testId: string) {
+  stillRound += 1;
+  await page.waitForFunction(
+    ({ id, round }) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (!el) return false;
+      const seen = window as unknown as { settling?: { round: number; box: string; same: number } };
+      const box = JSON.stringify(el.getBoundingClientRect());
+      const last = seen.settling?.round === round ? seen.settling : { round, box: "", same: 0 };
+      seen.settling = { round, box, same: last.box === box ? last.same + 1 : 0 };
+      return seen.settling.same >= 5;
+    },
+    { id: testId, round: stillRound },
+    { polling: "raf", timeout: 60_000 },
+  );
+}
+
+/** Until the top of the element of `testId` stands within 1.5 points of `y`. */
+export async function topNear(page: Page, testId: string, y: number, timeout = 10_000) {
+  await page.waitForFunction(
+    ({ id, at }) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      return !!el && Math.abs(el.getBoundingClientRect().y - at) < 1.5;
+    },
+    { id: testId, at: y },
+    { timeout },
+  );
 }

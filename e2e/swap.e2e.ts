@@ -13,7 +13,7 @@ import { SWAP_ROUTER_ADDRESS } from "../sandbox/chain/standingContracts";
 import { ADDRESSES, TOKENS, USDC } from "../sandbox/settings";
 import { serveDist } from "./harness";
 import { chainRpc, openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
-import { openInApp, swipeUntilRelayed } from "./gestures";
+import { openInApp, swipeUntilRelayed, timedDrag, topNear, touchSession, untilStill } from "./gestures";
 
 const LINK = TOKENS.find((t) => t.symbol === "LINK")!.address;
 const BATCH = new Interface(["function batchCall((address target,bool allowFailure,uint256 value,bytes callData)[] calls)"]);
@@ -134,5 +134,32 @@ test("a swap opened by a screen link sits above the dashboard, and a linked stat
   await openInApp(page, `/link/screen/SWAP_STATUS?destinationTokenAddress=${LINK}`);
   await page.getByTestId("dashboard-action-swap").waitFor({ timeout: 60_000 });
   assert.equal(await page.getByText("Swap Completed").count(), 0);
+  assert.deepEqual(user.errors, []);
+});
+
+test("the token picker follows a finger on its handle, springs back from a short drag and goes away after a long one", async () => {
+  const { page } = user;
+  await openInApp(page, "/link/screen/SWAP");
+  await page.getByTestId("swap-to-token").click({ timeout: 60_000 });
+  const title = page.getByText("Swap to", { exact: true });
+  await title.waitFor({ timeout: 30_000 });
+  const cdp = await touchSession(page);
+  await untilStill(page, "bottom-sheet-panel");
+  const resting = (await page.getByTestId("bottom-sheet-panel").boundingBox())!.y;
+  const handle = (await page.getByTestId("bottom-sheet-handle").boundingBox())!;
+  const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+
+  // 150 points, under the 200 that dismiss: the panel goes down with the finger, then back.
+  await timedDrag(cdp, from, { x: from.x, y: from.y + 150 }, {
+    holdMs: 100,
+    whileHeld: () => topNear(page, "bottom-sheet-panel", resting + 150),
+  });
+  await topNear(page, "bottom-sheet-panel", resting);
+  assert.equal(await title.isVisible(), true);
+
+  // Past 200 points the release dismisses the sheet.
+  await timedDrag(cdp, from, { x: from.x, y: from.y + 260 }, { holdMs: 100 });
+  await page.getByTestId("swap-token-sheet").waitFor({ state: "detached", timeout: 10_000 });
+  assert.equal(await title.count(), 0);
   assert.deepEqual(user.errors, []);
 });

@@ -4,7 +4,7 @@ import { Animated, Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../layout/constants";
 import { useUDSTheme } from "../theme/ThemeProvider";
 import { BaseComponent } from "../typography/BaseComponent";
-import { dragDistance, followOffset, releaseDismisses, SPRING_BACK } from "./bottomSheetRules";
+import { dragDistance, followOffset, releaseDismisses, SPRING_BACK, touchPageY } from "./bottomSheetRules";
 
 export const BOTTOM_SHEET_WIDTH = SCREEN_WIDTH;
 
@@ -78,16 +78,16 @@ export function UDSBottomSheet({
   const onTouchStart = (e: GestureResponderEvent) => {
     if (!closable) return;
     dragging.current = true;
-    startY.current = e.nativeEvent.pageY;
+    startY.current = touchPageY(e.nativeEvent);
   };
   const onTouchMove = (e: GestureResponderEvent) => {
     if (!dragging.current || !closable) return;
-    const next = followOffset(dragDistance(startY.current, e.nativeEvent.pageY));
+    const next = followOffset(dragDistance(startY.current, touchPageY(e.nativeEvent)));
     if (next !== null) Animated.timing(offset, { toValue: next, duration: 0, useNativeDriver: true }).start();
   };
   const onTouchEnd = (e: GestureResponderEvent) => {
     if (!dragging.current || !closable) return;
-    const dismissed = releaseDismisses(dragDistance(startY.current, e.nativeEvent.pageY), swipeThreshold);
+    const dismissed = releaseDismisses(dragDistance(startY.current, touchPageY(e.nativeEvent)), swipeThreshold);
     dragging.current = false;
     startY.current = 0;
     if (dismissed) {

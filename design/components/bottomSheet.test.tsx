@@ -2,7 +2,7 @@ import { act, fireEvent, render } from "@testing-library/react-native";
 import { BlurView } from "expo-blur";
 import { Text } from "react-native";
 import { UDSThemeProvider } from "../theme/ThemeProvider";
-import { releaseDismisses, followOffset } from "./bottomSheetRules";
+import { releaseDismisses, followOffset, touchPageY } from "./bottomSheetRules";
 import { UDSBottomSheet, useBottomSheet, type BottomSheetController, type UDSBottomSheetProps } from "./UDSBottomSheet";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
@@ -30,6 +30,15 @@ const drag = (el: any, from: number, to: number) => {
   fireEvent(el, "touchEnd", { nativeEvent: { pageY: to } });
 };
 
+// A browser's touch event carries no place of its own: only its touches do, and the lifted one is only
+// among the changed touches.
+const webTouch = (pageY: number, lifted = false) => ({ nativeEvent: { touches: lifted ? [] : [{ pageY }], changedTouches: [{ pageY }] } });
+const webDrag = (el: any, from: number, to: number) => {
+  fireEvent(el, "touchStart", webTouch(from));
+  fireEvent(el, "touchMove", webTouch(to));
+  fireEvent(el, "touchEnd", webTouch(to, true));
+};
+
 describe("drag rules", () => {
   test.each([
     [150, 200, false],
@@ -37,6 +46,12 @@ describe("drag rules", () => {
     [200, 200, false],
     [201, 200, true],
   ])("a release after %i with threshold %i dismisses: %p", (d, t, out) => expect(releaseDismisses(d, t)).toBe(out));
+
+  test.each([
+    ["a phone's touch", { pageY: 120, touches: [{ pageY: 5 }] }, 120],
+    ["a browser's touch", { touches: [{ pageY: 80 }], changedTouches: [{ pageY: 90 }] }, 90],
+    ["a browser's lifted touch", { touches: [], changedTouches: [{ pageY: 310 }] }, 310],
+  ])("the finger's place in %s", (_name, event, y) => expect(touchPageY(event)).toBe(y));
 
   test("the panel follows only downward", () => {
     expect(followOffset(30)).toBe(30);
@@ -57,6 +72,18 @@ describe("UDSBottomSheet", () => {
     const gone = mount({ onClose, swipeThreshold: 100 });
     drag(gone.getByTestId("bottom-sheet-panel"), 100, 250);
     expect(gone.queryByTestId("content")).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test("a browser's touch springs back from 150 and dismisses past the threshold", () => {
+    const onClose = jest.fn();
+    const view = mount({ onClose });
+    webDrag(view.getByTestId("bottom-sheet-panel"), 100, 250);
+    expect(view.queryByTestId("content")).not.toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+
+    webDrag(view.getByTestId("bottom-sheet-handle"), 100, 301);
+    expect(view.queryByTestId("content")).toBeNull();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,17 @@
 // The drag rules of the sheet, kept apart from the drawing so they can be checked alone.
 
+type TouchPlace = { pageY?: number };
+type TouchPlaces = TouchPlace & { touches?: ArrayLike<TouchPlace>; changedTouches?: ArrayLike<TouchPlace> };
+
+/**
+ * The finger's vertical page position: a phone's touch carries it on the event, a web touch only on its
+ * touches (and once lifted, only on the changed ones).
+ */
+export function touchPageY(event: TouchPlaces): number {
+  if (typeof event.pageY === "number") return event.pageY;
+  return event.changedTouches?.[0]?.pageY ?? event.touches?.[0]?.pageY ?? Number.NaN;
+}
+
 /** How far the finger has gone down since the touch started. */
 export function dragDistance(startY: number, currentY: number): number {
   return currentY - startY;

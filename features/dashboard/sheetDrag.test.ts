@@ -1,4 +1,4 @@
-import { draggedOffset, settleIndex, sheetDragDirections } from "./sheetDrag";
+import { draggedOffset, listTouchAction, settleIndex, sheetDragDirections } from "./sheetDrag";
 
 // An 800-point screen: the lower point 55% (440) and the upper 560, so the lower stands 120 below.
 const OFFSETS = [120, 0];
@@ -9,6 +9,17 @@ test.each<[string, number, boolean, { up: boolean; down: boolean }]>([
   ["at the upper point with the list scrolled not at all", 1, false, { up: false, down: false }],
 ])("a drag on the sheet moves it %s", (_name, index, atTop, ways) => {
   expect(sheetDragDirections(index, OFFSETS.length, atTop)).toEqual(ways);
+});
+
+// A browser that pans a touch cancels it for the app: the list leaves it only what no gesture takes.
+test.each<[string, number, number, boolean, string]>([
+  ["at the lower point no way (up raises the sheet, down is the dashboard's preview)", 0, 2, true, "none"],
+  ["at the upper point with the list at its top only the finger going up", 1, 2, true, "pan-down"],
+  ["at the upper point with the list scrolled both ways", 1, 2, false, "pan-y"],
+  ["at a middle point no way", 1, 3, true, "none"],
+  ["at a middle point with the list scrolled only the finger going down", 1, 3, false, "pan-up"],
+])("the browser may scroll the list %s", (_name, index, count, atTop, action) => {
+  expect(listTouchAction(index, count, atTop)).toBe(action);
 });
 
 test.each([

@@ -38,3 +38,21 @@ export function settleIndex(offset: number, velocityY: number, offsets: readonly
   // A flick beyond the last point in its direction stays at the nearest one.
   return best >= 0 ? best : settleIndex(offset, 0, offsets);
 }
+
+/** The CSS touch-action of the sheet's list: which finger moves the browser may take for its own scrolling. */
+export type ListTouchAction = "none" | "pan-y" | "pan-down" | "pan-up";
+
+/**
+ * A browser that scrolls a touch cancels it for the app, so the list leaves to the browser only the moves
+ * that neither the sheet nor the dashboard around it takes: none at the lowest point (up raises the sheet,
+ * down is the dashboard's preview), only the finger going up at the highest point while the list stands at
+ * its top (down lowers the sheet), and both once it is scrolled. "pan-down" scrolls down: the finger goes up.
+ */
+export function listTouchAction(index: number, count: number, listAtTop: boolean): ListTouchAction {
+  const sheet = sheetDragDirections(index, count, listAtTop);
+  const fingerUp = !sheet.up;
+  const fingerDown = index > 0 && !sheet.down;
+  if (fingerUp && fingerDown) return "pan-y";
+  if (fingerUp) return "pan-down";
+  return fingerDown ? "pan-up" : "none";
+}

@@ -13,6 +13,7 @@ import {
 import { dashboardSnapPoints } from "../sheetSnapPoints";
 import { History } from "../history/components/History";
 import { DashboardBottomSheetActions } from "./DashboardBottomSheetActions";
+import { listTouchStyle } from "./listTouchStyle";
 import { PersistentBottomSheet } from "./PersistentBottomSheet";
 
 export type DashboardBottomSheetProps = {
@@ -59,22 +60,24 @@ export function DashboardBottomSheet({ isSocialRecovering, setSnapIndex }: Dashb
       testID="dashboard-bottom-sheet"
       background={<Animated.View style={[StyleSheet.absoluteFill, styles.corners, surface, transformStyle]} />}
     >
-      <Animated.View style={[styles.content, transformStyle, displayStyle]}>
-        <GestureDetector gesture={listGestures[0]}>
-          <ScrollView
-            ref={bottomSheetScrollViewRef}
-            bounces={false}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={[styles.list, styles.corners, surface]}
-          >
-            <DashboardBottomSheetActions />
-            <View style={styles.history}>
-              <History />
-            </View>
-          </ScrollView>
-        </GestureDetector>
-      </Animated.View>
+      {(listTouch) => (
+        <Animated.View style={[styles.content, transformStyle, displayStyle]}>
+          <GestureDetector gesture={listGestures[0]}>
+            <ScrollView
+              ref={bottomSheetScrollViewRef}
+              bounces={false}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              contentContainerStyle={[styles.list, styles.corners, surface, listTouchStyle(listTouch)]}
+            >
+              <DashboardBottomSheetActions />
+              <View style={styles.history}>
+                <History />
+              </View>
+            </ScrollView>
+          </GestureDetector>
+        </Animated.View>
+      )}
     </PersistentBottomSheet>
   );
 }
@@ -82,6 +85,8 @@ export function DashboardBottomSheet({ isSocialRecovering, setSnapIndex }: Dashb
 const styles = StyleSheet.create({
   corners: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
   content: { flex: 1 },
-  list: { marginTop: 16 },
+  // Padded rather than set off by a margin, and filling the scroller: a finger that lands on the scroller
+  // itself would be the browser's to pan, whatever the list's touch-action; the same colour shows either way.
+  list: { paddingTop: 16, flexGrow: 1 },
   history: { paddingHorizontal: 16 },
 });

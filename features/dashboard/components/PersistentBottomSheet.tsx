@@ -15,7 +15,7 @@ import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 
 
 import { SCREEN_HEIGHT } from "../../../design/layout/constants";
 import type { DashboardSheetHandle } from "../DashboardSwipeContext";
-import { draggedOffset, settleIndex, SHEET_DRAG_SLOP, sheetDragDirections } from "../sheetDrag";
+import { draggedOffset, listTouchAction, settleIndex, SHEET_DRAG_SLOP, sheetDragDirections, type ListTouchAction } from "../sheetDrag";
 import { snapPointHeight, type SnapPoint } from "../sheetSnapPoints";
 
 export type PersistentBottomSheetProps = {
@@ -24,7 +24,8 @@ export type PersistentBottomSheetProps = {
   onChange?: (index: number) => void;
   style?: unknown[];
   background?: ReactNode;
-  children?: ReactNode;
+  /** Given the touch-action its list takes, so that the browser scrolls only what the sheet leaves to it. */
+  children?: ReactNode | ((listTouch: ListTouchAction) => ReactNode);
   testID?: string;
   /** Whether the list inside stands at its top: only then does a downward drag move the sheet. */
   listAtTop?: boolean;
@@ -114,6 +115,7 @@ export function PersistentBottomSheet({
   const dragStart = useSharedValue({ y: 0, offset: 0 });
 
   const ways = sheetDragDirections(resting, offsets.length, listAtTop ?? true);
+  const listTouch = listTouchAction(resting, offsets.length, listAtTop ?? true);
   const drag = useMemo(() => {
     // The drag is the sheet's once the finger has gone SLOP up or down in a way the sheet may move,
     // and never after it has gone as far sideways (a page swipe) or the other way.
@@ -147,17 +149,19 @@ export function PersistentBottomSheet({
   const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: hidden.value }] }));
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
-      <GestureDetector gesture={drag}>
+    // The drag is caught on the still frame around the sheet, not on the sheet itself: a finger that
+    // outruns the moving sheet by a frame would leave its bounds, and the moves that cross them are lost.
+    <GestureDetector gesture={drag}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
         <Animated.View
           style={[styles.sheet, { height: tallest }, sheetStyle, ...((style as object[]) ?? [])]}
           testID={testID}
         >
           {background}
-          {children}
+          {typeof children === "function" ? children(listTouch) : children}
         </Animated.View>
-      </GestureDetector>
-    </View>
+      </View>
+    </GestureDetector>
   );
 }
 
