@@ -1,7 +1,8 @@
 import jsQR from "jsqr";
 
-import { qrGrey, toRGBA, type GreyPicture } from "../test-support/qrPicture";
-import { decodeQRPixels, frameSize, loadFrameReader } from "./qrFrames.web";
+import { colourGrey, framed, qrGrey, receiveCardPicture, toRGBA, type GreyPicture } from "../test-support/qrPicture";
+import { LightTheme } from "../design/theme/themes";
+import { decodeAtSizes, decodeQRPixels, frameSize, loadFrameReader, readingSizes } from "./qrFrames.web";
 
 const ADDRESS = "ethereum:0xAbC0000000000000000000000000000000000001@324";
 const PAIRING = "wc:7f6e504bfad60b485450578e05678ed3e8e8c4751d3c6160be17160d63ec90f9@2?relay-protocol=irn&symKey=587d5484ce2a2a6ee3ba1962fdd7e8588e06200c46823bd18fbd67def96ad303";
@@ -21,6 +22,43 @@ describe("reading a QR code from a frame's pixels", () => {
   test("a frame that has no size yet is no code", () => {
     expect(decodeQRPixels(jsQR, new Uint8ClampedArray(0), 0, 0)).toBeNull();
   });
+});
+
+describe("the app's own receive code in front of the camera", () => {
+  // What the receive screen shows: the account's address, the card 358 points square on a 390-point phone.
+  const OWN = "0x8Ba1F109551bD432803012645Ac136ddd64DBA72";
+  const card = (look: "light" | "dark", side: number, width: number, height: number) =>
+    framed(receiveCardPicture(OWN, { look, side }), width, height, colourGrey(LightTheme.receive.qrCode.bg));
+
+  test("filling the frame, about ten pixels a module, it is missed when read only as the frame stands", () => {
+    const close = card("light", 358, 478, 358);
+    expect(decodeQRPixels(jsQR, toRGBA(close), close.width, close.height)).toBeNull();
+  });
+
+  test.each<[string, GreyPicture]>([
+    ["filling a frame of 478 × 358, light", card("light", 358, 478, 358)],
+    ["filling a frame of 478 × 358, dark", card("dark", 358, 478, 358)],
+    ["filling a frame of 640 × 480", card("light", 480, 640, 480)],
+    ["at a third of that size", card("light", 160, 640, 480)],
+  ])("%s, it reads", async (_name, picture) => {
+    await expect(decodeAtSizes(jsQR, toRGBA(picture), picture.width, picture.height)).resolves.toBe(OWN);
+  });
+
+  test("a blank frame reads as no code at every size", async () => {
+    await expect(decodeAtSizes(jsQR, new Uint8ClampedArray(640 * 480 * 4).fill(235), 640, 480)).resolves.toBeNull();
+  });
+});
+
+test("a frame is read at sizes a quarter apart, smallest first and whole last", () => {
+  expect(readingSizes(640, 480)).toEqual([
+    { width: 152, height: 114 },
+    { width: 203, height: 152 },
+    { width: 270, height: 203 },
+    { width: 360, height: 270 },
+    { width: 480, height: 360 },
+    { width: 640, height: 480 },
+  ]);
+  expect(readingSizes(160, 120)).toEqual([{ width: 160, height: 120 }]);
 });
 
 test.each([

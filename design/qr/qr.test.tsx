@@ -2,6 +2,7 @@ import { render } from "@testing-library/react-native";
 import jsQR from "jsqr";
 import { Circle, Rect } from "react-native-svg";
 import { CONFIG } from "../../app/shell/config";
+import { colourGrey, paintShapes, toRGBA, type PaintedShape } from "../../test-support/qrPicture";
 import { UDSThemeProvider } from "../theme/ThemeProvider";
 import { generateMatrix, inFinderZone, inLogoZone, qrDrawing } from "./qrModel";
 import { QRCode, type QRCodeProps } from "./QRCode";
@@ -15,48 +16,17 @@ const draw = (props: QRCodeProps, look: "dark" | "light") =>
     </UDSThemeProvider>,
   );
 
-const COLOURS: Record<string, number> = { white: 255, black: 0 };
-
 // Paints what the component drew (its rectangles and circles, in order) with a
 // quiet zone, area-sampled down to about three pixels a module, as a phone
 // camera sees a code held at arm's length.
 function rasterise(view: ReturnType<typeof render>, size: number, quiet: string, n: number) {
   const pad = 40;
-  const ss = 4;
-  const scale = (3 / (size / n)) * ss;
-  const side = Math.ceil((size + 2 * pad) * scale);
-  const fine = new Uint8ClampedArray(side * side).fill(COLOURS[quiet]);
-  // Paints the pixels of one shape's bounding box [x0, y0, x1, y1] that lie inside it.
-  const paint = (box: number[], inside: (x: number, y: number) => boolean, fill: string) => {
-    const v = COLOURS[fill];
-    if (v === undefined) throw new Error(`unexpected fill ${fill}`);
-    const [x0, y0, x1, y1] = box.map((b) => Math.max(0, Math.min(side, Math.round((b + pad) * scale))));
-    for (let py = y0; py < y1; py++)
-      for (let px = x0; px < x1; px++) {
-        if (inside((px + 0.5) / scale - pad, (py + 0.5) / scale - pad)) fine[py * side + px] = v;
-      }
-  };
-  for (const { props: p } of view.UNSAFE_getAllByType(Rect)) {
-    const r = Math.min(p.rx ?? 0, p.width / 2);
-    paint([p.x, p.y, p.x + p.width, p.y + p.height], (x, y) => {
-      const dx = Math.max(p.x + r - x, 0, x - (p.x + p.width - r));
-      const dy = Math.max(p.y + r - y, 0, y - (p.y + p.height - r));
-      return dx * dx + dy * dy <= r * r;
-    }, p.fill);
-  }
-  for (const { props: p } of view.UNSAFE_getAllByType(Circle)) {
-    paint([p.cx - p.r, p.cy - p.r, p.cx + p.r, p.cy + p.r], (x, y) => (x - p.cx) ** 2 + (y - p.cy) ** 2 <= p.r * p.r, p.fill);
-  }
-  const out = Math.floor(side / ss);
-  const rgba = new Uint8ClampedArray(out * out * 4);
-  for (let y = 0; y < out; y++)
-    for (let x = 0; x < out; x++) {
-      let sum = 0;
-      for (let j = 0; j < ss; j++) for (let i = 0; i < ss; i++) sum += fine[(y * ss + j) * side + x * ss + i];
-      const g = sum / (ss * ss);
-      rgba.set([g, g, g, 255], (y * out + x) * 4);
-    }
-  return { rgba, side: out };
+  const shapes: PaintedShape[] = [
+    ...view.UNSAFE_getAllByType(Rect).map(({ props: p }) => ({ kind: "rect" as const, x: p.x, y: p.y, width: p.width, height: p.height, radius: p.rx ?? 0, grey: colourGrey(p.fill) })),
+    ...view.UNSAFE_getAllByType(Circle).map(({ props: p }) => ({ kind: "circle" as const, cx: p.cx, cy: p.cy, r: p.r, grey: colourGrey(p.fill) })),
+  ];
+  const picture = paintShapes(shapes, { origin: -pad, units: size + 2 * pad, pixelsPerUnit: 3 / (size / n), background: colourGrey(quiet) });
+  return { rgba: toRGBA(picture), side: picture.width };
 }
 
 describe("QR drawing", () => {
