@@ -243,3 +243,19 @@ test("a search row picked again loads its dapp after the page left it, or failed
   }
   assert.deepEqual(errors, []);
 });
+
+test("after a reload the page holds no grant: its send is refused with 4100, as an Error, and nothing goes uncaught", async () => {
+  await page.reload();
+  // The signed-in view is back, under whatever screen the address restores.
+  await page.getByTestId("dashboard").waitFor({ state: "attached", timeout: 90_000 });
+  await openInApp(page, "/link/screen/DAPPSTORE");
+  await page.getByText("Framed Dapp").first().click();
+  await page.getByText("Visit website").click();
+  dapp = page.frameLocator('[data-testid="browser-webview"] iframe');
+  await pageShows("accounts-before", "[]");
+  await dapp.locator("#send").click();
+  await pageShows("send-error", "4100");
+  assert.deepEqual(JSON.parse((await dapp.locator("#send-error").textContent()) ?? ""), { name: "ProviderRpcError", code: 4100, message: "Unauthorized" });
+  assert.equal(await page.getByTestId("summary-step").count(), 0);
+  assert.deepEqual(errors, []);
+});

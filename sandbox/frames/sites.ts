@@ -53,10 +53,12 @@ function forge(method) {
 function ask(method, params, errorId) {
   forge(method);
   return window.ethereum.request(params === undefined ? { method: method } : { method: method, params: params }).catch(function (e) {
-    show(errorId, { code: e && e.code, message: e && e.message });
+    show(errorId, { name: e && e.name, code: e && e.code, message: e && e.message });
     throw e;
   });
 }
+// Ends a chain of asks: a refusal was written into the page by ask already.
+function shown() {}
 window.addEventListener("message", function (event) {
   if (event.origin !== FOREIGN) return;
   var m;
@@ -66,14 +68,14 @@ window.addEventListener("message", function (event) {
 });
 show("provider", window.ethereum ? "present" : "absent");
 if (window.ethereum) {
-  ask("eth_chainId", undefined, "chain-error").then(function (id) { show("chain-id", String(id)); });
-  ask("eth_accounts", undefined, "accounts-error").then(function (a) { show("accounts-before", a); });
+  ask("eth_chainId", undefined, "chain-error").then(function (id) { show("chain-id", String(id)); }).catch(shown);
+  ask("eth_accounts", undefined, "accounts-error").then(function (a) { show("accounts-before", a); }).catch(shown);
 }
 document.getElementById("connect").onclick = function () {
-  ask("eth_requestAccounts", undefined, "connect-error").then(function (a) { account = a[0] || null; show("accounts", a); });
+  ask("eth_requestAccounts", undefined, "connect-error").then(function (a) { account = a[0] || null; show("accounts", a); }).catch(shown);
 };
 document.getElementById("sign").onclick = function () {
-  ask("personal_sign", [hex(MESSAGE), account], "sign-error").then(function (s) { show("signature", s); });
+  ask("personal_sign", [hex(MESSAGE), account], "sign-error").then(function (s) { show("signature", s); }).catch(shown);
 };
 document.getElementById("send").onclick = function () {
   var nulls = 0;
@@ -86,12 +88,12 @@ document.getElementById("send").onclick = function () {
       } else {
         show("receipt-status", String(r.status));
       }
-    });
+    }).catch(shown);
   }
   ask("eth_sendTransaction", [{ from: account, to: RECIPIENT, value: VALUE }], "send-error").then(function (hash) {
     show("tx-hash", hash);
     poll(hash);
-  });
+  }).catch(shown);
 };
 // The same transfer naming a chain: what the wallet answers is written out, error or hash.
 function sendOn(chainId) {

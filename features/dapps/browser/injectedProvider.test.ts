@@ -33,12 +33,15 @@ function reply(body: Record<string, unknown>, secret: string | null = SECRET) {
   window.dispatchEvent(new MessageEvent("message", { data: JSON.stringify(secret === null ? body : { ...body, secret }) }));
 }
 
-/** Where a promise stands after the timers have run, without waiting on it. */
+/**
+ * Where a promise stands after the timers have run, without waiting on it. A
+ * rejection is told as the page reads it: whether it is an Error, and its record.
+ */
 function watch(promise: Promise<unknown>) {
-  const state: { settled?: "resolved" | "rejected"; value?: unknown } = {};
+  const state: { settled?: "resolved" | "rejected"; value?: unknown; isError?: boolean } = {};
   promise.then(
     (value) => Object.assign(state, { settled: "resolved", value }),
-    (value: unknown) => Object.assign(state, { settled: "rejected", value }),
+    (value: unknown) => Object.assign(state, { settled: "rejected", value: JSON.parse(JSON.stringify(value)), isError: value instanceof Error }),
   );
   return state;
 }
@@ -101,7 +104,17 @@ describe("replies", () => {
     reply({ method: "eth_getTransactionReceipt", id: 0, ...body });
     expect(state.settled).toBeUndefined();
     await tick(100);
-    expect(state).toEqual({ settled, value });
+    expect(state).toEqual(settled === "rejected" ? { settled, value, isError: true } : { settled, value });
+  });
+
+  test("a refusal is an Error named as the provider standard names it, so a page's handlers and logs read it", async () => {
+    start();
+    const refused = page.ethereum.request({ method: "eth_sendTransaction", params: [] }).catch((e: unknown) => e);
+    reply({ method: "eth_sendTransaction", id: 0, error: "Unauthorized", code: 4100 });
+    await tick(100);
+    const error = await refused;
+    expect(error).toBeInstanceOf(Error);
+    expect([String(error), (error as { code: number }).code]).toEqual(["ProviderRpcError: Unauthorized", 4100]);
   });
 
   test("a reply is matched by method and id together", async () => {
@@ -121,7 +134,7 @@ describe("replies", () => {
     await tick(601 * 100);
     expect(state.settled).toBeUndefined();
     await tick(100);
-    expect(state).toEqual({ settled: "rejected", value: { code: 4001, message: "Request timed out", data: "Timeout" } });
+    expect(state).toEqual({ settled: "rejected", value: { code: 4001, message: "Request timed out", data: "Timeout" }, isError: true });
   });
 
   test.each([
@@ -135,7 +148,7 @@ describe("replies", () => {
     reply(body, secret);
     window.dispatchEvent(new MessageEvent("message", { data: "not json" }));
     await tick(100 * 602);
-    expect(state).toEqual({ settled: "rejected", value: { code: 4001, message: "Request timed out", data: "Timeout" } });
+    expect(state).toEqual({ settled: "rejected", value: { code: 4001, message: "Request timed out", data: "Timeout" }, isError: true });
   });
 });
 

@@ -42,6 +42,15 @@ export class UlmorInjectedProvider {
     handlers.slice().forEach(function (handler) { handler(value); });
   }
   window.emitUlmorEvent = emit;
+  // A refusal is an Error, as pages expect of a provider, that still reads as the {code, message, data} record.
+  function providerError(code, message, data) {
+    var error = new Error(message);
+    Object.defineProperty(error, "name", { value: "ProviderRpcError", writable: true, configurable: true, enumerable: false });
+    Object.defineProperty(error, "message", { value: message, writable: true, configurable: true, enumerable: true });
+    error.code = code;
+    error.data = data;
+    return error;
+  }
   function ask(method, params, hasParams) {
     if (!Object.prototype.hasOwnProperty.call(events, method)) events[method] = { id: 0, responses: new Map() };
     var entry = events[method];
@@ -58,7 +67,7 @@ export class UlmorInjectedProvider {
         var timedOut = ticks > ${LAST_TICK};
         if (timedOut) {
           clearInterval(timer);
-          reject({ code: 4001, message: "Request timed out", data: "Timeout" });
+          reject(providerError(4001, "Request timed out", "Timeout"));
         }
         if (entry.responses.has(id)) {
           var reply = entry.responses.get(id);
@@ -66,7 +75,7 @@ export class UlmorInjectedProvider {
           if (!timedOut) {
             clearInterval(timer);
             if (reply.hasResult) resolve(reply.result);
-            else reject({ code: typeof reply.code === "number" ? reply.code : config.internalError, message: reply.error, data: reply.error });
+            else reject(providerError(typeof reply.code === "number" ? reply.code : config.internalError, reply.error, reply.error));
           }
         }
         ticks += 1;
