@@ -140,14 +140,14 @@ export type SignedUpProfile = CreatedAccount & { context: BrowserContext; page: 
  */
 export async function signUpProfile(
   stage: Pick<Stage, "browser" | "sandbox" | "site">,
-  options: { ready?: "profile" | "dashboard"; acceptDialogs?: boolean; permissions?: string[]; clock?: boolean; refused?: string[] } = {},
+  options: { ready?: "profile" | "dashboard"; acceptDialogs?: boolean; permissions?: string[]; clock?: boolean; refused?: string[]; viewport?: { width: number; height: number } } = {},
 ): Promise<SignedUpProfile> {
-  const { ready = "profile", acceptDialogs = true, permissions, clock = false, refused } = options;
+  const { ready = "profile", acceptDialogs = true, permissions, clock = false, refused, viewport = { width: 390, height: 844 } } = options;
   let context: BrowserContext;
   if (refused) {
     context = await openStageOnlyContext(stage, refused);
   } else {
-    context = await openAppContext(stage.browser, { hasTouch: true, viewport: { width: 390, height: 844 } });
+    context = await openAppContext(stage.browser, { hasTouch: true, viewport });
     await routeToSandbox(context, stage.sandbox);
     await context.route((url) => url.origin === ENS_RPC, (route) => route.abort());
   }

@@ -4,7 +4,7 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 
 import { TEST_KEY_HEADER, type Sandbox } from "../sandbox/server";
 import { Interface } from "ethers";
@@ -137,8 +137,8 @@ test("a swap opened by a screen link sits above the dashboard, and a linked stat
   assert.deepEqual(user.errors, []);
 });
 
-test("the token picker follows a finger on its handle, springs back from a short drag and goes away after a long one", async () => {
-  const { page } = user;
+/** On the swap screen's "Swap to" picker: a short drag of its handle springs back, a long one dismisses it. */
+async function pickerFollowsFinger(page: Page) {
   await openInApp(page, "/link/screen/SWAP");
   await page.getByTestId("swap-to-token").click({ timeout: 60_000 });
   const title = page.getByText("Swap to", { exact: true });
@@ -161,5 +161,19 @@ test("the token picker follows a finger on its handle, springs back from a short
   await timedDrag(cdp, from, { x: from.x, y: from.y + 260 }, { holdMs: 100 });
   await page.getByTestId("swap-token-sheet").waitFor({ state: "detached", timeout: 10_000 });
   assert.equal(await title.count(), 0);
+}
+
+test("the token picker follows a finger on its handle, springs back from a short drag and goes away after a long one", async () => {
+  await pickerFollowsFinger(user.page);
   assert.deepEqual(user.errors, []);
+});
+
+test("on a small phone too the token picker follows the finger and a long drag dismisses it", async () => {
+  const small = await signUpProfile(stage, { ready: "dashboard", viewport: { width: 360, height: 640 } });
+  try {
+    await pickerFollowsFinger(small.page);
+    assert.deepEqual(small.errors, []);
+  } finally {
+    await small.context.close();
+  }
 });
