@@ -234,3 +234,16 @@ export async function topNear(page: Page, testId: string, y: number, timeout = 1
     { timeout },
   );
 }
+
+/** From now on, every title the status screen shows, in order, as the page draws it; the function reads them. */
+export async function watchStatusTitles(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(`(() => {
+    window.statusTitles = [];
+    const note = () => {
+      const text = document.querySelector('[data-testid="status-title"]')?.textContent ?? null;
+      if (text !== null && window.statusTitles.at(-1) !== text) window.statusTitles.push(text);
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  })()`);
+  return () => page.evaluate("window.statusTitles") as Promise<string[]>;
+}

@@ -12,7 +12,7 @@ import { type Sandbox } from "../sandbox/server";
 import { settingsFromEnv } from "../sandbox/settings";
 import { serveDist } from "./harness";
 import { chainRpc, openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
-import { openSendSummary, swipeUntil, within } from "./gestures";
+import { openSendSummary, swipeUntil, watchStatusTitles, within } from "./gestures";
 
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 const RELAY = "/wallet/send/transaction";
@@ -130,15 +130,7 @@ test("a slow relay that fails to answer before the chain includes the transactio
   // The two sends before spent what the sign-up gave.
   await sandbox.chain.fund(sender.address.toLowerCase(), 10n ** 17n, {});
   await openSummary(page);
-  // Every title the status shows, in order, as the page draws it.
-  await page.evaluate(`(() => {
-    window.statusTitles = [];
-    const note = () => {
-      const text = document.querySelector('[data-testid="status-title"]')?.textContent ?? null;
-      if (text !== null && window.statusTitles.at(-1) !== text) window.statusTitles.push(text);
-    };
-    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
-  })()`);
+  const titles = await watchStatusTitles(page);
   sandbox.chain.hold.start();
   sandbox.faults.latencyMs = 5_000;
   sandbox.faults.routesAfter = { [`POST ${RELAY.slice(1)}`]: 500 };
@@ -157,7 +149,7 @@ test("a slow relay that fails to answer before the chain includes the transactio
     delete sandbox.faults.latencyMs;
     if (sandbox.chain.hold.active) await sandbox.chain.releaseHeld();
   }
-  assert.deepEqual(await page.evaluate("window.statusTitles"), ["Sent — waiting for confirmation", "Transaction Successful"]);
+  assert.deepEqual(await titles(), ["Sent — waiting for confirmation", "Transaction Successful"]);
   assert.equal(await page.getByText("Try Again").count(), 0);
   assert.equal((await balanceOf(recipient.address)) - start, AMOUNT);
   await page.getByText("Home").click();

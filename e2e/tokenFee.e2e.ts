@@ -13,7 +13,7 @@ import { type Sandbox } from "../sandbox/server";
 import { ADDRESSES, SANDBOX_ORACLE_SIGNER_KEYS, USDC, settingsFromEnv } from "../sandbox/settings";
 import { serveDist } from "./harness";
 import { chainRpc, openStage, type Stage, signUpProfile, type SignedUpProfile } from "./stage";
-import { openSendSummary, swipeUntilRelayed } from "./gestures";
+import { openSendSummary, swipeUntilRelayed, watchStatusTitles } from "./gestures";
 
 const AMOUNT = 10n ** 16n; // 0.01 ETH
 const RECIPIENT = "0x00000000000000000000000000000000000000b7";
@@ -106,21 +106,13 @@ test("signed packages five minutes old pass the client but not the paymaster: th
   try {
     const before = { eth: await ethOf(sender.address), usdc: await usdcOf(sender.address) };
     await summaryPaidInUsdc(page);
-    // Every title the status shows, in order, as the page draws it.
-    await page.evaluate(`(() => {
-      window.statusTitles = [];
-      const note = () => {
-        const text = document.querySelector('[data-testid="status-title"]')?.textContent ?? null;
-        if (text !== null && window.statusTitles.at(-1) !== text) window.statusTitles.push(text);
-      };
-      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
-    })()`);
+    const titles = await watchStatusTitles(page);
     const refusal = await swipeUntilRelayed(page, { what: "the relay's refusal" });
     assert.deepEqual([refusal.status(), await refusal.json()], [400, { customErrorCode: 1054, message: "failed to validate the transaction. reason: oracle price too old" }]);
     // The relay named why it refused: failed at once with that reason, never waiting.
     await page.getByTestId("status-title").getByText("Transaction Failed").waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId("status-fail-reason").textContent(), "Could not validate the transaction. Please try again later");
-    assert.deepEqual(await page.evaluate("window.statusTitles"), ["Transaction Failed"]);
+    assert.deepEqual(await titles(), ["Transaction Failed"]);
     assert.deepEqual({ eth: await ethOf(sender.address), usdc: await usdcOf(sender.address) }, before);
   } finally {
     await page.unroute((url) => url.pathname.endsWith(GATEWAY));
