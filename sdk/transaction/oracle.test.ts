@@ -6,9 +6,13 @@ const ETH_AT_3000 = 3000n * 10n ** 8n;
 const asking = (threshold: bigint | number) => ({ getUniqueSignersThreshold: async () => threshold });
 
 let gateway: TestOracleGateway;
+let closedPort: number;
 
 beforeAll(async () => {
   gateway = await startOracleGateway();
+  const closed = await startOracleGateway();
+  closedPort = Number(new URL(closed.url).port);
+  await closed.close();
 });
 afterAll(() => gateway.close());
 beforeEach(() => {
@@ -51,7 +55,7 @@ describe("the oracle payload", () => {
     ["more signers asked for than the gateway has", () => ({ urls: [gateway.url], signers: gateway.signers }), 6, /Too few data packages with unique signers/],
     ["packages of signers outside the setting do not count", () => ({ urls: [gateway.url], signers: gateway.signers.slice(0, 2) }), 3, /Too few data packages with unique signers/],
     ["no trusted signer signed", () => ({ urls: [gateway.url], signers: ["0x00000000000000000000000000000000000000a1"] }), 1, /No data packages for the data feed: ETH/],
-    ["no gateway answers", () => ({ urls: ["http://127.0.0.1:9/oracle-gateway"], signers: gateway.signers }), 1, /ECONNREFUSED/],
+    ["no gateway answers", () => ({ urls: [`http://127.0.0.1:${closedPort}/oracle-gateway`], signers: gateway.signers }), 1, /No oracle gateway gave the packages: .*ECONNREFUSED/],
   ])("fails when %s", async (_case, settings, threshold, error) => {
     await expect(getOraclePayload(asking(threshold), settings())).rejects.toThrow(error);
   });

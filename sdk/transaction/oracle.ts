@@ -1,4 +1,4 @@
-import { getAddress } from "ethers";
+import { getAddress, keccak256, recoverAddress } from "ethers";
 
 import { loadOracleClient } from "./loadOracleClient";
 
@@ -46,5 +46,5 @@ export async function getOraclePayload(contract: UlmorOracleConsumer, settings: 
     uniqueSignersCount: Number(threshold),
     urls: settings.urls,
     signers: settings.signers.map((signer) => getAddress(signer.toLowerCase())),
-  });
+  }, { keccak256, recoverAddress });
 }
