@@ -89,7 +89,7 @@ describe("attaching a paymaster", () => {
     const before = populated.transaction;
     await expect(
       populated.attachPaymaster(CONSTANT_ADDRESSES_TEST.ERC20_PAYMASTER, { tokenAddress: FEE_TOKEN }),
-    ).rejects.toThrow(/ECONNREFUSED/);
+    ).rejects.toThrow(/No oracle gateway gave the packages/);
     expect(populated.transaction).toBe(before);
   });
 });
