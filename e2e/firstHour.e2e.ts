@@ -172,7 +172,8 @@ test("a send to a second user by address, then by the test name, each confirmed 
 
 test("the transaction detail of the send names its fee", async () => {
   const { page } = alice;
-  const row = page.locator('[data-testid="history-row"]:visible').first();
+  // The send's own row: the faucet's transfers received are listed too, and their gas was not the account's.
+  const row = page.locator('[data-testid="history-row"]:visible').filter({ hasText: /^to / }).first();
   await row.waitFor({ timeout: 60_000 });
   await row.click();
   await page.getByText("Gas Fee").waitFor({ timeout: 30_000 });
