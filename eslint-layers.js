@@ -35,29 +35,17 @@ const MAY_IMPORT = {
 };
 const FEATURE_MAY_IMPORT = ["transactions", ...MAY_IMPORT.transactions];
 
-// The root's files a feature may use: the seams it hands the areas (a name
-// ending in "/" is a folder). Every other root file is the composition's own.
+// The root's files a feature may use: the seams it hands the areas. Every
+// other root file is the composition's own.
 const ROOT_SEAMS = {
-  // The tab bar every signed-in screen draws.
-  "app/root/navigators/Navbar.tsx": true,
-  // The small hooks the app offers every area (sign-out, camera permission, layout, recovery cancel).
-  "app/root/hooks/": true,
-  // Screens the web loads with the later script.
+  // The landing's later sheets, drawn once the signed-in script is in.
   "app/root/laterComponent.tsx": true,
   "app/root/loadAuthorizedView.ts": true,
-  // The QR and link formats every area reads and writes, and the scanner that hands a code on.
-  "app/root/deeplinks/formats.ts": true,
-  "app/root/deeplinks/useQRCodeScanner.ts": true,
-  // Payment-request links the receive screens build.
-  "app/root/deeplinks/receiveController.ts": true,
-  // The screens a link may open: dashboard actions name them by link.
-  "app/root/deeplinks/linking.ts": true,
-  "app/root/deeplinks/linkableScreens.ts": true,
   // The shake cover asks the WalletConnect provider whether a request waits.
   "app/root/covers/walletConnectPending.ts": true,
 };
 
-const isSeam = (target) => Object.keys(ROOT_SEAMS).some((seam) => (seam.endsWith("/") ? target.startsWith(seam) : target === seam));
+const isSeam = (target) => Object.hasOwn(ROOT_SEAMS, target.replace(/\.web(\.tsx?)$/, "$1"));
 
 function forbidden(from, to, target) {
   if (to === null || from === to) return false;
@@ -142,41 +130,61 @@ const allowedImports = {
 
 const APP_DIRS = ["sdk", "platform", "app", "api", "design", "features", "links"];
 
-/** The files a module imports values from at load (type-only imports and lazy require()/import() leave no cycle). */
-function valueImportsOf(file) {
-  const text = fs.readFileSync(file, "utf8");
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const out = new Set();
-  for (const s of source.statements) {
-    let spec;
-    if (ts.isImportDeclaration(s)) {
-      const clause = s.importClause;
-      if (clause && clause.isTypeOnly) continue;
-      const named = clause && clause.namedBindings;
-      const onlyTypes = clause && !clause.name && named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly);
-      if (onlyTypes) continue;
-      spec = s.moduleSpecifier.text;
-    } else if (ts.isExportDeclaration(s) && s.moduleSpecifier) {
-      if (s.isTypeOnly) continue;
-      const named = s.exportClause;
-      if (named && ts.isNamedExports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly)) continue;
-      spec = s.moduleSpecifier.text;
-    }
-    if (!spec || !spec.startsWith(".")) continue;
-    const base = path.resolve(path.dirname(file), spec);
-    // A module with a web form is two modules: both can close a cycle.
-    for (const c of [".ts", ".tsx", ".web.ts", ".web.tsx", "/index.ts", "/index.tsx", ""]) {
-      const f = base + c;
-      if (fs.existsSync(f) && fs.statSync(f).isFile() && /\.tsx?$/.test(f)) out.add(f);
-    }
+/** The modules a specifier names: a module with a web form is two. */
+function modulesNamed(from, spec) {
+  const base = path.resolve(path.dirname(from), spec);
+  const out = [];
+  for (const c of [".ts", ".tsx", ".web.ts", ".web.tsx", "/index.ts", "/index.tsx", ""]) {
+    const f = base + c;
+    if (fs.existsSync(f) && fs.statSync(f).isFile() && /\.tsx?$/.test(f)) out.push(f);
   }
-  return [...out];
+  return out;
 }
 
-let cycleGroups;
-/** Each app file's strongly connected group of value imports (a group of one is no cycle). */
-function groups() {
-  if (cycleGroups) return cycleGroups;
+const onlyTypes = (elements) => elements.length > 0 && elements.every((e) => e.isTypeOnly);
+
+/**
+ * Every app module a file loads values from: imports and re-exports that carry
+ * values, and require() and import() calls. `later` marks a load made only when
+ * called: an import(), or a require() inside a function.
+ */
+function loadsOf(file) {
+  const text = fs.readFileSync(file, "utf8");
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const out = [];
+  const add = (spec, later) => {
+    if (typeof spec === "string" && spec.startsWith(".")) for (const f of modulesNamed(file, spec)) out.push({ file: f, later });
+  };
+  const visit = (node, inFunction) => {
+    if (ts.isImportDeclaration(node)) {
+      const clause = node.importClause;
+      const named = clause && clause.namedBindings;
+      const types = clause && (clause.isTypeOnly || (!clause.name && named && ts.isNamedImports(named) && onlyTypes(named.elements)));
+      if (!types) add(node.moduleSpecifier.text, false);
+      return;
+    }
+    if (ts.isExportDeclaration(node) && node.moduleSpecifier) {
+      const named = node.exportClause;
+      if (!node.isTypeOnly && !(named && ts.isNamedExports(named) && onlyTypes(named.elements))) add(node.moduleSpecifier.text, false);
+      return;
+    }
+    if (ts.isCallExpression(node) && node.arguments.length > 0 && ts.isStringLiteralLike(node.arguments[0])) {
+      if (node.expression.kind === ts.SyntaxKind.ImportKeyword) add(node.arguments[0].text, true);
+      else if (ts.isIdentifier(node.expression) && node.expression.text === "require") add(node.arguments[0].text, inFunction);
+    }
+    ts.forEachChild(node, (child) => visit(child, inFunction || ts.isFunctionLike(node)));
+  };
+  visit(source, false);
+  return out;
+}
+
+/** The files a module imports values from at load (type-only imports and lazy require()/import() leave no cycle). */
+function valueImportsOf(file) {
+  return [...new Set(loadsOf(file).filter((load) => !load.later).map((load) => load.file))];
+}
+
+/** Every shipped module of the app. */
+function appFiles() {
   const files = [];
   const walk = (dir) => {
     if (!fs.existsSync(dir)) return;
@@ -188,8 +196,15 @@ function groups() {
     }
   };
   for (const d of APP_DIRS) walk(path.join(ROOT, d));
-  const edges = new Map(files.map((f) => [f, valueImportsOf(f)]));
-  // Tarjan's algorithm, iterative so deep chains cannot overflow the stack.
+  return files;
+}
+
+let cycleGroups;
+/** Each app file's strongly connected group of value imports (a group of one is no cycle). */
+function groups() {
+  if (cycleGroups) return cycleGroups;
+  const files = appFiles();
+  const edges = new Map(files.map((f) => [f, valueImportsOf(f)]));  // Tarjan's algorithm, iterative so deep chains cannot overflow the stack.
   let index = 0;
   const idx = new Map();
   const low = new Map();
@@ -259,10 +274,73 @@ const noCycle = {
   },
 };
 
+// --- what a file loads, followed file to file ---------------------------------
+
+// Loads made only when called that the check below does not follow, each with why.
+const LATER_LOADS = {
+  // The signed-in script holds every area; the landing fetches it for its later
+  // sheets (and the root for the signed-in view), never at load.
+  "app/root/loadAuthorizedView.ts": ["app/root/signedInScript.ts"],
+  "app/root/loadAuthorizedView.web.ts": ["app/root/signedInScript.ts"],
+};
+
+/** The layers a layer may load: the ones it imports and, through them, theirs. */
+function reachOf(layer) {
+  const direct = layer.startsWith("features") ? FEATURE_MAY_IMPORT : (MAY_IMPORT[layer] ?? []);
+  const out = new Set(direct);
+  for (const to of direct) for (const further of reachOf(to)) out.add(further);
+  return out;
+}
+
+function reachForbidden(from, to, target) {
+  if (to === null || from === to || from === "root") return false;
+  if (to === "root") return !((from.startsWith("features") || from === "transactions") && isSeam(target));
+  return !reachOf(from).has(to);
+}
+
+/**
+ * Each app file that loads, through the files it imports, code its layer may
+ * not import: "<file> reaches <layer>: <file> > ... > <file reached>", one line
+ * per file and layer. A standing crossing is not followed past (it is named
+ * above), nor a load listed in LATER_LOADS.
+ */
+function reachedCrossings() {
+  const files = appFiles();
+  const loads = new Map(files.map((f) => [f, loadsOf(f)]));
+  const out = [];
+  for (const start of files) {
+    if (GATHERING_INDEXES.has(repoPath(start))) continue;
+    const from = layerOf(start);
+    const cameFrom = new Map([[start, null]]);
+    const queue = [start];
+    while (queue.length) {
+      const file = queue.shift();
+      const own = repoPath(file);
+      for (const load of loads.get(file) ?? []) {
+        const target = repoPath(load.file);
+        if (cameFrom.has(load.file) || (load.later && (LATER_LOADS[own] ?? []).includes(target))) continue;
+        if ((STANDING[own] ?? []).includes(layerOf(load.file))) continue;
+        cameFrom.set(load.file, file);
+        queue.push(load.file);
+      }
+    }
+    const seen = new Set();
+    for (const file of cameFrom.keys()) {
+      const to = layerOf(file);
+      if (seen.has(to) || !reachForbidden(from, to, repoPath(file))) continue;
+      seen.add(to);
+      const chain = [];
+      for (let f = file; f; f = cameFrom.get(f)) chain.unshift(repoPath(f));
+      out.push(`${repoPath(start)} reaches ${to}: ${chain.join(" > ")}`);
+    }
+  }
+  return out.sort();
+}
+
 /** For the rule's own tests: the repository root to read, and the groups read again from disk. */
 function useRoot(dir) {
   ROOT = dir;
   cycleGroups = undefined;
 }
 
-module.exports = { layerOf, useRoot, STANDING, plugin: { rules: { "allowed-imports": allowedImports, "no-cycle": noCycle } } };
+module.exports = { layerOf, useRoot, STANDING, LATER_LOADS, loadsOf, reachedCrossings, plugin: { rules: { "allowed-imports": allowedImports, "no-cycle": noCycle } } };

@@ -46,7 +46,7 @@ describe("import layers", () => {
     ["a feature the shell, api and design", "features/auth/x.ts", 'import { a } from "../../app/shell/config";\nimport { b } from "../../api/http";\nimport { c } from "../../design/components/buttons";'],
     ["the root a feature", "app/root/navigators/x.ts", 'import { a } from "../../../features/auth/screens/Landing";'],
     ["a feature the transaction sheet", "features/split/x.ts", 'import { useSheet } from "../transactions/hooks/useSheet";'],
-    ["a feature a seam of the root", "features/split/x.ts", 'import { Navbar } from "../../app/root/navigators/Navbar";'],
+    ["a feature a seam of the root", "features/split/x.ts", 'import { useIsWalletConnectEventPending } from "../../app/root/covers/walletConnectPending";'],
     ["the api the link client", "api/x.ts", 'import { links } from "../links/links";'],
     ["a test across layers", "app/shell/logger/x.test.ts", 'import { Navbar } from "../../root/navigators/Navbar";'],
   ])("%s passes", (_what, file, code) => {
@@ -96,4 +96,55 @@ describe("import cycles", () => {
     expect(lint("features/a/typed.ts")).toEqual([]);
     expect(lint("features/a/later.ts")).toEqual([]);
   });
+});
+
+describe("what a file loads, followed file to file", () => {
+  let dir: string;
+  const write = (file: string, text: string) => {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), text);
+  };
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), "reach-"));
+    write("features/b/thing.ts", "export const thing = 1;\n");
+    write("app/root/boot/startup.ts", "export const start = 1;\n");
+    // A seam the root hands the areas, which loads another area and the composition.
+    write("app/root/covers/walletConnectPending.ts", 'export { thing } from "../../../features/b/thing";\nexport { start } from "../boot/startup";\n');
+    write("features/a/usesSeam.ts", 'import { thing } from "../../app/root/covers/walletConnectPending";\nexport const a = thing;\n');
+    write("features/a/typed.ts", 'import type { thing } from "../b/thing";\nexport type T = typeof thing;\n');
+    write("features/a/later.ts", 'export const later = () => import("../b/thing");\n');
+    write("api/x.ts", "export const x = 1;\n");
+    write("sdk/e.ts", "export const e = 1;\n");
+    write("app/shell/y.ts", 'export { x } from "../../api/x";\n');
+    write("app/shell/log.ts", 'export { e } from "../../sdk/e";\n');
+    write("design/viaShell.ts", 'export { x } from "../app/shell/y";\n');
+    write("design/ok.ts", 'export { e } from "../app/shell/log";\n');
+    // The kit's standing crossing into api is named, so it is not followed past.
+    write("design/app/pieces.tsx", 'export { x } from "../../api/x";\n');
+    write("design/row.ts", 'export { x } from "./app/pieces";\n');
+    layers.useRoot(dir);
+  });
+  afterAll(() => {
+    layers.useRoot(ROOT);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test("an area that reaches another area or the composition through a seam, a later load or a lower layer is reported", () => {
+    expect(layers.reachedCrossings()).toEqual([
+      "app/shell/y.ts reaches api: app/shell/y.ts > api/x.ts",
+      "design/viaShell.ts reaches api: design/viaShell.ts > app/shell/y.ts > api/x.ts",
+      "features/a/later.ts reaches features/b: features/a/later.ts > features/b/thing.ts",
+      "features/a/usesSeam.ts reaches features/b: features/a/usesSeam.ts > app/root/covers/walletConnectPending.ts > features/b/thing.ts",
+      "features/a/usesSeam.ts reaches root: features/a/usesSeam.ts > app/root/covers/walletConnectPending.ts > app/root/boot/startup.ts",
+    ]);
+  });
+});
+
+test("no app file loads, through the files it imports, code its layer may not import", () => {
+  expect(layers.reachedCrossings()).toEqual([]);
+});
+
+test.each(Object.entries(layers.LATER_LOADS as Record<string, string[]>))("%s still loads %j only when called", (file, targets) => {
+  const later = (layers.loadsOf(path.join(ROOT, file)) as { file: string; later: boolean }[]).filter((load) => load.later).map((load) => path.relative(ROOT, load.file));
+  expect(later).toEqual(targets);
 });

@@ -19,6 +19,7 @@ import { CONFIG } from "../shell/config";
 import { NoConnectionContainer } from "./covers/NoConnectionContainer";
 import { ShakeBottomSheet } from "./covers/shakeSheet";
 import { getLinkingConfiguration } from "./deeplinks/linking";
+import "./signOutSteps";
 import { useNavigationTheme } from "./navigationTheme";
 import { Onboarding } from "./navigators/navigators";
 import { useControlPanicMode } from "./panic/useControlPanicMode";

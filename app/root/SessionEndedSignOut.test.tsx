@@ -16,6 +16,8 @@ import { fakeApiHttp } from "../../test-support/fakeHttpApi";
 import { OWNER, renderSignedInScreen } from "../../test-support/screenHarness";
 import type { MemorySecureStore } from "../../test-support/secureStore";
 import { SessionEndedSignOut } from "./SessionEndedSignOut";
+// The root hands these in when the app loads.
+import "./signOutSteps";
 
 const fake = fakeApiHttp();
 const secure = secureStore as unknown as MemorySecureStore;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 
-import { useHandleLogout } from "./hooks/useHandleLogout";
+import { useHandleLogout } from "../../features/transactions/hooks/useHandleLogout";
 import { subscribeDeviceEvent, UlmorDeviceEvents } from "../shell/utils/deviceEvents";
 import { useUlmorTranslation } from "../shell/utils/useUlmorTranslation";
 import { alert } from "../../platform/alert";

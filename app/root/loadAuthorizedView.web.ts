@@ -1,7 +1,7 @@
 import { loadDeviceInfo } from "../../platform/deviceInfoLoad";
 import { laterScript } from "../../sdk/shared/laterScript";
 import type * as SignedIn from "./signedInScript";
-import { whenIdle } from "./whenIdle";
+import { whenIdle } from "../../sdk/shared/whenIdle";
 
 /** On the web the signed-in script is fetched on first use or ahead of it. */
 export const signedInScript = laterScript<typeof SignedIn>("signed-in script", () => import("./signedInScript"));

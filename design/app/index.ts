@@ -17,7 +17,7 @@ export { NoCamera } from "../qr/NoCamera";
 export { NoConnectionContainer } from "../../app/root/covers/NoConnectionContainer";
 export { ShakeBottomSheet } from "../../app/root/covers/ShakeBottomSheet";
 export { SecurityScreen } from "../../app/root/covers/SecurityScreen";
-export { Navbar } from "../../app/root/navigators/Navbar";
+export { Navbar } from "./Navbar";
 
 export { Intro, Middle, Last } from "../../features/auth/components/LandingSlides";
 export { ProgressDots } from "../../features/auth/components/ProgressDots";

@@ -1,7 +1,7 @@
 import type { DashboardActionRecord, DashboardBannerRecord } from "../../api/endpoints/types";
 import type { BannerId } from "../../api/UlmorBannerController";
-import { parseLinkQuery } from "../../app/root/deeplinks/linking";
-import { screenLinkTarget, type ScreenLinkTarget } from "../../app/root/deeplinks/linkableScreens";
+import { parseLinkQuery } from "../../app/shell/navigation/linkText";
+import { screenLinkTarget, type ScreenLinkTarget } from "../../app/shell/navigation/linkableScreens";
 import { AuthorizedPaths } from "../../app/shell/navigation/paths";
 
 export function visibleActions(actions: readonly DashboardActionRecord[]): DashboardActionRecord[] {

@@ -3,7 +3,7 @@ import { bytesToHex, hexToBytes } from "@noble/hashes/utils.js";
 
 import type { UnauthorizedRoute } from "../../app/shell/navigation/paramLists";
 import { UnauthorizedPaths } from "../../app/shell/navigation/paths";
-import { getShortenedLink, prepareRecoveryDeeplink } from "../../app/root/deeplinks/formats";
+import { getShortenedLink, prepareRecoveryDeeplink } from "../transactions/deeplinks/formats";
 import { UlmorSDKError } from "../../sdk/errors/UlmorSDKError";
 import { UlmorSDKRecoveryStatus } from "../../sdk/recovery/types";
 import { isAddressValid } from "./guardianRules";

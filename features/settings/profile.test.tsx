@@ -27,6 +27,9 @@ import type { MemorySecureStore } from "../../test-support/secureStore";
 import { WalletConnectContext, type WalletConnectContextValue } from "../dapps/walletConnect/WalletConnectProvider";
 import { Profile } from "./screens/Profile";
 import { OWNER, renderSettingsScreen } from "../../test-support/kits/settingsHarness";
+// The root hands these in when the app loads.
+import "../../app/root/signOutSteps";
+import "../../app/root/walletConnectMount";
 
 const fake = fakeApiHttp();
 const secure = secureStore as unknown as MemorySecureStore;

@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from "react";
 import { replayShake, shake } from "../../../platform/shake.web";
 import { signedInScript } from "../loadAuthorizedView";
 import { laterComponent } from "../laterComponent";
-import { whenIdle } from "../whenIdle";
+import { whenIdle } from "../../../sdk/shared/whenIdle";
 
 // The browser's stand-in for a shake is a key; the sheet it opens comes with
 // the later script, asked for once the page is idle, or at once when the key

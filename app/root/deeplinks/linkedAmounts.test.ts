@@ -8,7 +8,7 @@ import { parseUnits } from "ethers";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import { toBaseUnits } from "../../../features/transactions/send/amountRules";
 import type { TokenRecord } from "../../../sdk/constants";
-import { formatDeeplink } from "./formats";
+import { formatDeeplink } from "../../../features/transactions/deeplinks/formats";
 import { UlmorReceiveController } from "../../../sdk/controllers";
 
 const MAX_UINT256 = 2n ** 256n - 1n;

@@ -1,4 +1,5 @@
-import { getLinkingConfiguration, getLinkPathFromState, getLinkRoute, getLinkScreens, initialLinkState, parseLinkQuery, withPageFragment } from "./linking";
+import { getLinkingConfiguration, getLinkPathFromState, getLinkRoute, getLinkScreens, initialLinkState, withPageFragment } from "./linking";
+import { parseLinkQuery } from "../../shell/navigation/linkText";
 import { parseDeeplinkParams, parseDeeplinkParamsFromUrl } from "./params";
 
 const A = "0xab00000000000000000000000000000000000001";

@@ -5,23 +5,17 @@ import { Platform } from "react-native";
 import { CONFIG } from "../../shell/config";
 import { AuthorizedPaths, type AuthorizedPath } from "../../shell/navigation/paths";
 import { captureInitialPath, dropInitialPath, peekInitialPath } from "./initialPath";
-import { LINKABLE_SCREENS, screenLinkTarget } from "./linkableScreens";
+import { LINKABLE_BROWSER_URL } from "../../../features/dapps/browser/browserAddress";
+import { handBrowserUrlForm, LINKABLE_SCREENS, screenLinkTarget } from "../../shell/navigation/linkableScreens";
+import { decodeLinkPart as decode, getLinkHost, hostOf, parseLinkQuery } from "../../shell/navigation/linkText";
 
 type AuthorizedKey = keyof typeof AuthorizedPaths;
 
-/** The host of an absolute link ("scheme://host/..."), or "" when it has none. */
-export function hostOf(link: string): string {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(link);
-  return match ? match[1].toLowerCase() : "";
-}
+// A browser link may carry only what the browser itself would load.
+handBrowserUrlForm(LINKABLE_BROWSER_URL);
 
 // The maker's development site; links from it open the app like the link pages.
 export const DEVELOPMENT_SITE_HOST = hostOf(CONFIG.DEVELOPMENT_SITE_URL);
-
-/** The host of the short-link base, where the app's link pages live. */
-export function getLinkHost(): string {
-  return hostOf(CONFIG.BASE_SHORTENEDLINK_URL);
-}
 
 const HANDLER_KEYS: readonly AuthorizedKey[] = ["SHORTENED_DEEPLINK_HANDLER", "DEEPLINK_HANDLER", "WALLET_CONNECT_CONNECTED_DAPPS"];
 
@@ -41,29 +35,6 @@ export function getLinkScreens(): Record<string, string> {
   };
   for (const key of SCREEN_KEYS) screens[AuthorizedPaths[key]] = `/link/screen/${key}`;
   return screens;
-}
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/**
- * Query pairs as route params. A value runs to the next "&" or the end, so a
- * trailing "#..." stays in the last value (claim links carry their password so).
- * "+" is kept: signatures and codes may hold it.
- */
-export function parseLinkQuery(query: string): Record<string, string> {
-  const params: Record<string, string> = {};
-  for (const pair of query.split("&")) {
-    const eq = pair.indexOf("=");
-    if (eq <= 0) continue;
-    params[decode(pair.slice(0, eq))] = decode(pair.slice(eq + 1));
-  }
-  return params;
 }
 
 /** A route a link opens; the handler routes take every query pair as it came, as text. */

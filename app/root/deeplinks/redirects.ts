@@ -12,7 +12,7 @@ import {
   type FormattedPaymentDeeplink,
   type FormattedRecoveryDeeplink,
   type FormattedSplitDeeplink,
-} from "./formats";
+} from "../../../features/transactions/deeplinks/formats";
 import { parseDeeplinkParams, parseDeeplinkParamsFromUrl } from "./params";
 
 export type { ShortenedDeeplinkParams };

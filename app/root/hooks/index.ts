@@ -1,10 +1,10 @@
 // The one place screens take the app's shared hooks from.
-export { useBottomPosition } from "./useBottomPosition";
-export { useCancelSocialRecovery } from "./useCancelSocialRecovery";
+export { useBottomPosition } from "../../../design/hooks/useBottomPosition";
+export { useCancelSocialRecovery } from "../../shell/sdk/useCancelSocialRecovery";
 export { useClipboard } from "../../../design/hooks/useClipboard";
-export { useDashboardAnimation } from "./useDashboardAnimation";
+export { useDashboardAnimation } from "../../../design/hooks/useDashboardAnimation";
 export { useDebug } from "./useDebug";
-export { useHasCameraPermissions } from "./useHasCameraPermissions";
+export { useHasCameraPermissions } from "../../shell/utils/useHasCameraPermissions";
 export { useUserStoreController } from "../../shell/atoms/useUserStoreController";
 
 export { useInitializeNotifications, usePushNotifications } from "../notifications/usePushNotifications";
@@ -26,7 +26,7 @@ export { useKeyboardViewProps } from "../../../design/hooks/useKeyboardViewProps
 export { useRefresh } from "../../../design/hooks/useRefresh";
 export { useVideo } from "../../../design/hooks/useVideo";
 
-export { useQRCodeScanner } from "../deeplinks/useQRCodeScanner";
+export { useQRCodeScanner } from "../../../features/transactions/deeplinks/useQRCodeScanner";
 
 export { useDeployWallet } from "../../../features/transactions/hooks/useDeployWallet";
 export { useKeyboardStyle } from "../../../features/transactions/send/hooks/useKeyboardStyle";

@@ -37,7 +37,7 @@ import { IsBalanceVisible, OnboardingAtom } from "../../shell/atoms/atoms";
 import { i18next, mergeTranslations } from "../../shell/i18n";
 import { getLinkingConfiguration } from "../deeplinks/linking";
 import { AuthorizedStack } from "../../shell/navigation/navigation";
-import { Navbar } from "./Navbar";
+import { Navbar } from "../../../design/app/Navbar";
 import { AuthorizedPages } from "./AuthorizedPages";
 import { Onboarding } from "./navigators";
 import { HideZeroBalances } from "../../shell/atoms/hideZeroBalances";

@@ -1,6 +1,6 @@
 import { UlmorBaseError } from "../../../sdk/errors/UlmorBaseError";
 import { withTimeLimit } from "../../root/boot/retry";
-import { DeeplinkRefusal } from "../../root/deeplinks/formats";
+import { DeeplinkRefusal } from "../../../features/transactions/deeplinks/formats";
 import { parseDeeplinkParamsFromUrl } from "../../root/deeplinks/params";
 import { ShellError } from "./ShellError";
 

@@ -8,7 +8,7 @@ import { UDSIcon } from "../../../design/icons/UDSIcon";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
-import { useHandleLogout } from "../../../app/root/hooks/useHandleLogout";
+import { useHandleLogout } from "../../transactions/hooks/useHandleLogout";
 
 /** A lock screen over everything: the shield asks for authentication, or the user logs out. */
 export function Authenticate({ onAuthenticate, onLogout }: { onAuthenticate?: () => void; onLogout?: () => void }) {

@@ -15,6 +15,8 @@ import { videoDouble } from "../../../platform/video.double";
 import type { MemorySecureStore } from "../../../test-support/secureStore";
 import { Authenticate } from "./Authenticate";
 import { OpeningAnimation } from "./OpeningAnimation";
+// The root hands these in when the app loads.
+import "../../../app/root/signOutSteps";
 
 const store = secureStore as unknown as MemorySecureStore;
 UlmorLogger.setPoster(async () => undefined);

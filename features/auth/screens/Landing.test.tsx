@@ -19,6 +19,8 @@ import { softPasskeyPlatform, SoftAuthenticator } from "../../../test-support/so
 import { renderInStack } from "../../../test-support/kits/authHarness";
 import { carouselHeight, nextPage, pageAt } from "../landingRules";
 import { Landing } from "./Landing";
+// The root hands these in when the app loads.
+import "../../../app/root/signOutSteps";
 
 const ADDRESS_A = "0x9fb29aac15b9a4b7f17c3385939b007540f4d791";
 const fake = fakeApiHttp();

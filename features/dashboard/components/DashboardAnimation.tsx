@@ -7,7 +7,7 @@ import {
   dashboardGradientFullWidthLight,
   dashboardGradientV2,
 } from "../../../assets";
-import { useDashboardAnimation } from "../../../app/root/hooks/useDashboardAnimation";
+import { useDashboardAnimation } from "../../../design/hooks/useDashboardAnimation";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../design/layout/constants";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { isAndroid } from "../../../platform/os";

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { useCancelSocialRecovery } from "../../../app/root/hooks/useCancelSocialRecovery";
+import { useCancelSocialRecovery } from "../../../app/shell/sdk/useCancelSocialRecovery";
 import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { UDSAlert } from "../../../design/components/display";
 import { useHaptic } from "../../../design/feedback/useHaptic";

@@ -2,7 +2,7 @@ import { ScrollView } from "react-native";
 
 import { CONFIG } from "../../../app/shell/config";
 import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
-import { Navbar } from "../../../app/root/navigators/Navbar";
+import { Navbar } from "../../../design/app/Navbar";
 import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { BackButton } from "../../../design/app/scaffolds";
 import { SCREEN_HEIGHT } from "../../../design/layout/constants";

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, View } from "react-native";
 import { useGetWalletEmailMutation } from "../../../api/mutations/users";
 import { useIsSocialRecovering } from "../../../api/chainState";
 import { isUlmorError } from "../../../app/shell/errors/UlmorError";
-import { useCancelSocialRecovery } from "../../../app/root/hooks/useCancelSocialRecovery";
+import { useCancelSocialRecovery } from "../../../app/shell/sdk/useCancelSocialRecovery";
 import { useUserStoreController } from "../../../app/shell/atoms/useUserStoreController";
 import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
 import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";

@@ -6,7 +6,7 @@ import { OptionTile } from "../../../design/app/pieces";
 import { sfIconXmlString } from "../../../design/icons/symbols";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { alert } from "../../../platform/alert";
-import { useHandleLogout } from "../../../app/root/hooks/useHandleLogout";
+import { useHandleLogout } from "../../transactions/hooks/useHandleLogout";
 
 /** The log-out confirmation; its destructive button starts the logout without waiting. */
 export function confirmLogout(t: UlmorTranslate, logout: () => void): void {

@@ -3,7 +3,7 @@ import { ScrollView, View } from "react-native";
 
 import { CONFIG } from "../../../app/shell/config";
 import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
-import { Navbar } from "../../../app/root/navigators/Navbar";
+import { Navbar } from "../../../design/app/Navbar";
 import { BackButton } from "../../../design/app/scaffolds";
 import { SCREEN_HEIGHT } from "../../../design/layout/constants";
 import { UDSLayout } from "../../../design/layout/UDSLayout";

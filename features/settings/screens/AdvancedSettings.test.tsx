@@ -24,6 +24,8 @@ import type { MemoryFileSystem } from "../../../test-support/fileSystem";
 import type { MemorySecureStore } from "../../../test-support/secureStore";
 import { OWNER, renderSettingsScreen } from "../../../test-support/kits/settingsHarness";
 import { AdvancedSettings } from "./AdvancedSettings";
+// The root hands these in when the app loads.
+import "../../../app/root/signOutSteps";
 
 const fake = fakeApiHttp();
 const files = fileSystem as unknown as MemoryFileSystem;

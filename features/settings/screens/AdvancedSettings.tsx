@@ -14,7 +14,7 @@ import { sfIconXmlString } from "../../../design/icons/symbols";
 import { alert } from "../../../platform/alert";
 import { UlmorBannerController } from "../../../api/UlmorBannerController";
 import { SettingsFrame } from "../components/SettingsFrame";
-import { useHandleLogout } from "../../../app/root/hooks/useHandleLogout";
+import { useHandleLogout } from "../../transactions/hooks/useHandleLogout";
 
 export function AdvancedSettings() {
   const [t] = useUlmorTranslation("settings.advanced");

@@ -6,7 +6,7 @@ import { useFreeTransactionsQuery } from "../../../api/queries/misc";
 import { CONFIG } from "../../../app/shell/config";
 import { useClipboard } from "../../../design/hooks/useClipboard";
 import { useUserStoreController } from "../../../app/shell/atoms/useUserStoreController";
-import { Navbar } from "../../../app/root/navigators/Navbar";
+import { Navbar } from "../../../design/app/Navbar";
 import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { OptionGroup } from "../../../design/app/pieces";
 import { PoweredByZksync } from "../../../design/app/scaffolds";

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { TouchableOpacity, View } from "react-native";
 
 import { isUlmorError } from "../../../app/shell/errors/UlmorError";
-import { prepareSplitDeeplink } from "../../../app/root/deeplinks/formats";
+import { prepareSplitDeeplink } from "../../transactions/deeplinks/formats";
 import { waitFor } from "../../../app/shell/utils/pageHelpers";
 import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
 import { AuthorizedPaths } from "../../../app/shell/navigation/paths";

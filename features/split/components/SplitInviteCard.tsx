@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from "react";
 import { TouchableOpacity, View } from "react-native";
 
-import { getShortenedLink, prepareSplitDeeplink } from "../../../app/root/deeplinks/formats";
+import { getShortenedLink, prepareSplitDeeplink } from "../../transactions/deeplinks/formats";
 import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useCreateShortenedLinkMutation } from "../../../api/mutations/links";
 import { LinkView } from "../../../design/app/LinkView";

@@ -1,6 +1,6 @@
 import { CONFIG } from "../../../app/shell/config";
-import { getShortenedLink } from "../../../app/root/deeplinks/formats";
-import { UlmorReceiveController } from "../../../app/root/deeplinks/receiveController";
+import { getShortenedLink } from "../deeplinks/formats";
+import { UlmorReceiveController } from "../../../app/shell/sdk/receiveController";
 import { removeSpaces } from "../../../app/shell/utils/helpers";
 import type { TokenRecord } from "../../../sdk/constants";
 

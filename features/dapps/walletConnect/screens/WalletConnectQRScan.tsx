@@ -5,8 +5,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useTokensQuery } from "../../../../api/queries/tokens";
 import { APP_TOKEN_LIST } from "../../../../api/tokens/UlmorTokenController";
-import { useQRCodeScanner, type ScanResult } from "../../../../app/root/deeplinks/useQRCodeScanner";
-import { useHasCameraPermissions } from "../../../../app/root/hooks/useHasCameraPermissions";
+import { useQRCodeScanner, type ScanResult } from "../../../transactions/deeplinks/useQRCodeScanner";
+import { useHasCameraPermissions } from "../../../../app/shell/utils/useHasCameraPermissions";
 import { useAuthorizedNavigation } from "../../../../app/shell/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
 import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";

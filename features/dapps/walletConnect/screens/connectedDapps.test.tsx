@@ -9,12 +9,14 @@ import { ACCOUNT, fakeLibrary, fakeSession, fakeWallet, OTHER } from "../../../.
 import { WalletConnectProvider } from "../WalletConnectProvider";
 import { WalletConnectConnectedDapps } from "./WalletConnectConnectedDapps";
 import { WalletConnectQRScan } from "./WalletConnectQRScan";
+// The root hands these in when the app loads.
+import "../../../../app/root/walletConnectMount";
 
 jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../../platform/haptics", () => require("../../../../platform/haptics.double"));
 jest.mock("../../../../platform/camera", () => require("../../../../platform/camera.double"));
 jest.mock("../../../../platform/asyncStore", () => ({ asyncStore: new (require("../../../../test-support/asyncStore").MemoryAsyncStore)() }));
-jest.mock("../../../../app/root/hooks/useHasCameraPermissions", () => ({ useHasCameraPermissions: () => true }));
+jest.mock("../../../../app/shell/utils/useHasCameraPermissions", () => ({ useHasCameraPermissions: () => true }));
 jest.mock("../../../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
 jest.mock("../../../../app/shell/sdk/ulmorSDK", () => ({ ulmorSDK: { getCore: () => undefined, messageSigner: {} } }));
 let mockCanGoBack = true;

@@ -6,7 +6,7 @@ import { Queries } from "../../../../api/Queries";
 import { CONFIG } from "../../../../app/shell/config";
 import { useAuthorizedNavigation } from "../../../../app/shell/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
-import { Navbar } from "../../../../app/root/navigators/Navbar";
+import { Navbar } from "../../../../design/app/Navbar";
 import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { BackButton } from "../../../../design/app/scaffolds";
 import { UDSButton } from "../../../../design/components/buttons";

@@ -2,7 +2,7 @@ import { useCallback, useState } from "react";
 import { RefreshControl, ScrollView, View } from "react-native";
 
 import { useCustomTokensQuery } from "../../../../api/queries/tokens";
-import { useBottomPosition } from "../../../../app/root/hooks/useBottomPosition";
+import { useBottomPosition } from "../../../../design/hooks/useBottomPosition";
 import { waitFor } from "../../../../app/shell/utils/pageHelpers";
 import { useAuthorizedNavigation } from "../../../../app/shell/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";

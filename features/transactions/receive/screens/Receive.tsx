@@ -5,7 +5,7 @@ import { useUserStoreController } from "../../../../app/shell/atoms/useUserStore
 import { useAuthorizedNavigation } from "../../../../app/shell/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
 import { CONFIG } from "../../../../app/shell/config";
-import { Navbar } from "../../../../app/root/navigators/Navbar";
+import { Navbar } from "../../../../design/app/Navbar";
 import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
 import { UDSButton, UDSItemButton } from "../../../../design/components/buttons";

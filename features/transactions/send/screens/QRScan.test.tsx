@@ -8,7 +8,7 @@ jest.mock("expo-font", () => ({ useFonts: () => [true, null] }));
 jest.mock("../../../../platform/haptics", () => require("../../../../platform/haptics.double"));
 jest.mock("../../../../platform/camera", () => require("../../../../platform/camera.double"));
 let mockGranted = true;
-jest.mock("../../../../app/root/hooks/useHasCameraPermissions", () => ({ useHasCameraPermissions: () => mockGranted }));
+jest.mock("../../../../app/shell/utils/useHasCameraPermissions", () => ({ useHasCameraPermissions: () => mockGranted }));
 const mockNavigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 jest.mock("../../../../app/shell/navigation/navigation", () => ({ useAuthorizedNavigation: () => mockNavigation }));
 // One focus per mount stands in for a visit.

@@ -3,8 +3,8 @@ import { useCallback, useRef } from "react";
 import { View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useQRCodeScanner, type ScanResult } from "../../../../app/root/deeplinks/useQRCodeScanner";
-import { useHasCameraPermissions } from "../../../../app/root/hooks/useHasCameraPermissions";
+import { useQRCodeScanner, type ScanResult } from "../../deeplinks/useQRCodeScanner";
+import { useHasCameraPermissions } from "../../../../app/shell/utils/useHasCameraPermissions";
 import { useAuthorizedNavigation } from "../../../../app/shell/navigation/navigation";
 import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
 import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";

@@ -7,7 +7,7 @@ import { useAuthorizedNavigation, useAuthorizedRoute } from "../../../../app/she
 import { CONFIG } from "../../../../app/shell/config";
 import type { TokenSelectionParams } from "../../../../app/shell/navigation/paramLists";
 import { AuthorizedPaths } from "../../../../app/shell/navigation/paths";
-import { Navbar } from "../../../../app/root/navigators/Navbar";
+import { Navbar } from "../../../../design/app/Navbar";
 import { useUlmorTranslation } from "../../../../app/shell/utils/useUlmorTranslation";
 import { BackButtonWithHeader } from "../../../../design/app/scaffolds";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";

@@ -15,7 +15,7 @@ import {
   prepareRecoveryDeeplink,
   prepareSplitDeeplink,
 } from "./formats";
-import { UlmorReceiveController } from "./receiveController";
+import { UlmorReceiveController } from "../../../app/shell/sdk/receiveController";
 
 const SHORT_BASE = "https://ulmor.example/link/";
 const A = "0xab00000000000000000000000000000000000001";

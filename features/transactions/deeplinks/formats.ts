@@ -6,10 +6,10 @@ import { FString } from "../../../api/tokens/FString";
 import { UlmorTokenController } from "../../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../../sdk/constants";
 import { UlmorReceiveController as ReceiveController } from "../../../sdk/controllers";
-import { CONFIG } from "../../shell/config";
-import { ShellError } from "../../shell/errors/ShellError";
-import { getLinkHost } from "./linking";
-import type { DeeplinkParams } from "../../shell/navigation/paramLists";
+import { CONFIG } from "../../../app/shell/config";
+import { ShellError } from "../../../app/shell/errors/ShellError";
+import { getLinkHost } from "../../../app/shell/navigation/linkText";
+import type { DeeplinkParams } from "../../../app/shell/navigation/paramLists";
 
 // Recovery and split links always carry this scheme text.
 const APP_SCHEME = "ulmor://";

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from "react";
 
-import { UlmorLogger } from "../../shell/logger/UlmorLogger";
-import { useAuthorizedNavigation } from "../../shell/navigation/navigation";
-import { AuthorizedPaths } from "../../shell/navigation/paths";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
 import { isOwnLink, parseAddressFromQR, parseScannedLink } from "./formats";
-import { useWalletConnectContext } from "./deeplinkServices";
+import { useWalletConnectController } from "../../../app/shell/sdk/walletConnectContextSlot";
 
 export type ScanResult = { data: string };
 
@@ -25,7 +25,7 @@ export function isWalletConnectV2Uri(text: string): boolean {
 
 export function useQRCodeScanner() {
   const navigation = useAuthorizedNavigation();
-  const { controller } = useWalletConnectContext();
+  const controller = useWalletConnectController();
 
   // An address text leads to the send flow, true means handled, null an invalid code.
   const qrCodeAddressOrDeepLinkScanner = useCallback(

@@ -3,12 +3,12 @@ import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
 
 import { UlmorSDKError, UlmorSDKErrorCodes } from "../../../sdk/errors/UlmorSDKError";
-import { TransactionAtom, UserStore } from "../../shell/atoms/atoms";
-import { ulmorSDK } from "../../shell/sdk/ulmorSDK";
+import { TransactionAtom, UserStore } from "../atoms/atoms";
+import { ulmorSDK } from "./ulmorSDK";
 import { useCancelSocialRecovery } from "./useCancelSocialRecovery";
 
 const mockNavigate = jest.fn();
-jest.mock("../../shell/navigation/navigation", () => ({ useAuthorizedNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock("../navigation/navigation", () => ({ useAuthorizedNavigation: () => ({ navigate: mockNavigate }) }));
 
 function setup(username?: string) {
   const store = createStore();

@@ -2,15 +2,15 @@ import { useRoute } from "@react-navigation/native";
 import { useEffect, useMemo, useRef } from "react";
 import { Animated, StyleSheet, TouchableOpacity, View } from "react-native";
 
-import { BaseIcon } from "../../../design/icons/BaseIcon";
-import { UDSIcon } from "../../../design/icons/UDSIcon";
-import { BREAKPOINT, SCREEN_WIDTH, Z_INDEX } from "../../../design/layout/constants";
-import { useUDSTheme } from "../../../design/theme/ThemeProvider";
-import { DMSans } from "../../../design/typography/fonts";
-import { UDSTypography } from "../../../design/typography/UDSTypography";
-import { useAuthorizedNavigation } from "../../shell/navigation/navigation";
-import { AuthorizedPaths } from "../../shell/navigation/paths";
-import { useUlmorTranslation } from "../../shell/utils/useUlmorTranslation";
+import { BaseIcon } from "../icons/BaseIcon";
+import { UDSIcon } from "../icons/UDSIcon";
+import { BREAKPOINT, SCREEN_WIDTH, Z_INDEX } from "../layout/constants";
+import { useUDSTheme } from "../theme/ThemeProvider";
+import { DMSans } from "../typography/fonts";
+import { UDSTypography } from "../typography/UDSTypography";
+import { useAuthorizedNavigation } from "../../app/shell/navigation/navigation";
+import { AuthorizedPaths } from "../../app/shell/navigation/paths";
+import { useUlmorTranslation } from "../../app/shell/utils/useUlmorTranslation";
 
 const LIT_WIDTH = 125;
 

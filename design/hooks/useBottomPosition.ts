@@ -1,6 +1,6 @@
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { BREAKPOINT } from "../../../design/layout/constants";
+import { BREAKPOINT } from "../layout/constants";
 
 /** Points from the bottom edge for bottom-anchored content. */
 export function bottomPosition(insetBottom: number, offset: number, smallScreen: boolean): number {

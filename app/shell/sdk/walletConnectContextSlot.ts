@@ -4,9 +4,10 @@ import type { UlmorWalletConnectController } from "../../../sdk/controllers/wall
 
 type ControllerContext = Context<{ controller: UlmorWalletConnectController | null }>;
 
-// The WalletConnect client lives in the signed-in script; the landing's logout
-// reads the same context without carrying that script. Until it loads there is
-// no provider above anyone, so the client is null either way.
+// The WalletConnect client lives in the dapp area, in the signed-in script; the
+// root hands its context over where it mounts the provider, so logout and the
+// scanners read it without loading that area. Until then there is no provider
+// above anyone, so the client is null either way.
 const NoClient: ControllerContext = createContext<{ controller: UlmorWalletConnectController | null }>({ controller: null });
 let provided: ControllerContext = NoClient;
 

@@ -2,7 +2,7 @@ import { renderHook } from "@testing-library/react-native";
 import { createContext, type ReactNode } from "react";
 
 import type { UlmorWalletConnectController } from "../../../sdk/controllers/walletConnect";
-import { provideWalletConnectContext, useWalletConnectController } from "./walletConnectContextSlot.web";
+import { provideWalletConnectContext, useWalletConnectController } from "./walletConnectContextSlot";
 
 test("logout reads the client of the provider above once the signed-in script handed its context over", () => {
   const client = { disconnect: jest.fn() } as unknown as UlmorWalletConnectController;

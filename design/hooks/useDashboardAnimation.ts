@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import type { SharedValue } from "react-native-reanimated";
 
-import { SCREEN_WIDTH } from "../../../design/layout/constants";
+import { SCREEN_WIDTH } from "../layout/constants";
 
 const LEG_MS = 10_000;
 

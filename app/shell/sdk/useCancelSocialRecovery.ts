@@ -1,12 +1,12 @@
 import { useCallback } from "react";
 
 import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
-import { useSetTransaction } from "../../shell/atoms/hooks";
-import { AuthorizedPaths } from "../../shell/navigation/paths";
-import { useAuthorizedNavigation } from "../../shell/navigation/navigation";
-import { ulmorSDK } from "../../shell/sdk/ulmorSDK";
-import { getWalletConnectUlmorProposer } from "../../shell/sdk/ulmorProposer";
-import { useUserStoreController } from "../../shell/atoms/useUserStoreController";
+import { useSetTransaction } from "../atoms/hooks";
+import { AuthorizedPaths } from "../navigation/paths";
+import { useAuthorizedNavigation } from "../navigation/navigation";
+import { ulmorSDK } from "./ulmorSDK";
+import { getWalletConnectUlmorProposer } from "./ulmorProposer";
+import { useUserStoreController } from "../atoms/useUserStoreController";
 
 /** Opens the transaction sheet on a stop-recovery transaction of the social module. */
 export function useCancelSocialRecovery() {

@@ -2,18 +2,16 @@ import { useMutation } from "@tanstack/react-query";
 import { useSetAtom } from "jotai";
 
 import { useDeleteFCMTokenMutation } from "../../../api/mutations/preferences";
-import { IsDeployedStore, TokenBalances, UserStore } from "../../shell/atoms/atoms";
-import { useSetIsOnboarding, useUserStore } from "../../shell/atoms/hooks";
-import { useWalletConnectController } from "../deeplinks/walletConnectContextSlot";
-import { UlmorLogger } from "../../shell/logger/UlmorLogger";
-import { connectSDKFromUser, resetSDK } from "../../shell/sdk/onDemand";
-import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../shell/stores/UlmorAsyncStore";
-import { useUlmorTranslation } from "../../shell/utils/useUlmorTranslation";
+import { IsDeployedStore, TokenBalances, UserStore } from "../../../app/shell/atoms/atoms";
+import { useSetIsOnboarding, useUserStore } from "../../../app/shell/atoms/hooks";
+import { useWalletConnectController } from "../../../app/shell/sdk/walletConnectContextSlot";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
+import { connectSDKFromUser, resetSDK } from "../../../app/shell/sdk/onDemand";
+import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../../app/shell/stores/UlmorAsyncStore";
+import { useUlmorTranslation } from "../../../app/shell/utils/useUlmorTranslation";
 import { useNotification } from "../../../design/feedback/UDSNotificationProvider";
-import { loggableAuthError } from "../../../features/auth/authErrors";
-import { markWalletConnectLogout } from "../../../features/dapps/walletConnect/logoutMark";
-import { removeAuthTokens } from "../../../features/auth/hooks/useAuthenticationController";
-import { ShellError } from "../../shell/errors/ShellError";
+import { ShellError } from "../../../app/shell/errors/ShellError";
+import { signOutSteps } from "../../../app/shell/signOutSteps";
 
 /** Ends the signed-in state on this phone and returns to onboarding; never fails. */
 export function useHandleLogout() {
@@ -36,20 +34,22 @@ export function useHandleLogout() {
         UlmorLogger.error("[useHandleLogout][fcmToken]", error);
       }
       let sdkReset = false;
+      const steps = signOutSteps();
       try {
+        if (!steps) throw new ShellError("SIGN_OUT_NOT_READY", "The sign-out steps were not handed in");
         resetSDK();
         sdkReset = true;
         await UlmorAsyncStore.remove(UlmorAsyncStoreKeys.HISTORY);
         // A token left behind would sign the next start in again.
-        if (!(await removeAuthTokens())) throw new ShellError("TOKEN_NOT_DELETED", "A sign-in token could not be deleted");
+        if (!(await steps.removeAuthTokens())) throw new ShellError("TOKEN_NOT_DELETED", "A sign-in token could not be deleted");
         if (controller) await controller.disconnect();
         // Without a client the sessions would come back for the next account.
-        else await markWalletConnectLogout();
+        else await steps.markWalletConnectLogout();
       } catch (error) {
         // Still signed in: the SDK goes back to the account.
         if (sdkReset && user) connectSDKFromUser(user);
         notification.error(t("error", "Could not logout, please try again"));
-        UlmorLogger.error("[useHandleLogout]", loggableAuthError(error));
+        UlmorLogger.error("[useHandleLogout]", steps ? steps.loggable(error) : error);
         return;
       }
       setIsOnboarding(true);

@@ -1,6 +1,5 @@
-import { LINKABLE_BROWSER_URL } from "../../../features/dapps/browser/browserAddress";
-import type { AuthorizedParamList, AuthorizedRoute } from "../../shell/navigation/paramLists";
-import { AuthorizedPaths } from "../../shell/navigation/paths";
+import type { AuthorizedParamList, AuthorizedRoute } from "./paramLists";
+import { AuthorizedPaths } from "./paths";
 
 type AuthorizedKey = keyof typeof AuthorizedPaths;
 
@@ -20,6 +19,13 @@ type LinkableScreens = { [Key in AuthorizedKey]?: LinkParamForms<AuthorizedParam
 // would act on a linked value without a step of the user's own are left out;
 // a link to them lands on the dashboard.
 const WHOLE_NUMBER = /^\d{1,15}$/;
+
+// What the browser would load is the dapp area's rule; the root hands it in
+// when it loads. Until then no address passes, so a link lands on the dashboard.
+let browserUrl: ParamForm = { test: () => false };
+export function handBrowserUrlForm(form: ParamForm): void {
+  browserUrl = form;
+}
 const ADDRESS_OR_LINK = /^(0x[0-9a-fA-F]{40}|#link)$/;
 
 export const LINKABLE_SCREENS: LinkableScreens = {
@@ -41,7 +47,7 @@ export const LINKABLE_SCREENS: LinkableScreens = {
   ADD_TOKEN: {},
   DAPPSTORE: {},
   // Only what the browser itself would load: a web page, never a script or a file.
-  BROWSER: { url: LINKABLE_BROWSER_URL },
+  BROWSER: { url: { test: (value) => browserUrl.test(value) } },
   SWAP: {},
   SPLIT_GROUPS: { groupId: WHOLE_NUMBER },
   SPLIT_GROUP: { groupId: WHOLE_NUMBER },

@@ -3,7 +3,7 @@ jest.mock("../../../platform/fileSystem", () => require("../../../test-support/f
 jest.mock("../../../platform/secureStore", () => require("../../../test-support/secureStore").secureStoreModule());
 jest.mock("../../../api/appSdk", () => ({ ulmorSDK: { getCore: jest.fn(() => null) } }));
 const mockNavigate = jest.fn();
-jest.mock("../../shell/navigation/navigation", () => ({ useAuthorizedNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock("../../../app/shell/navigation/navigation", () => ({ useAuthorizedNavigation: () => ({ navigate: mockNavigate }) }));
 
 import { renderHook } from "@testing-library/react-native";
 

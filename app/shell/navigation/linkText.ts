@@ -1,0 +1,36 @@
+import { CONFIG } from "../config";
+
+/** The host of an absolute link ("scheme://host/..."), or "" when it has none. */
+export function hostOf(link: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(link);
+  return match ? match[1].toLowerCase() : "";
+}
+
+/** The host of the short-link base, where the app's link pages live. */
+export function getLinkHost(): string {
+  return hostOf(CONFIG.BASE_SHORTENEDLINK_URL);
+}
+
+/** A link's text decoded, or as it came when it is not valid percent-encoding. */
+export function decodeLinkPart(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Query pairs as route params. A value runs to the next "&" or the end, so a
+ * trailing "#..." stays in the last value (claim links carry their password so).
+ * "+" is kept: signatures and codes may hold it.
+ */
+export function parseLinkQuery(query: string): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const pair of query.split("&")) {
+    const eq = pair.indexOf("=");
+    if (eq <= 0) continue;
+    params[decodeLinkPart(pair.slice(0, eq))] = decodeLinkPart(pair.slice(eq + 1));
+  }
+  return params;
+}
