@@ -55,11 +55,6 @@ function forbidden(from, to, target) {
   return !(MAY_IMPORT[from] ?? []).includes(to);
 }
 
-// The import points the app names as gathering names from several folders:
-// they re-export across layers by design, and nothing may import them from a
-// layer below.
-const GATHERING_INDEXES = new Set(["design/app/index.ts", "app/shell/utils/index.ts", "app/root/hooks/index.ts", "app/shell/constants/index.ts"]);
-
 // Crossings that stand, each by importing file and the layers it reaches, with
 // why it stays. No other may be added (the list's own test also checks that
 // each still crosses).
@@ -104,7 +99,7 @@ const allowedImports = {
     const file = context.filename;
     const from = layerOf(file);
     const own = repoPath(file);
-    if (from === null || /\.test\.tsx?$/.test(file) || GATHERING_INDEXES.has(own)) return {};
+    if (from === null || /\.test\.tsx?$/.test(file)) return {};
     const standing = context.options[0]?.standing === false ? [] : (STANDING[own] ?? []);
     const check = (node, source) => {
       if (typeof source !== "string" || !source.startsWith(".")) return;
@@ -309,7 +304,6 @@ function reachedCrossings() {
   const loads = new Map(files.map((f) => [f, loadsOf(f)]));
   const out = [];
   for (const start of files) {
-    if (GATHERING_INDEXES.has(repoPath(start))) continue;
     const from = layerOf(start);
     const cameFrom = new Map([[start, null]]);
     const queue = [start];

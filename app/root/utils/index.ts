@@ -1,16 +1,17 @@
-// The shell's shared services, in one place for the screens.
-export { UlmorLogger, ulmorlogs } from "../logger/UlmorLogger";
-export { UlmorSecureStore, UlmorSecureStoreKeys } from "../stores/UlmorSecureStore";
-export { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../stores/UlmorAsyncStore";
-export { UlmorFileSystem, UlmorFileSystemKeys } from "../stores/UlmorFileSystem";
-export { UlmorKeyStoreController, UlmorKeyStoreKeys } from "../stores/UlmorKeyStoreController";
-export { UlmorSharedStore, UlmorSharedStoreKeys } from "../stores/UlmorSharedStore";
-export { UlmorValidator } from "./UlmorValidator";
-export { maskEmail, removeSpaces, getTokenSource, getNativeAppVersion, getDeviceName } from "./helpers";
-export { UlmorGoogleAnalytics } from "./UlmorGoogleAnalytics";
-export { useUlmorTranslation } from "./useUlmorTranslation";
+// The shared services of every layer, in one place for the screens; it gathers
+// from all of them, so it sits at the top and nothing in the app imports it.
+export { UlmorLogger, ulmorlogs } from "../../shell/logger/UlmorLogger";
+export { UlmorSecureStore, UlmorSecureStoreKeys } from "../../shell/stores/UlmorSecureStore";
+export { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../shell/stores/UlmorAsyncStore";
+export { UlmorFileSystem, UlmorFileSystemKeys } from "../../shell/stores/UlmorFileSystem";
+export { UlmorKeyStoreController, UlmorKeyStoreKeys } from "../../shell/stores/UlmorKeyStoreController";
+export { UlmorSharedStore, UlmorSharedStoreKeys } from "../../shell/stores/UlmorSharedStore";
+export { UlmorValidator } from "../../shell/utils/UlmorValidator";
+export { maskEmail, removeSpaces, getTokenSource, getNativeAppVersion, getDeviceName } from "../../shell/utils/helpers";
+export { UlmorGoogleAnalytics } from "../../shell/utils/UlmorGoogleAnalytics";
+export { useUlmorTranslation } from "../../shell/utils/useUlmorTranslation";
 export { SCREEN_WIDTH, SCREEN_HEIGHT, BREAKPOINT, Z_INDEX, Colors } from "../../../design/layout/constants";
-export { AuthorizedPaths, UnauthorizedPaths, AppPlatform } from "../navigation/paths";
+export { AuthorizedPaths, UnauthorizedPaths, AppPlatform } from "../../shell/navigation/paths";
 export {
   AuthorizedStack,
   UnauthorizedStack,
@@ -22,7 +23,7 @@ export {
   useUnauthorizedNavigation,
   useUnauthorizedRoute,
   useUnauthorizedScreenOptions,
-} from "../navigation/navigation";
+} from "../../shell/navigation/navigation";
 export {
   UlmorError,
   UlmorErrorCodes,
@@ -31,16 +32,16 @@ export {
   isUlmorErrorCode,
   logUlmorErrorData,
   parseZksyncError,
-} from "../errors/UlmorError";
-export { useUlmorErrorCodes } from "../errors/useUlmorErrorCodes";
-export { UlmorDeviceEvents } from "./deviceEvents";
-export { ulmorSDK, connectSDKFromUser } from "../sdk/ulmorSDK";
-export { getLinkingConfiguration } from "../../root/deeplinks/linking";
-export { parseDeeplinkParams, parseDeeplinkParamsFromUrl } from "../../root/deeplinks/params";
+} from "../../shell/errors/UlmorError";
+export { useUlmorErrorCodes } from "../../shell/errors/useUlmorErrorCodes";
+export { UlmorDeviceEvents } from "../../shell/utils/deviceEvents";
+export { ulmorSDK, connectSDKFromUser } from "../../shell/sdk/ulmorSDK";
+export { getLinkingConfiguration } from "../deeplinks/linking";
+export { parseDeeplinkParams, parseDeeplinkParamsFromUrl } from "../deeplinks/params";
 export { formatDeeplink, prepareRecoveryDeeplink, prepareSplitDeeplink, getShortenedLink, parseAddressFromQR } from "../../../features/transactions/deeplinks/formats";
-export { UlmorReceiveController } from "../sdk/receiveController";
-export { waitFor, buildPageParams, openLinkInBrowser, parseJson } from "./pageHelpers";
-export { backgroundMessageHandler, foregroundMessageHandler } from "../../root/notifications/messageHandlers";
+export { UlmorReceiveController } from "../../shell/sdk/receiveController";
+export { waitFor, buildPageParams, openLinkInBrowser, parseJson } from "../../shell/utils/pageHelpers";
+export { backgroundMessageHandler, foregroundMessageHandler } from "../notifications/messageHandlers";
 export { shake } from "../../../platform/shake";
 export { UlmorTokenController, cachedTokenResponse } from "../../../api/tokens/UlmorTokenController";
 export { findTokenFromZksyncApiOrContract } from "../../../api/tokens/findTokenFromZksyncApiOrContract";

@@ -1,7 +1,7 @@
 import * as constants from "../../../design/layout/constants";
 import * as utils from "./index";
 
-jest.mock("../sdk/ulmorSDK", () => ({ ulmorSDK: {}, connectSDKFromUser: () => undefined }));
+jest.mock("../../shell/sdk/ulmorSDK", () => ({ ulmorSDK: {}, connectSDKFromUser: () => undefined }));
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
 jest.mock("../../../platform/cloudDrive", () => require("../../../platform/cloudDrive.double"));
