@@ -7,14 +7,21 @@ type Asked = { url: string; signal: AbortSignal };
 function setup(chainFor: (url: string) => number | "hang") {
   const created: Asked[] = [];
   const used: string[] = [];
-  const apply = makeRemoteConfigApplier({
+  const held: Promise<void>[] = [];
+  const applier = makeRemoteConfigApplier({
     askChainId: (url, signal) => {
       created.push({ url, signal });
       const answer = chainFor(url);
       return answer === "hang" ? new Promise<number>(() => {}) : Promise.resolve(answer);
     },
     useEndpoint: (url) => void used.push(url),
+    holdChainReads: (check) => void held.push(check),
   });
+  // Applies and waits for the endpoint check too.
+  const apply = async (body: unknown) => {
+    await applier(body);
+    await Promise.all(held);
+  };
   return { apply, created, used };
 }
 
@@ -81,7 +88,10 @@ test("the app-wide applier asks the chain id in one plain JSON-RPC call and move
   const setProvider = jest.spyOn(ulmorSDK, "setProvider");
   const { applyRemoteConfigToApp } = require("./applyRemoteConfigToApp") as typeof import("./applyRemoteConfigToApp");
 
+  const { chainEndpointSettled } = require("../../shell/constants/chainEndpoint") as typeof import("../../shell/constants/chainEndpoint");
+
   await applyRemoteConfigToApp({ MOBILE_RPC_URL: "https://rpc3.example" });
+  await chainEndpointSettled();
 
   expect(fetched).toHaveBeenCalledTimes(1);
   const [url, init] = fetched.mock.calls[0];
@@ -92,6 +102,43 @@ test("the app-wide applier asks the chain id in one plain JSON-RPC call and move
   expect(setProvider.mock.calls[0][0]).toBe(NETWORK_CONFIG.PROVIDER);
   expect(NETWORK_CONFIG.PROVIDER._getConnection().url).toBe("https://rpc3.example");
   expect(config.MOBILE_RPC_URL).toBe("https://rpc3.example");
+  NETWORK_CONFIG.PROVIDER.destroy();
+});
+
+test("a chain read made while the new endpoint is checked waits for the answer and goes to the endpoint taken", async () => {
+  jest.resetModules();
+  const { Provider } = require("zksync-ethers") as typeof import("zksync-ethers");
+  const { NETWORK_CONFIG } = require("../../shell/constants/network") as typeof import("../../shell/constants/network");
+  require("../../shell/sdk/ulmorSDK");
+  const config = (require("../../shell/config") as typeof import("../../shell/config")).CONFIG;
+  const { chainEndpointSettled } = require("../../shell/constants/chainEndpoint") as typeof import("../../shell/constants/chainEndpoint");
+  const { applyRemoteConfigToApp } = require("./applyRemoteConfigToApp") as typeof import("./applyRemoteConfigToApp");
+  const hex = `0x${config.CHAIN_ID.toString(16)}`;
+  let answer = () => undefined as void;
+  jest.spyOn(globalThis, "fetch").mockImplementation(
+    () => new Promise<Response>((done) => (answer = () => done(new Response(JSON.stringify({ jsonrpc: "2.0", id: 1, result: hex }))))),
+  );
+  const reached: string[] = [];
+  jest.spyOn(Provider.prototype, "_send").mockImplementation(async function (this: InstanceType<typeof Provider>, payload) {
+    const list = Array.isArray(payload) ? payload : [payload];
+    for (const p of list) reached.push(`${this._getConnection().url} ${p.method}`);
+    return list.map((p) => ({ id: p.id, result: p.method === "eth_chainId" ? hex : "0x2a" }));
+  });
+  const before = NETWORK_CONFIG.PROVIDER;
+
+  await applyRemoteConfigToApp({ MOBILE_RPC_URL: "https://rpc4.example" });
+  const read = before.getBlockNumber();
+  await new Promise((done) => setTimeout(done, 50));
+  expect(reached).toEqual([]);
+
+  answer();
+  await expect(read).resolves.toBe(42);
+  await chainEndpointSettled();
+  expect(NETWORK_CONFIG.PROVIDER).not.toBe(before);
+  expect(reached.length).toBeGreaterThan(0);
+  expect(reached.every((r) => r.startsWith("https://rpc4.example "))).toBe(true);
+  expect(reached).toContain("https://rpc4.example eth_blockNumber");
+  before.destroy();
   NETWORK_CONFIG.PROVIDER.destroy();
 });
 

@@ -1,5 +1,6 @@
 import { AppVersion, CONFIG, ENV } from "../../shell/config";
 import { UlmorLogger } from "../../shell/logger/UlmorLogger";
+import { holdChainReadsUntil } from "../../shell/constants/chainEndpoint";
 import { switchRpcUrl } from "../../shell/sdk/onDemand";
 import { applyRemoteConfig } from "./remoteConfig";
 import { TRY_TIME_LIMIT_MS, withTimeLimit } from "./retry";
@@ -10,6 +11,8 @@ export type RemoteConfigWiring = {
   askChainId: (url: string, signal: AbortSignal) => Promise<number>;
   /** Points the app and its SDK instance at the accepted endpoint. */
   useEndpoint: (url: string) => void;
+  /** Where the app's chain reads learn of an endpoint check under way. */
+  holdChainReads?: (check: Promise<void>) => void;
   timeLimitMs?: number;
 };
 
@@ -23,6 +26,7 @@ export function makeRemoteConfigApplier(wiring: RemoteConfigWiring) {
       allowLoopbackHttp: ENV === "local",
       probeChainId: (url) => withTimeLimit((signal) => wiring.askChainId(url, signal), timeLimitMs),
       switchProvider: (url) => wiring.useEndpoint(url),
+      holdChainReads: wiring.holdChainReads ?? holdChainReadsUntil,
       log: (...values) => UlmorLogger.log(...values),
     });
   };

@@ -32,16 +32,23 @@ function buildConfig(): RemoteConfigTarget {
 
 function setup(overrides: Partial<ApplyRemoteConfigDeps> = {}) {
   const config = buildConfig();
+  const held: Promise<void>[] = [];
   const deps: ApplyRemoteConfigDeps = {
     config,
     mainnetVersion: MAINNET,
     allowLoopbackHttp: false,
     probeChainId: jest.fn(async () => 324),
     switchProvider: jest.fn(),
+    holdChainReads: (check) => void held.push(check),
     log: jest.fn(),
     ...overrides,
   };
-  return { config, deps, apply: (body: unknown) => applyRemoteConfig(body, deps) };
+  // Applies and waits for the endpoint check as well.
+  const apply = async (body: unknown) => {
+    await applyRemoteConfig(body, deps);
+    await Promise.all(held);
+  };
+  return { config, deps, held, apply };
 }
 
 describe("remote values", () => {
@@ -126,6 +133,36 @@ describe("chain endpoint", () => {
     expect(deps.switchProvider).toHaveBeenCalledTimes(1);
     expect(deps.switchProvider).toHaveBeenCalledWith("https://rpc2.example/v1/key");
     expect(config.MOBILE_RPC_URL).toBe("https://rpc2.example/v1/key");
+  });
+
+  test("the values are written before the endpoint answers; the chain reads are held until it has and the switch is made", async () => {
+    let answer = (_id: number) => undefined as void;
+    const { config, deps, held } = setup({ probeChainId: jest.fn(() => new Promise<number>((done) => (answer = done))) });
+    await applyRemoteConfig({ MOBILE_RPC_URL: "https://rpc2.example", MOBILE_SECURE_SCREEN: false }, deps);
+    expect(config.SECURE_SCREEN).toBe(false);
+    expect(held).toHaveLength(1);
+    expect(deps.switchProvider).not.toHaveBeenCalled();
+    expect(config.MOBILE_RPC_URL).toBe("https://rpc.example");
+    answer(324);
+    await held[0];
+    expect(deps.switchProvider).toHaveBeenCalledWith("https://rpc2.example");
+    expect(config.MOBILE_RPC_URL).toBe("https://rpc2.example");
+  });
+
+  test("a switch that throws ends the held check with a logged reason", async () => {
+    const { deps, apply } = setup({
+      switchProvider: jest.fn(() => {
+        throw new Error("bad provider");
+      }),
+    });
+    await apply({ MOBILE_RPC_URL: "https://rpc2.example" });
+    expect(deps.log).toHaveBeenCalledWith("[genSetConfig]", "Could not move to the new RPC", "rpc2.example", expect.any(Error));
+  });
+
+  test("an unchanged address holds no read", async () => {
+    const { held, apply } = setup();
+    await apply({ MOBILE_RPC_URL: "https://rpc.example", SHOW_SHAKE: false });
+    expect(held).toHaveLength(0);
   });
 
   test("an endpoint on another chain is refused and the reason logged without its path", async () => {

@@ -108,6 +108,8 @@ export type ApplyRemoteConfigDeps = {
   probeChainId: (url: string) => Promise<number>;
   /** Makes `url` the app's chain endpoint (new provider, SDK re-pointed). */
   switchProvider: (url: string) => void;
+  /** Told of an endpoint check under way; the app's chain reads wait for it. */
+  holdChainReads: (check: Promise<void>) => void;
   log: (...values: unknown[]) => void;
 };
 
@@ -116,7 +118,8 @@ const TAG = "[genSetConfig]";
 /**
  * Writes the remote values over the configuration, skipping absent, null and
  * mistyped ones. A new chain endpoint is taken only when its address is
- * allowed and it serves the configured chain.
+ * allowed and it serves the configured chain; that check goes on after this
+ * resolves, behind `holdChainReads`.
  */
 export async function applyRemoteConfig(body: unknown, deps: ApplyRemoteConfigDeps): Promise<void> {
   if (typeof body !== "object" || body === null || Array.isArray(body)) return;
@@ -148,7 +151,10 @@ export async function applyRemoteConfig(body: unknown, deps: ApplyRemoteConfigDe
     config[key] = value;
   }
 
-  if (rpcCandidate !== undefined) await adoptRpcUrl(rpcCandidate, deps);
+  if (rpcCandidate !== undefined) {
+    const url = rpcCandidate;
+    deps.holdChainReads(adoptRpcUrl(url, deps).catch((error: unknown) => deps.log(TAG, "Could not move to the new RPC", hostOf(url), error)));
+  }
 }
 
 // Endpoint paths often carry a provider key, so only the host is logged.

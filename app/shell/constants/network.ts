@@ -1,6 +1,8 @@
+import type { JsonRpcPayload, JsonRpcResult } from "ethers";
 import { Provider } from "zksync-ethers";
 
 import { CONFIG } from "../config";
+import { chainEndpointSettled } from "./chainEndpoint";
 
 export type NetworkConfig = { PROVIDER: Provider };
 
@@ -11,10 +13,24 @@ export type NetworkConfig = { PROVIDER: Provider };
  */
 export const APP_PROVIDER_OPTIONS = { staticNetwork: true, batchMaxSize: 4 * 1024 * 1024 } as const;
 
+/**
+ * The app's provider: its requests wait while a new endpoint is being checked,
+ * and one that has been replaced sends through the provider in its place, so
+ * a reader holding it never reaches an endpoint the app has left.
+ */
+export class AppProvider extends Provider {
+  override async _send(payload: JsonRpcPayload | JsonRpcPayload[]): Promise<JsonRpcResult[]> {
+    const settling = chainEndpointSettled();
+    if (settling) await settling;
+    const current = NETWORK_CONFIG.PROVIDER;
+    return current === this ? super._send(payload) : current._send(payload);
+  }
+}
+
 // Remote configuration may put a new provider here; every reader takes
 // `PROVIDER` at the moment of use and keeps no copy of its own.
 export const NETWORK_CONFIG: NetworkConfig = {
-  PROVIDER: new Provider(CONFIG.MOBILE_RPC_URL, undefined, APP_PROVIDER_OPTIONS),
+  PROVIDER: new AppProvider(CONFIG.MOBILE_RPC_URL, undefined, APP_PROVIDER_OPTIONS),
 };
 
 export function getNetworkProvider(): Provider {

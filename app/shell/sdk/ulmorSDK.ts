@@ -8,7 +8,7 @@ import { UlmorSDK } from "../../../sdk/UlmorSDK";
 import type { UserStoreRecord } from "../atoms/types";
 import { CONFIG } from "../config";
 import { ADDRESS, appToPackageAddresses } from "../constants/addresses";
-import { APP_PROVIDER_OPTIONS, NETWORK_CONFIG } from "../constants/network";
+import { APP_PROVIDER_OPTIONS, AppProvider, NETWORK_CONFIG } from "../constants/network";
 import "./buildSettings";
 import { provideChain } from "./chainSlot";
 import { installLinkClient } from "./linkClient";
@@ -48,7 +48,7 @@ export function replaceNetworkProvider(provider: Provider): void {
 /** Builds the provider for an endpoint remote configuration accepted and moves onto it. */
 export function switchRpcUrl(url: string): void {
   if (NETWORK_CONFIG.PROVIDER._getConnection().url === url) return;
-  replaceNetworkProvider(new Provider(url, undefined, APP_PROVIDER_OPTIONS));
+  replaceNetworkProvider(new AppProvider(url, undefined, APP_PROVIDER_OPTIONS));
 }
 
 provideChain({ ulmorSDK, connectSDKFromUser, switchRpcUrl });
