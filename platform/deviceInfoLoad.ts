@@ -6,3 +6,8 @@ export function deviceInfoLoaded(): boolean {
 export function loadDeviceInfo(): Promise<void> {
   return Promise.resolve();
 }
+
+export function whenDeviceInfoLoaded(listener: () => void): () => void {
+  listener();
+  return () => undefined;
+}

@@ -17,3 +17,17 @@ export function deviceInfoLoaded(): boolean {
 export function loadDeviceInfo(): Promise<void> {
   return parser.load().then(() => undefined);
 }
+
+/** Runs `listener` once the parser is in, whoever fetched it; gives the cancel. */
+export function whenDeviceInfoLoaded(listener: () => void): () => void {
+  if (parser.loaded() !== undefined) {
+    listener();
+    return () => undefined;
+  }
+  const stop = parser.subscribe(() => {
+    if (parser.loaded() === undefined) return;
+    stop();
+    listener();
+  });
+  return stop;
+}

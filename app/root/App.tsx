@@ -25,6 +25,7 @@ import { Onboarding } from "./navigators/navigators";
 import { useControlPanicMode } from "./panic/useControlPanicMode";
 import { prefetchAuthorizedView, signedInScript } from "./loadAuthorizedView";
 import { LaterScriptGate } from "./LaterScriptGate";
+import { useDeviceInfoAfterMount } from "./afterFirstScreen";
 import { ThemeLoader } from "./ThemeLoader";
 import { OpeningAnimation } from "../../features/auth/components/OpeningAnimation";
 
@@ -36,6 +37,7 @@ export const appAtomStore = getDefaultStore();
 // view is drawn in the very update that signs in: waiting a turn for it would
 // show the loader, whose spinner then restarts the view's drawing every frame.
 function AuthorizedView() {
+  useDeviceInfoAfterMount();
   return <LaterScriptGate script={signedInScript}>{(script) => <script.AuthorizedView />}</LaterScriptGate>;
 }
 

@@ -1,4 +1,3 @@
-import { loadDeviceInfo } from "../../platform/deviceInfoLoad";
 import { laterScript } from "../../sdk/shared/laterScript";
 import type * as SignedIn from "./signedInScript";
 import { whenIdle } from "../../sdk/shared/whenIdle";
@@ -10,13 +9,7 @@ export function loadSignedInScript(): Promise<typeof SignedIn> {
   return signedInScript.load();
 }
 
-/**
- * Fetches the signed-in script once the page is idle, and the device parser
- * the sign-up names the device with; gives the cancel.
- */
+/** Fetches the signed-in script once the page is idle; gives the cancel. */
 export function prefetchAuthorizedView(): () => void {
-  return whenIdle(() => {
-    void loadSignedInScript().catch(() => undefined);
-    void loadDeviceInfo().catch(() => undefined);
-  });
+  return whenIdle(() => void loadSignedInScript().catch(() => undefined));
 }

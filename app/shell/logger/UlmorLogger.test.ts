@@ -299,7 +299,9 @@ describe("the built-in report client", () => {
   });
 });
 
-describe("a device read by a parser that loads on first log", () => {
+const DEVICE_INFO_NULL = { brand: null, deviceType: null, deviceYearClass: null, modelName: null, osVersion: null, platformApiLevel: null, nativeApplicationVersion: null };
+
+describe("a device read by a parser that loads later", () => {
   test("the first report waits for it and carries the device, and the log text's head is filled in", async () => {
     let loaded = false;
     let finish = () => undefined as void;
@@ -307,7 +309,7 @@ describe("a device read by a parser that loads on first log", () => {
     const load = jest.fn(() => new Promise<void>((done) => (finish = () => ((loaded = true), Object.assign(device, { modelName: "Chrome", osVersion: "14" }), done()))));
     jest.resetModules();
     jest.doMock("../../../platform/deviceInfo", () => ({ readDeviceInfo: () => ({ ...device }) }));
-    jest.doMock("../../../platform/deviceInfoLoad", () => ({ deviceInfoLoaded: () => loaded, loadDeviceInfo: load }));
+    jest.doMock("../../../platform/deviceInfoLoad", () => ({ deviceInfoLoaded: () => loaded, loadDeviceInfo: load, whenDeviceInfoLoaded: () => () => undefined }));
     const fresh = require("./UlmorLogger") as typeof import("./UlmorLogger");
     const sent: LogReport[] = [];
     fresh.UlmorLogger.setPoster(async (_path, body) => void sent.push(body));
@@ -326,23 +328,38 @@ describe("a device read by a parser that loads on first log", () => {
     jest.dontMock("../../../platform/deviceInfoLoad");
   });
 
-  test("a plain log leaves the parser's fetch to an idle page; an error asks for it at once", async () => {
+  test("a plain log fetches no parser, an error asks for it at once, and a parser fetched elsewhere fills the record in", async () => {
+    const listeners: (() => void)[] = [];
+    let loaded = false;
     const load = jest.fn(() => new Promise<void>(() => undefined));
     jest.resetModules();
-    jest.doMock("../../../platform/deviceInfoLoad", () => ({ deviceInfoLoaded: () => false, loadDeviceInfo: load }));
+    jest.doMock("../../../platform/deviceInfo", () => ({
+      readDeviceInfo: () => ({ ...DEVICE_INFO_NULL, modelName: loaded ? "Chrome" : null }),
+    }));
+    jest.doMock("../../../platform/deviceInfoLoad", () => ({
+      deviceInfoLoaded: () => loaded,
+      loadDeviceInfo: load,
+      whenDeviceInfoLoaded: (listener: () => void) => void listeners.push(listener),
+    }));
     const fresh = require("./UlmorLogger") as typeof import("./UlmorLogger");
 
     fresh.UlmorLogger.log("[t]", "Translations fetched");
     fresh.UlmorLogger.log("[t]", "Config fetched");
+    await jest.advanceTimersByTimeAsync(1_000);
     expect(load).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(load).toHaveBeenCalledTimes(1);
+
+    loaded = true;
+    for (const listener of listeners) listener();
+    expect(fresh.UlmorLogger.deviceRecord.deviceModel).toBe("Chrome");
+    expect(fresh.UlmorLogger.ulmorlogs.startsWith(`${JSON.stringify(fresh.UlmorLogger.deviceRecord, null, 4)}\n`)).toBe(true);
 
     jest.resetModules();
+    loaded = false;
     const again = require("./UlmorLogger") as typeof import("./UlmorLogger");
-    load.mockClear();
     again.UlmorLogger.error("[t]", "boom");
     expect(load).toHaveBeenCalledTimes(1);
+    jest.dontMock("../../../platform/deviceInfo");
     jest.dontMock("../../../platform/deviceInfoLoad");
   });
+
 });

@@ -1,7 +1,7 @@
 import axios from "axios";
 
 import { readDeviceInfo } from "../../../platform/deviceInfo";
-import { deviceInfoLoaded, loadDeviceInfo } from "../../../platform/deviceInfoLoad";
+import { deviceInfoLoaded, loadDeviceInfo, whenDeviceInfoLoaded } from "../../../platform/deviceInfoLoad";
 import { CONFIG, MOBILE_API_KEY } from "../config";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../stores/UlmorSecureStore";
 import { isSecretField, REDACTED, scrubSecrets } from "./scrubSecrets";
@@ -114,15 +114,21 @@ export let ulmorlogs = header(deviceRecord);
 
 let deviceReady: Promise<void> | undefined;
 
-// Where the device is read from a parser that loads on first log, the record
-// and the log text's head are filled in once it is in.
+function fillInDevice(): void {
+  const before = header(deviceRecord);
+  deviceRecord = buildDeviceRecord();
+  if (ulmorlogs.startsWith(before)) ulmorlogs = header(deviceRecord) + ulmorlogs.slice(before.length);
+}
+
+// Where the device is read from a parser fetched later, the record and the log
+// text's head are filled in once it is in, whoever fetched it.
+if (!deviceInfoLoaded()) whenDeviceInfoLoaded(fillInDevice);
+
+// An error report waits for the device and fetches the parser when no one has.
 function whenDeviceKnown(): Promise<void> {
   deviceReady ??= loadDeviceInfo().then(
-    () => {
-      const before = header(deviceRecord);
-      deviceRecord = buildDeviceRecord();
-      if (ulmorlogs.startsWith(before)) ulmorlogs = header(deviceRecord) + ulmorlogs.slice(before.length);
-    },
+    // Either this or the arrival listener may run first; filling in twice is harmless.
+    fillInDevice,
     () => {
       deviceReady = undefined;
     },
@@ -143,22 +149,10 @@ function appendEntry(lines: (string | null)[]): void {
   ulmorlogs += `\n${new Date().toISOString()}\n${lines.map((l) => l ?? "").join("\n")}`;
 }
 
-// A plain log posts nothing, so its device parser can wait for an idle page
-// instead of being fetched while the first screen is still coming up.
-let idleLoad: unknown;
-function whenIdleDeviceKnown(): void {
-  if (idleLoad !== undefined) return;
-  const run = () => {
-    idleLoad = undefined;
-    if (!deviceInfoLoaded()) void whenDeviceKnown();
-  };
-  idleLoad = typeof requestIdleCallback === "function" ? requestIdleCallback(run) : setTimeout(run, 0);
-}
-
 export class UlmorLogger {
   static log(...values: unknown[]): void {
+    // A plain log posts nothing, so it fetches no parser.
     appendEntry(toLines(values));
-    if (!deviceInfoLoaded()) whenIdleDeviceKnown();
   }
 
   static error(...values: unknown[]): void {
