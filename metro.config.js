@@ -36,6 +36,9 @@ function nobleOneX(context, name) {
   return { ...context, originModulePath: path.join(NOBLE_1X[pkg], "package.json") };
 }
 
+// The web start's own faces are WOFF2.
+if (!config.resolver.assetExts.includes("woff2")) config.resolver.assetExts.push("woff2");
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
   if (ES_BUILDS[name]) return { type: "sourceFile", filePath: ES_BUILDS[name] };

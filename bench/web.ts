@@ -10,6 +10,7 @@ import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext } from "playwright-core";
 
 import { launchBrowser, serveDist } from "../e2e/harness";
+import { selectEnvConfig } from "../app/shell/config";
 import { addFontPreloads } from "../scripts/preloadFonts";
 import type { FlowCounts } from "../sandbox/requestLog";
 import type { Bench } from "./roads";
@@ -36,7 +37,7 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
     encoding: "utf8",
   });
   // The app's own build step after the export (scripts/build-web.sh).
-  if (projectDir === ROOT) addFontPreloads(outDir);
+  if (projectDir === ROOT) addFontPreloads(outDir, selectEnvConfig(env.EXPO_PUBLIC_ENV ?? "prod").API_BASE_URL);
 }
 
 function jsFiles(dir: string): string[] {

@@ -3,20 +3,19 @@ import assert from "node:assert/strict";
 
 import type { Browser } from "playwright-core";
 
-import { launchBrowser, serveDist } from "./harness";
-import { openAppContext } from "./stage";
+import { openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
 
+let stage: Stage;
 let browser: Browser;
-let site: Awaited<ReturnType<typeof serveDist>>;
+let site: Stage["site"];
 
 before(async () => {
-  site = await serveDist(process.env.ULMOR_WEB_DIST || undefined);
-  browser = await launchBrowser();
+  stage = await openStage("app-loads");
+  ({ browser, site } = stage);
 });
 
 after(async () => {
-  await browser?.close();
-  await site?.close();
+  await stage?.close();
 });
 
 test("the web build starts, passes the start-up gate and shows the landing route", async () => {
@@ -46,8 +45,10 @@ test("while the landing shows, the signed-in script is fetched before any tap", 
   await context.close();
 });
 
-test("the landing mounts on regular and medium alone, each fetched once; bold and the italics follow with the later script", async () => {
+test("the landing mounts on the start script and regular and medium alone, as WOFF2, each fetched once; the user-agent parser, bold and the italics come after", async () => {
   const context = await openAppContext(browser);
+  // A backend that answers: a failed start-up fetch would send an error report, which fetches the parser at once.
+  await routeToSandbox(context, stage.sandbox);
   const page = await context.newPage();
   await page.goto(site.url, { waitUntil: "commit" });
   const mounted = (await (
@@ -57,19 +58,23 @@ test("the landing mounts on regular and medium alone, each fetched once; bold an
       { polling: "raf", timeout: 60_000 },
     )
   ).jsonValue()) as number;
-  // The faces as fetched, by start time; every face of the page is in once the later script has run.
+  // Every face of the page is in once the later script has run, and the parser once the page has been idle.
   await page.waitForFunction(() => [...(document.fonts as unknown as Iterable<FontFace>)].filter((f) => f.status === "loaded" && f.family.includes("DMSans_")).length >= 6, undefined, { timeout: 60_000 });
+  await page.waitForFunction(() => performance.getEntriesByType("resource").some((e) => /\/Device-[0-9a-f]+\.js$/.test(e.name)), undefined, { timeout: 60_000 });
   const fetched = await page.evaluate(() =>
     performance
       .getEntriesByType("resource")
-      .map((e) => ({ at: e.startTime, face: /\/(DMSans_\w+)\.[0-9a-f]+\.ttf$/.exec(new URL(e.name).pathname)?.[1] }))
-      .filter((e) => e.face),
+      .map((e) => ({ at: e.startTime, path: new URL(e.name).pathname }))
+      .filter((e) => /\.(js|ttf|woff2)$/.test(e.path)),
   );
-  assert.deepEqual(fetched.filter((e) => e.at <= mounted).map((e) => e.face).sort(), ["DMSans_400Regular", "DMSans_500Medium"]);
+  // A file by its name without the build's hash: "index.js", "DMSans_500Medium.woff2".
+  const named = (path: string) => path.slice(path.lastIndexOf("/") + 1).replace(/[.-][0-9a-f]{32}(?=\.)/, "");
+  assert.deepEqual(fetched.filter((e) => e.at <= mounted).map((e) => named(e.path)).sort(), ["DMSans_400Regular.woff2", "DMSans_500Medium.woff2", "index.js"]);
   assert.deepEqual(
-    fetched.map((e) => e.face).sort(),
-    ["DMSans_400Regular", "DMSans_400Regular_Italic", "DMSans_500Medium", "DMSans_500Medium_Italic", "DMSans_700Bold", "DMSans_700Bold_Italic"],
+    fetched.map((e) => named(e.path)).filter((n) => n.startsWith("DMSans_")).sort(),
+    ["DMSans_400Regular.woff2", "DMSans_400Regular_Italic.ttf", "DMSans_500Medium.woff2", "DMSans_500Medium_Italic.ttf", "DMSans_700Bold.ttf", "DMSans_700Bold_Italic.ttf"],
   );
+  assert.ok(fetched.some((e) => named(e.path) === "Device.js" && e.at > mounted));
   await context.close();
 });
 

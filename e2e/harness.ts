@@ -18,6 +18,7 @@ const TYPES: Record<string, string> = {
   ".jpg": "image/jpeg",
   ".svg": "image/svg+xml",
   ".ttf": "font/ttf",
+  ".woff2": "font/woff2",
   ".mp4": "video/mp4",
   ".ico": "image/x-icon",
 };

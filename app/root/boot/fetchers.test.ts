@@ -67,6 +67,25 @@ describe("genSetTranslations", () => {
     expect(errors).toHaveLength(1);
   });
 
+  test("the first try takes the request the page started at load, once; a failed one is tried again on the client", async () => {
+    const entries = [{ language: "en", data: { min_version: { update: "Update" } } }];
+    http.on("GET", "/translations", { status: 200, data: entries });
+    const asked: string[] = [];
+    const taken = new TranslationFetcher(client, (url) => (asked.push(url), Promise.resolve(entries)));
+    await taken.genSetTranslations();
+    expect(asked).toEqual(["https://api.example/api/v1/translations"]);
+    expect(http.sent("/translations")).toHaveLength(0);
+    expect(i18next.getResource("en", "translation", "min_version.update")).toBe("Update");
+
+    let first = true;
+    const failing = new TranslationFetcher(client, () => (first ? ((first = false), Promise.reject(new Error("HTTP 502"))) : undefined));
+    const call = failing.genSetTranslations();
+    await jest.advanceTimersByTimeAsync(2_000);
+    await call;
+    expect(errors.map(([tag]) => tag)).toEqual(["[genSetTranslations]"]);
+    expect(http.sent("/translations")).toHaveLength(1);
+  });
+
   test("a reply that is not a list is a failed try", async () => {
     http.on("GET", "/translations", { status: 200, data: { en: {} } });
     const call = new TranslationFetcher(client).genSetTranslations();

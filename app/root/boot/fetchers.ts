@@ -14,15 +14,24 @@ function isTranslationEntry(entry: unknown): entry is TranslationEntry {
   return typeof language === "string" && typeof data === "object" && data !== null && !Array.isArray(data);
 }
 
+const TRANSLATIONS_PATH = "/translations";
+
+export type RequestAtLoad = (url: string, signal: AbortSignal) => Promise<unknown> | undefined;
+
 export class TranslationFetcher {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(
+    private readonly client: AxiosInstance,
+    /** The page's own request for the texts, when it started one at load. */
+    private readonly atLoad: RequestAtLoad = () => undefined,
+  ) {}
 
   genSetTranslations(): Promise<true> {
     return runWithRetry({
       attempt: async (signal) => {
-        const reply = await this.client.get("/translations", { signal });
-        if (!Array.isArray(reply.data)) throw new ShellError("BAD_REPLY", "Translations reply is not a list");
-        return reply.data as unknown[];
+        const early = this.atLoad(this.client.getUri({ url: TRANSLATIONS_PATH }), signal);
+        const data = early ? await early : (await this.client.get(TRANSLATIONS_PATH, { signal })).data;
+        if (!Array.isArray(data)) throw new ShellError("BAD_REPLY", "Translations reply is not a list");
+        return data as unknown[];
       },
       apply: (entries) => {
         UlmorLogger.log("Translations fetched");

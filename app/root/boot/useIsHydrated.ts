@@ -11,11 +11,12 @@ import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../shell/stores/UlmorAs
 import { UlmorGoogleAnalytics } from "../../shell/utils/UlmorGoogleAnalytics";
 import { applyRemoteConfigToApp } from "./applyRemoteConfigToApp";
 import { ConfigFetcher, TranslationFetcher } from "./fetchers";
+import { requestStartedAtLoad } from "./requestAtLoad";
 import { i18next } from "../../shell/i18n";
 import { fetchTokenList, runStartupSequence, type StartupSteps, type TokenListSteps } from "./startup";
 
 // Shared by every mount of the gate; each call keeps its own tries.
-const translationFetcher = new TranslationFetcher(plainHttpClient);
+const translationFetcher = new TranslationFetcher(plainHttpClient, requestStartedAtLoad);
 const configFetcher = new ConfigFetcher(httpClientWithMobileKey, applyRemoteConfigToApp);
 
 const startupSteps: StartupSteps = {
