@@ -5,6 +5,8 @@
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
+const { WEB_STUBS } = require("./build-stubs/webStubs");
+
 const config = getDefaultConfig(__dirname);
 const inModules = (rel) => path.join(__dirname, "node_modules", rel);
 const ES_BUILDS = {
@@ -44,6 +46,9 @@ config.resolver.resolveRequest = (context, name, platform) => {
   if (ES_BUILDS[name]) return { type: "sourceFile", filePath: ES_BUILDS[name] };
   const next = resolveRequest ?? context.resolveRequest;
   const noble = nobleOneX(context, name);
-  return next(noble ?? context, name, platform);
+  const resolved = next(noble ?? context, name, platform);
+  // Stand-ins for what the web build carries but never runs; phones keep the real modules.
+  const stub = platform === "web" && resolved.type === "sourceFile" ? WEB_STUBS.get(resolved.filePath) : undefined;
+  return stub ? { type: "sourceFile", filePath: stub } : resolved;
 };
 module.exports = config;
