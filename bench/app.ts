@@ -2,14 +2,15 @@
 // from Continue to the hash on both roads with the browser's preflights, the
 // start from a reload to the dashboard's balance, and the full history of
 // 1,000 rows scrolled to its end.
-import { chromium, type Browser, type Page, type Request, type Route } from "playwright-core";
+import type { Browser, Page, Request, Route } from "playwright-core";
 
-import { addVirtualAuthenticator, findChromium, serveDist } from "../e2e/harness";
+import { addVirtualAuthenticator, serveDist } from "../e2e/harness";
 import { LOCAL_BACKEND, openAppContext } from "../e2e/stage";
 import { openInApp, pressKeys, swipeUntilShown } from "../e2e/gestures";
 import type { FlowCounts, RequestLog } from "../sandbox/requestLog";
 import { settingsFromEnv, PRICES, TOKENS, USDC } from "../sandbox/settings";
 import type { Bench } from "./roads";
+import { launchMapped } from "./web";
 
 const PHONE = { width: 390, height: 844 };
 const RELAY_PATH = "/api/v1/wallet/send/transaction";
@@ -42,20 +43,6 @@ let flowNumber = 0;
 const nextFlow = (name: string) => `${name}#${++flowNumber}`;
 
 /**
- * Chromium with the local build's backend address mapped to the bench's
- * sandbox. Nothing is routed through the test driver, which would answer the
- * preflights itself and hide them.
- */
-async function launchMapped(bench: Bench): Promise<Browser> {
-  const backend = new URL(LOCAL_BACKEND);
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", `--host-rules=MAP ${backend.host} 127.0.0.1:${bench.sandbox.port}`],
-  });
-}
-
-/**
  * A fresh phone-sized profile at the landing. On the direct road the
  * backend's configuration, read at start, tells the app to send to the chain
  * itself; that one answer is rewritten, and the rewriting ends before sign-up.
@@ -85,24 +72,36 @@ async function register(profile: Profile): Promise<void> {
   await balanceShown(page);
 }
 
-/** performance.now() of the first frame where the dashboard shows the seeded total. */
-async function balanceShown(page: Page): Promise<number> {
+export interface BalanceShown {
+  /** The seeded total is drawn with a height. */
+  drawn: number;
+  /** A tap at its centre reaches it: nothing covers it any more. */
+  visible: number;
+}
+
+/** performance.now() of the first frames where the dashboard's seeded total is drawn, and then reached by a hit test at its centre. */
+async function balanceShown(page: Page): Promise<BalanceShown> {
   const at = await page.waitForFunction(
     (text) => {
-      const shown = Array.from(document.querySelectorAll('[data-testid="dashboard-total-balance"]')).some(
-        (el) => el.textContent === text && el.getBoundingClientRect().height > 0,
-      );
-      return shown ? performance.now() : false;
+      const seen = window as unknown as { balanceDrawnAt?: number };
+      for (const el of Array.from(document.querySelectorAll('[data-testid="dashboard-total-balance"]'))) {
+        const r = el.getBoundingClientRect();
+        if (el.textContent !== text || r.height === 0) continue;
+        seen.balanceDrawnAt ??= performance.now();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        if (hit && el.contains(hit)) return { drawn: seen.balanceDrawnAt, visible: performance.now() };
+      }
+      return false;
     },
     SEEDED_TOTAL,
     { polling: "raf", timeout: 90_000 },
   );
-  return (await at.jsonValue()) as number;
+  return (await at.jsonValue()) as BalanceShown;
 }
 
-/** Milliseconds from a reload of the signed-in page to the dashboard's balance shown, `runs` times. */
-async function signedInStarts(profile: Profile, runs: number): Promise<number[]> {
-  const out: number[] = [];
+/** From a reload of the signed-in page to the dashboard's balance drawn and visible, `runs` times. */
+async function signedInStarts(profile: Profile, runs: number): Promise<BalanceShown[]> {
+  const out: BalanceShown[] = [];
   // One unmeasured run lets the machine's file cache settle.
   for (let i = 0; i <= runs; i++) {
     const once = async () => {
@@ -259,15 +258,15 @@ async function scrollHistory(profile: Profile, bench: Bench, rows: number): Prom
 
 export interface SignedIn {
   sends: Record<Road, SendCounts>;
-  /** Reload to the balance shown, one figure per run. */
-  starts: number[];
+  /** Reload to the balance drawn and visible, one pair per run. */
+  starts: BalanceShown[];
   history: HistoryScroll;
 }
 
 /** Everything of the signed-in app the bench measures, on the local build in `appDir`. */
 export async function measureSignedIn(appDir: string, appPort: number, bench: Bench, runs: number, historyRows = 1_000): Promise<SignedIn> {
   const site = await serveDist(appDir, appPort);
-  const browser = await launchMapped(bench);
+  const browser = await launchMapped(bench.sandbox.port);
   try {
     const backend = await openProfile(browser, bench, "backend", site.url);
     await register(backend);

@@ -3,13 +3,14 @@
 import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { createServer } from "node:http";
+import { createServer, request as httpRequest } from "node:http";
 import type { AddressInfo } from "node:net";
 import { gzipSync } from "node:zlib";
 
 import type { Browser, BrowserContext } from "playwright-core";
 
 import { launchBrowser, serveDist } from "../e2e/harness";
+import { LOCAL_BACKEND, openAppContext } from "../e2e/stage";
 import { selectEnvConfig } from "../app/shell/config";
 import { addFontPreloads } from "../scripts/preloadFonts";
 import type { FlowCounts } from "../sandbox/requestLog";
@@ -17,8 +18,6 @@ import type { Bench } from "./roads";
 
 export const ROOT = resolve(__dirname, "..");
 export const FLOOR_DIR = join(__dirname, "floor");
-/** Where the local build looks for its backend and chain. */
-const LOCAL_SANDBOX = "http://127.0.0.1:8000";
 
 export const APP_LANDING = '[data-testid="landing"]';
 export const APP_CREATE = '[data-testid="landing-create"]';
@@ -118,15 +117,53 @@ export async function freePort(): Promise<number> {
   return port;
 }
 
-/** A fresh context per run (cold cache); the local build's backend calls go to the bench sandbox. */
-async function freshContext(browser: Browser, sandboxUrl: string | null, outside: string[]): Promise<BrowserContext> {
-  const context = await browser.newContext();
-  await context.route("**/*", (route) => {
-    const url = route.request().url();
-    if (url.startsWith("http://localhost:") || (sandboxUrl && url.startsWith(sandboxUrl))) return route.continue();
-    if (sandboxUrl && url.startsWith(LOCAL_SANDBOX)) return route.continue({ url: sandboxUrl + url.slice(LOCAL_SANDBOX.length) });
-    outside.push(url);
-    return route.abort();
+/**
+ * Chromium whose calls to the local build's backend reach `port` on this
+ * machine. Nothing is routed through the test driver, which would answer the
+ * browser's preflights itself and hide them.
+ */
+export function launchMapped(port: number): Promise<Browser> {
+  return launchBrowser([`--host-rules=MAP ${new URL(LOCAL_BACKEND).host} 127.0.0.1:${port}`]);
+}
+
+/** A front on this machine that forwards every request, preflights included, `delayMs` late. */
+export async function delayedFront(target: string, delayMs: number, port = 0): Promise<{ port: number; close(): Promise<void> }> {
+  const to = new URL(target);
+  const server = createServer((req, res) => {
+    setTimeout(() => {
+      const upstream = httpRequest({ host: to.hostname, port: to.port, method: req.method, path: req.url, headers: req.headers }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      });
+      upstream.on("error", () => res.destroy());
+      req.pipe(upstream);
+    }, delayMs);
+  });
+  await new Promise<void>((ok) => server.listen(port, "127.0.0.1", ok));
+  return { port: (server.address() as AddressInfo).port, close: () => new Promise<void>((ok) => server.close(() => ok())) };
+}
+
+/** An export served on `port`, every file `delayMs` late when asked. */
+async function serveSite(dir: string, port: number, delayMs: number): Promise<{ url: string; close(): Promise<void> }> {
+  if (!delayMs) return serveDist(dir, port);
+  const site = await serveDist(dir);
+  const front = await delayedFront(site.url, delayMs, port);
+  return {
+    url: `http://localhost:${front.port}`,
+    close: async () => {
+      await front.close();
+      await site.close();
+    },
+  };
+}
+
+const isLocal = (url: string) => ["localhost", "127.0.0.1"].includes(new URL(url).hostname);
+
+/** A fresh context per run (cold cache), online whatever the machine's network; requests for other hosts are noted. */
+async function freshContext(browser: Browser, outside: string[]): Promise<BrowserContext> {
+  const context = await openAppContext(browser);
+  context.on("request", (r) => {
+    if (!isLocal(r.url())) outside.push(r.url());
   });
   return context;
 }
@@ -143,9 +180,9 @@ export interface StartRun {
 }
 
 /** Milliseconds from navigation start to the first frame where `shown` and then `tap` hold. */
-async function startOnce(browser: Browser, url: string, shown: string, tap: string, sandboxUrl: string | null): Promise<StartRun> {
+async function startOnce(browser: Browser, url: string, shown: string, tap: string): Promise<StartRun> {
   const outside: string[] = [];
-  const context = await freshContext(browser, sandboxUrl, outside);
+  const context = await freshContext(browser, outside);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "commit" });
@@ -192,15 +229,32 @@ async function once<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Alternating runs of the app and the floor app, `runs` each, with `latencyMs` added to every sandbox answer. */
-export async function measureStart(appDir: string, appPort: number, floorDir: string, bench: Bench, runs: number, latencyMs = 0): Promise<StartTimes> {
-  const [app, floor] = [await serveDist(appDir, appPort), await serveDist(floorDir)];
-  const browser = await launchBrowser();
-  const appRun = () => startOnce(browser, app.url, APP_LANDING, APP_CREATE, bench.sandbox.url);
-  const floorRun = () => startOnce(browser, floor.url, FLOOR_LANDING, FLOOR_LANDING, null);
+/**
+ * Where added latency falls: on the sandbox's answers alone (its preflights
+ * answered at once), on every request to the sandbox, preflights included, or
+ * on every request, the page's own files too.
+ */
+export type LatencyModel = "sandbox" | "preflights" | "everything";
+
+/** Alternating runs of the app and the floor app, `runs` each, with `latencyMs` laid on as `model` says. */
+export async function measureStart(
+  appDir: string,
+  appPort: number,
+  floorDir: string,
+  bench: Bench,
+  runs: number,
+  latencyMs = 0,
+  model: LatencyModel = "sandbox",
+): Promise<StartTimes> {
+  const siteDelay = model === "everything" ? latencyMs : 0;
+  const [app, floor] = [await serveSite(appDir, appPort, siteDelay), await serveSite(floorDir, 0, siteDelay)];
+  const front = latencyMs && model !== "sandbox" ? await delayedFront(bench.sandbox.url, latencyMs) : null;
+  const browser = await launchMapped(front?.port ?? bench.sandbox.port);
+  const appRun = () => startOnce(browser, app.url, APP_LANDING, APP_CREATE);
+  const floorRun = () => startOnce(browser, floor.url, FLOOR_LANDING, FLOOR_LANDING);
   try {
     bench.sandbox.log.startFlow("web-start");
-    bench.sandbox.faults.latencyMs = latencyMs || undefined;
+    bench.sandbox.faults.latencyMs = (model === "sandbox" && latencyMs) || undefined;
     // One unmeasured run each lets the machine's file cache settle.
     await appRun();
     await floorRun();
@@ -219,6 +273,7 @@ export async function measureStart(appDir: string, appPort: number, floorDir: st
   } finally {
     bench.sandbox.faults.latencyMs = undefined;
     await browser.close();
+    await front?.close();
     await app.close();
     await floor.close();
   }
@@ -231,15 +286,15 @@ export interface StartRoundTrips {
 }
 
 /**
- * Requests of one cold start of the app until the landing screen shows and
- * the page has then been quiet for a second.
+ * Requests of one cold start of the app, preflights included, until the
+ * landing screen shows and the page has then been quiet for a second.
  */
 export async function startRoundTrips(appDir: string, appPort: number, bench: Bench): Promise<StartRoundTrips> {
   const site = await serveDist(appDir, appPort);
-  const browser = await launchBrowser();
+  const browser = await launchMapped(bench.sandbox.port);
   const outside: string[] = [];
   try {
-    const context = await freshContext(browser, bench.sandbox.url, outside);
+    const context = await freshContext(browser, outside);
     const page = await context.newPage();
     let last = Date.now();
     page.on("request", () => (last = Date.now()));
