@@ -247,3 +247,68 @@ export async function watchStatusTitles(page: Page): Promise<() => Promise<strin
   })()`);
   return () => page.evaluate("window.statusTitles") as Promise<string[]>;
 }
+
+/** A finger's tap at a point. */
+export async function tap(cdp: CDPSession, at: { x: number; y: number }) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+type Reach = { box: { x: number; y: number; width: number; height: number }; shown: boolean; scroller: { x: number; y: number; width: number; height: number; top: number } | null };
+
+/** Where `target` is, whether a finger can tap all of it now, and the scroller it lies in. */
+function whereIs(target: Locator): Promise<Reach> {
+  return target.evaluate((el) => {
+    const rect = el.getBoundingClientRect();
+    const box = { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+    let holder = el.parentElement;
+    while (holder && !(/auto|scroll/.test(getComputedStyle(holder).overflowY) && holder.scrollHeight > holder.clientHeight + 1)) holder = holder.parentElement;
+    const view = holder ? holder.getBoundingClientRect() : { top: 0, bottom: innerHeight };
+    const top = Math.max(0, view.top);
+    const bottom = Math.min(innerHeight, view.bottom);
+    const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    const shown = rect.top >= top - 0.5 && rect.bottom <= bottom + 0.5 && rect.left >= 0 && rect.right <= innerWidth && !!hit && el.contains(hit);
+    const sr = holder?.getBoundingClientRect();
+    return { box, shown, scroller: holder && sr ? { x: sr.x, y: sr.y, width: sr.width, height: sr.height, top: holder.scrollTop } : null };
+  });
+}
+
+/**
+ * Brings `target` wholly onto the page with a finger, dragging inside the
+ * scroller that holds it when it is not, and gives its box once it rests.
+ */
+export async function reachByFinger(page: Page, cdp: CDPSession, target: Locator): Promise<Reach["box"]> {
+  await target.waitFor();
+  const height = page.viewportSize()!.height;
+  const onPage = (y: number) => Math.min(height - 1, Math.max(1, y));
+  let last = "";
+  let drags = 0;
+  for (let reads = 0; reads < 1_000; reads++) {
+    const at = await whereIs(target);
+    const place = JSON.stringify(at);
+    // At rest between two reads a frame apart: a fling or the sheet's slide has ended.
+    if (place !== last) {
+      last = place;
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      continue;
+    }
+    if (at.shown) return at.box;
+    assert.ok(at.scroller, `${target} lies off the page and no scroller holds it`);
+    assert.ok(drags < 8, `${target} was not reached by eight drags`);
+    const s = at.scroller;
+    const top = onPage(s.y);
+    const bottom = onPage(s.y + s.height);
+    const x = s.x + Math.min(24, s.width / 2);
+    const [from, to] = at.box.y > s.y ? [top + (bottom - top) * 0.8, top + (bottom - top) * 0.2] : [top + (bottom - top) * 0.2, top + (bottom - top) * 0.8];
+    await drag(cdp, { x, y: from }, { x, y: to });
+    drags += 1;
+    last = "";
+  }
+  assert.fail(`${target} never came to rest`);
+}
+
+/** Reaches `target` with a finger and taps its middle. */
+export async function tapByFinger(page: Page, cdp: CDPSession, target: Locator) {
+  const box = await reachByFinger(page, cdp, target);
+  await tap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}

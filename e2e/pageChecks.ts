@@ -1,6 +1,7 @@
 // What every page of the walks is held to, at a phone-sized page and in both
 // themes: content inside the page's side padding, no text over a picture or
 // over another text, WCAG AA contrast, no empty icon or glyph, DM Sans only,
+// every button of an open sheet on the page or in a scroller of the sheet,
 // and no request to a host other than the app and its sandbox. Each page
 // checked leaves one screenshot per theme.
 import assert from "node:assert/strict";
@@ -30,6 +31,7 @@ export type PageFindings = {
   outside: string[];
   overlaps: string[];
   texts: TextFinding[];
+  unreachable: string[];
 };
 
 /**
@@ -195,6 +197,34 @@ const READ_PAGE = (pad: number) => `(() => {
     if (box.x < pad - 0.5 || box.x + box.width > W - pad + 0.5) outside.push(label(el) + " (" + el.tagName.toLowerCase() + ") at " + Math.round(box.x) + "–" + Math.round(box.x + box.width));
   }
 
+  // A sheet's button must be on the page, or inside a scroller of the sheet that can bring it there.
+  // Pressables are drawn as focusable boxes (disabled ones as aria-disabled), the swipe as its bar.
+  const sheetControls = '[role="button"],button,input,textarea,[tabindex]:not([tabindex="-1"]),[aria-disabled],[data-testid="swipe-bar"]';
+  const unreachable = [];
+  for (const sheet of document.querySelectorAll('[data-testid="bottom-sheet-panel"]')) {
+    if (hidden(sheet)) continue;
+    for (const el of sheet.querySelectorAll(sheetControls)) {
+      const r = rectOf(el.getBoundingClientRect());
+      if (r.width === 0 || r.height === 0 || hidden(el)) continue;
+      let scroller = null;
+      for (let e = el.parentElement; e && e !== sheet.parentElement && !scroller; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if ((s.overflowY === "auto" || s.overflowY === "scroll") && e.scrollHeight > e.clientHeight + 1) scroller = e;
+      }
+      // The band of the page the button may be shown in, and the tops its scroller can move it to.
+      const band = scroller ? clipped(scroller, rectOf(scroller.getBoundingClientRect())) : { y: 0, height: H };
+      const up = scroller ? scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop : 0;
+      const down = scroller ? scroller.scrollTop : 0;
+      const minTop = band ? Math.max(r.y - up, band.y) : Infinity;
+      const maxTop = band ? Math.min(r.y + down, band.y + band.height - r.height) : -Infinity;
+      const sideways = inScroller(el);
+      const across = sideways || (r.x >= -0.5 && r.x + r.width <= W + 0.5);
+      // Cut off by a box that does not scroll, such as a panel that hides what overflows it.
+      const cut = !scroller && (() => { const c = clipped(el, r); return !c || c.height < r.height - 0.5 || (!sideways && c.width < r.width - 0.5); })();
+      if (minTop > maxTop + 0.5 || !across || cut) unreachable.push(label(el) + " at y " + Math.round(r.y) + "–" + Math.round(r.y + r.height) + (scroller ? " (its scroller cannot bring it onto the page)" : ""));
+    }
+  }
+
   const overlaps = [];
   for (let i = 0; i < pieces.length; i++) {
     for (let j = i + 1; j < pieces.length; j++) {
@@ -226,7 +256,7 @@ const READ_PAGE = (pad: number) => `(() => {
       if (t.lines.some((l) => { const o = inter(pr, l); return o && o.width > 2 && o.height > 2; })) overlaps.push(JSON.stringify(t.text) + " over the picture " + label(p));
     }
   }
-  return { emptyIcons, otherFonts, outside, overlaps, texts };
+  return { emptyIcons, otherFonts, outside, overlaps, texts, unreachable };
 })()`;
 
 export async function readPage(page: Page, pad = SIDE_PADDING): Promise<PageFindings> {
@@ -346,7 +376,8 @@ export async function checkPage(page: Page, name: string, options: CheckOptions 
     say("text outside DM Sans", findings.otherFonts);
     say(`outside the ${options.pad ?? SIDE_PADDING}-point side padding`, findings.outside);
     say("text over a picture or another text", findings.overlaps);
-    say("text below WCAG AA contrast", weakContrast(findings, png));
+    say("buttons of a sheet that no finger reaches", findings.unreachable);
+    say("text below WCAG AA contrast", weakContrast(findings, png, page.viewportSize()?.width));
   }
   // A developer looking for every finding of a walk at once sets ULMOR_PAGE_CHECKS=report.
   if (process.env.ULMOR_PAGE_CHECKS === "report") {

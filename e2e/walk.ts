@@ -22,9 +22,10 @@ const RECORD_SHARES =
 export async function openWalkProfile(
   stage: Stage,
   outside: string[],
-  options: { clock?: boolean; extraOrigins?: string[]; permissions?: string[] } = {},
+  options: { clock?: boolean; extraOrigins?: string[]; permissions?: string[]; size?: { width: number; height: number } } = {},
 ): Promise<WalkProfile> {
-  const context = await openAppContext(stage.browser, { viewport: PHONE, screen: PHONE, hasTouch: true });
+  const size = options.size ?? PHONE;
+  const context = await openAppContext(stage.browser, { viewport: size, screen: size, hasTouch: true });
   if (options.permissions) await context.grantPermissions(options.permissions, { origin: stage.site.url });
   await followBrowserTheme(context);
   await keepToHosts(context, [stage.site.url, stage.sandbox.url, LOCAL_BACKEND, ...(options.extraOrigins ?? [])], outside);

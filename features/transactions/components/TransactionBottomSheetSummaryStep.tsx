@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import {
   useIsDeployed,
@@ -177,7 +177,8 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
   const showRefund = !sentinel && !request.sponsored && !isGasless && !isBusy;
   return (
     <View style={styles.wrap} testID="summary-step">
-      <View>
+      {/* Only what tells the request scrolls: the swipe and the way out stay on the screen. */}
+      <ScrollView testID="summary-scroll" style={styles.scroll}>
         <UDSTypography type="title2" margin={["mb-2"]}>
           {request.title ?? t("approve.title", "Summary")}
         </UDSTypography>
@@ -189,7 +190,7 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
         {showRefund ? (
           <UDSAlert testID="refund-note" icon={sfIconXml("InfoCircle")} text={t("gas_refund", "The 40-60% of the gas fee will be refunded!")} margin={["mb-3"]} />
         ) : null}
-      </View>
+      </ScrollView>
       <View>
         <PoweredByZksync />
         <UDSSwipe
@@ -212,4 +213,6 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
 
 const styles = StyleSheet.create({
   wrap: { flex: 1, paddingHorizontal: 16, paddingTop: 8, justifyContent: "space-between" },
+  // No height of its own: it takes what the sheet leaves, so a long request cannot push the buttons away.
+  scroll: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
 });
