@@ -55,6 +55,18 @@ describe("the provider", () => {
     expect(screen.queryByText("Signature request")).toBeNull();
   });
 
+  test("a disconnect that fails after the dapp's own delete is logged, and the request still closes", async () => {
+    const kit = fakeWallet();
+    kit.wallet.disconnectSession.mockRejectedValue(new Error("No matching key. session topic doesn't exist: t1"));
+    const { fire } = await mount(kit);
+    await fire("session_request", requestEvent("personal_sign", ["0x68656c6c6f", ACCOUNT]));
+    await fire("session_delete", { topic: "t1", id: 1 });
+    expect(screen.queryByText("Signature request")).toBeNull();
+    const { UlmorLogger } = jest.requireMock("../../../app/shell/logger/UlmorLogger");
+    const logged = UlmorLogger.log.mock.calls.find(([tag]: [string]) => tag === "walletconnect.disconnect_after_delete");
+    expect(logged?.[1]?.message).toBe("No matching key. session topic doesn't exist: t1");
+  });
+
   test("a dapp ending its session takes its transaction off the sheet; another session's request stays", async () => {
     const kit = fakeWallet({ t1: fakeSession("t1"), t2: fakeSession("t2") });
     const { store, fire } = await mount(kit);

@@ -88,7 +88,10 @@ export function WalletConnectEventHandler({ withdrawEvent }: { withdrawEvent: (e
     const ethToken = UlmorTokenController.getETHToken();
     const onProposal = (proposal: Omit<WalletConnectProposalEvent, "type">) => setWalletConnectEvent({ ...proposal, type: "session_proposal" });
     const onDelete = ({ topic }: { topic: string }) => {
-      wallet.disconnectSession({ topic, reason: walletKitLibrary.getSdkError("USER_DISCONNECTED") }).catch(() => undefined);
+      // The dapp already ended it, so a failure here changes nothing for the user; it is still worth a line in the log.
+      wallet
+        .disconnectSession({ topic, reason: walletKitLibrary.getSdkError("USER_DISCONNECTED") })
+        .catch((error: unknown) => UlmorLogger.log("walletconnect.disconnect_after_delete", error));
       withdrawSessionRequests(book, topic);
     };
     const onRequest = (request: Omit<WalletConnectRequestEvent, "type">) => {
