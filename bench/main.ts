@@ -100,6 +100,7 @@ async function web(runs: number, why: boolean): Promise<void> {
     const floor = jsSize(floorDir);
     const files = (n: number) => `${n} file${n > 1 ? "s" : ""}`;
     row("web JS, app: all / gzipped", `${kb(app.bytes)} / ${kb(app.gzipBytes)} (${files(app.files)})`);
+    row("    of it gzipped, by script", app.byFile.map((f) => `${f.name} ${kb(f.gzipBytes)}`).join(", "));
     const oracle = scriptSize(appDir, "oracleClient");
     row("web JS, app: oracle client, fetched once a token fee is chosen / gzipped", `${kb(oracle.bytes)} / ${kb(oracle.gzipBytes)}`, "not at start", !oracle.atStart);
     row("web JS, floor: all / gzipped", `${kb(floor.bytes)} / ${kb(floor.gzipBytes)} (${files(floor.files)})`);
@@ -108,8 +109,8 @@ async function web(runs: number, why: boolean): Promise<void> {
     if (why) {
       const bundle = app.largest;
       const shares = bytesByPackage(bundle, `${bundle}.map`);
-      notes.push("Heaviest packages in the app's bundle (minified bytes):");
-      for (const s of shares.slice(0, 15)) notes.push(`  ${kb(s.bytes).padStart(10)}  ${s.name}`);
+      notes.push("Heaviest packages in the app's largest script (minified / the package's code alone gzipped):");
+      for (const s of shares.slice(0, 15)) notes.push(`  ${kb(s.bytes).padStart(10)} / ${kb(s.gzipBytes).padStart(9)}  ${s.name}`);
     }
 
     const appPort = await freePort();

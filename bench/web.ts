@@ -54,6 +54,8 @@ export interface JsSize {
   startGzipBytes: number;
   /** The largest file, for the source-map reading. */
   largest: string;
+  /** Each file by the module it was split at ("index" for the start script), largest first. */
+  byFile: Array<{ name: string; gzipBytes: number }>;
 }
 
 /** Gzipped bytes of files of an export by their URL paths (each counted once). */
@@ -92,12 +94,14 @@ export function jsSize(dir: string): JsSize {
   let startBytes = 0;
   let startGzipBytes = 0;
   let largest = files[0];
+  const byFile: JsSize["byFile"] = [];
   for (const f of files) {
     // A source-map comment is not part of what the page runs.
     const body = Buffer.from(readFileSync(f, "utf8").replace(/\n\/\/# sourceMappingURL=\S+\s*$/, ""));
     bytes += body.length;
     const gz = gzipSync(body, { level: 9 }).length;
     gzipBytes += gz;
+    byFile.push({ name: f.slice(f.lastIndexOf("/") + 1).replace(/-[0-9a-f]+\.js$/, ""), gzipBytes: gz });
     if (atStart.has(f)) {
       startBytes += body.length;
       startGzipBytes += gz;
@@ -105,7 +109,7 @@ export function jsSize(dir: string): JsSize {
     if (statSync(f).size > statSync(largest).size) largest = f;
   }
   if (atStart.size === 0 || startBytes === 0) throw new Error(`index.html in ${dir} loads no script of the export`);
-  return { files: files.length, bytes, gzipBytes, startBytes, startGzipBytes, largest };
+  return { files: files.length, bytes, gzipBytes, startBytes, startGzipBytes, largest, byFile: byFile.sort((a, b) => b.gzipBytes - a.gzipBytes) };
 }
 
 /** A port free at the moment, so the sandbox can be told the site's origin before the site starts. */
