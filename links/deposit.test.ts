@@ -125,6 +125,16 @@ describe("preparing a deposit", () => {
     expect([error.code, error.message]).toEqual([0, "Error validating link details: please make sure all required fields are provided and valid"]);
   });
 
+  test("a step that fails keeps what failed as its cause", async () => {
+    const invalid = await failure(prepareTxs({ address: ACCOUNT, linkDetails: { chainId: 324, tokenAmount: "1" }, passwords: [""], provider: chain }));
+    expect([invalid.code, (invalid.cause as Error).message]).toEqual([0, "passwords must not be empty"]);
+
+    const down = new Error("node down");
+    jest.spyOn(chain, "getTransactionCount").mockRejectedValue(down);
+    const count = await failure(prepareTxs({ address: ACCOUNT, linkDetails: usdc("1"), passwords: ["pw"], provider: chain }));
+    expect([count.code, count.cause]).toEqual([2, down]);
+  });
+
   test("a failed allowance read is code 3", async () => {
     const error = await failure(prepareTxs({ address: ACCOUNT, linkDetails: usdc("1"), passwords: ["pw"], provider: new FakeLinkChain() }));
     expect(error.code).toBe(3);

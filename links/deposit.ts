@@ -6,6 +6,7 @@ import { generateKeysFromString, getRandomString } from "./links";
 import { getDefaultProvider } from "./provider";
 import { linkProtocolSettings } from "./settings";
 import { EPeanutLinkType, EPrepareCreateTxsStatusCodes, SDKStatus, assert, isErrorLike, LinkClientError } from "./status";
+import { silentFallback } from "../sdk/shared/silentFallback";
 
 /** What a link deposits; `validateLinkDetails` fills the defaults into the caller's own record. */
 export interface LinkDepositDetails {
@@ -91,7 +92,7 @@ async function readERC20Allowance(token: Contract, owner: string, spender: strin
   try {
     return BigInt(await token.allowance(owner, spender));
   } catch {
-    return undefined;
+    return silentFallback(undefined, "the caller refuses a deposit without an allowance");
   }
 }
 
@@ -159,7 +160,7 @@ export async function prepareApproveERC1155Tx(
   try {
     approved = await token.isApprovedForAll(from, spender);
   } catch {
-    approved = false;
+    approved = silentFallback(false, "an approval that cannot be read is asked for again");
   }
   if (approved === true) return undefined;
   const tx = await token.setApprovalForAll.populateTransaction(spender, true);
@@ -204,8 +205,8 @@ export async function prepareTxs({
   const version = peanutContractVersion ?? getLatestContractVersion({ chainId: String(linkDetails?.chainId), type: "normal" });
   try {
     validateLinkDetails(linkDetails, passwords, numberOfLinks);
-  } catch {
-    throw new SDKStatus(EPrepareCreateTxsStatusCodes.ERROR_VALIDATING_LINK_DETAILS, MESSAGES.validating);
+  } catch (error) {
+    throw new SDKStatus(EPrepareCreateTxsStatusCodes.ERROR_VALIDATING_LINK_DETAILS, MESSAGES.validating, undefined, error);
   }
   const chainId = String(linkDetails.chainId);
   const decimals = linkDetails.tokenDecimals ?? 18;
@@ -218,8 +219,8 @@ export async function prepareTxs({
   let reader: DepositReader;
   try {
     reader = provider ?? (await getDefaultProvider(chainId));
-  } catch {
-    throw new SDKStatus(EPrepareCreateTxsStatusCodes.ERROR_GETTING_DEFAULT_PROVIDER, MESSAGES.provider);
+  } catch (error) {
+    throw new SDKStatus(EPrepareCreateTxsStatusCodes.ERROR_GETTING_DEFAULT_PROVIDER, MESSAGES.provider, undefined, error);
   }
 
   const unsignedTxs: UnsignedTx[] = [];
@@ -235,24 +236,24 @@ export async function prepareTxs({
             ? await prepareApproveERC20Tx(address, chainId, tokenAddress, amount, decimals, true, version, reader)
             : await prepareApproveERC20Tx(address, chainId, tokenAddress, total, decimals, true, batcherContractVersion, reader);
         if (approve) unsignedTxs.push(approve);
-      } catch {
-        throw new SDKStatus(EPrepareCreateTxsStatusCodes.ERROR_PREPARING_APPROVE_ERC20_TX, MESSAGES.erc20);
+      } catch (error) {
+        throw new SDKStatus(EPrepareCreateTxsStatusCodes.ERROR_PREPARING_APPROVE_ERC20_TX, MESSAGES.erc20, undefined, error);
       }
       break;
     case EPeanutLinkType.erc721:
       try {
         const approve = await prepareApproveERC721Tx(address, chainId, tokenAddress, tokenId);
         if (approve) unsignedTxs.push(approve);
-      } catch {
-        throw new SDKStatus(EPrepareCreateTxsStatusCodes.ERROR_PREPARING_APPROVE_ERC721_TX, MESSAGES.erc721);
+      } catch (error) {
+        throw new SDKStatus(EPrepareCreateTxsStatusCodes.ERROR_PREPARING_APPROVE_ERC721_TX, MESSAGES.erc721, undefined, error);
       }
       break;
     case EPeanutLinkType.erc1155:
       try {
         const approve = await prepareApproveERC1155Tx(address, chainId, tokenAddress);
         if (approve) unsignedTxs.push(approve);
-      } catch {
-        throw new SDKStatus(EPrepareCreateTxsStatusCodes.ERROR_PREPARING_APPROVE_ERC1155_TX, MESSAGES.erc1155);
+      } catch (error) {
+        throw new SDKStatus(EPrepareCreateTxsStatusCodes.ERROR_PREPARING_APPROVE_ERC1155_TX, MESSAGES.erc1155, undefined, error);
       }
       break;
     default:
@@ -284,8 +285,8 @@ export async function prepareTxs({
         overrides,
       );
       unsignedTxs.push({ to: tx.to, data: tx.data, ...(value !== undefined ? { value } : {}) });
-    } catch {
-      throw new SDKStatus(EPrepareCreateTxsStatusCodes.ERROR_MAKING_DEPOSIT, MESSAGES.deposit);
+    } catch (error) {
+      throw new SDKStatus(EPrepareCreateTxsStatusCodes.ERROR_MAKING_DEPOSIT, MESSAGES.deposit, undefined, error);
     }
   }
 
@@ -293,8 +294,8 @@ export async function prepareTxs({
     let count: number;
     try {
       count = await reader.getTransactionCount(address);
-    } catch {
-      throw new SDKStatus(EPrepareCreateTxsStatusCodes.ERROR_GETTING_TX_COUNT, MESSAGES.txCount);
+    } catch (error) {
+      throw new SDKStatus(EPrepareCreateTxsStatusCodes.ERROR_GETTING_TX_COUNT, MESSAGES.txCount, undefined, error);
     }
     unsignedTxs.forEach((tx, k) => (tx.nonce = count + k));
   }

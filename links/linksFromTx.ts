@@ -5,6 +5,7 @@ import type { LinkDepositDetails } from "./deposit";
 import { getLinkFromParams } from "./links";
 import { getDefaultProvider } from "./provider";
 import { EGetLinkFromTxStatusCodes, SDKStatus, LinkClientError } from "./status";
+import { silentFallback } from "../sdk/shared/silentFallback";
 
 export interface LogLike {
   address: string;
@@ -60,7 +61,7 @@ export function getDepositIdx(receipt: ReceiptLike, chainId: number | string, ve
     }
     if (version === "v4") return BigInt(log.topics[1]);
   } catch {
-    return undefined;
+    return silentFallback(undefined, "a log that cannot be read holds no deposit");
   }
   return undefined;
 }
@@ -76,8 +77,8 @@ export async function getLinksFromTx({ linkDetails, txHash, passwords, provider 
   let receipt: ReceiptLike;
   try {
     receipt = await getTxReceiptFromHash(txHash, linkDetails.chainId, provider);
-  } catch {
-    throw new SDKStatus(EGetLinkFromTxStatusCodes.ERROR_GETTING_TX_RECEIPT_FROM_HASH, "Error getting the transaction receipt from the hash");
+  } catch (error) {
+    throw new SDKStatus(EGetLinkFromTxStatusCodes.ERROR_GETTING_TX_RECEIPT_FROM_HASH, "Error getting the transaction receipt from the hash", undefined, error);
   }
   const chainId = String(linkDetails.chainId);
   if (receipt.logs.length === 0) return { links: [] };

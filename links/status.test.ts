@@ -27,6 +27,9 @@ describe("status errors", () => {
     expect(new SDKStatus(0, "failed", reverted).cause).toBe(reverted);
     expect("cause" in new SDKStatus(0, "failed", { step: 2 })).toBe(false);
     expect(Object.keys(new SDKStatus(0, "failed", null))).toEqual(["code", "name", "extraInfo"]);
+    // A status in our own words still carries what failed, and no extra info.
+    const kept = new SDKStatus(2, "Error getting the transaction count", undefined, reverted);
+    expect([kept.message, kept.cause, Object.keys(kept)]).toEqual(["Error getting the transaction count", reverted, ["code", "name"]]);
   });
 
   test("the client's other failures are LinkClientErrors with a code", async () => {

@@ -73,7 +73,8 @@ export class SDKStatus extends LinkClientError<StatusCode> {
   readonly extraInfo?: unknown;
   readonly originalError?: Error;
 
-  constructor(code: StatusCode, messageOrError?: unknown, extraInfo?: unknown) {
+  /** `cause`: the failure this status reports, kept for the log when the message is our own. */
+  constructor(code: StatusCode, messageOrError?: unknown, extraInfo?: unknown, cause?: unknown) {
     let base = "";
     let original: Error | undefined;
     if (typeof messageOrError === "string") base = messageOrError;
@@ -84,12 +85,12 @@ export class SDKStatus extends LinkClientError<StatusCode> {
     let message = base;
     if (typeof extraInfo === "string") message = `${base} ${extraInfo}`;
     else if (extraInfo !== undefined) message = `${base} ${jsonText(extraInfo)}`;
-    const cause = original ?? (isErrorLike(extraInfo) ? extraInfo : undefined);
-    super(code, message.trim(), cause === undefined ? undefined : { cause });
+    const kept = cause ?? original ?? (isErrorLike(extraInfo) ? extraInfo : undefined);
+    super(code, message.trim(), kept === undefined ? undefined : { cause: kept });
     this.name = "SDKStatus";
     // Enumerable, as a status's code always was: one written into a log or another message still shows it.
     Object.defineProperty(this, "code", { enumerable: true });
-    if (arguments.length >= 3) this.extraInfo = extraInfo;
+    if (arguments.length === 3 || extraInfo !== undefined) this.extraInfo = extraInfo;
     if (original) {
       this.originalError = original;
       if (original.stack) this.stack = original.stack;

@@ -7,6 +7,7 @@ import { setFeeOptions, type StructSigner } from "./fees";
 import { generateKeysFromString, getParamsFromLink, signHash, type LinkParams } from "./links";
 import { linkProtocolSettings } from "./settings";
 import { EXChainStatusCodes, SDKStatus, assert, LinkClientError } from "./status";
+import { silentFallback } from "../sdk/shared/silentFallback";
 
 const NATIVE_PLACEHOLDER = "0xEeeeeEeeeEeEeeEeEeEeeEEEeeeeEeeeeeeeEEeE";
 const LOCAL_XCHAIN_CLAIM_SERVICE = "http://127.0.0.1:8000/claimxchain";
@@ -69,8 +70,8 @@ async function listOf<T>(url: string, field: string, code: EXChainStatusCodes, m
   let json: unknown;
   try {
     json = await reply.json();
-  } catch {
-    throw new SDKStatus(code, message);
+  } catch (error) {
+    throw new SDKStatus(code, message, undefined, error);
   }
   const list = json !== null && typeof json === "object" ? (json as Record<string, unknown>)[field] : undefined;
   if (!Array.isArray(list)) throw new SDKStatus(code, message);
@@ -170,7 +171,7 @@ function routeRefusal(route: XChainRoute, asked: RouteArgs): string | undefined 
     try {
       same = BigInt(String(p.fromAmount)) === BigInt(asked.fromAmount);
     } catch {
-      same = false;
+      same = silentFallback(false, "an amount that is not a number is not the one asked");
     }
     if (!same) return "the route moves another amount";
   }

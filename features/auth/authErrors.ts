@@ -1,3 +1,5 @@
+import { isPasskeyCancel } from "../../sdk/passkey/types";
+
 // What of a failure may go into the log: an HTTP failure as itself (the
 // logger keeps its method, path and status only), anything else as its name,
 // platform code and message. Passkey responses, tokens and request bodies that
@@ -14,7 +16,7 @@ export function loggableAuthError(error: unknown): unknown {
 
 /** The platform passkey module's code for a prompt the user closed. */
 export function isUserCancelled(error: unknown): boolean {
-  return error !== null && typeof error === "object" && (error as { error?: unknown }).error === "UserCancelled";
+  return isPasskeyCancel(error);
 }
 
 export function isAddressText(value: unknown): value is string {

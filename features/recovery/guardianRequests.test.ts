@@ -55,16 +55,17 @@ describe("the add request", () => {
     expect(navigate).toHaveBeenCalledWith("BACKUP STATUS", { type: "added_social" });
   });
 
-  test("a failed chain read fails the getter; an SDK error from the build gives no transaction", async () => {
+  test("a failed chain read fails the getter; so does an SDK error from the build, as its cause", async () => {
     const failing = fakeSdk({ guardians: readError });
     const request = addGuardiansRequest(context(failing.sdk), { rows: [C], chainGuardians: [], functionName: "Add Guardian", refetchBackedUp: jest.fn(), refetchGuardians: jest.fn() });
     await expect(request.transactionGetter()).rejects.toThrow("chain read failed");
     expect(failing.calls).toEqual([]);
 
     const { sdk } = fakeSdk();
-    sdk.socialRecovery.addGuardians = async () => new UlmorSDKError(UlmorSDKErrorCodes.COULD_NOT_PREPARE_BACKUP);
+    const refusal = new UlmorSDKError(UlmorSDKErrorCodes.COULD_NOT_PREPARE_BACKUP);
+    sdk.socialRecovery.addGuardians = async () => refusal;
     const refused = addGuardiansRequest(context(sdk), { rows: [C], chainGuardians: [], functionName: "Add Guardian", refetchBackedUp: jest.fn(), refetchGuardians: jest.fn() });
-    await expect(refused.transactionGetter()).resolves.toBeNull();
+    await expect(refused.transactionGetter()).rejects.toMatchObject({ code: "NOT_POPULATED", cause: refusal });
   });
 });
 

@@ -4,6 +4,7 @@ import { AuthorizedPaths } from "../../app/shell/navigation/paths";
 import { UlmorSDKError } from "../../sdk/errors/UlmorSDKError";
 import type { UlmorSDK } from "../../sdk/UlmorSDK";
 import { mergeGuardians, newGuardianLines, removalPlan } from "./guardianRules";
+import { populatedOrThrow } from "../../app/shell/errors/FeatureError";
 
 export type RecoverySdk = {
   socialRecovery: Pick<UlmorSDK["socialRecovery"], "genGuardians" | "addGuardians" | "updateConfig">;
@@ -53,7 +54,7 @@ export function addGuardiansRequest(
     transactionGetter: async () => {
       const merged = await mergeWithChain(sdk, rows);
       const transaction = await sdk.socialRecovery.addGuardians(merged, timelock, GUARDIAN_THRESHOLD);
-      return UlmorSDKError.isError(transaction) ? null : transaction;
+      return populatedOrThrow(transaction);
     },
     onConfirm: async () => {
       // The backup screen beneath shows the list; without a fresh read it would lack the new guardians.
@@ -114,7 +115,7 @@ export function removeGuardianRequest(
         plan.kind === "removeModule"
           ? await sdk.account.removeModule(sdk.addresses.SOCIAL_RECOVERY)
           : await sdk.socialRecovery.updateConfig(plan.guardians, timelock, GUARDIAN_THRESHOLD);
-      return UlmorSDKError.isError(transaction) ? null : transaction;
+      return populatedOrThrow(transaction);
     },
     onConfirm: async () => {
       await refresh();

@@ -2,6 +2,7 @@ import type { PendingTransactionRequest, TransactionProposer } from "../../app/s
 import { shortenAddress } from "../../sdk/controllers/walletStore";
 import { UlmorSDKError } from "../../sdk/errors/UlmorSDKError";
 import type { UlmorSDK } from "../../sdk/UlmorSDK";
+import { populatedOrThrow } from "../../app/shell/errors/FeatureError";
 
 export type GuardianSdk = {
   socialRecovery: Pick<UlmorSDK["socialRecovery"], "startRecovery" | "executeRecovery" | "genRecoveryEIP712Hash">;
@@ -35,7 +36,7 @@ export function startRecoveryRequest({
     transactionGetter: async () => {
       if (!address || !signature) return null;
       const transaction = await sdk.socialRecovery.startRecovery(address, pubkey, signature);
-      return UlmorSDKError.isError(transaction) ? null : transaction;
+      return populatedOrThrow(transaction);
     },
     onConfirm: async () => {
       onStarted();
@@ -61,7 +62,7 @@ export function executeRecoveryRequest({
     proposer,
     transactionGetter: async () => {
       const transaction = await sdk.socialRecovery.executeRecovery(publicAddress);
-      return UlmorSDKError.isError(transaction) ? null : transaction;
+      return populatedOrThrow(transaction);
     },
   };
 }

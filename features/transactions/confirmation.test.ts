@@ -3,6 +3,8 @@ import { UlmorTokenController } from "../../api/tokens/UlmorTokenController";
 import type { TokenRecord } from "../../sdk/constants";
 import { ROAD_WATCH_MS, runConfirmation, runSponsoredConfirmation, type RoadDeps, type RoadOutcome, type RoadRequest, type RoadTransaction } from "./confirmation";
 import type { MinedReceipt, RoadChain } from "./sentCheck";
+import { populatedOrThrow } from "../../app/shell/errors/FeatureError";
+import { UlmorSDKError } from "../../sdk/errors/UlmorSDKError";
 
 jest.mock("../../app/shell/logger/UlmorLogger", () => ({ UlmorLogger: { error: jest.fn(), log: jest.fn(), setPoster: jest.fn() } }));
 
@@ -99,6 +101,8 @@ function world(options: { mining?: Mining; signed?: boolean; reply?: any; relayA
   };
   let current: RoadRequest | null = null;
   const logged: string[] = [];
+  // Each log line with its values: errors reported, and plain notes.
+  const lines: unknown[][] = [];
   // The road's clock moves only by its sleeps; `at` runs a change of the world once the clock reaches it.
   const clock = { now: 0, plans: [] as { at: number; run: () => void }[] };
   const at = (ms: number, run: () => void) => void clock.plans.push({ at: ms, run });
@@ -140,7 +144,11 @@ function world(options: { mining?: Mining; signed?: boolean; reply?: any; relayA
     successHaptic: jest.fn(),
     failureHaptic: jest.fn(),
     translate: (_key, text) => text,
-    logError: (tag) => void logged.push(tag),
+    logError: (tag, ...values) => {
+      logged.push(tag);
+      lines.push(["error", tag, ...values]);
+    },
+    log: (tag, ...values) => void lines.push(["log", tag, ...values]),
   };
   const request = (fields: Partial<RoadRequest> = {}): RoadRequest => {
     current = {
@@ -152,7 +160,7 @@ function world(options: { mining?: Mining; signed?: boolean; reply?: any; relayA
     };
     return current;
   };
-  return { tx, deps, steps, chain: fake.accepted, fake, logged, request, current: () => current, clock, at };
+  return { tx, deps, steps, chain: fake.accepted, fake, logged, lines, request, current: () => current, clock, at };
 }
 
 describe("send through the backend", () => {
@@ -614,6 +622,39 @@ describe("a cancelled passkey prompt", () => {
     await runConfirmation(request, "send", { ...w.deps, currentRouteName: () => "TRANSACTION STATUS" });
     expect(w.current()?.state).toBe("error");
     expect(request.onReject).not.toHaveBeenCalled();
+  });
+});
+
+test("an SDK error from the getter fails as no transaction does, and the log keeps the SDK's error as the cause", async () => {
+  const none = world();
+  const noTransaction = await runConfirmation(none.request({ transactionGetter: async () => null }), "send", none.deps);
+  const refusal = new UlmorSDKError("NOT_CONNECTED");
+  const refused = world();
+  const outcome = await runConfirmation(refused.request({ transactionGetter: async () => populatedOrThrow<RoadTransaction>(refusal) }), "send", refused.deps);
+  expect(outcome).toEqual(noTransaction);
+  expect(refused.lines).toEqual([["error", "[handleFailure]", expect.objectContaining({ code: "NOT_POPULATED", cause: refusal })]]);
+});
+
+describe("a closed prompt and a signer that failed", () => {
+  const closed = { error: "UserCancelled", message: "The operation either timed out or was not allowed." };
+  const broken = new Error("the authenticator gave no assertion");
+
+  test.each([
+    ["a closed prompt, on a send", "send", closed, ["log", "[signTransaction]", "the passkey prompt was closed"]],
+    ["a failed signer, on a send", "send", broken, ["error", "[signTransaction]", broken]],
+    ["a closed prompt, on a signature", "sign", closed, ["log", "[signTransaction]", "the passkey prompt was closed"]],
+    ["a failed signer, on a signature", "sign", broken, ["error", "[signTransaction]", broken]],
+  ] as const)("%s reads alike on the sheet and apart in the log", async (_label, mode, failure, line) => {
+    const w = world();
+    // As the populated transaction does: null from the signed record, the failure kept beside it.
+    (w.tx.getSignedTransaction as jest.Mock).mockImplementation(async () => {
+      (w.tx as { signingFailure?: unknown }).signingFailure = failure;
+      return null;
+    });
+    (w.tx.signTransaction as jest.Mock).mockRejectedValue(failure);
+    const outcome = await runConfirmation(w.request({ isSignatureRequest: mode === "sign" }), mode, w.deps);
+    expect(outcome).toEqual(mode === "send" ? { kind: "cancelled" } : { kind: "ended" });
+    expect(w.lines).toEqual([line]);
   });
 });
 

@@ -9,12 +9,15 @@ import { ZERO_ADDRESS } from "../../sdk/core/constants";
 import { getPopulatedGasFeeForMinAllowance, type FeeValue } from "../../api/fees";
 import { checkOwnBytes, checkSent, watchSent, type RoadChain, type SentState } from "./sentCheck";
 import { FeatureError } from "../../app/shell/errors/FeatureError";
+import { isPasskeyCancel } from "../../sdk/passkey/types";
 
 // What the road needs of a populated transaction.
 export type RoadTransaction = {
   attachPaymaster(address: string, option?: { tokenAddress: string; minimalAllowance: bigint }): Promise<unknown>;
   getSignedTransaction(validatorAddress: string): Promise<{ signedTransaction: string; transaction: unknown } | null>;
   signTransaction(validatorAddress: string): Promise<string>;
+  /** Why `getSignedTransaction` last gave null. */
+  readonly signingFailure?: unknown;
 };
 
 export type RoadRequest = PendingTransactionRequest<RoadTransaction>;
@@ -46,6 +49,7 @@ export type RoadDeps = {
   failureHaptic: () => void;
   translate: TranslateWithDefault;
   logError: (tag: string, ...values: unknown[]) => void;
+  log: (tag: string, ...values: unknown[]) => void;
 };
 
 export type RoadOutcome =
@@ -124,6 +128,13 @@ async function callSafely(deps: RoadDeps, tag: string, call: () => unknown): Pro
     deps.logError(tag, error);
     return false;
   }
+}
+
+// A closed prompt is the user's answer and a signer that failed is a fault: the
+// screen may show both alike, the log never does.
+function logSigningEnd(deps: RoadDeps, error: unknown): void {
+  if (isPasskeyCancel(error)) deps.log("[signTransaction]", "the passkey prompt was closed");
+  else deps.logError("[signTransaction]", error ?? "the signer gave no signature");
 }
 
 // The passkey prompt was cancelled: the request is answered once, as a rejection.
@@ -364,7 +375,10 @@ export async function runConfirmation(start: RoadRequest, mode: "send" | "sign",
     if (mode === "sign") return await sign(request, tx, deps);
 
     const signed = await tx.getSignedTransaction(deps.addresses.validatorAddress);
-    if (!signed) return await cancel(request, deps);
+    if (!signed) {
+      logSigningEnd(deps, tx.signingFailure);
+      return await cancel(request, deps);
+    }
     if (request.isWithdrawn?.()) return withdrawn(request, deps);
     sent = { ...deps.chain.describe(signed.signedTransaction), signedTransaction: signed.signedTransaction, transaction: signed.transaction };
   } catch (error) {
@@ -380,7 +394,7 @@ async function sign(request: RoadRequest, tx: RoadTransaction, deps: RoadDeps): 
   try {
     signature = await tx.signTransaction(deps.addresses.validatorAddress);
   } catch (error) {
-    deps.logError("[signTransaction]", error);
+    logSigningEnd(deps, error);
     return { kind: "ended" };
   }
   if (request.isWithdrawn?.()) return withdrawn(request, deps);

@@ -1,5 +1,6 @@
 import type { SentTransaction } from "../../app/shell/atoms/types";
 import type { MinedReceipt, RoadChain } from "../../api/sentTransactions";
+import { silentFallback } from "../../sdk/shared/silentFallback";
 
 export type { MinedReceipt, RoadChain };
 
@@ -29,7 +30,7 @@ export async function checkSent(sent: SentTransaction, chain: RoadChain, askKnow
     if (askKnown && (await chain.isKnown(sent.hash))) return { kind: "out", nonceUsed: false };
     return { kind: "unknown" };
   } catch {
-    return { kind: "unknown" };
+    return silentFallback({ kind: "unknown" }, "a chain that does not answer tells nothing; the watch asks again");
   }
 }
 
@@ -44,7 +45,7 @@ export async function checkOwnBytes(sent: SentTransaction, chain: RoadChain): Pr
     if (receipt) return { kind: "mined", receipt };
     if (await chain.isKnown(sent.hash)) return { kind: "out", nonceUsed: false };
   } catch {
-    // Unasked, the refusal stands.
+    silentFallback(undefined, "unasked, the refusal stands");
   }
   return null;
 }

@@ -1,4 +1,5 @@
 import { ensNormalize, getAddress, JsonRpcProvider } from "ethers";
+import { silentFallback } from "../shared/silentFallback";
 
 /** What the controller asks of a mainnet client; ethers' provider fits it. */
 export interface UlmorENSClient {
@@ -23,7 +24,7 @@ export class UlmorENSController {
       // Names that look alike but differ in code points must not resolve.
       normalized = ensNormalize(name.trim());
     } catch {
-      return null;
+      return silentFallback(null, "a name that does not normalize resolves to nothing");
     }
     const address = await this.client.resolveName(normalized);
     return address ? String(address) : null;
@@ -35,7 +36,7 @@ export class UlmorENSController {
     try {
       checked = getAddress(address.trim().toLowerCase());
     } catch {
-      return null;
+      return silentFallback(null, "a text that is not an address has no name");
     }
     return this.client.lookupAddress(checked.toLowerCase());
   }

@@ -12,7 +12,7 @@ export interface IUlmorSendController {
   generatePeanutPassword(): Promise<string>;
   populatePeanutLinkTxn(token: TokenRecord, amount: string, passwords: string[]): Promise<PopulatedTransaction>;
   getPeanutLinkFromHash(token: TokenRecord, amount: string, txHash: string, passwords: string[]): Promise<{ links: string[] }>;
-  getPeanutLinkDetails(link: string, onError?: () => void): Promise<LinkDetails | null>;
+  getPeanutLinkDetails(link: string, onError?: (error: unknown) => void): Promise<LinkDetails | null>;
   reclaimPeanutLink(depositIndex: number): Promise<PopulatedTransaction>;
 }
 

@@ -157,14 +157,15 @@ describe("link details", () => {
     expect(client.getLinkDetails).not.toHaveBeenCalled();
   });
 
-  test("a failing read gives null, with or without a callback", async () => {
+  test("a failing read gives null, with or without a callback, and the callback hears why", async () => {
     const client = fakeLinkClient();
-    client.getLinkDetails.mockRejectedValue(new Error("deposit unreadable"));
+    const unreadable = new Error("deposit unreadable");
+    client.getLinkDetails.mockRejectedValue(unreadable);
     const controller = new UlmorSendController(coreOn(324n).core, client);
     const onError = jest.fn();
     await expect(controller.getPeanutLinkDetails(`${CLAIM_PAGE}?c=324&v=v4&i=1#p=x`, onError)).resolves.toBeNull();
     await expect(controller.getPeanutLinkDetails(`${CLAIM_PAGE}?c=324&v=v4&i=1#p=x`)).resolves.toBeNull();
-    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls).toEqual([[unreadable]]);
   });
 
   test("a readable link gives the client's details, read through the core's provider", async () => {

@@ -92,12 +92,13 @@ export class UlmorSendController implements IUlmorSendController {
     return this.linkClient().getLinksFromTx({ linkDetails, txHash, passwords });
   }
 
-  async getPeanutLinkDetails(link: string, onError?: () => void): Promise<LinkDetails | null> {
+  /** Null when the link cannot be read; `onError` hears why, for the app's log. */
+  async getPeanutLinkDetails(link: string, onError?: (error: unknown) => void): Promise<LinkDetails | null> {
     try {
       new URL(link);
       return await this.linkClient().getLinkDetails({ link, provider: this.core.provider });
-    } catch {
-      onError?.();
+    } catch (error) {
+      onError?.(error);
       return null;
     }
   }

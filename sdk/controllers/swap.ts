@@ -6,6 +6,7 @@ import type { UlmorSDK } from "../UlmorSDK";
 import type { UlmorPopulatedTransactionLike, UlmorSwapSDKLike } from "./coreTypes";
 import { axiosTransport, type UlmorHttpTransport } from "./http";
 import { SdkError } from "../errors/SdkError";
+import { silentFallback } from "../shared/silentFallback";
 
 const ZERO_ADDRESS = "0x0000000000000000000000000000000000000000";
 const DEFAULT_ODOS_BASE_URL = "https://api.odos.xyz";
@@ -66,7 +67,7 @@ function toBigInt(value: unknown): bigint | null {
   try {
     return BigInt(value as string | number | bigint);
   } catch {
-    return null;
+    return silentFallback(null, "a value that is not a whole number has no amount");
   }
 }
 

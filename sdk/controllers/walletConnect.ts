@@ -1,6 +1,7 @@
 import type { IWalletKit } from "@reown/walletkit";
 import type { ICore } from "@walletconnect/types";
 import { SdkError } from "../errors/SdkError";
+import { silentFallback } from "../shared/silentFallback";
 
 export interface UlmorWalletConnectMetadata {
   name: string;
@@ -138,7 +139,7 @@ export class UlmorWalletConnectController {
       try {
         await wallet.disconnectSession({ topic, reason });
       } catch {
-        // The session may already be gone at the relay; the next one still ends.
+        silentFallback(undefined, "the session may already be gone at the relay; the next one still ends");
       }
     }
   }

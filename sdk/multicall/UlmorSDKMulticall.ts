@@ -4,6 +4,7 @@ import { ULMOR_TOKEN_LIST } from "../constants/tokens";
 import type { Contract } from "../contract/Contract";
 import type { UlmorSDKLogger } from "../core/UlmorSDKLogger";
 import type { UlmorModuleContext } from "../modules/types";
+import { silentFallback } from "../shared/silentFallback";
 
 export interface UlmorMulticallCall {
   target: string;
@@ -55,7 +56,7 @@ export class UlmorSDKMulticall {
     try {
       callData = erc20.encodeFunctionData("balanceOf", [accountAddress]);
     } catch {
-      return null;
+      return silentFallback(null, "an account that cannot be encoded has no balance to read");
     }
     try {
       const eth = this.getETHAddress();

@@ -73,6 +73,11 @@ export interface PasskeyError {
   message: string;
 }
 
+/** Whether a passkey request failed because the user closed its prompt. */
+export function isPasskeyCancel(error: unknown): boolean {
+  return error !== null && typeof error === "object" && (error as { error?: unknown }).error === "UserCancelled";
+}
+
 export interface PasskeyPlatformModule {
   /** "android", "ios", "web"; anything else has no passkeys. */
   readonly os: string;

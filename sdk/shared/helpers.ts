@@ -1,6 +1,7 @@
 import { p256 } from "@noble/curves/nist.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { AbiCoder, getBytes, hexlify, toUtf8Bytes } from "ethers";
+import { silentFallback } from "./silentFallback";
 
 export const abiCoder: AbiCoder = AbiCoder.defaultAbiCoder();
 
@@ -25,7 +26,7 @@ export function verifyTEESignature(hash: string, r: string, s: string, publicKey
     const signature = getBytes("0x" + toWord(r) + toWord(s));
     return p256.verify(signature, getBytes("0x" + strip0x(hash)), compressed, { prehash: false, lowS: false });
   } catch {
-    return false;
+    return silentFallback(false, "a key or signature that cannot be read verifies nothing");
   }
 }
 

@@ -4,6 +4,7 @@
 // in between: a caller that asks again at once (a render, a retrying query)
 // meets the same failure instead of a new fetch.
 import { SdkError } from "../errors/SdkError";
+import { silentFallback } from "./silentFallback";
 
 /** Waits before each new try after a failure; the last one repeats. */
 export const LATER_SCRIPT_WAITS_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000, 15_000];
@@ -80,7 +81,7 @@ export function laterScript<T>(name: string, fetch: () => Promise<T>, waits: rea
         try {
           reporter(name, error);
         } catch {
-          // Telling must not stop the next try.
+          silentFallback(undefined, "telling must not stop the next try");
         }
         set({ state: "failed", attempt: failures, error, retryAt: Date.now() + wait });
         throw failure;

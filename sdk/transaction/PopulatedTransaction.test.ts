@@ -200,6 +200,17 @@ describe("sending", () => {
     expect(s.populated.transaction).toBe(before);
   });
 
+  test("the signer's failure stays beside the null, and a later signature clears it", async () => {
+    const good = p256Signer();
+    let fail = true;
+    const s = await setup({ digests: good.digests, sign: async (digest: string) => (fail ? failingSigner("authenticator gone").sign(digest) : good.sign(digest)) });
+    expect(await s.populated.getSignedTransaction()).toBeNull();
+    expect((s.populated.signingFailure as Error).message).toBe("authenticator gone");
+    fail = false;
+    expect(await s.populated.getSignedTransaction()).not.toBeNull();
+    expect(s.populated.signingFailure).toBeUndefined();
+  });
+
   test("the provider's refusal is thrown", async () => {
     const s = await setup();
     s.provider.onMethod("eth_sendRawTransaction", () => {

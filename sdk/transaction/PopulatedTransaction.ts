@@ -10,6 +10,7 @@ import type {
   UlmorTransactionRecord,
 } from "../core/types";
 import { getOraclePayload, type UlmorOracleConsumer } from "./oracle";
+import { silentFallback } from "../shared/silentFallback";
 
 /** The estimate plus the margin, or DEFAULT_GAS_LIMIT (a number) when the estimate fails. */
 export async function estimateGas(provider: Provider, record: UlmorTransactionRecord): Promise<bigint | number> {
@@ -20,7 +21,7 @@ export async function estimateGas(provider: Provider, record: UlmorTransactionRe
     const estimate = await provider.send("eth_estimateGas", [provider.getRpcTransaction(request)]);
     return getBigInt(estimate) + GAS_LIMIT_MARGIN;
   } catch {
-    return DEFAULT_GAS_LIMIT;
+    return silentFallback(DEFAULT_GAS_LIMIT, "an estimate the node refuses takes the default limit");
   }
 }
 
@@ -29,6 +30,8 @@ export class PopulatedTransaction {
   provider: Provider;
   messageSignerFn: UlmorMessageSignerFn;
   validatorAddress: string;
+  /** Why the last signing gave null: the signer's own error, a closed prompt among them. */
+  signingFailure: unknown = undefined;
   // The node's estimate made while populating, for the record exactly as populated.
   private readonly populatedEstimate?: { record: UlmorTransactionRecord; gas: bigint };
 
@@ -114,9 +117,12 @@ export class PopulatedTransaction {
 
   private async signAndSerialize(validatorAddress: string, hookData: string[]): Promise<UlmorSignedTransaction | null> {
     let customSignature: string;
+    this.signingFailure = undefined;
     try {
       customSignature = await this.signTransaction(validatorAddress, hookData);
-    } catch {
+    } catch (error) {
+      // Null, as callers expect; what failed stays for them to log.
+      this.signingFailure = error;
       return null;
     }
     const transaction = this.attachSignature(customSignature);

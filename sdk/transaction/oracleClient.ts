@@ -1,3 +1,4 @@
+import { silentFallback } from "../shared/silentFallback";
 // The oracle client proper, behind a dynamic import: it fetches the signed
 // price packages, keeps those whose signature recovers to a signer that
 // counts, and serializes them in the oracle's payload format, byte for byte
@@ -170,7 +171,7 @@ function signedOrNothing(p: GatewayPackage, toolkit: OracleToolkit, signers: rea
     const signer = toolkit.recoverAddress(toolkit.keccak256(signed.body), { r: `0x${hex(r)}`, s: `0x${hex(s)}`, v });
     return signers.includes(signer) ? signed : undefined;
   } catch {
-    return undefined;
+    return silentFallback(undefined, "a package that cannot be read is one that was not signed");
   }
 }
 

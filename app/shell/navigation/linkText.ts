@@ -1,4 +1,5 @@
 import { CONFIG } from "../config";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 /** The host of an absolute link ("scheme://host/..."), or "" when it has none. */
 export function hostOf(link: string): string {
@@ -16,7 +17,7 @@ export function decodeLinkPart(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
-    return text;
+    return silentFallback(text, "text that is not percent-encoding is read as it came");
   }
 }
 

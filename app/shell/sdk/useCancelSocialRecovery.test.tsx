@@ -41,11 +41,10 @@ test("puts a summary request for the stop-recovery transaction from the user", a
   expect(mockNavigate).toHaveBeenCalledWith("BACKUP STATUS", { type: "removed_social" });
 });
 
-test("without a user name the sender is the shortened address; an SDK error gives no transaction", async () => {
-  jest
-    .spyOn(ulmorSDK.socialRecovery, "stopRecovery")
-    .mockResolvedValue(new UlmorSDKError(UlmorSDKErrorCodes.COULD_NOT_STOP_SOCIAL_RECOVERY));
+test("without a user name the sender is the shortened address; an SDK error fails the getter and stays its cause", async () => {
+  const refusal = new UlmorSDKError(UlmorSDKErrorCodes.COULD_NOT_STOP_SOCIAL_RECOVERY);
+  jest.spyOn(ulmorSDK.socialRecovery, "stopRecovery").mockResolvedValue(refusal);
   const request = setup();
   expect(request.humanReadableTransaction?.sender).toBe("0x1234...5678");
-  await expect(request.transactionGetter()).resolves.toBeNull();
+  await expect(request.transactionGetter()).rejects.toMatchObject({ code: "NOT_POPULATED", cause: refusal });
 });

@@ -1,12 +1,12 @@
 import { useCallback } from "react";
 
-import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
 import { useSetTransaction } from "../atoms/hooks";
 import { AuthorizedPaths } from "../navigation/paths";
 import { useAuthorizedNavigation } from "../navigation/navigation";
 import { ulmorSDK } from "./ulmorSDK";
 import { getWalletConnectUlmorProposer } from "./ulmorProposer";
 import { useUserStoreController } from "../atoms/useUserStoreController";
+import { populatedOrThrow } from "../errors/FeatureError";
 
 /** Opens the transaction sheet on a stop-recovery transaction of the social module. */
 export function useCancelSocialRecovery() {
@@ -20,7 +20,7 @@ export function useCancelSocialRecovery() {
       humanReadableTransaction: { functionName: "Cancel Recovery", sender: wallet.getUsername() },
       transactionGetter: async () => {
         const transaction = await ulmorSDK.socialRecovery.stopRecovery();
-        return transaction instanceof UlmorSDKError ? null : transaction;
+        return populatedOrThrow(transaction);
       },
       state: "summary",
       postTxAction: async () => {

@@ -147,6 +147,11 @@ export function sharedDetails(transaction: HistoryTransaction, prices: TokenPric
 }
 
 /** `account` is the signed-in address, whose history the row belongs to. */
+// A transfer's or a link's row carries its token; only a swap's carries two sides.
+function tokenMetadataOf(item: HistoryItem): HistoryTokenMetadata | undefined {
+  return item.metadata && "address" in item.metadata ? item.metadata : undefined;
+}
+
 export function genDetailPageParams(item: HistoryItem, name: string | null, prices: TokenPriceMap, t: UlmorTranslate, account: string): TransactionDetailParams {
   const txType = t("details.tx_type", "Tx Type");
   const base = { icon: item.icon, success: item.transaction.success, transaction: item.transaction };
@@ -163,7 +168,7 @@ export function genDetailPageParams(item: HistoryItem, name: string | null, pric
           ...tail,
         },
         type: "transfer",
-        metadata: item.metadata as HistoryTokenMetadata,
+        metadata: tokenMetadataOf(item),
       };
     }
     case "link":
@@ -174,7 +179,7 @@ export function genDetailPageParams(item: HistoryItem, name: string | null, pric
         ...(name ? { subtitle: linkPartyText(item, name, t) } : {}),
         details: { [txType]: linkTitle(item, t), ...tail },
         type: "link",
-        metadata: item.metadata as HistoryTokenMetadata,
+        metadata: tokenMetadataOf(item),
         ownDeposit: outgoing(item),
       };
     case "swap": {

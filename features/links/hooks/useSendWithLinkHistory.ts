@@ -95,7 +95,9 @@ export function useSendWithLinkHistory() {
       const core = ulmorSDK.getCore();
       if (!core || !account) return;
       const controller = new UlmorSendController(core);
-      await pruneClaimedLinks(account, (link) => controller.getPeanutLinkDetails(link));
+      await pruneClaimedLinks(account, (link) =>
+        controller.getPeanutLinkDetails(link, (error) => UlmorLogger.error("[useSendWithLinkHistory]", "a link could not be read", error)),
+      );
     } catch (e) {
       UlmorLogger.error("[useSendWithLinkHistory]", "the claimed links could not be dropped", e);
     } finally {

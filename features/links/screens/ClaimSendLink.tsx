@@ -58,7 +58,10 @@ export function ClaimSendLink() {
       return leave();
     }
     void (async () => {
-      const found = await new UlmorSendController(core).getPeanutLinkDetails(link, leave);
+      const found = await new UlmorSendController(core).getPeanutLinkDetails(link, (error) => {
+        UlmorLogger.error("[ClaimSendLink]", "the link could not be read", error);
+        leave();
+      });
       if (found && found.tokenAddress.toLowerCase() !== "0x0000000000000000000000000000000000000000") {
         // Its contract can name any symbol: an unlisted token shows its address beside it.
         const listed = await UlmorTokenController.genTokens().catch(() => []);

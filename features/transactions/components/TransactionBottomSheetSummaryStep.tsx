@@ -8,7 +8,7 @@ import {
   useTokenBalances,
   useTokenPrices,
   useTransactionLoading,
-  useTransactionNullSafe,
+  useTransaction,
   useTransactionPaymasterDONOTUSE,
 } from "../../../app/shell/atoms/hooks";
 import { CONFIG } from "../../../app/shell/config";
@@ -81,7 +81,7 @@ function useRemainingFree(): { remainingFree: boolean; isCounting: boolean } {
 export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatingGasFee }: TransactionBottomSheetSummaryStepProps) {
   const [t] = useUlmorTranslation("transaction");
   // Null only for the instant before the sheet itself closes.
-  const request = useTransactionNullSafe() as unknown as RoadRequest | null;
+  const request: RoadRequest | null = useTransaction();
   const setTransaction = useSetTransaction();
   const isLoading = useTransactionLoading();
   const setLoading = useSetTransactionLoading();
@@ -148,6 +148,7 @@ export function TransactionBottomSheetSummaryStep({ estimatedGasFee, isEstimatin
         failureHaptic: notifySyncHeavy,
         translate: t,
         logError: UlmorLogger.error,
+        log: UlmorLogger.log,
       };
       const outcome = await runConfirmation(current, current.isSignatureRequest ? "sign" : "send", deps);
       if (outcome.kind === "withdrawn") notification.error(t("approve.withdrawn", "The dapp ended its session: nothing was sent."));

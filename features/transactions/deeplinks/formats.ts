@@ -10,6 +10,7 @@ import { CONFIG } from "../../../app/shell/config";
 import { ShellError } from "../../../app/shell/errors/ShellError";
 import { getLinkHost } from "../../../app/shell/navigation/linkText";
 import type { DeeplinkParams } from "../../../app/shell/navigation/paramLists";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 // Recovery and split links always carry this scheme text.
 const APP_SCHEME = "ulmor://";
@@ -93,7 +94,7 @@ export function parseAddressFromQR(text: string): string | null {
     if (/^[0-9a-f]$/i.test(text.charAt(at + 42))) return null;
     return isAddress(candidate) ? candidate : null;
   } catch {
-    return null;
+    return silentFallback(null, "a text that is not an address holds none");
   }
 }
 

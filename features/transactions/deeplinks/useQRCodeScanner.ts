@@ -5,6 +5,7 @@ import { useAuthorizedNavigation } from "../../../app/shell/navigation/navigatio
 import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
 import { isOwnLink, parseAddressFromQR, parseScannedLink } from "./formats";
 import { useWalletConnectController } from "../../../app/shell/sdk/walletConnectContextSlot";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 export type ScanResult = { data: string };
 
@@ -19,7 +20,7 @@ export function isWalletConnectV2Uri(text: string): boolean {
     const pairing = parseUri(uri);
     return pairing.version === 2 && pairing.topic !== "" && !!pairing.symKey && !!pairing.relay.protocol;
   } catch {
-    return false;
+    return silentFallback(false, "a code the pairing reader refuses is no pairing");
   }
 }
 

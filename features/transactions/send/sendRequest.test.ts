@@ -84,9 +84,10 @@ describe("send to a recipient", () => {
     expect(args.sdk.genPopulatedTransfer).toHaveBeenCalledWith(...call);
   });
 
-  test("an SDK error value becomes null", async () => {
-    const sdk = { genPopulatedTransfer: async () => new UlmorSDKError("NOT_CONNECTED"), getCore: () => core };
-    expect(await buildSendRequest(input({ sdk })).transactionGetter()).toBeNull();
+  test("an SDK error value fails the getter as not populated, carrying the SDK's error", async () => {
+    const refusal = new UlmorSDKError("NOT_CONNECTED");
+    const sdk = { genPopulatedTransfer: async () => refusal, getCore: () => core };
+    await expect(buildSendRequest(input({ sdk })).transactionGetter()).rejects.toMatchObject({ code: "NOT_POPULATED", message: "Could not get populated transaction", cause: refusal });
   });
 });
 

@@ -6,7 +6,7 @@ import { shortenAddress } from "../../../sdk/controllers/walletStore";
 import { UlmorSDKError } from "../../../sdk/errors/UlmorSDKError";
 import type { PopulatedTransaction } from "../../../sdk/transaction/PopulatedTransaction";
 import type { SendHistoryEntry } from "../../../api/UlmorSendHistoryController";
-import { FeatureError } from "../../../app/shell/errors/FeatureError";
+import { FeatureError, populatedOrThrow } from "../../../app/shell/errors/FeatureError";
 
 export const LINK_RECIPIENT = "#link";
 
@@ -85,7 +85,7 @@ export const LINK_RECEIPT_WAIT_MS = 60_000;
 export async function getTransfer(sdk: SendSDK, address: string, token: TokenRecord, value: bigint | null) {
   if (value === null) return null;
   const result = await sdk.genPopulatedTransfer(address, value, token.type === "native" ? undefined : token.address);
-  return UlmorSDKError.isError(result) ? null : result;
+  return populatedOrThrow(result);
 }
 
 export function buildSendRequest(input: SendRequestInput): PendingTransactionRequest {
