@@ -111,11 +111,29 @@ describe("toasts", () => {
     const box = StyleSheet.flatten(node.props.style);
     expect(box.borderColor).toBe(LIGHT_TOAST_COLORS.error.border);
     expect(box.backgroundColor).toBe(LIGHT_TOAST_COLORS.error.bg);
-    expect(StyleSheet.flatten(view.getByText("toast e").props.style).color).toBe("rgba(249, 65, 65, 1)");
+    expect(StyleSheet.flatten(view.getByText("toast e").props.style).color).toBe("rgba(185, 28, 28, 1)");
     expect(toastColors({ theme: "dark" }).error.border).toBe("rgba(60, 16, 16, 1)");
     expect(toastColors({ theme: "other" }).info.bg).toBe("rgba(22, 30, 46, 1)");
     const swapped = { border: "a", bg: "b", text: "c" };
     expect(toastColors({ alertThemeOverride: { info: swapped } }).info).toBe(swapped);
+  });
+
+  // WCAG's relative luminance of an "rgba(r, g, b, 1)" colour.
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  test.each(["light", "dark"])("the %s error toast reads at WCAG AA (4.5:1) on its background", (theme) => {
+    const { text, bg } = toastColors({ theme }).error;
+    expect(contrast(text, bg)).toBeGreaterThanOrEqual(4.5);
   });
 
   test("outside a provider the calls do nothing", () => {

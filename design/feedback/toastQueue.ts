@@ -4,13 +4,14 @@ export type ToastColors = { border: string; bg: string; text: string };
 export type ToastColorSet = Record<ToastType, ToastColors>;
 
 export const DARK_TOAST_COLORS: ToastColorSet = {
-  error: { border: "rgba(60, 16, 16, 1)", bg: "rgba(252, 222, 222, 1)", text: "rgba(249, 65, 65, 1)" },
+  // A deeper red than the brand's: the brand's reads at 2.8:1 on this pale background, under WCAG AA.
+  error: { border: "rgba(60, 16, 16, 1)", bg: "rgba(252, 222, 222, 1)", text: "rgba(185, 28, 28, 1)" },
   success: { border: "rgba(0, 206, 209, 1)", bg: "rgba(0, 206, 209, 1)", text: "rgba(0, 0, 0, 1)" },
   info: { border: "rgba(31, 31, 31, 1)", bg: "rgba(31, 31, 31, 1)", text: "rgba(255, 255, 255, 1)" },
 };
 
 export const LIGHT_TOAST_COLORS: ToastColorSet = {
-  error: { border: "rgba(252, 222, 222, 1)", bg: "rgba(252, 222, 222, 1)", text: "rgba(249, 65, 65, 1)" },
+  error: { border: "rgba(252, 222, 222, 1)", bg: "rgba(252, 222, 222, 1)", text: "rgba(185, 28, 28, 1)" },
   success: { border: "rgba(8, 149, 176, 1)", bg: "rgba(8, 149, 176, 1)", text: "rgba(255, 255, 255, 1)" },
   info: { border: "rgba(22, 30, 46, 1)", bg: "rgba(22, 30, 46, 1)", text: "rgba(255, 255, 255, 1)" },
 };
