@@ -147,6 +147,9 @@ test("Disconnect in the connected dapps ends the dapp's session and empties the 
   // The screen the pairing link opened may still lie hidden below.
   const row = page.getByTestId(`dapp-${session.topic}`).filter({ visible: true });
   await row.getByText("Loopback Dapp").waitFor();
+  // Its back arrow stands where every page has it, 16 from the top and from the side.
+  const back = await page.getByTestId("back-button").filter({ visible: true }).last().boundingBox();
+  assert.deepEqual([back?.x, back?.y], [16, 16]);
   await row.getByText("Disconnect").click();
   assert.equal(await deleted, session.topic);
   await page.getByText("No connected Dapps yet").filter({ visible: true }).waitFor();

@@ -120,7 +120,7 @@ export function WalletConnectConnectedDapps() {
         contentContainerStyle={[styles.page, { minHeight: SCREEN_HEIGHT }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={tintColor} />}
       >
-        <BackButton navigation={navigation} />
+        <BackButton navigation={navigation} margin={["mt-4"]} />
         <UDSTypography type="title1" margin={["mt-4"]}>
           {t("title", "Connected Dapps")}
         </UDSTypography>
