@@ -69,6 +69,37 @@ async function pressTrash({ page, cdp }: Profile, address: string) {
   await page.getByTestId(`guardian-trash-${address}`).click({ timeout: 20_000 });
 }
 
+/** How far the text `text` starts below the last drawn (not see-through) row of the empty state's picture. */
+async function textBelowPicture(page: Page, text: string): Promise<number> {
+  const title = (await page.getByText(text, { exact: true }).boundingBox())!;
+  const drawnBottom = await page.getByTestId("empty-state-image").evaluate(async (box) => {
+    const src = box.querySelector("img")!.src;
+    const picture = new Image();
+    picture.src = src;
+    await picture.decode();
+    const canvas = document.createElement("canvas");
+    [canvas.width, canvas.height] = [picture.naturalWidth, picture.naturalHeight];
+    const pen = canvas.getContext("2d")!;
+    pen.drawImage(picture, 0, 0);
+    const { data } = pen.getImageData(0, 0, canvas.width, canvas.height);
+    let last = -1;
+    for (let y = 0; y < canvas.height; y++) for (let x = 0; x < canvas.width; x++) if (data[(y * canvas.width + x) * 4 + 3] > 16) last = y;
+    // Drawn contained: scaled to fit the box, centred in it.
+    const rect = box.getBoundingClientRect();
+    const scale = Math.min(rect.width / canvas.width, rect.height / canvas.height);
+    return rect.y + (rect.height - canvas.height * scale) / 2 + (last + 1) * scale;
+  });
+  return title.y - drawnBottom;
+}
+
+/** From the dashboard's own page to the backup screen through the profile page, as a person gets there. */
+async function backupFromProfile(page: Page) {
+  await page.getByTestId("dashboard-header-profile").tap();
+  await page.waitForFunction(() => Math.abs(document.querySelector('[data-testid="dashboard-left-page"]')!.getBoundingClientRect().x) < 1);
+  await page.getByTestId("dashboard-left-page").getByText("Backup your account").tap();
+  await page.getByTestId("social-backup").waitFor(WAIT);
+}
+
 async function outboxCode(to: string): Promise<string> {
   for (;;) {
     const reply = await fetch(`${sandbox.url}/__sandbox/outbox?to=${encodeURIComponent(to)}`, { headers: { [TEST_KEY_HEADER]: sandbox.testKey } });
@@ -100,8 +131,10 @@ after(async () => {
 test("a new account sets its recovery e-mail and deploys with its first guardian, named by user name", async () => {
   const { page } = owner;
   assert.equal(ok(await chain.deployer.genIsDeployed(owner.address)), false, "the account starts undeployed");
-  await openInApp(page, "/link/screen/SOCIAL_BACKUP");
+  await backupFromProfile(page);
   await page.getByText("You have no Social Guardian").waitFor(WAIT);
+  const clear = await textBelowPicture(page, "You have no Social Guardian");
+  assert.ok(clear >= 0, `the title runs ${-clear} over the picture`);
   await page.getByTestId("social-backup-button").click();
 
   await page.getByTestId("create-email-input").fill(EMAIL, WAIT);
@@ -122,6 +155,23 @@ test("a new account sets its recovery e-mail and deploys with its first guardian
 
   await reopenBackup(page);
   await page.getByTestId(`guardian-name-${guardian.address}`).getByText(GUARDIAN_NAME).waitFor(WAIT);
+  // While its swipe hint moves the row left, nothing around it cuts off the row's avatar.
+  // Given as text: functions from a tsx-run file carry helper calls the page does not have.
+  const margin = (await page.evaluate(`new Promise((done) => {
+    const avatar = document.querySelector('[data-testid="guardian-row-${guardian.address}"]').firstElementChild;
+    const clips = [];
+    for (let el = avatar.parentElement; el; el = el.parentElement) if (getComputedStyle(el).overflowX !== "visible") clips.push(el);
+    let least = Infinity;
+    const until = performance.now() + 5000;
+    function look() {
+      const x = avatar.getBoundingClientRect().x;
+      for (const clip of clips) least = Math.min(least, x - clip.getBoundingClientRect().x);
+      if (performance.now() < until) requestAnimationFrame(look);
+      else done(least);
+    }
+    requestAnimationFrame(look);
+  })`)) as number;
+  assert.ok(margin >= 0, `the avatar is cut off by ${-margin} at the list's edge`);
   assert.equal(await page.getByTestId("current-recovery-email-text").innerText(), EMAIL);
   assert.deepEqual(owner.errors, []);
 });

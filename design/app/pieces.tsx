@@ -164,14 +164,30 @@ export function OptionGroup({ title, options }: { title: string | null; options:
   );
 }
 
-export function EmptyState({ image = emptyState, title, subtext, children }: { image?: ImageSourcePropType; title?: string; subtext?: string; children?: ReactNode }) {
+/**
+ * `overlap`: how far the texts are drawn up over the picture's box, into the
+ * empty lower part most pictures leave; 0 for a picture drawn to its bottom.
+ */
+export function EmptyState({
+  image = emptyState,
+  title,
+  subtext,
+  overlap = 48,
+  children,
+}: {
+  image?: ImageSourcePropType;
+  title?: string;
+  subtext?: string;
+  overlap?: number;
+  children?: ReactNode;
+}) {
   const side = SCREEN_WIDTH - 48;
   return (
     <UDSView align="center">
       <View style={{ width: side, height: side, alignItems: "center", justifyContent: "center" }}>
         <Image testID="empty-state-image" source={image} resizeMode="contain" style={{ height: "100%", width: "100%", zIndex: 1 }} />
       </View>
-      <UDSView align="center" margin={["mt-2"]} style={[{ transform: [{ translateY: -48 }] }]}>
+      <UDSView align="center" margin={["mt-2"]} style={[{ transform: [{ translateY: -overlap }] }]}>
         <UDSTypography type="title3" textAlign="center">
           {title}
         </UDSTypography>

@@ -7,6 +7,8 @@ export function SocialGuardianEmptyState() {
   return (
     <EmptyState
       image={noBackup}
+      // This picture reaches the bottom of its box.
+      overlap={0}
       title={t("title", "You have no Social Guardian")}
       subtext={t("subtext", "You can add a Social Guardian to recover your wallet in case you lose your device")}
     />

@@ -37,7 +37,8 @@ export function BackupStatus() {
         canGoBack={navigation.canGoBack()}
         onBack={() => navigation.goBack()}
         buttonElement={
-          <UDSButton testID="backup-status-home" onPress={() => navigation.navigate(AuthorizedPaths.DASHBOARD)}>
+          // A fresh dashboard: the one beneath may still show the profile page the flow began on.
+          <UDSButton testID="backup-status-home" onPress={() => navigation.reset([{ name: AuthorizedPaths.DASHBOARD }])}>
             {t("home", "Go to home")}
           </UDSButton>
         }

@@ -88,7 +88,9 @@ export function SocialBackup() {
     );
 
   return (
-    <View testID="social-backup" style={{ flex: 1, paddingHorizontal: 16, paddingBottom: 24 }}>
+    // The side padding lies inside the scroll view: a row's swipe hint moves it into that margin, and an
+    // outer padding would clip the row and its avatar at the list's edge.
+    <View testID="social-backup" style={{ flex: 1, paddingBottom: 24 }}>
       <RemoveGuardianBottomSheet
         guardians={guardians}
         removeGuardianState={removeGuardianState}
@@ -97,7 +99,7 @@ export function SocialBackup() {
         refresh={refreshList}
       />
       <ScrollView
-        contentContainerStyle={{ flexGrow: 1 }}
+        contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 16 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={tintColor} />}
       >
         <BackButton navigation={navigation} margin={["mt-4", "mb-6"]} />
@@ -110,16 +112,18 @@ export function SocialBackup() {
         {email !== null ? <CurrentRecoveryEmail backupEmail={email} /> : null}
         {body}
       </ScrollView>
-      <UDSButton
-        testID="social-backup-button"
-        color={button.color}
-        disabled={button.disabled}
-        disablePress={button.ignorePress}
-        leftIcon={sfIconXml("PersonBadgePlus", UDSColors.primary)}
-        onPress={press}
-      >
-        {t(button.key, button.label)}
-      </UDSButton>
+      <View style={{ paddingHorizontal: 16 }}>
+        <UDSButton
+          testID="social-backup-button"
+          color={button.color}
+          disabled={button.disabled}
+          disablePress={button.ignorePress}
+          leftIcon={sfIconXml("PersonBadgePlus", UDSColors.primary)}
+          onPress={press}
+        >
+          {t(button.key, button.label)}
+        </UDSButton>
+      </View>
     </View>
   );
 }

@@ -179,6 +179,19 @@ describe("the code screen", () => {
   });
 });
 
+test("Go to home leaves the flow for a fresh dashboard, not the one beneath it, which may still show the profile page", async () => {
+  const view = renderRecoveryScreen({ name: "BACKUP STATUS", component: BackupStatus }, { stubs: STUBS, under: "DASHBOARD" });
+  await flush();
+  const beneath = view.nav.getRootState()!.routes[0].key;
+  act(() => view.nav.navigate("SOCIAL BACKUP"));
+  act(() => view.nav.navigate("BACKUP STATUS", { type: "added_social" }));
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId("backup-status-home")));
+  const routes = view.nav.getRootState()!.routes;
+  expect(routes.map((r) => r.name)).toEqual(["DASHBOARD"]);
+  expect(routes[0].key).not.toBe(beneath);
+});
+
 test("the backup status page opened without parameters shows guardians added, and leads home", async () => {
   const view = renderRecoveryScreen({ name: "BACKUP STATUS", component: BackupStatus }, { stubs: STUBS });
   await flush();
