@@ -90,7 +90,11 @@ before(async () => {
 
   // The owner names the guardian in the app, without a recovery e-mail.
   const { page } = owner;
+  // The button ignores a press until the screen has its answer about the recovery e-mail.
+  const emailAnswered = page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith("/wallet/email") && r.request().method() === "GET", WAIT);
   await openInApp(page, "/link/screen/SOCIAL_BACKUP");
+  await emailAnswered;
+  await page.getByText("You have no Social Guardian").waitFor(WAIT);
   await page.getByTestId("social-backup-button").click(WAIT);
   await page.getByTestId("create-email-skip").click(WAIT);
   await page.getByTestId("guardian-input-field-1").fill(GUARDIAN_NAME, WAIT);
