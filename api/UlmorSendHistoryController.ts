@@ -1,14 +1,16 @@
 import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
 import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../app/shell/stores/UlmorAsyncStore";
+import { sameAddress } from "../sdk/shared/sameAddress";
+import { ApiError } from "./ApiError";
 
 export type SendHistoryEntry = { resolvedName: string; address: string };
 
 const MAX_ENTRIES = 10;
 
-const sameAddress = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
-
 /** The list with `entry` first: its older entry goes, and the oldest when the list is full. */
 export function withRecipient(list: readonly SendHistoryEntry[], entry: SendHistoryEntry): SendHistoryEntry[] {
+  // A stored entry that names no address is a broken list, not a recipient to keep.
+  if (list.some((item) => typeof item?.address !== "string")) throw new ApiError("BROKEN_SEND_HISTORY", "A stored recipient has no address");
   const index = list.findIndex((item) => sameAddress(item.address, entry.address));
   const rest = index >= 0 ? list.filter((_, i) => i !== index) : list.length >= MAX_ENTRIES ? list.slice(0, MAX_ENTRIES - 1) : [...list];
   return [entry, ...rest];

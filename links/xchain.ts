@@ -8,6 +8,7 @@ import { generateKeysFromString, getParamsFromLink, signHash, type LinkParams } 
 import { linkProtocolSettings } from "./settings";
 import { EXChainStatusCodes, SDKStatus, assert, LinkClientError } from "./status";
 import { silentFallback } from "../sdk/shared/silentFallback";
+import { sameAddress } from "../sdk/shared/sameAddress";
 
 const NATIVE_PLACEHOLDER = "0xEeeeeEeeeEeEeeEeEeEeeEEEeeeeEeeeeeeeEEeE";
 const LOCAL_XCHAIN_CLAIM_SERVICE = "http://127.0.0.1:8000/claimxchain";
@@ -156,7 +157,6 @@ function requireV5(params: LinkParams): void {
   }
 }
 
-const sameAddress = (a: unknown, b: string) => typeof a === "string" && a.toLowerCase() === b.toLowerCase();
 
 /** Why the route may not be signed, if it may not: the link key's signature lets it spend the deposit. */
 function routeRefusal(route: XChainRoute, asked: RouteArgs): string | undefined {

@@ -1,4 +1,5 @@
 import { UlmorAsyncStore } from "../../app/shell/stores/UlmorAsyncStore";
+import { sameAddress } from "../../sdk/shared/sameAddress";
 
 // The recoveries this phone's guardian started, each by the expiry the chain gave
 // it: the chain does not say who started one, and a later start (after a cancel)
@@ -16,14 +17,13 @@ async function read(): Promise<Started[]> {
   }
 }
 
-const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 export async function rememberStartedRecovery(guardian: string, account: string, expiry: number): Promise<void> {
-  const kept = (await read()).filter((s) => !(same(s.guardian, guardian) && same(s.account, account)));
+  const kept = (await read()).filter((s) => !(sameAddress(s.guardian, guardian) && sameAddress(s.account, account)));
   await UlmorAsyncStore.set(KEY, JSON.stringify([...kept, { guardian, account, expiry }]));
 }
 
 /** Whether the running recovery of `account`, with this expiry, is the one `guardian` started here. */
 export async function startedByGuardian(guardian: string, account: string, expiry: number): Promise<boolean> {
-  return (await read()).some((s) => same(s.guardian, guardian) && same(s.account, account) && s.expiry === expiry);
+  return (await read()).some((s) => sameAddress(s.guardian, guardian) && sameAddress(s.account, account) && s.expiry === expiry);
 }

@@ -7,6 +7,7 @@ import type { UlmorPopulatedTransactionLike, UlmorSwapSDKLike } from "./coreType
 import { axiosTransport, type UlmorHttpTransport } from "./http";
 import { SdkError } from "../errors/SdkError";
 import { silentFallback } from "../shared/silentFallback";
+import { sameAddress } from "../shared/sameAddress";
 
 const ZERO_ADDRESS = "0x0000000000000000000000000000000000000000";
 const DEFAULT_ODOS_BASE_URL = "https://api.odos.xyz";
@@ -58,10 +59,6 @@ export interface SwapAssembleResponse {
 
 // The router address per aggregator, version and chain: looked up once.
 const routerCache = new Map<string, Promise<string>>();
-
-function sameAddress(a: unknown, b: unknown): boolean {
-  return typeof a === "string" && typeof b === "string" && a.toLowerCase() === b.toLowerCase();
-}
 
 function toBigInt(value: unknown): bigint | null {
   try {

@@ -1,3 +1,5 @@
+import { hostOf } from "../../shell/navigation/linkText";
+
 type ValueKind = "boolean" | "number" | "text" | "textList";
 
 export type RemoteConfigTarget = {
@@ -140,7 +142,7 @@ export async function applyRemoteConfig(body: unknown, deps: ApplyRemoteConfigDe
     }
     if (key === "WALLET_CONNECT_RELAY_URL") {
       const refusal = relayUrlRefusal(value as string, deps.allowLoopbackHttp);
-      if (refusal) deps.log(TAG, `Kept the current relay: ${refusal}`, hostOf(value as string));
+      if (refusal) deps.log(TAG, `Kept the current relay: ${refusal}`, loggedHost(value as string));
       else config.WALLET_CONNECT_RELAY_URL = value;
       continue;
     }
@@ -153,21 +155,17 @@ export async function applyRemoteConfig(body: unknown, deps: ApplyRemoteConfigDe
 
   if (rpcCandidate !== undefined) {
     const url = rpcCandidate;
-    deps.holdChainReads(adoptRpcUrl(url, deps).catch((error: unknown) => deps.log(TAG, "Could not move to the new RPC", hostOf(url), error)));
+    deps.holdChainReads(adoptRpcUrl(url, deps).catch((error: unknown) => deps.log(TAG, "Could not move to the new RPC", loggedHost(url), error)));
   }
 }
 
 // Endpoint paths often carry a provider key, so only the host is logged.
-function hostOf(url: string): string {
-  try {
-    return new URL(url).host;
-  } catch {
-    return "(unreadable address)";
-  }
+function loggedHost(url: string): string {
+  return hostOf(url) || "(unreadable address)";
 }
 
 async function adoptRpcUrl(url: string, deps: ApplyRemoteConfigDeps): Promise<void> {
-  const host = hostOf(url);
+  const host = loggedHost(url);
   const refusal = rpcUrlRefusal(url, deps.allowLoopbackHttp);
   if (refusal) {
     deps.log(TAG, `Kept the current RPC: ${refusal}`, host);

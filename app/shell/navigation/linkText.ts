@@ -1,10 +1,17 @@
 import { CONFIG } from "../config";
 import { silentFallback } from "../../../sdk/shared/silentFallback";
 
-/** The host of an absolute link ("scheme://host/..."), or "" when it has none. */
+/**
+ * The host of an absolute address, lower case and with its port but never
+ * its user info ("https://User@Good.com:8443" is "good.com:8443"); "" when
+ * the text is no address or names no host.
+ */
 export function hostOf(link: string): string {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(link);
-  return match ? match[1].toLowerCase() : "";
+  try {
+    return new URL(link.trim()).host.toLowerCase();
+  } catch {
+    return silentFallback("", "a text that is no address has no host");
+  }
 }
 
 /** The host of the short-link base, where the app's link pages live. */

@@ -1,4 +1,5 @@
 import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "./UlmorAsyncStore";
+import { sameAddress } from "../../../sdk/shared/sameAddress";
 
 /**
  * The recovery this phone has asked a guardian for: the account, the new
@@ -25,7 +26,6 @@ function parse(text: string | null): PendingRecovery | null {
   }
 }
 
-const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 export const UlmorPendingRecovery = {
   /** The stored request, or null when there is none or what is stored is not one. */
@@ -36,7 +36,7 @@ export const UlmorPendingRecovery = {
   /** The stored request when it is for `address`. */
   async getFor(address: string): Promise<PendingRecovery | null> {
     const pending = await this.get();
-    return pending && same(pending.publicAddress, address) ? pending : null;
+    return pending && sameAddress(pending.publicAddress, address) ? pending : null;
   },
 
   async set(pending: PendingRecovery): Promise<boolean> {

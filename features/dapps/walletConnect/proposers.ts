@@ -1,18 +1,11 @@
 import type { ProposerVerdict, TransactionProposer } from "../../../app/shell/atoms/types";
 import type { UlmorWalletConnectController } from "../../../sdk/controllers/walletConnect";
 import type { WalletConnectRequestEvent, WalletConnectVerifyContext } from "./types";
+import { hostOf } from "../../../app/shell/navigation/linkText";
 
 export type WalletConnectProposer = TransactionProposer;
 
 type VerifyContextLike = { verified?: Partial<WalletConnectVerifyContext["verified"]> } | undefined;
-
-function hostOf(origin: string): string {
-  try {
-    return new URL(origin).host || origin;
-  } catch {
-    return origin;
-  }
-}
 
 /** The host the kit verified a dapp at, and what it concluded. */
 export function getProposerVerification(context: VerifyContextLike): NonNullable<TransactionProposer["verification"]> {
@@ -23,7 +16,9 @@ export function getProposerVerification(context: VerifyContextLike): NonNullable
     : validation === "VALID" || validation === "INVALID"
       ? validation
       : "UNKNOWN";
-  return { host: hostOf(verified.origin ?? ""), verdict };
+  // An origin the kit gave that is no address is shown as it came.
+  const origin = verified.origin ?? "";
+  return { host: hostOf(origin) || origin, verdict };
 }
 
 export function getWalletConnectFallbackProposer(): WalletConnectProposer {

@@ -11,6 +11,7 @@ import { getWalletConnectProposerFromRequest } from "./proposers";
 import type { WalletConnectRequestEvent } from "./types";
 import { buildChainId, buildSessionRequestError, buildSessionRequestResponse, getWalletConnectIsSignRequest, WC_SESSION_REQUEST } from "./vocabulary";
 import { FeatureError } from "../../../app/shell/errors/FeatureError";
+import { sameAddress } from "../../../sdk/shared/sameAddress";
 
 export const SEND_FAILED = "Failed to send transaction";
 export const SIGN_FAILED = "Failed to sign message";
@@ -40,10 +41,6 @@ export interface SessionRequestDeps {
 
 type TransactionParam = { to?: unknown; value?: unknown; data?: unknown; from?: unknown };
 
-function same(a: string, b: string): boolean {
-  return a.trim().toLowerCase() === b.trim().toLowerCase();
-}
-
 /** The chains the dapp was approved for on this session, as "eip155:<id>" texts. */
 function approvedChains(wallet: UlmorWalletClient, topic: string): string[] {
   const namespace = wallet.getActiveSessions()[topic]?.namespaces.eip155;
@@ -63,10 +60,10 @@ export function sessionRequestRefusal(wallet: UlmorWalletClient, event: WalletCo
   const list: unknown[] = Array.isArray(params) ? params : [];
   if (method === WC_SESSION_REQUEST.SEND_TRANSACTION || method === WC_SESSION_REQUEST.SIGN_TRANSACTION) {
     const from = (list[0] as TransactionParam | undefined)?.from;
-    if (from !== undefined && !(typeof from === "string" && same(from, account))) return "another account";
+    if (from !== undefined && !(typeof from === "string" && sameAddress(from, account))) return "another account";
   } else if (getWalletConnectIsSignRequest(event)) {
     const named = list.filter((p): p is string => typeof p === "string" && isAddress(p));
-    if (named.some((address) => !same(address, account))) return "another account";
+    if (named.some((address) => !sameAddress(address, account))) return "another account";
   }
   return null;
 }

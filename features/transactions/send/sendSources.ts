@@ -8,6 +8,7 @@ import { useSearchedWalletsQuery as useSharedSearchedWallets, useVisibleTokensQu
 import { CONFIG } from "../../../app/shell/config";
 import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { UlmorENSController } from "../../../sdk/controllers/index";
+import { sameAddress } from "../../../sdk/shared/sameAddress";
 
 /** The visible tokens in list order; [] until loaded. */
 export function useVisibleTokensQuery() {
@@ -22,7 +23,6 @@ export type NameSources = {
   forwardEns: (name: string) => Promise<string | null>;
 };
 
-const sameAddress = (a: string | null, b: string) => !!a && a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /**
  * The recipient's name: the backend's user name, else the reverse ENS name
