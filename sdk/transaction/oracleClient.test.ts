@@ -63,8 +63,8 @@ async function theirs(r: ReturnType<typeof request>): Promise<string> {
 }
 const ours = (r: ReturnType<typeof request>) => fetchOraclePayload(r, { keccak256, recoverAddress });
 
-/** How many packages a payload carries, read by the oracle's own parser. */
-const packagesIn = (payload: string) => RedstonePayload.parse(Buffer.from(payload.slice(2), "hex")).signedDataPackages.length;
+/** How many packages a payload carries: two bytes before its metadata's size (three bytes, here zero) and the marker (nine). */
+const packagesIn = (payload: string) => parseInt(payload.slice(-28, -24), 16);
 
 describe("the oracle payload, against the oracle's own packages", () => {
   test.each<[string, Record<string, GatewayPackage[]>, number, string[]]>([
@@ -80,10 +80,10 @@ describe("the oracle payload, against the oracle's own packages", () => {
     ],
     ["signatures with a recovery id or in the compact form", { ETH: [reSigned(eth(KEYS[0], 3000), "recovery id"), reSigned(eth(KEYS[1], 3000), "compact"), reSigned(eth(KEYS[2], 3001), "compact"), eth(KEYS[3], 3000)] }, 4, ["ETH"]],
     [
-      "several points in one package, sorted by feed, with their own decimals",
+      "several points in one package, sorted by feed (a long id hashed), with their own decimals",
       {
         ETH: [0, 1, 2].map((i) =>
-          signed(KEYS[i], [{ dataFeedId: "ETH", value: 3000 + i, decimals: 18 }, { dataFeedId: "BTC", value: 90000.5, decimals: 18 }, { dataFeedId: "A-LONGER-FEED-NAME", value: 1, decimals: 18 }], T, "ETH"),
+          signed(KEYS[i], [{ dataFeedId: "ETH", value: 3000 + i, decimals: 18 }, { dataFeedId: "BTC", value: 90000.5, decimals: 18 }, { dataFeedId: "A-LONGER-FEED-NAME", value: 1, decimals: 18 }, { dataFeedId: "A-FEED-ID-OF-MORE-THAN-THIRTY-ONE-CHARACTERS", value: 2, decimals: 18 }], T, "ETH"),
         ),
       },
       3,
