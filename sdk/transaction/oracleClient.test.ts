@@ -16,6 +16,8 @@ const LATEST = `/v2/data-packages/latest/${SERVICE}`;
 const KEYS = [...SANDBOX_ORACLE_SIGNER_KEYS, ...[6, 7].map((i) => keccak256(toUtf8Bytes(`another signer ${i}`)))];
 const SIGNERS = KEYS.map((k) => computeAddress(k));
 const T = 1_767_225_600_000;
+/** A gateway's answer with a 503. */
+const DOWN = { message: "down" };
 
 type Point = { dataFeedId: string; value: number; decimals?: number };
 type GatewayPackage = ReturnType<ReturnType<DataPackage["sign"]>["toObj"]>;
@@ -107,7 +109,7 @@ describe("the oracle payload, against the oracle's own packages", () => {
   test("of several gateways the newest answer wins, a failing one aside", async () => {
     const older = await serve({ ETH: [0, 1, 2].map((i) => eth(KEYS[i], 2900, T - 10_000)) });
     const newer = await serve({ ETH: [0, 1, 2].map((i) => eth(KEYS[i], 3000, T)) });
-    const failing = await serve({ message: "down" }, 503);
+    const failing = await serve(DOWN, 503);
     try {
       const r = request([older.url, failing.url, newer.url], 3);
       const payload = await ours(r);
@@ -118,14 +120,30 @@ describe("the oracle payload, against the oracle's own packages", () => {
     }
   });
 
+  test("a gateway that stays silent does not hold the payload once another has answered", async () => {
+    const answering = await serve({ ETH: [0, 1, 2].map((i) => eth(KEYS[i], 3000)) });
+    const silent = createServer(() => undefined);
+    await new Promise<void>((ok) => silent.listen(0, "127.0.0.1", ok));
+    try {
+      const r = request([`http://127.0.0.1:${(silent.address() as AddressInfo).port}/`, answering.url], 3);
+      const payload = await ours(r);
+      expect(payload).toBe(await theirs(r));
+      expect(packagesIn(payload)).toBe(3);
+    } finally {
+      silent.closeAllConnections();
+      await Promise.all([answering.close(), new Promise<void>((ok) => silent.close(() => ok()))]);
+    }
+  });
+
   test.each<[string, unknown, number, RegExp]>([
     ["fewer trusted signers than the count", { ETH: [0, 1].map((i) => eth(KEYS[i], 3000)) }, 3, /Too few data packages with unique signers for the data feed: ETH\. Expected: 3\. Received: 2/],
     ["the feed missing", { BTC: [eth(KEYS[0], 3000)] }, 1, /Requested data feed id is not included in response: ETH/],
+    ["a gateway's error status", DOWN, 1, /No oracle gateway gave the packages: http:\/\/127\.0\.0\.1:\d+\/v2\/data-packages\/latest\/redstone-primary-prod: answered 503/],
     ["trusted packages of two moments", { ETH: [eth(KEYS[0], 3000, T), eth(KEYS[1], 3000, T - 10_000)] }, 2, /Timestamps do not have the same value/],
     ["a package without data points", { ETH: [{ ...eth(KEYS[0], 3000), dataPoints: [] }, eth(KEYS[1], 3000)] }, 1, /Invalid gateway answer/],
     ["a price of zero in the median", { ETH: [0, 1].map((i) => eth(KEYS[i], 0)) }, 1, /not finite|NaN/],
   ])("both refuse %s", async (_case, reply, count, error) => {
-    const gateway = await serve(reply);
+    const gateway = await serve(reply, reply === DOWN ? 503 : 200);
     try {
       const r = request([gateway.url], count);
       await expect(ours(r)).rejects.toThrow(error);

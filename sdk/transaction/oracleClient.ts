@@ -86,7 +86,7 @@ async function getJson(url: string): Promise<unknown> {
   const timer = setTimeout(() => abort.abort(), GATEWAY_TIMEOUT_MS);
   try {
     const response = await fetch(url, { signal: abort.signal });
-    if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+    if (!response.ok) throw new Error(`answered ${response.status}`);
     return await response.json();
   } catch (e) {
     if (abort.signal.aborted) throw new Error(`${url} gave no answer in ${GATEWAY_TIMEOUT_MS} ms`);
