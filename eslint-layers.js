@@ -13,7 +13,7 @@ let ROOT = __dirname;
 function layerOf(file) {
   const rel = path.relative(ROOT, file).split(path.sep);
   const [top, second] = rel;
-  if (top === "sdk" || top === "platform" || top === "design" || top === "api" || top === "links") return top;
+  if (top === "sdk" || top === "platform" || top === "design" || top === "api" || top === "links" || top === "assets") return top;
   if (top === "features") {
     if (second === "transactions") return "transactions";
     return second && rel.length > 2 ? `features/${second}` : "features";
@@ -24,6 +24,8 @@ function layerOf(file) {
 
 // What each layer may import, lowest first; a feature may use no other feature.
 const MAY_IMPORT = {
+  // Pictures, clips and fonts with the tables that name them: data every layer may load.
+  assets: [],
   sdk: [],
   // The SDK is a plain library: its encoders serve the web forms too.
   platform: ["sdk"],
@@ -48,7 +50,7 @@ const ROOT_SEAMS = {
 const isSeam = (target) => Object.hasOwn(ROOT_SEAMS, target.replace(/\.web(\.tsx?)$/, "$1"));
 
 function forbidden(from, to, target) {
-  if (to === null || from === to) return false;
+  if (to === null || from === to || to === "assets") return false;
   if (from === "root") return false;
   if (to === "root" && (from.startsWith("features") || from === "transactions")) return !isSeam(target);
   if (from.startsWith("features")) return !FEATURE_MAY_IMPORT.includes(to);
@@ -123,7 +125,7 @@ const allowedImports = {
 
 // --- cycles of value imports -------------------------------------------------
 
-const APP_DIRS = ["sdk", "platform", "app", "api", "design", "features", "links"];
+const APP_DIRS = ["sdk", "platform", "app", "api", "design", "features", "links", "assets"];
 
 /** The modules a specifier names: a module with a web form is two. */
 function modulesNamed(from, spec) {
@@ -288,7 +290,7 @@ function reachOf(layer) {
 }
 
 function reachForbidden(from, to, target) {
-  if (to === null || from === to || from === "root") return false;
+  if (to === null || from === to || from === "root" || to === "assets") return false;
   if (to === "root") return !((from.startsWith("features") || from === "transactions") && isSeam(target));
   return !reachOf(from).has(to);
 }

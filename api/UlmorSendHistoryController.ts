@@ -8,7 +8,7 @@ export type SendHistoryEntry = { resolvedName: string; address: string };
 const MAX_ENTRIES = 10;
 
 /** The list with `entry` first: its older entry goes, and the oldest when the list is full. */
-export function withRecipient(list: readonly SendHistoryEntry[], entry: SendHistoryEntry): SendHistoryEntry[] {
+function withRecipient(list: readonly SendHistoryEntry[], entry: SendHistoryEntry): SendHistoryEntry[] {
   // A stored entry that names no address is a broken list, not a recipient to keep.
   if (list.some((item) => typeof item?.address !== "string")) throw new ApiError("BROKEN_SEND_HISTORY", "A stored recipient has no address");
   const index = list.findIndex((item) => sameAddress(item.address, entry.address));

@@ -4,7 +4,7 @@ import { isUlmorError, UlmorErrorCodes } from "../app/shell/errors/UlmorError";
 import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
 import type { QueryName } from "./Queries";
 
-export function logMutationResult(result: unknown): void {
+function logMutationResult(result: unknown): void {
   if (isUlmorError(result)) UlmorLogger.error("[mutation][ulmorerror]", UlmorErrorCodes[result.errorCode]);
 }
 

@@ -7,7 +7,7 @@ import { UlmorSDKError } from "../sdk/errors/UlmorSDKError";
 import { ulmorSDK, useUserStoreController } from "./appSdk";
 import { Queries } from "./Queries";
 
-export const DEFAULT_MUTATION_RETRIES = 5;
+const DEFAULT_MUTATION_RETRIES = 5;
 
 /** A mutation that tries a throwing function again five times unless told otherwise. */
 export function useRetriedMutation<TData = unknown, TError = Error, TVariables = void, TContext = unknown>(

@@ -81,7 +81,7 @@ function wholeUnits(value: bigint | undefined, decimals: number): number {
   return Number(formatUnits(value ?? 0n, decimals));
 }
 
-export type BalanceTestInput = {
+type BalanceTestInput = {
   transaction?: Pick<PendingTransactionRequest<unknown>, "sponsored" | "isSignatureRequest" | "txContext"> | null;
   paymaster?: TokenRecord | null;
   estimatedGasFee?: number | null;
@@ -127,7 +127,7 @@ export function getPaymasterCandidates(allowed: readonly string[], tokens: reado
   return candidates;
 }
 
-export type PaymasterOptionsInput = {
+type PaymasterOptionsInput = {
   fee: FeeValue;
   request: (NonNullable<BalanceTestInput["transaction"]> & { gasless?: boolean }) | null;
   candidates: readonly TokenRecord[];

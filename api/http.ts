@@ -21,11 +21,11 @@ export const plainHttpClient: AxiosInstance = axios.create({ baseURL: CONFIG.API
 export const httpClientWithMobileKey: AxiosInstance = axios.create({ baseURL: CONFIG.API_BASE_URL });
 export const httpClientWithAccessToken: AxiosInstance = axios.create({ baseURL: CONFIG.API_BASE_URL });
 export const loggerHttpClient: AxiosInstance = axios.create({ baseURL: CONFIG.LOGGER_BASE_URL });
-export const LIST_BASE_URL = CONFIG.TOKEN_LIST_BASE_URL;
+const LIST_BASE_URL = CONFIG.TOKEN_LIST_BASE_URL;
 export const listRepositoryHttpClient: AxiosInstance = axios.create({ baseURL: LIST_BASE_URL });
 
-export const NO_REFRESH_TOKEN = "No refresh token found";
-export const NO_ACCESS_TOKEN = "No access token found";
+const NO_REFRESH_TOKEN = "No refresh token found";
+const NO_ACCESS_TOKEN = "No access token found";
 
 function bearer(token: string | null): string {
   return `Bearer ${token}`;

@@ -13,7 +13,7 @@ import { Queries } from "./Queries";
 import { UlmorTokenController } from "./tokens/UlmorTokenController";
 import { ApiError } from "./ApiError";
 
-export const CACHED_PRICES_DELAY = 10_000;
+const CACHED_PRICES_DELAY = 10_000;
 
 function isPriceMap(value: unknown): value is TokenPriceMap {
   return value !== null && typeof value === "object" && !Array.isArray(value);

@@ -58,4 +58,3 @@ export const ROUTES = {
   deleteSplitGroup: () => "split/delete",
 } as const;
 
-export type RouteName = keyof typeof ROUTES;

@@ -8,7 +8,7 @@ import { ApiError } from "./ApiError";
 
 export type MinedReceipt = { hash: string; succeeded: boolean };
 
-export type SignedTransactionFacts = { hash: string; from: string; nonce: number };
+type SignedTransactionFacts = { hash: string; from: string; nonce: number };
 
 export type RoadChain = {
   /** The hash, sender and nonce the chain gives these signed bytes. */
@@ -35,7 +35,7 @@ function readReceipt(receipt: RpcReceipt, hash: string): MinedReceipt | null {
   return { hash: receipt.transactionHash ?? hash, succeeded: Number(receipt.status) === 1 };
 }
 
-export function describeSignedTransaction(signedTransaction: string): SignedTransactionFacts {
+function describeSignedTransaction(signedTransaction: string): SignedTransactionFacts {
   const parsed = utils.parseEip712(signedTransaction);
   if (!parsed.hash || !parsed.from) throw new ApiError("NO_HASH_OR_SENDER", "The signed transaction has no hash or no sender");
   return { hash: parsed.hash, from: parsed.from, nonce: Number(parsed.nonce) };

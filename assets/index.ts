@@ -15,7 +15,7 @@ export const logoWithText: AssetSource = require("./logoWithText.png");
 export const googleLogo: AssetSource = require("./google.png");
 export const browser: AssetSource = require("./browser.png");
 
-export const swapAssets = {
+const swapAssets = {
   swapped: require("./swap/swapped.png") as AssetSource,
 };
 export const { swapped } = swapAssets;
@@ -24,12 +24,12 @@ export const connectionAssets = {
   noConnection,
 };
 
-export const backupAssets = {
+const backupAssets = {
   noBackup: require("./backup/noBackup.png") as AssetSource,
 };
 export const { noBackup } = backupAssets;
 
-export const dashboardAssets = {
+const dashboardAssets = {
   dashboardGradient: require("./dashboard/gradient.png") as AssetSource,
   dashboardGradientV2: require("./dashboard/gradientv2.png") as AssetSource,
   dashboardGradientFullWidth: require("./dashboard/gradient-fullwidth.png") as AssetSource,
@@ -37,7 +37,7 @@ export const dashboardAssets = {
 };
 export const { dashboardGradient, dashboardGradientV2, dashboardGradientFullWidth, dashboardGradientFullWidthLight } = dashboardAssets;
 
-export const historyAssets = {
+const historyAssets = {
   noTransaction: require("./history/noTransaction.png") as AssetSource,
 };
 export const { noTransaction } = historyAssets;
@@ -63,7 +63,7 @@ export const onboardingAssets = {
 };
 export const { emailSendFail, emailSendSuccess, biometricError, recoveryNotExist, cloudRecoveryExecute, clockGear, lockWithEllipse, waitlist, addBackup } = onboardingAssets;
 
-export const recoveryAssets = {
+const recoveryAssets = {
   recoveryBlue: require("./recovery/blue.png") as AssetSource,
   recoveryYellow: require("./recovery/yellow.png") as AssetSource,
   recoveryRed: require("./recovery/red.png") as AssetSource,
@@ -73,13 +73,13 @@ export const recoveryAssets = {
 };
 export const { recoveryBlue, recoveryYellow, recoveryRed, recoveryClock, recoveryUnlock, recoveryBlueLock } = recoveryAssets;
 
-export const transactionAssets = {
+const transactionAssets = {
   transactionFailed: require("./transaction/failed.png") as AssetSource,
   transactionSuccess: require("./transaction/success.png") as AssetSource,
 };
 export const { transactionFailed, transactionSuccess } = transactionAssets;
 
-export const iconsAssets = {
+const iconsAssets = {
   iconDark: require("./icons/Dark.png") as AssetSource,
   iconLight: require("./icons/Light.png") as AssetSource,
   iconAppIcon: require("./icons/AppIcon.png") as AssetSource,

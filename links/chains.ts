@@ -2,7 +2,7 @@
 // layout with a logo object and a `mainnet` flag. Only `rpc` and `features`
 // are read here; the rest is carried for users of the exported table.
 
-export interface ChainRecord {
+interface ChainRecord {
   name: string;
   title?: string;
   chain: string;

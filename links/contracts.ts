@@ -5,7 +5,7 @@ import { PEANUT_ABI_V3, PEANUT_ABI_V4, PEANUT_ABI_V5, PEANUT_BATCHER_ABI_V4 } fr
 import { getDefaultProvider } from "./provider";
 import { LinkClientError } from "./status";
 
-export type ContractRow = { name: string; mainnet: "true" | "false" } & Record<string, string>;
+type ContractRow = { name: string; mainnet: "true" | "false" } & Record<string, string>;
 
 const V5 = "0x690481Ce72b1080Bd928A35A0ECF329BE902cD6a";
 // The protocol's other deployments are not on this machine: their entries stay

@@ -167,7 +167,7 @@ export async function prepareApproveERC1155Tx(
   return { to: tx.to, data: tx.data, from };
 }
 
-export interface PrepareTxsArgs {
+interface PrepareTxsArgs {
   address: string;
   linkDetails: LinkDepositDetails;
   peanutContractVersion?: string;
@@ -177,7 +177,7 @@ export interface PrepareTxsArgs {
   provider?: DepositReader;
 }
 
-export interface PreparedTxs {
+interface PreparedTxs {
   unsignedTxs: UnsignedTx[];
   /** One per link, in deposit order: the given ones, or the ones made here. */
   passwords: string[];

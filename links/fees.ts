@@ -21,7 +21,7 @@ export type FeeOptions = Record<string, unknown> & {
 
 export type FeeProvider = Pick<Provider, "getFeeData" | "getNetwork"> & Partial<Pick<Provider, "getBlock">>;
 
-export interface SetFeeOptionsArgs {
+interface SetFeeOptionsArgs {
   provider: FeeProvider;
   txOptions?: FeeOptions;
   /** Handed on; the chain rules, not this flag, decide the fee mode. */
@@ -112,7 +112,7 @@ export async function setFeeOptions({
   return options;
 }
 
-export interface SignAndSubmitArgs {
+interface SignAndSubmitArgs {
   structSigner: StructSigner;
   unsignedTx: TransactionRequest;
 }

@@ -134,7 +134,7 @@ export function getParamsFromLink(link: string): LinkParams {
   };
 }
 
-export interface PageLinkParams {
+interface PageLinkParams {
   chainId?: string;
   contractVersion?: string;
   depositIdx: string;

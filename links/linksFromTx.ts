@@ -7,18 +7,18 @@ import { getDefaultProvider } from "./provider";
 import { EGetLinkFromTxStatusCodes, SDKStatus, LinkClientError } from "./status";
 import { silentFallback } from "../sdk/shared/silentFallback";
 
-export interface LogLike {
+interface LogLike {
   address: string;
   topics: readonly string[];
   data: string;
   args?: readonly unknown[];
 }
 
-export interface ReceiptLike {
+interface ReceiptLike {
   logs: readonly LogLike[];
 }
 
-export interface ReceiptReader {
+interface ReceiptReader {
   getTransactionReceipt(hash: string): Promise<ReceiptLike | null>;
 }
 
@@ -66,7 +66,7 @@ export function getDepositIdx(receipt: ReceiptLike, chainId: number | string, ve
   return undefined;
 }
 
-export interface LinksFromTxArgs {
+interface LinksFromTxArgs {
   linkDetails: Pick<LinkDepositDetails, "chainId" | "baseUrl" | "trackId">;
   txHash: string;
   passwords: string[];

@@ -1,7 +1,7 @@
 import { setMaskedSecrets } from "./status";
 
 /** The link protocol client's own settings; the app may change them at start. */
-export interface LinkProtocolSettings {
+interface LinkProtocolSettings {
   /** The protocol's claim page: the default base of links. */
   claimPage: string;
   /** Host of the keyed RPC service; an endpoint whose URL holds it is the keyed entry. */

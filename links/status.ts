@@ -54,7 +54,7 @@ export enum EGenericErrorCodes {
   GENERIC_ERROR = 0,
 }
 
-export type StatusCode =
+type StatusCode =
   | ECreateLinkStatusCodes
   | EPrepareCreateTxsStatusCodes
   | ESignAndSubmitTx

@@ -12,7 +12,7 @@ export interface TokenRow {
   logoURI: string;
 }
 
-export interface ChainTokens {
+interface ChainTokens {
   chainId: string;
   name: string;
   tokens: TokenRow[];

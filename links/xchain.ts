@@ -87,7 +87,7 @@ export function getSquidTokens({ isTestnet }: { isTestnet?: boolean }): Promise<
   return listOf(`${mainUnlessTestnet(isTestnet)}/v2/tokens`, "tokens", EXChainStatusCodes.ERROR_GETTING_TOKENS, "Failed to get x-chain tokens");
 }
 
-export interface RouteArgs {
+interface RouteArgs {
   isTestnet?: boolean;
   fromChain: string;
   fromToken: string;

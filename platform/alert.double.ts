@@ -1,6 +1,6 @@
 import type { AlertButton } from "./alert.types";
 
-export type ShownAlert = { title: string; message: string; buttons: AlertButton[] };
+type ShownAlert = { title: string; message: string; buttons: AlertButton[] };
 
 // Test double: keeps the alerts shown, in order, until a test presses a button.
 export const shownAlerts: ShownAlert[] = [];

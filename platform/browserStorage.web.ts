@@ -1,6 +1,6 @@
 // A namespace of the browser's local storage, with an in-memory fallback when
 // the page has none (private modes, server rendering).
-export type BrowserStorage = {
+type BrowserStorage = {
   get(name: string): string | null;
   set(name: string, value: string): void;
   remove(name: string): void;

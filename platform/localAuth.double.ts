@@ -2,7 +2,7 @@
 // answers with the queued outcome ("pass", "fail" or "throw"); "pass" once the
 // queue is empty. `keepsSession` plays the web form when true.
 export type LocalAuthResult = { success: boolean };
-export type LocalAuthOutcome = "pass" | "fail" | "throw";
+type LocalAuthOutcome = "pass" | "fail" | "throw";
 
 export const localAuthDouble = {
   prompts: [] as string[],

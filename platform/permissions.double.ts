@@ -1,6 +1,6 @@
 import type { UlmorPermissionsFacility } from "../sdk/controllers/facilities";
 
-export type FakePermissions = UlmorPermissionsFacility & { calls: ("camera" | "contacts")[] };
+type FakePermissions = UlmorPermissionsFacility & { calls: ("camera" | "contacts")[] };
 
 /** Answers with fixed statuses and records what was asked. */
 export function createFakePermissions(answers: { camera?: string; contacts?: string } = {}): FakePermissions {

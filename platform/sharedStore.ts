@@ -17,7 +17,7 @@ type WidgetBridge = {
   reloadTimelines(kind: string): void;
 };
 
-export const noSharedStore: SharedStoreFacility = {
+const noSharedStore: SharedStoreFacility = {
   setItem: async () => undefined,
   getItem: async () => undefined,
   reloadAllTimelines: () => undefined,

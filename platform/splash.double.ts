@@ -9,8 +9,3 @@ export const splash = {
     splashCalls.hide += 1;
   },
 };
-
-export function resetSplash() {
-  splashCalls.keepVisible = 0;
-  splashCalls.hide = 0;
-}

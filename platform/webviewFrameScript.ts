@@ -5,7 +5,7 @@ import { FRAME_CONTROL, FRAME_TOKEN_PARAM } from "./webview.shared";
  * and title, and obeys back, forward and reload, which a parent of another origin cannot
  * do to its frame itself. Only the frame right under the app runs it.
  */
-export function frameScript(parentOrigin: string): string {
+function frameScript(parentOrigin: string): string {
   const config = JSON.stringify({ parentOrigin, control: FRAME_CONTROL, token: FRAME_TOKEN_PARAM });
   return `(function () {
   var config = ${config};

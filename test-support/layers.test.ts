@@ -37,6 +37,7 @@ describe("import layers", () => {
     ["features/split/x.ts", 'import { start } from "../../app/root/boot/startup";', "features/split may not import root (../../app/root/boot/startup)."],
     ["features/transactions/x.ts", 'import { Row } from "../dapps/walletConnect/components/WalletConnectSessionProposal";', "transactions may not import features/dapps (../dapps/walletConnect/components/WalletConnectSessionProposal)."],
     ["links/x.ts", 'import { CONFIG } from "../app/shell/config";', "links may not import shell (../app/shell/config)."],
+    ["assets/x.ts", 'import { Colors } from "../design/layout/constants";', "assets may not import design (../design/layout/constants)."],
   ])("%s: %s is reported", (file, code, message) => {
     expect(problems(file, code)).toEqual([message]);
   });
@@ -48,6 +49,7 @@ describe("import layers", () => {
     ["a feature the transaction sheet", "features/split/x.ts", 'import { useSheet } from "../transactions/hooks/useSheet";'],
     ["a feature a seam of the root", "features/split/x.ts", 'import { useIsWalletConnectEventPending } from "../../app/root/covers/walletConnectPending";'],
     ["the api the link client", "api/x.ts", 'import { links } from "../links/links";'],
+    ["the lowest layer the pictures", "sdk/x.ts", 'import { english } from "../assets/start";'],
     ["a test across layers", "app/shell/logger/x.test.ts", 'import { Navbar } from "../../root/navigators/Navbar";'],
   ])("%s passes", (_what, file, code) => {
     expect(problems(file, code)).toEqual([]);

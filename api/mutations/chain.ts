@@ -27,7 +27,7 @@ export function useDeployWalletMutation() {
 }
 
 // The signed record carries big integers, which JSON cannot hold: they travel as decimal text.
-export function bigintsAsText(value: unknown): unknown {
+function bigintsAsText(value: unknown): unknown {
   return JSON.parse(JSON.stringify(value, (_key, v) => (typeof v === "bigint" ? v.toString() : v)));
 }
 
@@ -64,7 +64,7 @@ export function useFetchTokenPricesMutation() {
  * null when neither the explorer nor the contract tells its decimals: a guess
  * would mis-scale every amount of the token.
  */
-export async function getERC20TokenData(address: string): Promise<TokenRecord | null> {
+async function getERC20TokenData(address: string): Promise<TokenRecord | null> {
   try {
     // Stored and compared lower-case, like every token record.
     const normalized = FString.trimAndLowerCase(address);

@@ -102,7 +102,7 @@ export function useSetUsernameMutation() {
   });
 }
 
-export type ResolveValueType = "ULMOR" | "ENS" | string;
+type ResolveValueType = "ULMOR" | "ENS" | string;
 
 /** Resolves a user name or an ENS name to an address; null when there is none. */
 export function useResolveValueMutation(callback?: (value: string | null) => void) {

@@ -7,7 +7,7 @@ import { FOREVER, withDefault } from "./state";
 import { ApiError } from "../ApiError";
 
 // Stand in for an empty or failed action list; the ids are spelt as the server knows them.
-export const DEFAULT_DASHBOARD_ACTIONS: readonly DashboardActionRecord[] = [
+const DEFAULT_DASHBOARD_ACTIONS: readonly DashboardActionRecord[] = [
   {
     id: "default-1",
     defaultTitle: "DappStore",
@@ -26,7 +26,7 @@ export const DEFAULT_DASHBOARD_ACTIONS: readonly DashboardActionRecord[] = [
 
 const EMPTY_DASHBOARD: DashboardData = { actions: [], banners: [] };
 
-export async function fetchDashboardData(): Promise<DashboardData> {
+async function fetchDashboardData(): Promise<DashboardData> {
   try {
     const body = { ...(await apiGetDashboardActions()).data };
     if (!Array.isArray(body.actions)) throw new ApiError("NO_DASHBOARD_ACTIONS", "No dashboard actions");

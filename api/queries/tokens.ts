@@ -32,7 +32,7 @@ export function useVisibleTokensQuery(): TokenRecord[] {
   return query.data ?? NO_TOKENS;
 }
 
-export async function genHiddenTokens(): Promise<TokenRecord[]> {
+async function genHiddenTokens(): Promise<TokenRecord[]> {
   const tokens = await UlmorTokenController.genTokens();
   const shown = await UlmorTokenController.genShownTokens();
   return tokens.filter((token) => !token.isDefault && !shown.includes(FString.trimAndLowerCase(token.address)));

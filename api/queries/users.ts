@@ -119,7 +119,7 @@ export function useGetWalletPreferencesByAddressQuery(address: string) {
 }
 
 /** The backend's user name for an address, else its ENS name, else null. */
-export async function resolveEnsOrUsername(address: string): Promise<string | null> {
+async function resolveEnsOrUsername(address: string): Promise<string | null> {
   try {
     const name = (await apiGetUsernameByPublicAddress(address.toLowerCase())).data;
     if (name !== null && name !== undefined && name !== "") return name;
@@ -143,7 +143,7 @@ export function useResolvedEnsOrUsername(address: string | null | undefined): st
   return query.data ?? null;
 }
 
-export function isSearchable(text: string): boolean {
+function isSearchable(text: string): boolean {
   return text.length >= 2 && text.length <= 20 && !text.includes(".");
 }
 

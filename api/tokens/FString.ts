@@ -1,6 +1,6 @@
 // Small text helpers for addresses, symbols and amounts.
 
-export type CurrencyFormatOptions = { prefix?: string; postfix?: string };
+type CurrencyFormatOptions = { prefix?: string; postfix?: string };
 
 function groupThousands(integer: string): string {
   return integer.replace(/\B(?=(\d{3})+(?!\d))/g, ",");

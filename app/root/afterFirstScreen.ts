@@ -7,7 +7,7 @@ import { whenIdle } from "../../sdk/shared/whenIdle";
  * Fetches the user-agent parser once the first screen has been drawn and the
  * page is idle, so it never competes with the start; gives the cancel.
  */
-export function prefetchDeviceInfo(): () => void {
+function prefetchDeviceInfo(): () => void {
   let cancelIdle: (() => void) | undefined;
   // A frame first: an idle period can fall before the mounted screen's first frame.
   const frame = requestAnimationFrame(() => {

@@ -131,7 +131,7 @@ const SITE = "https://ulmor.example";
 // Unpadded base64url SHA-256 of the Android signing certificate; the build stops without it
 // (app.config.js) except locally, where no Android build is signed and any well-formed digest does.
 //   EXPO_PUBLIC_ANDROID_CERTIFICATE_DIGEST
-export const LOCAL_ANDROID_CERTIFICATE_DIGEST = "A".repeat(43);
+const LOCAL_ANDROID_CERTIFICATE_DIGEST = "A".repeat(43);
 const ANDROID_CERTIFICATE_DIGEST = process.env.EXPO_PUBLIC_ANDROID_CERTIFICATE_DIGEST || LOCAL_ANDROID_CERTIFICATE_DIGEST;
 
 export const ENV_PROD: UlmorConfig = {

@@ -1,10 +1,10 @@
 import i18next from "i18next";
 import { initReactI18next } from "react-i18next";
 
-export const TRANSLATION_NAMESPACE = "translation";
+const TRANSLATION_NAMESPACE = "translation";
 
 // Merged only when the backend's texts could not be fetched at all.
-export const STUB_BUNDLES: Record<string, Record<string, unknown>> = {
+const STUB_BUNDLES: Record<string, Record<string, unknown>> = {
   en: { locale: "english" },
   tr: { locale: "turkish" },
 };

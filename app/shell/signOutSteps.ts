@@ -1,7 +1,7 @@
 // Sign-out undoes what the sign-in and the dapp area left on the phone. Their
 // steps are handed in by the root when it loads, so the screens that sign out
 // never load those areas.
-export type SignOutSteps = {
+type SignOutSteps = {
   /** Deletes the sign-in tokens; false when one is still there. */
   removeAuthTokens(): Promise<boolean>;
   /** Leaves the mark that ends the WalletConnect sessions at the next start. */

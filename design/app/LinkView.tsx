@@ -6,9 +6,9 @@ import { sfIconXml } from "../icons/symbols";
 import { useUDSTheme } from "../theme/ThemeProvider";
 import { UDSTypography } from "../typography/UDSTypography";
 
-export const COPIED_MARK_MS = 2000;
+const COPIED_MARK_MS = 2000;
 
-export type LinkViewProps = {
+type LinkViewProps = {
   link: string;
   copyContent?: string;
   styleOverride?: ViewStyle;

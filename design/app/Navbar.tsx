@@ -14,7 +14,7 @@ import { useUlmorTranslation } from "../../app/shell/utils/useUlmorTranslation";
 
 const LIT_WIDTH = 125;
 
-export const NAVBAR_TABS = [
+const NAVBAR_TABS = [
   {
     key: "home",
     label: "Home",

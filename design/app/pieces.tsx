@@ -68,7 +68,7 @@ export function OptionTileView({
   );
 }
 
-export type OptionTileProps = {
+type OptionTileProps = {
   title?: string;
   subText?: string;
   icon?: string;

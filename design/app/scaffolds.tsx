@@ -15,7 +15,7 @@ import { UDSTypography } from "../typography/UDSTypography";
 import { barFilled, pictureScale, pictureShift, pictureSide, statusBarStyle } from "./scaffoldRules";
 
 /** What these frames need of a stack's navigation object. */
-export type BackNavigation = { canGoBack: () => boolean; goBack: () => void };
+type BackNavigation = { canGoBack: () => boolean; goBack: () => void };
 
 export function BackButton({ navigation, onPress, margin }: { navigation: BackNavigation; onPress?: () => void; margin?: readonly string[] }) {
   return (
@@ -164,7 +164,7 @@ export function PoweredByZksync({ whiteMode = false, onlyLogo = false }: { white
 }
 
 /** The side room of a result page, the transaction status page's. */
-export const RESULT_PAGE_SIDE = 24;
+const RESULT_PAGE_SIDE = 24;
 
 /** The frame a result or recovery page stands in: clear of the notch, with the status page's side room. */
 export function ResultFrame({ testID, children }: { testID?: string; children?: ReactNode }) {
@@ -180,7 +180,7 @@ export function PageWithAssetVideoPlayer({ asset }: { asset: AssetSource | strin
   return <UlmorVideo ref={videoRef} testID="page-video" source={asset} muted loop={false} contentFit="contain" style={{ width: "100%", height: "100%", zIndex: 0 }} />;
 }
 
-export type PageWithAssetProps = {
+type PageWithAssetProps = {
   title?: string;
   subtext?: string;
   subtextMargin?: readonly string[];

@@ -4,7 +4,7 @@ import Svg, { Circle, Defs, Mask, Rect } from "react-native-svg";
 import { useGlobalStyles } from "../layout/spacing";
 import { useUDSTheme } from "../theme/ThemeProvider";
 
-export type UDSLoadingCircleProps = {
+type UDSLoadingCircleProps = {
   width?: number | string;
   height?: number | string;
   color?: string;

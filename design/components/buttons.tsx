@@ -12,7 +12,7 @@ import { DMSans } from "../typography/fonts";
 import { UDSTypography } from "../typography/UDSTypography";
 import { UDSLoadingCircle } from "./UDSLoadingCircle";
 
-export type BaseButtonProps = TouchableOpacityProps & {
+type BaseButtonProps = TouchableOpacityProps & {
   children?: ReactNode;
   textTestId?: string;
   textStyleOverride?: TextStyle[];
@@ -45,17 +45,17 @@ export function BaseButton({ children = null, textTestId, textStyleOverride, sty
   );
 }
 
-export type ButtonColor =
+type ButtonColor =
   | "primary" | "secondary" | "dark" | "dashed" | "dashedSecondary" | "danger" | "secondaryContrast"
   | "white" | "lightBlue" | "opacity" | "black" | "theme" | "gray";
 
-export type ButtonSize = "large" | "medium" | "xsmall" | "xxsmall" | "xxxsmall" | "xxxxsmall";
+type ButtonSize = "large" | "medium" | "xsmall" | "xxsmall" | "xxxsmall" | "xxxxsmall";
 
-export const BUTTON_HEIGHTS: Record<ButtonSize, number> = { large: 56, medium: 48, xsmall: 36, xxsmall: 32, xxxsmall: 26, xxxxsmall: 20 };
+const BUTTON_HEIGHTS: Record<ButtonSize, number> = { large: 56, medium: 48, xsmall: 36, xxsmall: 32, xxxsmall: 26, xxxxsmall: 20 };
 
 type Variant = { box: ViewStyle; label: TextStyle };
 
-export function buttonVariant(color: string, t: UDSTheme): Variant | undefined {
+function buttonVariant(color: string, t: UDSTheme): Variant | undefined {
   const b = t.button;
   const dashed = (border: string): ViewStyle => ({ borderWidth: 1, borderStyle: "dashed", borderColor: border });
   const table: Record<ButtonColor, Variant> = {
@@ -76,13 +76,13 @@ export function buttonVariant(color: string, t: UDSTheme): Variant | undefined {
   return table[color as ButtonColor];
 }
 
-export function disabledLook(color: string, t: UDSTheme, look: UDSCurrentTheme): ViewStyle {
+function disabledLook(color: string, t: UDSTheme, look: UDSCurrentTheme): ViewStyle {
   if (color === "primary") return { backgroundColor: t.button.disabled, opacity: look === "light" ? 1 : 0.5 };
   if (color === "secondary") return { opacity: 0.5 };
   return { opacity: 0.24 };
 }
 
-export type UDSButtonProps = Omit<BaseButtonProps, "children" | "styleOverride"> & {
+type UDSButtonProps = Omit<BaseButtonProps, "children" | "styleOverride"> & {
   color?: ButtonColor;
   size?: ButtonSize;
   width?: "fullwidth" | number | string;
@@ -161,7 +161,7 @@ export function UDSButton({
   );
 }
 
-export type UDSIconButtonProps = Omit<BaseButtonProps, "styleOverride"> & {
+type UDSIconButtonProps = Omit<BaseButtonProps, "styleOverride"> & {
   icon: IconXml;
   size?: number;
   color?: string;
@@ -200,7 +200,7 @@ export function UDSBackButton(props: Omit<UDSIconButtonProps, "icon"> & { icon?:
   return <UDSIconButton icon={sfIconXml("ChevronLeft")} {...props} />;
 }
 
-export type UDSItemButtonProps = {
+type UDSItemButtonProps = {
   children?: ReactNode;
   fontType?: string;
   subtext?: string;

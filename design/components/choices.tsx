@@ -14,7 +14,7 @@ import { swipeCompletes, swipeDistance, swipeFrame, swipeTrack, THUMB, touchPage
 import { mouseDragProps, thumbDragStyle } from "./mouseDrag";
 import { UDSLoadingCircle } from "./UDSLoadingCircle";
 
-export type UDSOptionProps = TouchableOpacityProps & {
+type UDSOptionProps = TouchableOpacityProps & {
   children?: ReactNode;
   leftIcon?: ReactNode;
   type?: string;
@@ -51,7 +51,7 @@ export function UDSOption({ children, leftIcon, type = "radio", isSelected, marg
   );
 }
 
-export type UDSSwitchProps = Omit<SwitchProps, "onChange"> & {
+type UDSSwitchProps = Omit<SwitchProps, "onChange"> & {
   onChange?: SwitchProps["onChange"];
   margin?: readonly string[];
   padding?: readonly string[];
@@ -81,7 +81,7 @@ export function UDSSwitch({ margin, padding, isTesting = false, onChange, onValu
 
 const TRACK = swipeTrack(SCREEN_WIDTH);
 
-export type UDSSwipeProps = {
+type UDSSwipeProps = {
   children?: ReactNode;
   releaseText?: string;
   onSwipe?: () => void;

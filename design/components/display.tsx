@@ -12,9 +12,9 @@ import { DMSans } from "../typography/fonts";
 import { UDSTypography } from "../typography/UDSTypography";
 import { BaseButton } from "./buttons";
 
-export type AlertType = "success" | "error" | "primary" | "warning";
+type AlertType = "success" | "error" | "primary" | "warning";
 
-export function alertBox(type: string, t: UDSTheme): ViewStyle {
+function alertBox(type: string, t: UDSTheme): ViewStyle {
   switch (type) {
     case "primary":
       return { backgroundColor: t.alert.primary };
@@ -29,7 +29,7 @@ export function alertBox(type: string, t: UDSTheme): ViewStyle {
   }
 }
 
-export function alertColors(type: string, look: UDSCurrentTheme): { text: string; title: string } {
+function alertColors(type: string, look: UDSCurrentTheme): { text: string; title: string } {
   const dark = look === "dark";
   switch (type) {
     case "success":
@@ -45,7 +45,7 @@ export function alertColors(type: string, look: UDSCurrentTheme): { text: string
   }
 }
 
-export type UDSAlertProps = {
+type UDSAlertProps = {
   type?: AlertType | string;
   text?: ReactNode;
   title?: ReactNode;
@@ -90,7 +90,7 @@ export function UDSAlert({ type = "success", text, title, icon, iconColor, iconS
   );
 }
 
-export type AvatarUser = { resolvedValue?: string; address?: string };
+type AvatarUser = { resolvedValue?: string; address?: string };
 
 /** The avatar's letter; undefined when there is none to show (the icon stands in). */
 export function avatarLetter(user?: AvatarUser | null): string | undefined {
@@ -103,7 +103,7 @@ export function avatarLetter(user?: AvatarUser | null): string | undefined {
   return undefined;
 }
 
-export type UDSAvatarProps = {
+type UDSAvatarProps = {
   user?: AvatarUser | null;
   size?: number;
   letterFontFamily?: string;
@@ -142,15 +142,15 @@ export function UDSAvatar({ user, size = 36, letterFontFamily = "title3", color 
   );
 }
 
-export type CheckboxSize = "large" | "medium" | "small" | "xsmall";
-export const CHECKBOX_SIZES: Record<CheckboxSize, { box: number; icon: number }> = {
+type CheckboxSize = "large" | "medium" | "small" | "xsmall";
+const CHECKBOX_SIZES: Record<CheckboxSize, { box: number; icon: number }> = {
   large: { box: 40, icon: 24 },
   medium: { box: 32, icon: 24 },
   small: { box: 24, icon: 16 },
   xsmall: { box: 20, icon: 14 },
 };
 
-export type UDSCheckboxProps = {
+type UDSCheckboxProps = {
   value?: boolean;
   onPress?: () => void;
   size?: CheckboxSize;

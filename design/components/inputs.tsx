@@ -15,14 +15,14 @@ import { EMPTY_OTP, otpKeyPress, otpPaste } from "./otpRules";
 export type UDSInputFeedback = { type: "default" | "error" | "warning" | "success"; message: string };
 export type UDSInputSuggestion = { message: string; action: () => void };
 
-export function feedbackColor(type: UDSInputFeedback["type"] | undefined, t: UDSTheme): string | undefined {
+function feedbackColor(type: UDSInputFeedback["type"] | undefined, t: UDSTheme): string | undefined {
   if (type === "error") return t.input.error;
   if (type === "warning") return t.input.warning;
   if (type === "success") return t.input.success;
   return undefined;
 }
 
-export type BaseInputProps = TextInputProps & { inputRef?: Ref<TextInput>; margin?: readonly string[]; styleOverride?: readonly StyleProp<TextStyle>[] };
+type BaseInputProps = TextInputProps & { inputRef?: Ref<TextInput>; margin?: readonly string[]; styleOverride?: readonly StyleProp<TextStyle>[] };
 
 export function BaseInput({ inputRef, margin, styleOverride, ...rest }: BaseInputProps) {
   const spacing = useGlobalStyles({ margin });
@@ -36,7 +36,7 @@ const ICON = {
 };
 const iconMetrics = (size?: string) => (size === "large" ? ICON.large : size === "medium" ? ICON.medium : ICON.other);
 
-export type UDSInputIconProps = {
+type UDSInputIconProps = {
   icon?: IconXml | ReactNode;
   type?: "left" | "right";
   size?: string;
@@ -72,7 +72,7 @@ export function UDSInputIcon({ icon, type = "left", size = "large", colorOverrid
   );
 }
 
-export type UDSInputProps = Omit<TextInputProps, "editable"> & {
+type UDSInputProps = Omit<TextInputProps, "editable"> & {
   size?: "large" | "medium";
   color?: "dark";
   label?: ReactNode;
@@ -97,7 +97,7 @@ export type UDSInputProps = Omit<TextInputProps, "editable"> & {
 };
 
 /** Whether the line under the field is drawn. */
-export function showsMessageRow(p: Pick<UDSInputProps, "validation" | "suggestion" | "defaultSuggestion">): boolean {
+function showsMessageRow(p: Pick<UDSInputProps, "validation" | "suggestion" | "defaultSuggestion">): boolean {
   if (p.validation && p.validation.message === "") return false;
   return Boolean(p.validation || p.suggestion || p.defaultSuggestion);
 }
@@ -233,7 +233,7 @@ export function UDSInput({
   );
 }
 
-export type UDSOTPInputProps = Omit<TextInputProps, "value" | "onChange"> & {
+type UDSOTPInputProps = Omit<TextInputProps, "value" | "onChange"> & {
   value: string[];
   onChange: (value: string[]) => void;
   validation?: UDSInputFeedback;

@@ -1,6 +1,6 @@
-export type OtpValue = [string, string, string, string];
+type OtpValue = [string, string, string, string];
 
-export type OtpStep = { value?: OtpValue; focus?: number };
+type OtpStep = { value?: OtpValue; focus?: number };
 
 /** What one key press in box i does: a new value to report and/or a box to focus. */
 export function otpKeyPress(value: readonly string[], i: number, key: string): OtpStep {

@@ -1,7 +1,7 @@
 // Geometry of the swipe-to-confirm bar: it spans the screen less 16 on each
 // side, and the thumb rests 56 wide at its left end.
 export const THUMB = 56;
-export const COMPLETE_AT = 0.85;
+const COMPLETE_AT = 0.85;
 
 export function swipeTrack(screenWidth: number): number {
   return screenWidth - 88;
@@ -12,7 +12,7 @@ export function swipeDistance(pageX: number): number {
   return pageX - THUMB;
 }
 
-export type SwipeFrame = { thumbWidth: number; labelOpacity: number; releaseVisible: boolean };
+type SwipeFrame = { thumbWidth: number; labelOpacity: number; releaseVisible: boolean };
 
 /** How the bar looks for a drag of d; null when the finger is left of the start. */
 export function swipeFrame(d: number, track: number): SwipeFrame | null {

@@ -1,9 +1,9 @@
 export type ToastType = "info" | "success" | "error";
 export type ToastRecord = { id: string; text: string; type: ToastType };
 export type ToastColors = { border: string; bg: string; text: string };
-export type ToastColorSet = Record<ToastType, ToastColors>;
+type ToastColorSet = Record<ToastType, ToastColors>;
 
-export const DARK_TOAST_COLORS: ToastColorSet = {
+const DARK_TOAST_COLORS: ToastColorSet = {
   // A deeper red than the brand's: the brand's reads at 2.8:1 on this pale background, under WCAG AA.
   error: { border: "rgba(60, 16, 16, 1)", bg: "rgba(252, 222, 222, 1)", text: "rgba(185, 28, 28, 1)" },
   success: { border: "rgba(0, 206, 209, 1)", bg: "rgba(0, 206, 209, 1)", text: "rgba(0, 0, 0, 1)" },

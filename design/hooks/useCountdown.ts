@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-export type CountdownOptions = {
+type CountdownOptions = {
   initialTime: number;
   autoStart?: boolean;
   autoRestart?: boolean;

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, type ViewStyle } from "react-native";
 import { SvgXml } from "react-native-svg";
 
-export type BaseIconProps = {
+type BaseIconProps = {
   children?: string | null;
   size?: number;
   color?: string;

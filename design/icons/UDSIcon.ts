@@ -114,4 +114,3 @@ export const UDSIcon = {
   zksyncIcon,
 } as const;
 
-export type UDSIconName = keyof typeof UDSIcon;

@@ -4,7 +4,7 @@ import { useUDSTheme } from "../theme/ThemeProvider";
 import { BaseIcon } from "./BaseIcon";
 import { sfIconXml } from "./symbols";
 
-export type UDSSFIconProps = {
+type UDSSFIconProps = {
   name: string;
   metaColor?: string;
   color?: string | null;

@@ -9,7 +9,7 @@ export const evenOdd = (d: string, color = "currentColor") => fill(d, color, ` f
 export const line = (d: string, width = 1.5, color = "currentColor") =>
   `<path d="${d}" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
-export type Sized = (size?: number) => string;
+type Sized = (size?: number) => string;
 export const sized = (def: number, vw: number, vh: number, body: string): Sized => (size = def) => doc(size, size, vw, vh, body);
 export const fixed = (w: number, h: number, body: string) => () => doc(w, h, w, h, body);
 

@@ -3,7 +3,7 @@ import { startSymbolTable } from "./symbolTable";
 /** An icon as components pass it around: called with nothing, it yields the SVG text (or nothing). */
 export type IconXml = () => string | undefined;
 
-export type UDSSFIconEntry = string | ((metaColor: string) => string);
+type UDSSFIconEntry = string | ((metaColor: string) => string);
 export type SymbolTable = Readonly<Record<string, UDSSFIconEntry>>;
 
 let full: SymbolTable | undefined;

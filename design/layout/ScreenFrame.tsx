@@ -3,7 +3,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { FRAME_TOP } from "./frameTop";
 
-export type ScreenFrameProps = ViewProps & { safeArea?: boolean };
+type ScreenFrameProps = ViewProps & { safeArea?: boolean };
 
 /** A screen's outer box, with the platform's room above the content; `safeArea` also keeps off the notch. */
 export function ScreenFrame({ safeArea = false, style, ...rest }: ScreenFrameProps) {

@@ -3,7 +3,7 @@ import { View, type ViewProps, type ViewStyle, type StyleProp } from "react-nati
 
 import { animatedV2View } from "./animatedView";
 
-export type UDSLayoutProps = ViewProps & {
+type UDSLayoutProps = ViewProps & {
   paddingX?: number;
   paddingY?: number;
   flex?: number;

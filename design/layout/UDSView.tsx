@@ -4,7 +4,7 @@ import { useGlobalStyles } from "./spacing";
 
 import { animatedV2View } from "./animatedView";
 
-export type UDSViewProps = ViewProps & {
+type UDSViewProps = ViewProps & {
   direction?: ViewStyle["flexDirection"];
   align?: ViewStyle["alignItems"];
   justify?: ViewStyle["justifyContent"];
@@ -17,7 +17,7 @@ export type UDSViewProps = ViewProps & {
   isAnimatedV2?: boolean;
 };
 
-export function layoutRecord(p: Pick<UDSViewProps, "direction" | "align" | "justify" | "gap" | "flex">): ViewStyle {
+function layoutRecord(p: Pick<UDSViewProps, "direction" | "align" | "justify" | "gap" | "flex">): ViewStyle {
   const r: ViewStyle = {};
   if (p.direction !== undefined) r.flexDirection = p.direction;
   if (p.align !== undefined) r.alignItems = p.align;

@@ -13,10 +13,10 @@ export const SPACING_TOKENS = [
   "pr-4", "pr-8",
 ] as const;
 
-export type SpacingToken = (typeof SPACING_TOKENS)[number];
+type SpacingToken = (typeof SPACING_TOKENS)[number];
 
 /** One step of the shared scale, in points. */
-export const SPACING_STEP = 4;
+const SPACING_STEP = 4;
 
 const SIDES: Record<string, string> = { "": "", t: "Top", b: "Bottom", l: "Left", r: "Right" };
 
@@ -33,7 +33,7 @@ export const udsStyles: Record<SpacingToken, ViewStyle> = StyleSheet.create(
   Object.fromEntries(SPACING_TOKENS.map((t) => [t, tokenStyle(t) as ViewStyle])) as Record<SpacingToken, ViewStyle>,
 );
 
-export type SpacingProps = { margin?: readonly string[]; padding?: readonly string[] };
+type SpacingProps = { margin?: readonly string[]; padding?: readonly string[] };
 
 /** Margin styles in order, then padding styles; an unknown token gives an empty entry. */
 export function resolveSpacing(margin?: readonly string[], padding?: readonly string[]): ViewStyle[] {

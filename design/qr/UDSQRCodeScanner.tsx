@@ -8,7 +8,7 @@ import { useUDSTheme } from "../theme/ThemeProvider";
 
 const S = SCREEN_WIDTH - 32;
 
-export type UDSQRCodeScannerProps = {
+type UDSQRCodeScannerProps = {
   onScan?: (result: ScanResult) => void;
   margin?: readonly string[];
   padding?: readonly string[];

@@ -22,10 +22,10 @@ export function inLogoZone(x: number, y: number, n: number, cell: number, logoSi
   return lo < x && x < hi && lo < y && y < hi && x - y < L / 2 && y - x < L / 2 + 1;
 }
 
-export type QRSquare = { x: number; y: number; side: number; radius: number; fill: string };
-export type QRDot = { cx: number; cy: number; r: number };
+type QRSquare = { x: number; y: number; side: number; radius: number; fill: string };
+type QRDot = { cx: number; cy: number; r: number };
 
-export function qrColours(currentTheme: string): { dark: string; light: string } {
+function qrColours(currentTheme: string): { dark: string; light: string } {
   return currentTheme === "dark" ? { dark: "white", light: "black" } : { dark: "black", light: "white" };
 }
 

@@ -103,7 +103,7 @@ export function bounds(ds: readonly string[]): Box {
   return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
 }
 
-export function winding(polys: readonly Point[][], x: number, y: number): number {
+function winding(polys: readonly Point[][], x: number, y: number): number {
   let w = 0;
   for (const poly of polys)
     for (let i = 0; i < poly.length; i++) {
@@ -146,7 +146,7 @@ function reversed(c: Contour): Contour {
 
 const n = (v: number) => String(Math.round(v * 1000) / 1000);
 
-export function pathData(cs: readonly Contour[]): string {
+function pathData(cs: readonly Contour[]): string {
   return cs
     .map((c) => {
       const parts = [`M${n(c.start[0])} ${n(c.start[1])}`];

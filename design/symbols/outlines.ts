@@ -2,7 +2,7 @@
 // Each stroke is one path; `box` is the drawing box (22 or 24) drawn at 24.
 
 export type Stroke = { d: string; width: number; miterLimit?: number };
-export type Outline = { box: 22 | 24; colour: "currentColor" | "white"; strokes: Stroke[] };
+type Outline = { box: 22 | 24; colour: "currentColor" | "white"; strokes: Stroke[] };
 
 const CLOUD = "M6.2 17.25a4.25 4.25 0 0 1-.95-8.4 5.9 5.9 0 0 1 11.35-.55 4.5 4.5 0 0 1-.35 8.95z";
 const SHIELD = "M11 2.25 18.25 5v5.25c0 4.4-3.05 8.1-7.25 9.5-4.2-1.4-7.25-5.1-7.25-9.5V5z";

@@ -16,18 +16,18 @@ export type UDSThemeRecord = {
 };
 
 /** The look in force for a mode and the phone's scheme. */
-export function resolveLook(mode: UDSThemeMode, phone: PhoneScheme): UDSCurrentTheme {
+function resolveLook(mode: UDSThemeMode, phone: PhoneScheme): UDSCurrentTheme {
   if (mode === "dark" || mode === "light") return mode;
   return phone === "dark" ? "dark" : "light";
 }
 
-export function treeFor(mode: UDSThemeMode, phone: PhoneScheme): UDSTheme {
+function treeFor(mode: UDSThemeMode, phone: PhoneScheme): UDSTheme {
   if (mode === "dark") return DarkTheme;
   if (mode === "light") return LightTheme;
   return phone === "dark" ? DarkTheme : LightTheme;
 }
 
-export function toggledMode(mode: UDSThemeMode): UDSThemeMode {
+function toggledMode(mode: UDSThemeMode): UDSThemeMode {
   return mode === "dark" ? "light" : "dark";
 }
 

@@ -5,7 +5,7 @@ import { useUDSTheme } from "../theme/ThemeProvider";
 import { BaseComponent } from "./BaseComponent";
 import { typographyStyles, type UDSTypographyType } from "./styles";
 
-export type BaseTypographyProps = TextProps & {
+type BaseTypographyProps = TextProps & {
   styleOverride?: readonly StyleProp<TextStyle>[];
   margin?: readonly string[];
   padding?: readonly string[];
@@ -20,7 +20,7 @@ export function BaseTypography({ styleOverride, margin, padding, style: _ignored
   );
 }
 
-export type UDSTypographyProps = TextProps & {
+type UDSTypographyProps = TextProps & {
   type?: UDSTypographyType | string;
   color?: string | null;
   fontFamily?: string | null;
@@ -56,7 +56,7 @@ export type UDSNestedTypographyContents = {
 }[];
 
 /** Which style a part of a paragraph is drawn in. */
-export function nestedPartType(part: UDSNestedTypographyContents[number]): string {
+function nestedPartType(part: UDSNestedTypographyContents[number]): string {
   return part.props?.type ?? (part.onPress ? "link" : "subtext");
 }
 

@@ -1,7 +1,7 @@
 jest.mock("../../platform/secureStore", () => require("../../test-support/secureStore").secureStoreModule());
 
 import { CONFIG, LOCAL_LOGIN_CHALLENGE, LOGIN_CHALLENGE } from "../../app/shell/config";
-import { createPasskeyDouble } from "../../platform/passkey.double";
+import { createPasskeyDouble } from "../../test-support/passkeyDouble";
 import { Passkey } from "../../sdk/passkey/Passkey";
 import { API_BASE, fakeApiHttp } from "../../test-support/fakeHttpApi";
 import { passkeyError, softPasskeyPlatform, SoftAuthenticator } from "../../test-support/softAuthenticator";

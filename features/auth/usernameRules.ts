@@ -1,6 +1,6 @@
 import { UlmorErrorStatusCodes, isUlmorError } from "../../app/shell/errors/UlmorError";
 
-export type UsernameLookup = { isLoading: boolean; isError: boolean; data: unknown };
+type UsernameLookup = { isLoading: boolean; isError: boolean; data: unknown };
 
 /** The code whose message explains why the name cannot be claimed; none when it may be. */
 export function usernameProblem(lookup: UsernameLookup, debounced: string): number | undefined {

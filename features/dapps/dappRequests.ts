@@ -14,7 +14,7 @@ export const DAPP_ERROR = {
 } as const satisfies Record<string, DappError>;
 
 /** A parsed signed transaction as a plain request record; the bridge reads only `to`, `value` and `data`. */
-export type TransactionRequestRecord = {
+type TransactionRequestRecord = {
   to: string | null;
   value: string;
   data: string;
@@ -43,9 +43,9 @@ export function getTransactionRequestFromTransaction(tx: Transaction): Transacti
 const MAX_UINT256 = (1n << 256n) - 1n;
 
 /** What the account's own transaction takes of a dapp's request. */
-export type DappTransaction = { to: string; value: bigint; data: string | undefined; from: string | undefined };
+type DappTransaction = { to: string; value: bigint; data: string | undefined; from: string | undefined };
 
-export type DappTransactionReading = { transaction: DappTransaction } | { error: DappError };
+type DappTransactionReading = { transaction: DappTransaction } | { error: DappError };
 
 function readInteger(value: unknown): bigint | null {
   try {

@@ -31,7 +31,7 @@ import { isAndroid } from "../../platform/os";
 
 export const THRESHOLD = makeThreshold(SCREEN_WIDTH, SCREEN_HEIGHT);
 
-export type DashboardSwipeContainerProps = {
+type DashboardSwipeContainerProps = {
   dashboardComponent: ReactNode;
   leftComponent: ReactNode;
   rightComponent?: ReactNode;

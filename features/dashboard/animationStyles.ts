@@ -5,27 +5,27 @@ import { DashboardSwipePage } from "./swipeModel";
 
 type Style = Record<string, unknown>;
 
-export function cardScale(d: number): number {
+function cardScale(d: number): number {
   "worklet";
   return Math.min(1 - 0.001 * d, 1);
 }
 
-export function cardOpacity(d: number): number {
+function cardOpacity(d: number): number {
   "worklet";
   return Math.min(1 - 0.0075 * d, 1);
 }
 
-export function sheetDrop(d: number): number {
+function sheetDrop(d: number): number {
   "worklet";
   return Math.max(1.5 * d, 0);
 }
 
-export function headerLeftShift(d: number): number {
+function headerLeftShift(d: number): number {
   "worklet";
   return Math.min(-0.25 * d, 0);
 }
 
-export function headerRightShift(d: number): number {
+function headerRightShift(d: number): number {
   "worklet";
   return Math.max(0.25 * d, 0);
 }

@@ -10,7 +10,7 @@ export function visibleActions(actions: readonly DashboardActionRecord[]): Dashb
 
 export type { BannerId };
 
-export type BannerFilterState = {
+type BannerFilterState = {
   isBackedUp: boolean;
   rawUsername: string | null;
   hiddenIds: readonly BannerId[];
@@ -33,7 +33,7 @@ export function getIsBannerClosable(banner: Pick<DashboardBannerRecord, "path">)
   return banner.path !== "recovery" && banner.path !== "set_username";
 }
 
-export const BANNER_CLOSE_ZONE = 36;
+const BANNER_CLOSE_ZONE = 36;
 
 /** The top-right corner square of a banner card, in card coordinates. */
 export function isInCloseZone(x: number, y: number, cardWidth: number): boolean {
@@ -48,7 +48,7 @@ export type ActionPathDeps = {
   navigate: (route: typeof AuthorizedPaths.SOCIAL_BACKUP | typeof AuthorizedPaths.SET_USERNAME) => void;
 };
 
-export type ActionPathKind =
+type ActionPathKind =
   | { kind: "browser"; url: string }
   | { kind: "screen"; target: ScreenLinkTarget }
   | { kind: "portfolio" }
@@ -62,7 +62,7 @@ export type ActionPathKind =
 const HTTPS_URL = /^https:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?([/?#][^\s]*)?$/i;
 const SCREEN_LINK = /^ulmor:\/\/link\/screen\/([A-Z0-9_]+)\/?(?:\?([^#\s]*))?$/;
 
-export function classifyActionPath(path: string | null | undefined): ActionPathKind {
+function classifyActionPath(path: string | null | undefined): ActionPathKind {
   if (typeof path !== "string") return { kind: "none" };
   if (path === "portfolio" || path === "recovery" || path === "set_username") return { kind: path };
   if (HTTPS_URL.test(path)) return { kind: "browser", url: path };

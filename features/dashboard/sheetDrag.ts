@@ -4,7 +4,7 @@
 /** How far a finger moves up or down before the drag is the sheet's; as far sideways, and it is not. */
 export const SHEET_DRAG_SLOP = 10;
 /** A release at this speed or faster (points per second) is a flick. */
-export const FLICK_VELOCITY = 500;
+const FLICK_VELOCITY = 500;
 
 /**
  * Which ways a drag that starts on the sheet at snap `index` moves the sheet: up from a lower point, down

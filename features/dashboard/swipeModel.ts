@@ -17,7 +17,7 @@ export enum DashboardSwipeDirection {
 /** The axis the running gesture is locked to; null is no lock. */
 export type SwipeLock = DashboardSwipeDirection | null;
 
-export type SwipeThreshold = {
+type SwipeThreshold = {
   LEFT_PREVIEW: number;
   LEFT_SWIPE: number;
   RIGHT_PREVIEW: number;
@@ -45,9 +45,9 @@ export function makeThreshold(screenWidth: number, screenHeight: number): SwipeT
 /** The lock survives the end of a gesture by this long. */
 export const DIRECTION_RESET_MS = 500;
 /** Only the move to the right page has a duration of its own. */
-export const SWIPE_TO_RIGHT_MS = 750;
+const SWIPE_TO_RIGHT_MS = 750;
 
-export type SwipePredicates = {
+type SwipePredicates = {
   isSwipingUp: boolean;
   isSwipingDown: boolean;
   isSwipingLeft: boolean;
@@ -60,7 +60,7 @@ export type SwipePredicates = {
 
 // "Left" and "right" name the page that comes in: a rightward drag (dx > 0)
 // pulls in the left page.
-export function swipePredicates(dx: number, dy: number, lock: SwipeLock, t: SwipeThreshold): SwipePredicates {
+function swipePredicates(dx: number, dy: number, lock: SwipeLock, t: SwipeThreshold): SwipePredicates {
   "worklet";
   const vertical = lock !== DashboardSwipeDirection.HORIZONTAL;
   const horizontal = lock !== DashboardSwipeDirection.VERTICAL;
@@ -94,7 +94,7 @@ export type SwipeState = {
   isBottomSheetActive: boolean;
 };
 
-export type SwipeUpdate = {
+type SwipeUpdate = {
   swipeDirection: SwipeLock;
   swipeLeft?: number;
   swipeRight?: number;
@@ -147,7 +147,7 @@ export type PageMove = "swipeToLeft" | "swipeToRight" | "swipeToDashboard" | "sw
 export type SwipeEndAction = PageMove | "collapseBottomSheet" | "none";
 
 /** Running the current page's own move again: the values slide back to where that page rests. */
-export function convergeMove(page: DashboardSwipePage): PageMove | "none" {
+function convergeMove(page: DashboardSwipePage): PageMove | "none" {
   "worklet";
   switch (page) {
     case DashboardSwipePage.DASHBOARD:
@@ -193,7 +193,7 @@ export function swipeEnd(
   }
 }
 
-export type PageMoveTargets = {
+type PageMoveTargets = {
   swipeLeft?: number;
   swipeRight?: number;
   swipeDown?: number;

@@ -5,7 +5,7 @@ import { AuthorizedPaths } from "../../app/shell/navigation/paths";
 import type { TokenRecord } from "../../sdk/constants";
 
 /** Custom-token addresses and token addresses are both stored lower-case. */
-export function isCustomToken(token: TokenRecord, customTokens: readonly TokenRecord[]): boolean {
+function isCustomToken(token: TokenRecord, customTokens: readonly TokenRecord[]): boolean {
   return customTokens.some((custom) => custom.address === token.address);
 }
 
@@ -16,7 +16,7 @@ export function tokenActionState(token: TokenRecord, customTokens: readonly Toke
   };
 }
 
-export type TokenActionDeps = {
+type TokenActionDeps = {
   resetSelectedToken: () => void;
   close: () => void;
   navigate: (route: TokenActionRoute, params: { token: TokenRecord }) => void;
@@ -34,4 +34,4 @@ export const TOKEN_ACTION_ROUTES = {
   send: AuthorizedPaths.SEND_ENTER_ADDRESS,
 } as const;
 
-export type TokenActionRoute = (typeof TOKEN_ACTION_ROUTES)[keyof typeof TOKEN_ACTION_ROUTES];
+type TokenActionRoute = (typeof TOKEN_ACTION_ROUTES)[keyof typeof TOKEN_ACTION_ROUTES];

@@ -23,7 +23,7 @@ export function isReadableClaimLink(link: string): boolean {
 }
 
 /** What the claim screen may offer for a deposit it has read. */
-export type ClaimState = "claimed" | "wrong_password" | "open";
+type ClaimState = "claimed" | "wrong_password" | "open";
 
 export function claimStateOf(details: Pick<LinkDetails, "claimed" | "password" | "rawOnchainDepositInfo">): ClaimState {
   if (details.claimed) return "claimed";
@@ -50,7 +50,7 @@ export function receivedTokenAddress(details: Pick<LinkDetails, "tokenAddress">)
 }
 
 /** The token to list for a claimed link, or null when its contract left name, symbol or decimals unknown. */
-export function tokenToList(details: LinkDetails): TokenRecord | null {
+function tokenToList(details: LinkDetails): TokenRecord | null {
   if (!details.tokenName || !details.tokenSymbol || details.tokenDecimals === null || details.tokenDecimals === undefined) return null;
   const address = receivedTokenAddress(details);
   return {

@@ -1,13 +1,13 @@
 import { UlmorError } from "../../app/shell/errors/UlmorError";
 import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
-import { MemoryCloudDrive } from "../../platform/cloudDrive.double";
+import { MemoryCloudDrive } from "../../test-support/cloudDrive";
 import { cloudDrive as webDrive } from "../../platform/cloudDrive.web";
 import { keychain } from "../../platform/keychain";
 import type { MemoryKeychain } from "../../test-support/keychain";
 import { UlmorBackupController } from "./UlmorBackupController";
 import { UlmorCloudStorageController } from "./UlmorCloudStorageController";
 
-jest.mock("../../platform/cloudDrive", () => require("../../platform/cloudDrive.double"));
+jest.mock("../../platform/cloudDrive", () => require("../../test-support/cloudDrive"));
 jest.mock("../../platform/keychain", () => require("../../test-support/keychain").keychainModule());
 
 const items = () => (keychain as unknown as MemoryKeychain).items;

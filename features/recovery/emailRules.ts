@@ -15,7 +15,7 @@ export const CREATE_EMAIL_ERROR_TEXTS: Record<CreateEmailError, { key: string; t
   [CreateEmailError.INVALID_EMAIL]: { key: "invalid_email", text: "Please enter a valid email" },
 };
 
-export type EmailStep = { error: CreateEmailError } | { next: { name: typeof AuthorizedPaths.OTP_CODE; params: Required<OTPCodeParams> } };
+type EmailStep = { error: CreateEmailError } | { next: { name: typeof AuthorizedPaths.OTP_CODE; params: Required<OTPCodeParams> } };
 
 /**
  * Continue on the e-mail screen: the address as typed is looked up (any
@@ -34,7 +34,7 @@ export async function continueWithEmail(
   return { next: { name: AuthorizedPaths.OTP_CODE, params: { email, continueToAdd } } };
 }
 
-export type BackupStatusType = "added_social" | "removed_social";
+type BackupStatusType = "added_social" | "removed_social";
 
 export function backupStatusType(params: { type?: unknown } | undefined): BackupStatusType {
   return params?.type === "removed_social" ? "removed_social" : "added_social";

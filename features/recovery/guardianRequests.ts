@@ -13,16 +13,16 @@ export type RecoverySdk = {
   addresses: Pick<UlmorSDK["addresses"], "SOCIAL_RECOVERY">;
 };
 
-export const GUARDIAN_THRESHOLD = 1;
+const GUARDIAN_THRESHOLD = 1;
 
 /** The signed-in account's guardians read afresh, merged with the rows; a failed read throws. */
-export async function mergeWithChain(sdk: RecoverySdk, rows: readonly string[]): Promise<string[]> {
+async function mergeWithChain(sdk: RecoverySdk, rows: readonly string[]): Promise<string[]> {
   const chain = await sdk.socialRecovery.genGuardians();
   if (UlmorSDKError.isError(chain)) throw chain.getThrowable();
   return mergeGuardians(chain, rows);
 }
 
-export type GuardianRequestContext = {
+type GuardianRequestContext = {
   sdk: RecoverySdk;
   timelock: number;
   sender: string;
@@ -66,7 +66,7 @@ export function addGuardiansRequest(
   };
 }
 
-export type SubmitOutcome = "queued" | "deploying" | "failed";
+type SubmitOutcome = "queued" | "deploying" | "failed";
 
 /**
  * Chooses the road by asking the chain whether the account exists now: a flag

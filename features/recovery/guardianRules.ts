@@ -5,7 +5,7 @@ import { AuthorizedPaths } from "../../app/shell/navigation/paths";
 import { shortenAddress } from "../../sdk/controllers/walletStore";
 
 /** The most guardians an account keeps; a rule of these screens, not read from the chain. */
-export const MAX_GUARDIANS = 3;
+const MAX_GUARDIANS = 3;
 
 export type GuardianRecord = { address: string; username?: string | null };
 
@@ -20,7 +20,7 @@ export function isAddressValid(text: string | null | undefined): boolean {
 
 // ---- the social backup screen's bottom button ----
 
-export type BackupButton = {
+type BackupButton = {
   key: "cancel" | "add_new_guardian" | "add_guardian_max";
   label: string;
   color: "danger" | "primary";
@@ -83,7 +83,7 @@ export function guardianLookup(key: string): Lookup {
   return null;
 }
 
-export type RowChecks = { isOwn: boolean; isAlreadyAdded: boolean };
+type RowChecks = { isOwn: boolean; isAlreadyAdded: boolean };
 
 export function guardianRowChecks({
   debounced,
@@ -113,7 +113,7 @@ export function guardianRowEntry({ debounced, resolved, isOwn, isAlreadyAdded }:
   return "";
 }
 
-export type RowMessage = { type: "error" | "success"; key: string; text: string; address?: string };
+type RowMessage = { type: "error" | "success"; key: string; text: string; address?: string };
 
 /** The line under a row's field; null while nothing is to be said yet. */
 export function guardianRowMessage({
@@ -150,7 +150,7 @@ export function canAddAnotherGuardian(rows: readonly GuardianRecord[], chainCoun
 
 // ---- removing a guardian ----
 
-export type RemovalPlan = { kind: "removeModule" } | { kind: "updateConfig"; guardians: string[] };
+type RemovalPlan = { kind: "removeModule" } | { kind: "updateConfig"; guardians: string[] };
 
 /** From a fresh read of the chain: the module goes only when the selected guardian stands alone. */
 export function removalPlan(fresh: readonly string[], selected: string): RemovalPlan {

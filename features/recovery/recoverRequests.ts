@@ -4,7 +4,7 @@ import { UlmorSDKError } from "../../sdk/errors/UlmorSDKError";
 import type { UlmorSDK } from "../../sdk/UlmorSDK";
 import { populatedOrThrow } from "../../app/shell/errors/FeatureError";
 
-export type GuardianSdk = {
+type GuardianSdk = {
   socialRecovery: Pick<UlmorSDK["socialRecovery"], "startRecovery" | "executeRecovery" | "genRecoveryEIP712Hash">;
   messageSigner: Pick<UlmorSDK["messageSigner"], "sign1271Message">;
   addresses: Pick<UlmorSDK["addresses"], "SOCIAL_RECOVERY">;

@@ -6,7 +6,7 @@ export type RecoveryEnd = "complete" | "cancelled";
 const sameKey = (a: unknown, b: string) => typeof a === "string" && a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** Whether this phone's new passkey already owns the account: its recovery was completed. */
-export async function ownsAccountNow(publicAddress: string, publicKey: string): Promise<boolean> {
+async function ownsAccountNow(publicAddress: string, publicKey: string): Promise<boolean> {
   return (await ulmorSDK.getAccountModule(publicAddress).genIsR1Owner(publicKey)) === true;
 }
 

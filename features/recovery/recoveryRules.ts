@@ -8,7 +8,7 @@ import { UlmorSDKError } from "../../sdk/errors/UlmorSDKError";
 import { UlmorSDKRecoveryStatus } from "../../sdk/recovery/types";
 import { isAddressValid } from "./guardianRules";
 
-export type EntryRoute = Extract<UnauthorizedRoute, { name: "RECOVERY NOT EXIST" | "RECOVERY STARTED" | "SOCIAL RECOVERY EXECUTE" | "SOCIAL RECOVERY ADDRESS" }>;
+type EntryRoute = Extract<UnauthorizedRoute, { name: "RECOVERY NOT EXIST" | "RECOVERY STARTED" | "SOCIAL RECOVERY EXECUTE" | "SOCIAL RECOVERY ADDRESS" }>;
 
 /** Where the entry screen goes for an account, by its recovery status. */
 export function recoveryEntryRoute(status: UlmorSDKRecoveryStatus | UlmorSDKError, address: string): EntryRoute {
@@ -56,7 +56,7 @@ export function isListedGuardian(guardians: readonly string[], guardian: string 
 
 // ---- naming a guardian on the recovering phone ----
 
-export type GuardianLookupStep = { kind: "none" } | { kind: "write"; value: string } | { kind: "lookup"; type: "ENS" | "ULMOR"; value: string };
+type GuardianLookupStep = { kind: "none" } | { kind: "write"; value: string } | { kind: "lookup"; type: "ENS" | "ULMOR"; value: string };
 
 /** What a settled text of the guardian field leads to; it is trimmed and lower-cased first. */
 export function recoveryGuardianStep(debounced: string): GuardianLookupStep {
@@ -164,7 +164,7 @@ export function secondsLeft(expiry: number, nowMs: number): number {
 
 // ---- the guardian's link ----
 
-export type RecoverParams = { address: string; pubkey: string };
+type RecoverParams = { address: string; pubkey: string };
 
 /** The link's params when they are what a recovery link carries: a hex address, and a key empty, "0x" or hex. */
 export function checkRecoverParams(params: unknown): RecoverParams | null {

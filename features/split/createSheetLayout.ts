@@ -1,4 +1,4 @@
-export type CreateSheetLayout = { bandHeight: number; iconSize: number; buttonBottom: number | null };
+type CreateSheetLayout = { bandHeight: number; iconSize: number; buttonBottom: number | null };
 
 // The sheet's body keeps 24 points of padding under its content, and the
 // button should clear the keyboard by 8.

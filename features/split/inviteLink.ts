@@ -1,6 +1,6 @@
 // The card's row is narrowest on small screens and Android's font runs wider,
 // so fewer characters of each end of the link fit there.
-export function inviteLinkEnds(small: boolean, android: boolean): number {
+function inviteLinkEnds(small: boolean, android: boolean): number {
   if (small) return 10;
   return android ? 11 : 12;
 }

@@ -1,6 +1,6 @@
 export type SplitMember = { id: number; address: string; username?: string | null };
 
-export type SplitSpending = {
+type SplitSpending = {
   name: string;
   amount: number | string;
   spender: { address: string; username?: string | null };

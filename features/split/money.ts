@@ -27,11 +27,6 @@ export function centText(dollars: number | string): string {
   return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, "0")}`;
 }
 
-/** Dollar number rounded to cents. */
-export function roundToCents(dollars: number | string): number {
-  return fromCents(toCents(dollars));
-}
-
 /** Shortest text that reads back as the number; exponent form outside [1e-6, 1e21). */
 export function plainNumberText(value: number): string {
   return String(value);

@@ -1,8 +1,8 @@
 import { UlmorValidator } from "../../app/shell/utils/UlmorValidator";
 import { centText, fromCents, plainNumberText, toCents } from "./money";
 
-export const NAME_LIMIT = 28;
-export const MIN_AMOUNT_CENTS = 10;
+const NAME_LIMIT = 28;
+const MIN_AMOUNT_CENTS = 10;
 
 /** The amount text after a change of the field, or null when the change is refused. */
 export function nextAmountText(typed: string): string | null {
@@ -37,7 +37,7 @@ export function perHeadText(amount: string, selected: number): string {
   return centText(toCents(amount || 0) / 100 / selected);
 }
 
-export type PaymentSummary = { spenders: string[]; total: number; share: number; payerValue: string };
+type PaymentSummary = { spenders: string[]; total: number; share: number; payerValue: string };
 
 export function summarizePayment(members: string[], exceptAddresses: string[], amount: string, paidBy: string): PaymentSummary {
   const spenders = members.filter((address) => !exceptAddresses.includes(address));

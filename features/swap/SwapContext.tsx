@@ -3,7 +3,7 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from "re
 import { ETH_ADDRESS } from "../../api/tokens/UlmorTokenController";
 
 /** The form of one visit to the swap screen; amounts are decimal texts in whole tokens. */
-export type SwapContextValue = {
+type SwapContextValue = {
   inputValue: string;
   outputValue: string;
   slippage: string;
@@ -16,7 +16,7 @@ export type SwapContextValue = {
   setOutputTokenAddress: (address: string | undefined) => void;
 };
 
-export const INITIAL_SLIPPAGE = "0.5";
+const INITIAL_SLIPPAGE = "0.5";
 
 const nothing = () => undefined;
 

@@ -3,7 +3,7 @@ import { FString } from "../../api/tokens/FString";
 import { CONFIG } from "../../app/shell/config";
 import type { TokenRecord } from "../../sdk/constants";
 
-export type AddBoughtTokenDeps = {
+type AddBoughtTokenDeps = {
   visibleTokens: readonly TokenRecord[];
   tokenData: (address: string) => Promise<TokenRecord | null>;
   addCustomToken: (token: TokenRecord) => Promise<void>;

@@ -5,7 +5,7 @@ import type { TokenRecord } from "../../sdk/constants";
 import type { SwapQuoteRequest, SwapRoute } from "../../sdk/controllers/swap";
 import { FeatureError } from "../../app/shell/errors/FeatureError";
 
-export type SwapForm = {
+type SwapForm = {
   inputValue: string;
   slippage: string;
   inputTokenAddress: string | undefined;

@@ -6,7 +6,7 @@ import type { TokenRecord } from "../../sdk/constants";
 
 /** Highest slippage, in percent, that can be typed. */
 export const MAX_TYPED_SLIPPAGE = 49;
-export const DEFAULT_SLIPPAGE = "0.5";
+const DEFAULT_SLIPPAGE = "0.5";
 const SLIPPAGE_STEP = 0.5;
 
 /**
@@ -49,7 +49,7 @@ export function closedSlippage(slippage: string): string {
   return Number(slippage || 0) <= 0 ? DEFAULT_SLIPPAGE : slippage;
 }
 
-export type TokenChoice = {
+type TokenChoice = {
   inputTokenAddress: string | undefined;
   outputTokenAddress: string | undefined;
   /** Set only when the choice changes it. */

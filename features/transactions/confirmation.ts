@@ -21,9 +21,9 @@ export type RoadTransaction = {
 };
 
 export type RoadRequest = PendingTransactionRequest<RoadTransaction>;
-export type RequestUpdate = (update: (previous: RoadRequest | null) => RoadRequest | null) => void;
+type RequestUpdate = (update: (previous: RoadRequest | null) => RoadRequest | null) => void;
 
-export type SendTransactionReply = { transactionHash?: string } | null | undefined;
+type SendTransactionReply = { transactionHash?: string } | null | undefined;
 
 export type RoadDeps = {
   isGasless: boolean;
@@ -63,7 +63,7 @@ export type RoadOutcome =
   /** Taken back by its producer while the passkey signed: the signature went nowhere. */
   | { kind: "withdrawn" };
 
-export const SPONSORED_CONFIRMATION = ZERO_ADDRESS;
+const SPONSORED_CONFIRMATION = ZERO_ADDRESS;
 
 // Changes the request only while it is still the one the road started with,
 // told by its id: the fee step's edits copy the request and keep the id, while
@@ -110,7 +110,7 @@ async function fail(request: RoadRequest, deps: RoadDeps, error: unknown, refusa
 }
 
 /** The error a reverted receipt reads as: "Execution reverted" with its hash. */
-export function revertedError(hash: string): { code: "CALL_EXCEPTION"; receipt: { transactionHash: string } } {
+function revertedError(hash: string): { code: "CALL_EXCEPTION"; receipt: { transactionHash: string } } {
   return { code: "CALL_EXCEPTION", receipt: { transactionHash: hash } };
 }
 
@@ -198,7 +198,7 @@ async function reportSent(request: RoadRequest, deps: RoadDeps, hash: string | u
 // failed is watched before it counts as failed.
 export const ROAD_WATCH_MS = 60_000;
 // After that the explorer link is the way to learn more.
-export const PENDING_WATCH_MS = 30 * 60_000;
+const PENDING_WATCH_MS = 30 * 60_000;
 
 // Changes the request only while it still waits for this outcome.
 function settle(deps: RoadDeps, request: RoadRequest, next: Partial<RoadRequest>): boolean {

@@ -1,12 +1,12 @@
 import { FeatureError } from "../../app/shell/errors/FeatureError";
 import { UlmorAccountDeployController } from "../../sdk/controllers/accountDeploy";
 
-export type DeployWalletRequest = { initializer: string; publicAddress: string; registryAddress: string };
+type DeployWalletRequest = { initializer: string; publicAddress: string; registryAddress: string };
 
-export type DeployAddresses = { validatorAddress: string; socialRecovery: string; registry: string };
+type DeployAddresses = { validatorAddress: string; socialRecovery: string; registry: string };
 
-export const DEPLOY_RETRIES = 3;
-export const DEPLOY_RETRY_DELAY_MS = 2000;
+const DEPLOY_RETRIES = 3;
+const DEPLOY_RETRY_DELAY_MS = 2000;
 
 // `retryable` false: trying again cannot help (the request itself is wrong).
 export class DeployWalletError extends FeatureError {

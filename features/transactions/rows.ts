@@ -3,11 +3,11 @@ import { FString } from "../../api/tokens/FString";
 import type { TokenRecord } from "../../sdk/constants";
 import { getPopulatedGasFee, type FeeValue } from "../../api/fees";
 
-export type RowIcon = "user" | "addCard" | "widgets" | "contract" | "gasStation" | "walletPlus";
+type RowIcon = "user" | "addCard" | "widgets" | "contract" | "gasStation" | "walletPlus";
 
 export type RowValue = { kind: "text"; text: string } | { kind: "spinner" } | { kind: "token"; token: TokenRecord };
 
-export type SummaryRow = {
+type SummaryRow = {
   key: string;
   label: string;
   icon: RowIcon;
@@ -18,9 +18,9 @@ export type SummaryRow = {
   stacked?: boolean;
 };
 
-export type Translate = (key: string, defaultText: string) => string;
+type Translate = (key: string, defaultText: string) => string;
 
-export const GASLESS_PAYER = "Ulmor";
+const GASLESS_PAYER = "Ulmor";
 
 // What fits a row's right side beside its label: a name or a shortened address, not a full one.
 const ROW_VALUE_ROOM = 20;

@@ -50,9 +50,9 @@ export async function checkOwnBytes(sent: SentTransaction, chain: RoadChain): Pr
   return null;
 }
 
-export const WATCH_INTERVAL_MS = 2000;
+const WATCH_INTERVAL_MS = 2000;
 
-export type WatchOptions = {
+type WatchOptions = {
   /** How long to look, from the first look. */
   windowMs: number;
   now: () => number;

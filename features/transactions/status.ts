@@ -12,7 +12,7 @@ export function explorerLink(root: string, hash: string | undefined | null): str
   return `${root}/${hash}`;
 }
 
-export type HomeNavigation =
+type HomeNavigation =
   | { kind: "reset"; routes: PendingRoute[]; index: number }
   | { kind: "navigate"; name: typeof AuthorizedPaths.DASHBOARD };
 

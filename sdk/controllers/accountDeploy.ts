@@ -6,7 +6,7 @@ import { abiCoder } from "../shared/helpers";
 /** The account initializer the backend deploys with; unlike the SDK deployer's, it has no hooks. */
 export const ACCOUNT_INITIALIZER_SELECTOR = "0x1c6f4ceb";
 
-export interface UlmorInitializerArgs {
+interface UlmorInitializerArgs {
   publicKey: string;
   validatorAddress: string;
   modules: string[];

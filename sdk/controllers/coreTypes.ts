@@ -22,22 +22,9 @@ export interface UlmorBatchCall {
   callData?: string;
 }
 
-export interface UlmorContractLike<P extends UlmorPopulatedTransactionLike = UlmorPopulatedTransactionLike> {
+interface UlmorContractLike<P extends UlmorPopulatedTransactionLike = UlmorPopulatedTransactionLike> {
   populateWrite(functionName: string, args?: unknown[], value?: bigint): Promise<P>;
   write?(functionName: string, args?: unknown[], value?: bigint): Promise<unknown>;
-}
-
-export interface UlmorProviderLike {
-  getNetwork(): Promise<{ chainId: bigint | number }>;
-}
-
-export interface UlmorCoreLike<P extends UlmorPopulatedTransactionLike = UlmorPopulatedTransactionLike> {
-  provider: UlmorProviderLike;
-  getPublicAddress(): string;
-  populateTransaction(to: string, value?: bigint, data?: string): Promise<P>;
-  populateBatchTransaction(calls: UlmorBatchCall[]): Promise<P>;
-  transfer(to: string, value: bigint): Promise<unknown>;
-  Contract(address: string, abi: InterfaceAbi): UlmorContractLike<P>;
 }
 
 export interface UlmorSwapSDKLike<P extends UlmorPopulatedTransactionLike = UlmorPopulatedTransactionLike> {

@@ -69,7 +69,7 @@ export interface UlmorNotificationsFacility {
   setBackgroundMessageHandler(handler: (message: UlmorPushMessage) => Promise<unknown>): void;
 }
 
-export interface UlmorFacilities {
+interface UlmorFacilities {
   permissions: UlmorPermissionsFacility;
   notifications: UlmorNotificationsFacility;
 }

@@ -11,7 +11,7 @@ export interface UlmorHttpRequest {
   data?: unknown;
 }
 
-export interface UlmorHttpResponse<T = unknown> {
+interface UlmorHttpResponse<T = unknown> {
   status: number;
   data: T;
 }

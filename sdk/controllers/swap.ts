@@ -14,7 +14,7 @@ const DEFAULT_ODOS_BASE_URL = "https://api.odos.xyz";
 const DEFAULT_ODOS_REFERRAL_CODE = 3052024001;
 const DEFAULT_ODOS_VERSION = "v2";
 
-export interface UlmorOdosSwapOptions<P extends UlmorPopulatedTransactionLike = UlmorPopulatedTransactionLike> {
+interface UlmorOdosSwapOptions<P extends UlmorPopulatedTransactionLike = UlmorPopulatedTransactionLike> {
   UlmorSDK: UlmorSwapSDKLike<P>;
   CHAIN_ID?: number;
   ODOS_BASE_URL?: string;
@@ -32,7 +32,7 @@ export interface SwapQuoteRequest {
 }
 
 /** What a quote was asked for, in the form sent to the aggregator. */
-export interface SwapQuotedInput {
+interface SwapQuotedInput {
   chainId: number;
   tokenAddress: string;
   amount: string;

@@ -1,7 +1,7 @@
 import type { IUlmorTokenPriceController } from "./interfaces";
 import { axiosTransport, type UlmorHttpTransport } from "./http";
 
-export type UlmorTokenPriceEntry = Record<string, unknown>;
+type UlmorTokenPriceEntry = Record<string, unknown>;
 export type UlmorTokenPriceMap = Record<string, UlmorTokenPriceEntry>;
 
 // zkSync's base-token address, as the price map has always keyed ETH.

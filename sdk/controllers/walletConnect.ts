@@ -20,7 +20,7 @@ export interface UlmorWalletConnectSettings {
   verifyUrl?: string;
 }
 
-export type UlmorWalletConnectCoreOptions = { projectId: string; relayUrl?: string; verifyUrl?: string; telemetryEnabled: false };
+type UlmorWalletConnectCoreOptions = { projectId: string; relayUrl?: string; verifyUrl?: string; telemetryEnabled: false };
 
 /** The kit's verification client, as far as its service address goes. */
 type VerifyClient = { getVerifyUrl: (asked?: string) => string; verifyUrlV3: string };
@@ -38,7 +38,7 @@ export type UlmorWalletClient = Pick<
   | "getActiveSessions"
 >;
 
-export type UlmorWalletConnectCore = Pick<ICore, "pairing">;
+type UlmorWalletConnectCore = Pick<ICore, "pairing">;
 
 /** How the client library is reached; tests hand in fakes since no relay is reachable. */
 export interface UlmorWalletConnectLibrary {
@@ -71,7 +71,7 @@ export const walletKitLibrary: UlmorWalletConnectLibrary = {
 type MetadataSettings = Required<Omit<UlmorWalletConnectSettings, "relayUrl" | "verifyUrl">>;
 
 // The site and its icon are the build's: the app passes them from its configuration.
-export const ULMOR_WALLET_CONNECT_DEFAULTS: MetadataSettings = {
+const ULMOR_WALLET_CONNECT_DEFAULTS: MetadataSettings = {
   url: "",
   icon: "",
   tagline: "Your passkey-secured smart wallet",

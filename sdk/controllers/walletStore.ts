@@ -4,21 +4,21 @@ import { TESTNET_CHAIN_ID } from "../constants/tokens";
 import { SdkError } from "../errors/SdkError";
 
 /** The signed-in account as the user store keeps it. */
-export interface UlmorWalletRecord {
+interface UlmorWalletRecord {
   credentialId: string;
   username?: string;
   publicAddress: string;
   publicKey: string;
 }
 
-export const TESTNET_PUBLIC_RPC_URL = "https://sepolia.era.zksync.dev";
+const TESTNET_PUBLIC_RPC_URL = "https://sepolia.era.zksync.dev";
 
 // Kept for callers that read it; no operation here talks to the chain. A fixed
 // network keeps it from asking the endpoint anything at load.
 const defaultProvider = new Provider(TESTNET_PUBLIC_RPC_URL, Network.from(TESTNET_CHAIN_ID), { staticNetwork: true });
 
 /** Signs with a named platform key; the app installs its platform form. */
-export type UlmorKeySigningFunction = (keyName: string, message: string) => Promise<unknown>;
+type UlmorKeySigningFunction = (keyName: string, message: string) => Promise<unknown>;
 
 let keySigning: UlmorKeySigningFunction | null = null;
 

@@ -8,7 +8,7 @@ export interface UlmorPaymasterParams {
   paymasterInput: BytesLike;
 }
 
-export interface UlmorCustomData {
+interface UlmorCustomData {
   gasPerPubdata: number | bigint;
   customSignature?: string;
   paymasterParams?: UlmorPaymasterParams;

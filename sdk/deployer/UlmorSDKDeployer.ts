@@ -7,10 +7,10 @@ import type { UlmorModuleContext } from "../modules/types";
 import { abiCoder } from "../shared/helpers";
 import type { PopulatedTransaction } from "../transaction/PopulatedTransaction";
 
-export const DEPLOYER_INITIALIZER_SELECTOR = "0x6a85b968";
+const DEPLOYER_INITIALIZER_SELECTOR = "0x6a85b968";
 const DEPLOY_GAS_LIMIT = 10_000_000;
 
-export interface UlmorDeploymentArgs {
+interface UlmorDeploymentArgs {
   alias: string;
   publicKey: string;
   validatorAddress: string;
@@ -18,7 +18,7 @@ export interface UlmorDeploymentArgs {
   hooks: string[];
 }
 
-export interface UlmorDeploymentParams {
+interface UlmorDeploymentParams {
   initializer: string;
   salt: string;
 }

@@ -37,7 +37,7 @@ export enum UlmorSDKErrorCodes {
   POPULATED_BATCH_TRANSACTION = "POPULATED_BATCH_TRANSACTION",
 }
 
-export interface UlmorSDKErrorRow {
+interface UlmorSDKErrorRow {
   readonly code: number;
   readonly message: string;
 }

@@ -6,18 +6,18 @@ import type { UlmorSDKLogger } from "../core/UlmorSDKLogger";
 import type { UlmorModuleContext } from "../modules/types";
 import { silentFallback } from "../shared/silentFallback";
 
-export interface UlmorMulticallCall {
+interface UlmorMulticallCall {
   target: string;
   allowFailure?: boolean;
   callData: string;
 }
 
-export interface UlmorMulticallResult {
+interface UlmorMulticallResult {
   success: boolean;
   returnData: string;
 }
 
-export interface UlmorBalanceEntry {
+interface UlmorBalanceEntry {
   address: string;
   balance: bigint;
 }
@@ -29,7 +29,7 @@ const erc20 = new Interface(ERC20ABI);
  * of this size sent together (one JSON-RPC batch), which keeps each call's gas
  * and each body well under what nodes accept.
  */
-export const BALANCES_PER_CALL = 500;
+const BALANCES_PER_CALL = 500;
 
 /** Static reads through Multicall3. */
 export class UlmorSDKMulticall {

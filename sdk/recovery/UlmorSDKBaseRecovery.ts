@@ -7,7 +7,7 @@ import type { UlmorModuleContext } from "../modules/types";
 import type { PopulatedTransaction } from "../transaction/PopulatedTransaction";
 import { UlmorSDKRecoveryStatus } from "./types";
 
-export type UlmorRecoveryContext = UlmorModuleContext & { contract: Contract };
+type UlmorRecoveryContext = UlmorModuleContext & { contract: Contract };
 
 /** What the social and cloud modules share: status reads, nonce, hash, stop and execute. */
 export abstract class UlmorSDKBaseRecovery {

@@ -6,7 +6,7 @@ import { areValidAddresses } from "./addresses";
 import { UlmorSDKBaseRecovery } from "./UlmorSDKBaseRecovery";
 import type { IUlmorSDKRecovery } from "./types";
 
-export const SOCIAL_RECOVERY_CONFIG_TUPLE = "tuple(uint128 timelock, uint128 threshold, address[] guardians)";
+const SOCIAL_RECOVERY_CONFIG_TUPLE = "tuple(uint128 timelock, uint128 threshold, address[] guardians)";
 
 /** Install argument of the social module: its address, then the encoded configuration. */
 export function encodeSocialRecoveryInstall(

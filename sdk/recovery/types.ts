@@ -10,7 +10,7 @@ export enum UlmorSDKRecoveryStatus {
   EXECUTABLE = 3,
 }
 
-export type UlmorSDKRecoveryWrite = Promise<PopulatedTransaction | UlmorSDKError>;
+type UlmorSDKRecoveryWrite = Promise<PopulatedTransaction | UlmorSDKError>;
 
 /** What both recovery modules offer. */
 export interface IUlmorSDKRecovery {

@@ -7,7 +7,7 @@ import { SdkError } from "../errors/SdkError";
 import { silentFallback } from "./silentFallback";
 
 /** Waits before each new try after a failure; the last one repeats. */
-export const LATER_SCRIPT_WAITS_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000, 15_000];
+const LATER_SCRIPT_WAITS_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000, 15_000];
 
 export type LaterScriptStatus =
   | { readonly state: "idle" }

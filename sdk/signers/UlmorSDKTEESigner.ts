@@ -3,7 +3,7 @@ import { base64UrlToBytes } from "../passkey/encoding";
 import type { IUlmorSDKSigner } from "./types";
 
 /** Signs the digest hex with the named device key; resolves to the DER signature as base64 text. */
-export type DeviceKeySignFn = (alias: string, digestHex: string) => Promise<string>;
+type DeviceKeySignFn = (alias: string, digestHex: string) => Promise<string>;
 
 /** A P-256 key held by the device's key store. */
 export class UlmorSDKTEESigner implements IUlmorSDKSigner {

@@ -2,7 +2,7 @@ import { getAddress } from "ethers";
 
 import { TOKEN_ICON_ROWS } from "./tokenIconRows";
 
-export type TokenIconRecord = { readonly symbol: string; readonly icon: string };
+type TokenIconRecord = { readonly symbol: string; readonly icon: string };
 
 /** Unset: the app sets its build's logo server at start. */
 export const DEFAULT_TOKEN_LOGO_BASE_URL = "";
@@ -15,11 +15,7 @@ export function setTokenLogoBaseUrl(url: string): void {
   logoBaseUrl = url.replace(/\/+$/, "");
 }
 
-export function getTokenLogoBaseUrl(): string {
-  return logoBaseUrl;
-}
-
-export function tokenLogoUrl(address: string): string {
+function tokenLogoUrl(address: string): string {
   return `${logoBaseUrl}/blockchains/ethereum/assets/${address}/logo.png`;
 }
 

@@ -7,8 +7,8 @@ import { loadOracleClient } from "./loadOracleClient";
 // ahead of it once such a fee is chosen.
 export { loadOracleClient, preloadOracleClient } from "./loadOracleClient";
 
-export const ORACLE_DATA_SERVICE_ID = "redstone-primary-prod";
-export const ORACLE_DATA_FEEDS: readonly string[] = ["ETH"];
+const ORACLE_DATA_SERVICE_ID = "redstone-primary-prod";
+const ORACLE_DATA_FEEDS: readonly string[] = ["ETH"];
 
 /** Where signed price packages come from, and whose signatures count. */
 export interface UlmorOracleGateways {

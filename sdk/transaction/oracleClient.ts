@@ -7,7 +7,7 @@ import { silentFallback } from "../shared/silentFallback";
 // one would move to the start. The caller hands in the hash and the signer
 // recovery instead.
 
-export interface OraclePayloadRequest {
+interface OraclePayloadRequest {
   dataServiceId: string;
   dataFeeds: string[];
   uniqueSignersCount: number;
@@ -17,7 +17,7 @@ export interface OraclePayloadRequest {
   signers: string[];
 }
 
-export interface OracleToolkit {
+interface OracleToolkit {
   keccak256(data: Uint8Array): string;
   /** The checksummed address that signed the digest. */
   recoverAddress(digest: string, signature: { r: string; s: string; v: number }): string;
@@ -37,9 +37,9 @@ export const ORACLE_SERVICE_DEFAULTS: Readonly<Record<string, { urls: readonly s
   },
 };
 
-export const GATEWAY_TIMEOUT_MS = 5_000;
+const GATEWAY_TIMEOUT_MS = 5_000;
 /** After this, the newest answer so far wins over gateways still silent. */
-export const WAIT_FOR_ALL_GATEWAYS_MS = 500;
+const WAIT_FOR_ALL_GATEWAYS_MS = 500;
 
 const REDSTONE_MARKER = "000002ed57011e0000";
 const DEFAULT_DECIMALS = 8;

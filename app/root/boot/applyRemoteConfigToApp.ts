@@ -6,7 +6,7 @@ import { applyRemoteConfig } from "./remoteConfig";
 import { TRY_TIME_LIMIT_MS, withTimeLimit } from "./retry";
 import { ShellError } from "../../shell/errors/ShellError";
 
-export type RemoteConfigWiring = {
+type RemoteConfigWiring = {
   /** The chain id an endpoint answers with. */
   askChainId: (url: string, signal: AbortSignal) => Promise<number>;
   /** Points the app and its SDK instance at the accepted endpoint. */

@@ -16,7 +16,7 @@ function isTranslationEntry(entry: unknown): entry is TranslationEntry {
 
 const TRANSLATIONS_PATH = "/translations";
 
-export type RequestAtLoad = (url: string, signal: AbortSignal) => Promise<unknown> | undefined;
+type RequestAtLoad = (url: string, signal: AbortSignal) => Promise<unknown> | undefined;
 
 export class TranslationFetcher {
   constructor(

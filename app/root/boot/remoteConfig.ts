@@ -31,7 +31,7 @@ type RemoteKey = Exclude<keyof RemoteConfigTarget, "CHAIN_ID">;
 
 // Remote name, configuration key and the kind of value the key holds, in the
 // order they are applied.
-export const REMOTE_CONFIG_KEYS: readonly (readonly [string, RemoteKey, ValueKind])[] = [
+const REMOTE_CONFIG_KEYS: readonly (readonly [string, RemoteKey, ValueKind])[] = [
   ["ENABLE_WAITLIST", "ENABLE_WAITLIST", "boolean"],
   ["ETHEREUM_RPC_URL", "ETHEREUM_RPC_URL", "text"],
   ["MOBILE_RPC_URL", "MOBILE_RPC_URL", "text"],
@@ -88,7 +88,7 @@ export function rpcUrlRefusal(url: string, allowLoopbackHttp: boolean): string |
 }
 
 /** Why a relay address may not be used: encrypted WebSockets only, plain ones to loopback in the local build. */
-export function relayUrlRefusal(url: string, allowLoopback: boolean): string | null {
+function relayUrlRefusal(url: string, allowLoopback: boolean): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);

@@ -1,7 +1,7 @@
 import { ShellError } from "../../shell/errors/ShellError";
 
-export const RETRY_INTERVAL_MS = 2000;
-export const MAX_FAILED_TRIES = 3;
+const RETRY_INTERVAL_MS = 2000;
+const MAX_FAILED_TRIES = 3;
 // The backend clients set no time limit, so a hung request would keep the
 // app behind the splash for good; a try that runs past this counts as failed.
 export const TRY_TIME_LIMIT_MS = 10_000;
@@ -13,7 +13,7 @@ export class TryTimeoutError extends ShellError {
   }
 }
 
-export type RetryOptions<T> = {
+type RetryOptions<T> = {
   /** One try; aborting `signal` should end the request. */
   attempt: (signal: AbortSignal) => Promise<T>;
   /** Runs for every successful try, also one that ends after the call completed. */

@@ -7,7 +7,7 @@ import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../shell/stores/UlmorAs
 const STORED_MODES: readonly string[] = ["dark", "light", "system"];
 
 /** The mode to restore: the stored one, else the phone's scheme at mount, else "light". */
-export function initialThemeMode(stored: string | null, phoneScheme: string | null | undefined): UDSThemeMode {
+function initialThemeMode(stored: string | null, phoneScheme: string | null | undefined): UDSThemeMode {
   if (stored !== null && STORED_MODES.includes(stored)) return stored as UDSThemeMode;
   return phoneScheme === "dark" ? "dark" : "light";
 }

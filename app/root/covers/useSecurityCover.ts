@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 
 import type { AppStateName } from "../../../platform/appState";
 
-export const SECURITY_COVER_DELAY_MS = 150;
+const SECURITY_COVER_DELAY_MS = 150;
 
 /** True from 150 ms after the app leaves "active" until it is active again. */
 export function useSecurityCover(state: AppStateName): boolean {

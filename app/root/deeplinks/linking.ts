@@ -15,13 +15,13 @@ type AuthorizedKey = keyof typeof AuthorizedPaths;
 handBrowserUrlForm(LINKABLE_BROWSER_URL);
 
 // The maker's development site; links from it open the app like the link pages.
-export const DEVELOPMENT_SITE_HOST = hostOf(CONFIG.DEVELOPMENT_SITE_URL);
+const DEVELOPMENT_SITE_HOST = hostOf(CONFIG.DEVELOPMENT_SITE_URL);
 
 const HANDLER_KEYS: readonly AuthorizedKey[] = ["SHORTENED_DEEPLINK_HANDLER", "DEEPLINK_HANDLER", "WALLET_CONNECT_CONNECTED_DAPPS"];
 
 const SCREEN_KEYS = (Object.keys(AuthorizedPaths) as AuthorizedKey[]).filter((key) => !HANDLER_KEYS.includes(key));
 
-export function getLinkPrefixes(): string[] {
+function getLinkPrefixes(): string[] {
   const host = getLinkHost();
   return [CONFIG.DEEPLINK_URL_SCHEME, `https://${host}`, `www.${host}`, host, `https://${DEVELOPMENT_SITE_HOST}`];
 }
@@ -38,8 +38,8 @@ export function getLinkScreens(): Record<string, string> {
 }
 
 /** A route a link opens; the handler routes take every query pair as it came, as text. */
-export type LinkRoute = { name: AuthorizedPath; params?: object };
-export type LinkState = { index?: number; routes: LinkRoute[] };
+type LinkRoute = { name: AuthorizedPath; params?: object };
+type LinkState = { index?: number; routes: LinkRoute[] };
 
 function withParams(name: AuthorizedPath, params: Record<string, string>): LinkRoute {
   return Object.keys(params).length ? { name, params } : { name };
@@ -75,11 +75,11 @@ export function getLinkRoute(path: string): LinkRoute | undefined {
  * link opened leads to the dashboard (the landing while signed out), even when
  * the link replaced the whole stack.
  */
-export function overBase(route: LinkRoute, base?: string): LinkState {
+function overBase(route: LinkRoute, base?: string): LinkState {
   return !base || route.name === base ? { routes: [route] } : { index: 1, routes: [{ name: base as AuthorizedPath }, route] };
 }
 
-export function getStateFromLinkPath(path: string, base?: string): LinkState | undefined {
+function getStateFromLinkPath(path: string, base?: string): LinkState | undefined {
   const route = getLinkRoute(path);
   return route ? overBase(route, base) : undefined;
 }
@@ -95,7 +95,7 @@ type NavState = { routes: { name: string; params?: object; state?: NavState }[] 
 // A claim link's password travels as "#p=..." at the end of its last query value.
 const PASSWORD_TAIL = /#p=.*$/;
 
-export function withoutSecretParams<S extends NavState>(state: S): S {
+function withoutSecretParams<S extends NavState>(state: S): S {
   return {
     ...state,
     routes: state.routes.map((route) => {

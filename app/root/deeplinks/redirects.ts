@@ -19,7 +19,7 @@ export type { ShortenedDeeplinkParams };
 
 const isAddress = (text: string): boolean => isAddressGuard(text);
 
-export const TOAST_DURATION_MS = 5000;
+const TOAST_DURATION_MS = 5000;
 
 // Texts the handlers show: translation namespace, key, English default.
 export const DEEPLINK_TEXTS = {
@@ -54,7 +54,7 @@ export type ShortenedRedirectDeps = RedirectDeps & {
 
 const DASHBOARD: AuthorizedRoute = { name: AuthorizedPaths.DASHBOARD };
 
-export function buildClaimLink(base: string, { c, v, i, t }: ShortenedDeeplinkParams): string {
+function buildClaimLink(base: string, { c, v, i, t }: ShortenedDeeplinkParams): string {
   const link = `${base}?c=${c ?? ""}&v=${v ?? ""}&i=${i ?? ""}${t ? `&t=${t}` : ""}`;
   return link.split("amp;").join("");
 }

@@ -5,7 +5,7 @@ import { UnauthorizedPaths } from "../../shell/navigation/paths";
 import * as Pages from "./onboardingPages";
 
 /** One screen of a stack: a route name of its list and a component that reads that route. */
-export type RouteEntry<List> = {
+type RouteEntry<List> = {
   [Name in keyof List]: {
     name: Name;
     component: ComponentType;

@@ -4,7 +4,7 @@ import * as utils from "./index";
 jest.mock("../../shell/sdk/ulmorSDK", () => ({ ulmorSDK: {}, connectSDKFromUser: () => undefined }));
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
-jest.mock("../../../platform/cloudDrive", () => require("../../../platform/cloudDrive.double"));
+jest.mock("../../../platform/cloudDrive", () => require("../../../test-support/cloudDrive"));
 
 // The names the screens reach through the utility index.
 const NAMES = `UlmorLogger ulmorlogs UlmorSecureStore UlmorSecureStoreKeys UlmorAsyncStore UlmorAsyncStoreKeys

@@ -48,7 +48,7 @@ export type HumanReadableTransaction = {
 };
 
 // "pending": sent, but no receipt has said yet whether it succeeded.
-export type PendingTransactionState = "fee" | "summary" | "success" | "pending" | "error";
+type PendingTransactionState = "fee" | "summary" | "success" | "pending" | "error";
 
 /**
  * A transaction signed for a request, kept from its first try: a retry sends

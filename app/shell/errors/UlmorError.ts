@@ -125,7 +125,7 @@ export function logUlmorErrorData(tag: string, error: unknown): UlmorError | nul
 
 export type TranslateWithDefault = (key: string, defaultText: string) => string;
 
-export type ZksyncFailure = { failReason: string; hash?: string };
+type ZksyncFailure = { failReason: string; hash?: string };
 
 const PROVIDER_CODES: Record<string, number> = {
   INSUFFICIENT_FUNDS: 9001,

@@ -3,7 +3,7 @@
 // else (a 5xx, no reply, a refusal this table cannot read) stays unknown.
 
 /** The failure codes of a definite refusal, with their texts in `UlmorErrorCodes`. */
-export const RefusalCodes = {
+const RefusalCodes = {
   INSUFFICIENT_FUNDS: 9001,
   BAD_SIGNATURE: 9002,
   REVERTED: 9003,

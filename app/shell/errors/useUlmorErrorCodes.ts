@@ -4,7 +4,7 @@ import { useUlmorTranslation } from "../utils/useUlmorTranslation";
 import { UlmorErrorCodes } from "./UlmorError";
 
 // The error form of an input's feedback, as the design kit's inputs take it.
-export type UlmorErrorFeedback = { type: "error"; message: string };
+type UlmorErrorFeedback = { type: "error"; message: string };
 
 export function useUlmorErrorCodes() {
   const [translate] = useUlmorTranslation("ulmor.error_codes");

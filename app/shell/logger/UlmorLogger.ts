@@ -6,7 +6,7 @@ import { CONFIG, MOBILE_API_KEY } from "../config";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../stores/UlmorSecureStore";
 import { isSecretField, REDACTED, scrubSecrets } from "./scrubSecrets";
 
-export type DeviceRecord = {
+type DeviceRecord = {
   deviceBrand: string | null;
   deviceType: number | null;
   deviceYear: number | null;
@@ -21,7 +21,7 @@ export type LogReport = { message: (string | null | DeviceRecord)[] };
 // Sends one error report to the logger service. The HTTP client layer installs
 // its own (the logger client with the API key and bearer token) through
 // `UlmorLogger.setPoster`; until then a plain request on LOGGER_BASE_URL is used.
-export type LogPoster = (path: string, body: LogReport) => Promise<unknown>;
+type LogPoster = (path: string, body: LogReport) => Promise<unknown>;
 
 function buildDeviceRecord(): DeviceRecord {
   const info = readDeviceInfo();

@@ -28,7 +28,7 @@ export type {
 import { isAndroid } from "../../../platform/os";
 
 /** Name and params of a route of `List`; params may be left out where the route's are optional. */
-export type NavigateArgs<List, Name extends keyof List> = undefined extends List[Name]
+type NavigateArgs<List, Name extends keyof List> = undefined extends List[Name]
   ? [name: Name, params?: List[Name]]
   : [name: Name, params: List[Name]];
 
@@ -49,7 +49,7 @@ export function forFade({ current }: StackCardInterpolationProps): StackCardInte
   return { cardStyle: { opacity: current.progress } };
 }
 
-export type StackNavigation<List extends ParamListBase> = Omit<StackNavigationProp<List>, "navigate" | "push" | "replace" | "reset"> & {
+type StackNavigation<List extends ParamListBase> = Omit<StackNavigationProp<List>, "navigate" | "push" | "replace" | "reset"> & {
   navigate<Name extends keyof List>(...args: NavigateArgs<List, Name>): void;
   push<Name extends keyof List>(...args: NavigateArgs<List, Name>): void;
   replace<Name extends keyof List>(...args: NavigateArgs<List, Name>): void;
@@ -61,7 +61,7 @@ export type UnauthorizedNavigation = StackNavigation<UnauthorizedParamList>;
 
 // Only name and params survive. The stack shows the last route whatever index
 // the caller gives, so a reset to DASHBOARD and X shows X with DASHBOARD beneath.
-export function toResetState(routes: readonly { name: string; params?: object }[], _index = 0) {
+function toResetState(routes: readonly { name: string; params?: object }[], _index = 0) {
   const clean = routes.map(({ name, params }) => (params === undefined ? { name } : { name, params }));
   return { index: clean.length - 1, routes: clean };
 }

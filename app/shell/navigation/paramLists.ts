@@ -34,10 +34,10 @@ export type TokenSelectionParams = {
   nextParams?: Record<string, unknown>;
 };
 
-export type SendAmountParams = { token: TokenRecord; address: string; amount?: string };
-export type SendEnterAddressParams = { token?: TokenRecord | null };
-export type ReceiveAmountParams = { token: TokenRecord };
-export type DeeplinkScreenParams = { amount: string; token: TokenRecord };
+type SendAmountParams = { token: TokenRecord; address: string; amount?: string };
+type SendEnterAddressParams = { token?: TokenRecord | null };
+type ReceiveAmountParams = { token: TokenRecord };
+type DeeplinkScreenParams = { amount: string; token: TokenRecord };
 export type TransactionStatusParams = { hash?: string; failReason?: string };
 
 export type TransactionDetailParams = {
@@ -56,34 +56,34 @@ export type TransactionDetailParams = {
 
 export type RecoverRouteParams = { address: string; pubkey: string };
 /** `publicAddress`: the account, so that the page can tell how long its timelock still runs. */
-export type RecoverSuccessParams = { type: "user" | "someone"; username: string; publicAddress?: string };
-export type RecoverExecuteParams = { username: string; publicAddress: string };
+type RecoverSuccessParams = { type: "user" | "someone"; username: string; publicAddress?: string };
+type RecoverExecuteParams = { username: string; publicAddress: string };
 export type BackupStatusParams = { type?: "added_social" | "removed_social" };
-export type SocialBackupGuardianParams = { addedEmail?: boolean };
-export type CreateEmailParams = { continueToAdd?: boolean };
+type SocialBackupGuardianParams = { addedEmail?: boolean };
+type CreateEmailParams = { continueToAdd?: boolean };
 /** Opened without an address (a screen link), the screen sends the user to enter one. */
 export type OTPCodeParams = { email?: string; continueToAdd?: boolean };
 
 export type ConnectedDappsParams = { uri?: string; "relay-protocol"?: string; symKey?: string };
-export type BrowserParams = { url: string };
-export type SwapStatusParams = { destinationTokenAddress?: string };
+type BrowserParams = { url: string };
+type SwapStatusParams = { destinationTokenAddress?: string };
 
-export type SendLinkCreatedParams = { token: TokenRecord; amount: string; link: string };
-export type ClaimSendLinkParams = { link: string };
+type SendLinkCreatedParams = { token: TokenRecord; amount: string; link: string };
+type ClaimSendLinkParams = { link: string };
 /** `reclaimed`: the sender took an own link back. */
-export type LinkClaimedParams = { amount: string; reclaimed?: boolean };
+type LinkClaimedParams = { amount: string; reclaimed?: boolean };
 
 /** One debt the user chose to pay: the creditor's display name and address, and US dollars. */
 export type DebtPayment = { username: string; to: string; amount: number };
-export type SplitGroupsParams = { inviteCode?: string; groupId?: number };
-export type SplitGroupParams = { groupId: number; alreadyCreated: boolean };
-export type SplitReviewDebtsParams = { groupId: number; isAllSelected: boolean };
-export type SplitTokenSelectionParams = { transactions: DebtPayment[]; groupId: number };
-export type SplitNewPaymentParams = { groupId: number };
-export type SplitWhoPaidParams = SplitNewPaymentParams & { name: string; amount: string };
-export type SplitSelectSpendersParams = SplitWhoPaidParams & { paidBy: string };
+type SplitGroupsParams = { inviteCode?: string; groupId?: number };
+type SplitGroupParams = { groupId: number; alreadyCreated: boolean };
+type SplitReviewDebtsParams = { groupId: number; isAllSelected: boolean };
+type SplitTokenSelectionParams = { transactions: DebtPayment[]; groupId: number };
+type SplitNewPaymentParams = { groupId: number };
+type SplitWhoPaidParams = SplitNewPaymentParams & { name: string; amount: string };
+type SplitSelectSpendersParams = SplitWhoPaidParams & { paidBy: string };
 /** `exceptAddresses`: a JSON array text of the members who do not share the expense. */
-export type SplitNewPaymentSummaryParams = SplitSelectSpendersParams & { exceptAddresses: string };
+type SplitNewPaymentSummaryParams = SplitSelectSpendersParams & { exceptAddresses: string };
 
 export type AuthorizedParamList = {
   [A.DASHBOARD]: undefined;

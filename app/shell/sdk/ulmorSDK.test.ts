@@ -1,6 +1,6 @@
 import { Provider } from "zksync-ethers";
 
-import { createPasskeyDouble } from "../../../platform/passkey.double";
+import { createPasskeyDouble } from "../../../test-support/passkeyDouble";
 import { CONSTANT_ADDRESSES_TEST } from "../../../sdk/constants";
 import { Passkey } from "../../../sdk/passkey/Passkey";
 import { NETWORK_CONFIG } from "../constants/network";

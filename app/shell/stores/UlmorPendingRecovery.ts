@@ -7,7 +7,7 @@ import { sameAddress } from "../../../sdk/shared/sameAddress";
  * resumes the same request (same key, same code) instead of making a new key
  * that the link already shared no longer matches.
  */
-export type PendingRecovery = { publicAddress: string; publicKey: string; link: string };
+type PendingRecovery = { publicAddress: string; publicKey: string; link: string };
 
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 const KEY = /^0x(?:[0-9a-fA-F]{2})+$/;

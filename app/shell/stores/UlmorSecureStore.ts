@@ -15,7 +15,7 @@ export function createdLinksKeyName(account: string): `createdLinksKey-${string}
   return `createdLinksKey-${account.toLowerCase()}`;
 }
 
-export type UlmorSecureStoreKey = (typeof UlmorSecureStoreKeys)[keyof typeof UlmorSecureStoreKeys] | ReturnType<typeof createdLinksKeyName>;
+type UlmorSecureStoreKey = (typeof UlmorSecureStoreKeys)[keyof typeof UlmorSecureStoreKeys] | ReturnType<typeof createdLinksKeyName>;
 
 const storedName = (key: string) => `ulmor-${key}`;
 

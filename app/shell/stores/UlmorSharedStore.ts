@@ -6,7 +6,7 @@ export const UlmorSharedStoreKeys = {
   ADDRESS: "ADDRESS",
 } as const;
 
-export type UlmorSharedStoreKey = (typeof UlmorSharedStoreKeys)[keyof typeof UlmorSharedStoreKeys];
+type UlmorSharedStoreKey = (typeof UlmorSharedStoreKeys)[keyof typeof UlmorSharedStoreKeys];
 
 // The app group shared with the home-screen widget; a fixed build setting that
 // the widget extension reads too.

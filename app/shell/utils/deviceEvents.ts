@@ -7,7 +7,7 @@ export const UlmorDeviceEvents = {
   SESSION_ENDED: "sessionEnded",
 } as const;
 
-export type UlmorDeviceEvent = (typeof UlmorDeviceEvents)[keyof typeof UlmorDeviceEvents];
+type UlmorDeviceEvent = (typeof UlmorDeviceEvents)[keyof typeof UlmorDeviceEvents];
 
 export type DeviceEventSubscription = { remove: () => void };
 

@@ -13,9 +13,9 @@ import { loggableAuthError } from "../authErrors";
 
 // A stored session gets a little longer, so the returning-user prompt does not
 // open under the video.
-export const SIGNED_IN_EXTRA_MS = 500;
+const SIGNED_IN_EXTRA_MS = 500;
 
-export function openingDuration(hasToken: boolean): number {
+function openingDuration(hasToken: boolean): number {
   return OPENING_ANIMATION_DURATION + (hasToken ? SIGNED_IN_EXTRA_MS : 0);
 }
 

@@ -2,7 +2,7 @@ import { Animated, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { UDSColors } from "../../../design/theme/colors";
 
-export const PROGRESS_DOT_COUNT = 3;
+const PROGRESS_DOT_COUNT = 3;
 const INACTIVE = "rgba(255, 255, 255, 0.32)";
 
 export function ProgressDots({

@@ -14,7 +14,7 @@ import { UDSView } from "../../../design/layout/UDSView";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { useAuthenticationController } from "../hooks/useAuthenticationController";
 
-export const REGISTER_AFTER_CLOSE_MS = 100;
+const REGISTER_AFTER_CLOSE_MS = 100;
 
 export function WaitlistBottomSheet({
   bottomSheetState,

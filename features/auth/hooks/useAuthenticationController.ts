@@ -46,7 +46,7 @@ function withUsername<T extends object>(record: T, username: string | null | und
 const isToken = (value: unknown): value is string => typeof value === "string" && value !== "";
 
 /** What the returning-user check ended in; "locked" keeps the session for another try or a log-out. */
-export type ReturningUserOutcome = "none" | "signedIn" | "signedOut" | "locked";
+type ReturningUserOutcome = "none" | "signedIn" | "signedOut" | "locked";
 
 const AUTH_TOKENS = [UlmorSecureStoreKeys.ACCESS_TOKEN, UlmorSecureStoreKeys.REFRESH_TOKEN, UlmorSecureStoreKeys.CREDENTIAL_ID] as const;
 

@@ -7,7 +7,7 @@ import { PageWithAsset } from "../../../design/app/scaffolds";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { ScreenFrame } from "../../../design/layout/ScreenFrame";
 
-export const ACCOUNT_CREATION_DONE_MS = 4500;
+const ACCOUNT_CREATION_DONE_MS = 4500;
 
 export function AccountCreationDone() {
   const [t] = useUlmorTranslation("onboarding.creation.account_creation_done");

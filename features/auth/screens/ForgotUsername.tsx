@@ -17,11 +17,11 @@ import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { ScreenFrame } from "../../../design/layout/ScreenFrame";
 
 /** An empty field is sent as it is; anything else must be an address as typed. */
-export function isEmailAcceptable(text: string): boolean {
+function isEmailAcceptable(text: string): boolean {
   return text === "" || UlmorValidator.validateEmail(text);
 }
 
-export function isForgotUsernameSent(result: unknown): boolean {
+function isForgotUsernameSent(result: unknown): boolean {
   return !(isUlmorError(result) && result.errorCode === UlmorErrorStatusCodes.EMAIL_COULD_NOT_BE_SENT);
 }
 

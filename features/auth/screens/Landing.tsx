@@ -15,7 +15,7 @@ import { useAuthenticationController } from "../hooks/useAuthenticationControlle
 import { carouselHeight, nextPage, pageAt } from "../landingRules";
 import { isAndroid } from "../../../platform/os";
 
-export const CAROUSEL_AUTOPLAY_MS = 5000;
+const CAROUSEL_AUTOPLAY_MS = 5000;
 const PAGE_CHANGE_MS = 500;
 const GRADIENT_COLORS = Colors.ONBOARDING_GRIADIENT;
 // The pages fade into the screen's own colour.

@@ -20,7 +20,7 @@ import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { useDebounce } from "../../../design/hooks/useDebounce";
 import { swipeState, usernameProblem } from "../usernameRules";
 
-export const USERNAME_LOOKUP_DEBOUNCE_MS = 300;
+const USERNAME_LOOKUP_DEBOUNCE_MS = 300;
 
 export function SetUsername() {
   const [t] = useUlmorTranslation("feature.set_username");

@@ -9,15 +9,15 @@ import { convertHexToUtf8, getSignTypedDataMessage, getSignTypedDataParamsData }
 import type { SignatureParams, SignatureTypedData } from "./hooks/useSignMessage";
 import type { InjectedProviderResponse } from "./injectedProvider";
 
-export const USER_REJECTED_TRANSACTION = "User rejected transaction";
-export const USER_REJECTED_SIGNING = "User rejected signing message";
-export const NO_TRANSACTION_HASH = "Could not get transaction hash";
+const USER_REJECTED_TRANSACTION = "User rejected transaction";
+const USER_REJECTED_SIGNING = "User rejected signing message";
+const NO_TRANSACTION_HASH = "Could not get transaction hash";
 
 /** The page a message came from, as told by the web view. */
 export type BridgePage = { origin: string; host: string };
 
 /** Only web pages can hold a grant; an opaque or local-file origin has no host to name. */
-export function pageOf(origin: string): BridgePage | null {
+function pageOf(origin: string): BridgePage | null {
   let url: URL;
   try {
     url = new URL(origin);

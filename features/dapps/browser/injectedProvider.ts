@@ -6,7 +6,7 @@ export type InjectedProviderRequest = { method: string; params?: unknown; id: nu
 /** App to page: `result` (null included) or `error`; `code` replaces the internal-error code when given. */
 export type InjectedProviderResponse = { method: string; id: number; result?: unknown; error?: string; code?: number; secret: string };
 
-export type InjectedProviderOptions = {
+type InjectedProviderOptions = {
   chainId: number;
   /** Carried by every request and reply, so neither a frame nor a page script can pass for the other side. */
   secret: string;
@@ -17,9 +17,9 @@ export type InjectedProviderOptions = {
   parentOrigin?: string;
 };
 
-export const INJECTED_PROVIDER_LOADED = "Ulmor injected provider loaded";
-export const POLL_MS = 100;
-export const LAST_TICK = 600;
+const INJECTED_PROVIDER_LOADED = "Ulmor injected provider loaded";
+const POLL_MS = 100;
+const LAST_TICK = 600;
 
 export class UlmorInjectedProvider {
   static serialized({ chainId, secret, parentOrigin }: InjectedProviderOptions): string {

@@ -24,7 +24,7 @@ export const SEARCH_ON_GOOGLE: DappRecord = {
 };
 
 /** The web search page for a text; the query is encoded, so "&" or "#" in it stay part of the search. */
-export function webSearchUrl(text: string): string {
+function webSearchUrl(text: string): string {
   const url = new URL(CONFIG.WEB_SEARCH_URL);
   url.searchParams.set("q", text);
   return url.toString();

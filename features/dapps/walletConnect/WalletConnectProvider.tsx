@@ -32,9 +32,9 @@ export const useWalletConnectContext = () => useContext(WalletConnectContext);
 export const useWalletConnectContextNullSafe = useWalletConnectContext;
 
 /** How the provider makes its controller; tests hand in a fake kit. */
-export type ControllerFactory = () => UlmorWalletConnectController;
+type ControllerFactory = () => UlmorWalletConnectController;
 
-export function makeWalletConnectController(library: UlmorWalletConnectLibrary = walletKitLibrary): UlmorWalletConnectController {
+function makeWalletConnectController(library: UlmorWalletConnectLibrary = walletKitLibrary): UlmorWalletConnectController {
   return new UlmorWalletConnectController(CONFIG.WALLET_CONNECT_PROJECT_ID, { relayUrl: CONFIG.WALLET_CONNECT_RELAY_URL, verifyUrl: CONFIG.WALLET_CONNECT_VERIFY_URL, ...ulmorWalletConnectSite() }, library);
 }
 

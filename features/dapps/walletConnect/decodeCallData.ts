@@ -7,12 +7,12 @@ import { FeatureError } from "../../../app/shell/errors/FeatureError";
 export const SIGNATURE_LOOKUP_PATH = "/signature-database/v1/lookup";
 
 /** Reads the lookup reply body; rejects when the request fails or answers an error status. */
-export type SignatureLookup = (selector: string) => Promise<unknown>;
+type SignatureLookup = (selector: string) => Promise<unknown>;
 
 // No app headers: the database is a public service that needs no key of ours.
 const signatureDatabase = axios.create();
 
-export const lookupSignature: SignatureLookup = async (selector) => {
+const lookupSignature: SignatureLookup = async (selector) => {
   const reply = await signatureDatabase.get<unknown>(`${CONFIG.SIGNATURE_DATABASE_URL.replace(/\/+$/, "")}${SIGNATURE_LOOKUP_PATH}`, {
     params: { function: selector, filter: true },
   });

@@ -21,7 +21,7 @@ export function getProposerVerification(context: VerifyContextLike): NonNullable
   return { host: hostOf(origin) || origin, verdict };
 }
 
-export function getWalletConnectFallbackProposer(): WalletConnectProposer {
+function getWalletConnectFallbackProposer(): WalletConnectProposer {
   return { name: "Wallet Connect", description: "Unknown description", url: "", icons: [] };
 }
 

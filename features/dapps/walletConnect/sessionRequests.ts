@@ -53,7 +53,7 @@ function approvedChains(wallet: UlmorWalletClient, topic: string): string[] {
  * Why a request may not go to the user: a chain the session was not approved
  * for, or an account other than the signed-in one. Null when it may.
  */
-export function sessionRequestRefusal(wallet: UlmorWalletClient, event: WalletConnectRequestEvent, account: string | null): string | null {
+function sessionRequestRefusal(wallet: UlmorWalletClient, event: WalletConnectRequestEvent, account: string | null): string | null {
   if (!account) return "no account";
   if (!approvedChains(wallet, event.topic).includes(event.params.chainId)) return "unapproved chain";
   const { method, params } = event.params.request;
@@ -73,7 +73,7 @@ export function sessionRequestRefusal(wallet: UlmorWalletClient, event: WalletCo
  * the sheet, and the signing request it made pending, so that ending the session
  * takes them back.
  */
-export type SessionRequestBook = Map<string, Set<() => void>>;
+type SessionRequestBook = Map<string, Set<() => void>>;
 
 export function createSessionRequestBook(): SessionRequestBook {
   return new Map();

@@ -8,12 +8,12 @@ import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import type { UlmorWalletConnectController } from "../../../sdk/controllers/walletConnect";
 import { useWalletConnectContext } from "./WalletConnectProvider";
 
-export type ConnectedDapps = Record<string, SessionTypes.Struct>;
+type ConnectedDapps = Record<string, SessionTypes.Struct>;
 
 const NONE: ConnectedDapps = {};
 
 /** The signed-in account's sessions by topic; another account's are left out. */
-export function connectedDappsOf(controller: UlmorWalletConnectController | null, account: string | undefined): ConnectedDapps {
+function connectedDappsOf(controller: UlmorWalletConnectController | null, account: string | undefined): ConnectedDapps {
   const wallet = controller?.wallet;
   if (!wallet || !account) return {};
   const mine = account.trim().toLowerCase();

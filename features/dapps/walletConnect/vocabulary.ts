@@ -32,7 +32,7 @@ const SIGN_METHODS: readonly string[] = [
 
 export const TYPED_DATA_METHODS: readonly string[] = SIGN_METHODS.slice(2);
 
-export const WC_NAMESPACE_METHODS = [
+const WC_NAMESPACE_METHODS = [
   "eth_sign",
   "personal_sign",
   "eth_signTypedData",
@@ -43,7 +43,7 @@ export const WC_NAMESPACE_METHODS = [
   "eth_sendRawTransaction",
 ] as const;
 
-export const WC_NAMESPACE_EVENTS = ["accountsChanged", "chainChanged"] as const;
+const WC_NAMESPACE_EVENTS = ["accountsChanged", "chainChanged"] as const;
 
 /** The chains a proposal may name: the build's own chain, then 324. */
 export function walletConnectChains(chainId: number): number[] {
@@ -80,8 +80,8 @@ export function buildNameSpaces(
   return buildApprovedNamespaces({ proposal, supportedNamespaces: buildSupportedNameSpaces(addresses, chains) });
 }
 
-export type SessionRequestResponse = { id: number; result: unknown; jsonrpc: "2.0" };
-export type SessionRequestError = { id: number; jsonrpc: "2.0"; error: { code: number; message: string } };
+type SessionRequestResponse = { id: number; result: unknown; jsonrpc: "2.0" };
+type SessionRequestError = { id: number; jsonrpc: "2.0"; error: { code: number; message: string } };
 
 export function buildSessionRequestResponse(id: number, result: unknown): SessionRequestResponse {
   return { id, result, jsonrpc: "2.0" };
@@ -113,7 +113,7 @@ export function getSignParamsMessage(params: unknown): string {
   return typeof message === "string" ? message : JSON.stringify(message);
 }
 
-export type TypedDataRecord = {
+type TypedDataRecord = {
   domain: Record<string, unknown>;
   types: Record<string, { name: string; type: string }[]>;
   message: Record<string, unknown>;

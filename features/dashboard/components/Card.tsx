@@ -9,7 +9,7 @@ import { DashboardTotalBalance } from "./DashboardTotalBalance";
 import { RecoveryAlert } from "./RecoveryAlert";
 
 /** Hands the total to the home-screen widget; the real total, whatever the balance setting. */
-export async function writeWidgetBalance(balance: string): Promise<void> {
+async function writeWidgetBalance(balance: string): Promise<void> {
   await UlmorSharedStore.set(UlmorSharedStoreKeys.BALANCE, balance);
   UlmorSharedStore.reload();
 }

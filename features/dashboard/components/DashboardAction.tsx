@@ -6,7 +6,7 @@ import type { IconXml } from "../../../design/icons/symbols";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { DMSans } from "../../../design/typography/fonts";
 
-export type DashboardActionProps = {
+type DashboardActionProps = {
   icon: IconXml;
   text?: string;
   onClick: () => void;
@@ -17,7 +17,7 @@ export type DashboardActionProps = {
   testID?: string;
 };
 
-export const DASHBOARD_ACTION_MAX_WIDTH = (SCREEN_WIDTH - 48) / 3;
+const DASHBOARD_ACTION_MAX_WIDTH = (SCREEN_WIDTH - 48) / 3;
 
 /** A round icon button with an optional label under it. */
 export function DashboardAction({

@@ -16,7 +16,7 @@ import { DashboardBottomSheetActions } from "./DashboardBottomSheetActions";
 import { listTouchStyle } from "./listTouchStyle";
 import { PersistentBottomSheet } from "./PersistentBottomSheet";
 
-export type DashboardBottomSheetProps = {
+type DashboardBottomSheetProps = {
   isSocialRecovering: boolean;
   setSnapIndex: (index: number) => void;
 };

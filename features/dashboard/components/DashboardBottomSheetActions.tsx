@@ -62,7 +62,7 @@ export function HorizontalSnapScroll({ children }: { children: ReactNode }) {
 }
 
 /** How a tapped path reaches the app: the in-app browser, a screen, the overlay. */
-export function useActionPathDeps(): ActionPathDeps {
+function useActionPathDeps(): ActionPathDeps {
   const navigation = useAuthorizedNavigation();
   const { swipeToBottomOverlay } = useDashboardSwipeContext();
   return useMemo(

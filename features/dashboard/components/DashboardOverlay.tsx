@@ -24,7 +24,7 @@ import { DashboardTotalBalance } from "./DashboardTotalBalance";
 import { PortfolioList, type SetSelectedToken } from "./PortfolioList";
 import { isAndroid } from "../../../platform/os";
 
-export type DashboardOverlayProps = {
+type DashboardOverlayProps = {
   tokenList: readonly TokenRecord[];
   setSelectedToken: SetSelectedToken;
   totalBalance: string;

@@ -11,7 +11,7 @@ import { useDashboardSwipeContext } from "../DashboardSwipeContext";
 import { DashboardSwipePage } from "../swipeModel";
 import { staleBalanceText } from "../totalBalance";
 
-export const HIDDEN_TOTAL_BALANCE = "****";
+const HIDDEN_TOTAL_BALANCE = "****";
 
 export function DashboardTotalBalance({ balance, center = true }: { balance: string; center?: boolean }) {
   const [t] = useUlmorTranslation("dashboard.card");

@@ -18,7 +18,7 @@ import type { DashboardSheetHandle } from "../DashboardSwipeContext";
 import { draggedOffset, listTouchAction, settleIndex, SHEET_DRAG_SLOP, sheetDragDirections, type ListTouchAction } from "../sheetDrag";
 import { snapPointHeight, type SnapPoint } from "../sheetSnapPoints";
 
-export type PersistentBottomSheetProps = {
+type PersistentBottomSheetProps = {
   handleRef?: Ref<DashboardSheetHandle | null>;
   snapPoints: readonly SnapPoint[];
   onChange?: (index: number) => void;

@@ -45,7 +45,7 @@ export function PortfolioListTokenView({ token, isSelected = false }: { token: T
   );
 }
 
-export type PortfolioListItemProps = {
+type PortfolioListItemProps = {
   token: TokenRecord;
   setSelectedToken: SetSelectedToken;
   isEditable: boolean;

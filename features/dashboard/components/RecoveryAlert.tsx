@@ -9,11 +9,11 @@ import { UDSIcon } from "../../../design/icons/UDSIcon";
 import { UDSColors } from "../../../design/theme/colors";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 
-export type RecoveryAlertSize = "large" | "small";
+type RecoveryAlertSize = "large" | "small";
 
 const BADGE_COLOUR = "rgba(190, 154, 25, 1)";
 
-export const RECOVERY_ALERT_TEXT =
+const RECOVERY_ALERT_TEXT =
   "A recovery process has begun for your account. If not canceled within 48 hours, you'll lose access on this device. Tap here to cancel.";
 
 export function RecoveryAlertItem({

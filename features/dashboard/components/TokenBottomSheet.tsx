@@ -17,7 +17,7 @@ import type { TokenRecord } from "../../../sdk/constants";
 import { closeThenOpen, TOKEN_ACTION_ROUTES, tokenActionState } from "../tokenActions";
 import type { SetSelectedToken } from "./PortfolioList";
 
-export type PortfolioTokenActionsProps = {
+type PortfolioTokenActionsProps = {
   token: TokenRecord;
   controller: BottomSheetController;
   resetSelectedToken: () => void;
@@ -66,7 +66,7 @@ export function PortfolioTokenActions({ token, controller, resetSelectedToken }:
   );
 }
 
-export type TokenBottomSheetProps = {
+type TokenBottomSheetProps = {
   controller: BottomSheetController;
   token: TokenRecord;
   setSelectedToken: SetSelectedToken;

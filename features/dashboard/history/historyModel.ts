@@ -12,13 +12,13 @@ import { months, timestampToReadableDate } from "../../../app/shell/dates";
 import { sfIconXmlString } from "../../../design/icons/symbols";
 import { FeatureError } from "../../../app/shell/errors/FeatureError";
 
-export type HistoryRowType = "swap" | "guardian_added" | "guardian_removed" | "transfer" | "peanut" | "default";
+type HistoryRowType = "swap" | "guardian_added" | "guardian_removed" | "transfer" | "peanut" | "default";
 
 import type { HistoryTokenMetadata } from "../../../app/shell/atoms/historyTypes";
 
 export type { HistoryTokenMetadata };
 
-export type SwapSide = { symbol: string; decimals: number; amount: string };
+type SwapSide = { symbol: string; decimals: number; amount: string };
 export type HistorySwapMetadata = { input: SwapSide; output: SwapSide };
 
 export type HistoryItem = {
@@ -37,7 +37,7 @@ export type HistoryItem = {
 };
 
 // `next` is truthy while more pages exist; other reply fields pass through.
-export type HistoryReplyPage = { data: HistoryTransaction[]; next?: unknown; [field: string]: unknown };
+type HistoryReplyPage = { data: HistoryTransaction[]; next?: unknown; [field: string]: unknown };
 export type HistoryRowPage = { data: HistoryItem[]; next?: unknown; [field: string]: unknown };
 
 export type HistoryDeps = { findToken: (address: string) => Promise<TokenInfo> };

@@ -8,15 +8,15 @@ export function showsHistoryLoading(state: { isLoading: boolean; isFetchingNextP
   return state.isLoading && !state.isFetchingNextPage && !state.isRefetching;
 }
 
-export type ScrollMetrics = {
+type ScrollMetrics = {
   layoutMeasurement: { height: number };
   contentOffset: { y: number };
   contentSize: { height: number };
 };
 
-export const LOAD_MORE_MARGIN = 20;
+const LOAD_MORE_MARGIN = 20;
 
-export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize }: ScrollMetrics): boolean {
+function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize }: ScrollMetrics): boolean {
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - LOAD_MORE_MARGIN;
 }
 
@@ -30,7 +30,7 @@ export const HISTORY_ROW_HEIGHT = 64;
 /** A day title's drawn height in the full list. */
 export const HISTORY_SECTION_HEADER_HEIGHT = 34;
 
-export type CellLayout = { length: number; offset: number; index: number };
+type CellLayout = { length: number; offset: number; index: number };
 
 /**
  * Where each cell of a day-sectioned list sits, by its flat index: every

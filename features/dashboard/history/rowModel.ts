@@ -18,9 +18,9 @@ import type { HistoryItem, HistorySwapMetadata, HistoryTokenMetadata } from "./h
 
 export type { TransactionDetailParams };
 
-export type RowKind = "swap" | "link" | "transfer" | "guardian" | "contract";
+type RowKind = "swap" | "link" | "transfer" | "guardian" | "contract";
 
-export type RowTexts = { title: string; subtext: string; right: string; rightSecond?: string };
+type RowTexts = { title: string; subtext: string; right: string; rightSecond?: string };
 
 export function rowKind(item: Pick<HistoryItem, "type">): RowKind {
   switch (item.type) {
@@ -134,13 +134,13 @@ export function feeText(transaction: HistoryTransaction, prices: TokenPriceMap, 
  * claimed or reclaimed through a relayer, a guardian's call. Their gas was
  * not the account's. A record without a sender is taken as the account's own.
  */
-export function feePaidBy(transaction: HistoryTransaction, account: string): boolean {
+function feePaidBy(transaction: HistoryTransaction, account: string): boolean {
   const from = transaction.from;
   return typeof from !== "string" || from === "" || from.toLowerCase() === account.toLowerCase();
 }
 
 /** The time entry every detail ends with, and the gas fee after it where `account` paid one. */
-export function sharedDetails(transaction: HistoryTransaction, prices: TokenPriceMap, t: UlmorTranslate, account: string): Record<string, string> {
+function sharedDetails(transaction: HistoryTransaction, prices: TokenPriceMap, t: UlmorTranslate, account: string): Record<string, string> {
   const time = { [t("details.time", "Time")]: timestampToReadableDate(transaction.timestamp, true) };
   if (!feePaidBy(transaction, account)) return time;
   return { ...time, [t("details.gas_fee", "Gas Fee")]: feeText(transaction, prices, t) };
@@ -209,7 +209,7 @@ export function genDetailPageParams(item: HistoryItem, name: string | null, pric
 
 // Detail screen rules
 
-export const RECLAIM_LOCK_SECONDS = 86_400;
+const RECLAIM_LOCK_SECONDS = 86_400;
 
 /** Seconds until an own link deposit may be reclaimed; 0 once open. */
 export function reclaimSecondsLeft(timestamp: number | string, nowSeconds: number): number {

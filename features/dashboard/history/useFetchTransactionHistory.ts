@@ -14,7 +14,7 @@ import {
   type HistoryRowPage,
 } from "./historyModel";
 
-export async function fetchHistoryPage(address: string, page = 0, limit = 15, deps?: HistoryDeps): Promise<HistoryRowPage> {
+async function fetchHistoryPage(address: string, page = 0, limit = 15, deps?: HistoryDeps): Promise<HistoryRowPage> {
   const reply = await apiGetHistoryByAddress(address, page, limit);
   return parseHistoryPage(reply.data, address, deps);
 }
@@ -28,7 +28,7 @@ const sameTransactions = (a: HistoryRowPage, b: HistoryRowPage) =>
  * One poll: asks the first page only. Later pages are asked again only when the
  * first page changed, since only then can their contents have moved.
  */
-export async function pollHistory(client: QueryClient, address: string, limit: number): Promise<void> {
+async function pollHistory(client: QueryClient, address: string, limit: number): Promise<void> {
   const key = historyQueryKey(address, limit);
   const before = client.getQueryData<HistoryData>(key);
   if (!before?.pages.length || client.isFetching({ queryKey: key, exact: true }) > 0) return;

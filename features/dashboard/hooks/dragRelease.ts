@@ -1,5 +1,5 @@
 /** Further than this from where the pointer went down, a release ends a drag, not a tap. */
-export const TAP_SLOP = 10;
+const TAP_SLOP = 10;
 
 export function isDragRelease(
   start: { x: number; y: number } | null,

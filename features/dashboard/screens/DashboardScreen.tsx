@@ -37,14 +37,14 @@ const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 const RECOVERY_POLL_MS = 10_000;
 
 /** Hands the widget the account's name (skipped when absent) and address. */
-export async function writeWidgetAccount(username: string | null | undefined, address: string): Promise<void> {
+async function writeWidgetAccount(username: string | null | undefined, address: string): Promise<void> {
   if (username) await UlmorSharedStore.set(UlmorSharedStoreKeys.USERNAME, username);
   await UlmorSharedStore.set(UlmorSharedStoreKeys.ADDRESS, address);
   UlmorSharedStore.reload();
 }
 
 /** Follows a short link that arrived while the user was onboarding, once. */
-export function followDeeplinkDebt(
+function followDeeplinkDebt(
   debt: DeeplinkDebt | undefined,
   navigate: UlmorNavigation["navigate"],
   clear: () => void,
@@ -134,7 +134,7 @@ function DashboardBodyView() {
 }
 
 // Takes no props that change: a re-render of the screen never reaches it.
-export const DashboardBody = memo(DashboardBodyView, () => true);
+const DashboardBody = memo(DashboardBodyView, () => true);
 
 /** The page left of the dashboard, handed in by the app's root, with how it closes. */
 export type DashboardLeftPage = ComponentType<{ onClose: () => void }>;

@@ -60,7 +60,7 @@ export function editAddress(form: CustomTokenForm, text: string): CustomTokenFor
 }
 
 /** Decimals a token can really have: a whole number from 0 to 36, as typed or looked up. */
-export function isValidDecimals(text: string): boolean {
+function isValidDecimals(text: string): boolean {
   return /^\d{1,2}$/.test(text.trim()) && Number(text) <= 36;
 }
 

@@ -6,7 +6,7 @@ import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import type { TokenRecord } from "../../../sdk/constants";
 import { applyLookup, editAddress, EMPTY_FORM, type CustomTokenForm } from "./customTokenRules";
 
-export type AddOutcome = { ok: true } | { ok: false; error: unknown };
+type AddOutcome = { ok: true } | { ok: false; error: unknown };
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

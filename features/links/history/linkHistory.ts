@@ -18,7 +18,7 @@ export interface CreatedLinkRecord {
 }
 
 /** What a pruning asks of a link: its deposit's claimed flag, or null when it cannot be read. */
-export type LinkClaimedReader = (link: string) => Promise<{ claimed: boolean } | null>;
+type LinkClaimedReader = (link: string) => Promise<{ claimed: boolean } | null>;
 
 const PROTECTED = "ulmor-aesgcm-v1:";
 const NONCE_BYTES = 12;
@@ -172,7 +172,7 @@ export function madeBefore(record: PendingLinkRecord, since: number): boolean {
 }
 
 /** The link of a pending deposit found on chain, or null while it is not found. */
-export type PendingLinkFinder = (record: PendingLinkRecord) => string | null;
+type PendingLinkFinder = (record: PendingLinkRecord) => string | null;
 
 // A deposit not found by then is taken as never made: no transaction waits that long.
 export const PENDING_LINK_LIFETIME_S = 60 * 60;

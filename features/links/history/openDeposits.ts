@@ -12,7 +12,7 @@ export type OpenDeposit = DepositSummary & { idx: number };
 
 export type DepositReader = (account: string) => Promise<OpenDeposit[]>;
 
-export type DepositSite = { chainId: number; baseUrl: string; provider: ContractRunner };
+type DepositSite = { chainId: number; baseUrl: string; provider: ContractRunner };
 
 /** The account's deposits that are neither claimed nor reclaimed, with their indexes. */
 export function depositReader(site: DepositSite): DepositReader {

@@ -15,9 +15,9 @@ import { useDebounce } from "../../../design/hooks/useDebounce";
 import { guardianLookup, guardianRowChecks, guardianRowEntry, guardianRowMessage, type GuardianRecord } from "../guardianRules";
 import { useSocialGuardians } from "../hooks/useSocialGuardians";
 
-export const GUARDIAN_LOOKUP_DEBOUNCE_MS = 300;
+const GUARDIAN_LOOKUP_DEBOUNCE_MS = 300;
 
-export type AddGuardianInputProps = {
+type AddGuardianInputProps = {
   /** The row number, from 1. */
   guardianIndex: number;
   guardians: GuardianRecord[];

@@ -10,7 +10,7 @@ import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { DMSans } from "../../../design/typography/fonts";
 import { countdownText, dialOffset, secondsLeft } from "../recoveryRules";
 
-export type CountdownClockProps = {
+type CountdownClockProps = {
   timelockExpiry: number;
   margin?: readonly string[];
   timeLeft: number;

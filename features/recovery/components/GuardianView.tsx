@@ -17,7 +17,7 @@ import type { GuardianRecord } from "../guardianRules";
 
 const NUDGE_DELAY_MS = 500;
 
-export type GuardianViewProps = {
+type GuardianViewProps = {
   selectedGuardian: GuardianRecord;
   setRemoveGuardianState: (open: boolean) => void;
   setSelectedGuardian: (guardian: GuardianRecord) => void;

@@ -15,7 +15,7 @@ import { getWalletConnectUlmorProposer } from "../../../app/shell/sdk/ulmorPropo
 import { signRecovery } from "../recoverRequests";
 import { KeyFingerprint } from "./KeyFingerprint";
 
-export type RecoverSignBottomSheetProps = {
+type RecoverSignBottomSheetProps = {
   controller: BottomSheetController;
   wallet: WalletRecord | null;
   setSignature: (signature: string) => void;

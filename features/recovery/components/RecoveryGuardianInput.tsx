@@ -10,7 +10,7 @@ import { shortenAddress } from "../../../sdk/controllers/walletStore";
 import { useDebounce } from "../../../design/hooks/useDebounce";
 import { recoveryGuardianMessage, recoveryGuardianStep, type GuardianMessage } from "../recoveryRules";
 
-export const RECOVERY_GUARDIAN_DEBOUNCE_MS = 300;
+const RECOVERY_GUARDIAN_DEBOUNCE_MS = 300;
 
 export type RecoveryGuardianInputProps = {
   guardian: string;

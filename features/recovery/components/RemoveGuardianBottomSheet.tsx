@@ -20,7 +20,7 @@ import { getWalletConnectUlmorProposer } from "../../../app/shell/sdk/ulmorPropo
 import { removeGuardianRequest } from "../guardianRequests";
 import type { GuardianRecord } from "../guardianRules";
 
-export type RemoveGuardianBottomSheetProps = {
+type RemoveGuardianBottomSheetProps = {
   removeGuardianState: boolean;
   setRemoveGuardianState: (open: boolean) => void;
   selectedGuardian: GuardianRecord;

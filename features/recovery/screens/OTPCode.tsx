@@ -19,7 +19,7 @@ import { useKeyboardViewProps } from "../../../design/hooks/useKeyboardViewProps
 import { UDSColors } from "../../../design/theme/colors";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 const EMPTY = ["", "", "", ""];
 
 export function OTPCode() {

@@ -24,7 +24,7 @@ import { startRecoveryRequest } from "../recoverRequests";
 import { rememberStartedRecovery, startedByGuardian } from "../startedRecoveries";
 import { checkRecoverParams, guardianStatusRoute, hasNewOwnerKey, isListedGuardian } from "../recoveryRules";
 
-export const QUEUE_DELAY_MS = 1000;
+const QUEUE_DELAY_MS = 1000;
 
 export function Recover() {
   const [t] = useUlmorTranslation("recover");

@@ -20,7 +20,7 @@ import { useDebounce } from "../../../design/hooks/useDebounce";
 import { isAddressValid } from "../guardianRules";
 import { recoveryEntryRoute } from "../recoveryRules";
 
-export const ENTRY_DEBOUNCE_MS = 500;
+const ENTRY_DEBOUNCE_MS = 500;
 
 export function RecoveryEnterAddress() {
   const [t] = useUlmorTranslation("onboarding.recovery.enter_address");

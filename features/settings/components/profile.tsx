@@ -19,7 +19,7 @@ import { UDSTypography } from "../../../design/typography/UDSTypography";
 import type { PageOption } from "../pageOptions";
 
 /** The card's short form of an address: the given number of leading characters and the last five. */
-export function shortAddress(address: string, length = 7): string {
+function shortAddress(address: string, length = 7): string {
   return address.length > length + 5 ? `${address.slice(0, length)}...${address.slice(-5)}` : address;
 }
 

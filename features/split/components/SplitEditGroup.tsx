@@ -16,7 +16,7 @@ import { toCents } from "../money";
 import { SplitGroupItem } from "./SplitGroupItem";
 import { SplitInviteCard } from "./SplitInviteCard";
 
-export type SplitEditGroupProps = {
+type SplitEditGroupProps = {
   members: SplitMember[];
   groupName: string;
   setGroupName: (name: string) => void;
@@ -26,7 +26,7 @@ export type SplitEditGroupProps = {
   isOwner: boolean;
 };
 
-export function leaveSubtext(totalOwed: number): ["owe" | "owed" | "free", string] {
+function leaveSubtext(totalOwed: number): ["owe" | "owed" | "free", string] {
   const cents = toCents(totalOwed);
   if (cents > 0) return ["owe", "You need to pay your debts first."];
   if (cents < 0) return ["owed", "You need to collect your debts first."];

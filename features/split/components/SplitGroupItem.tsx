@@ -7,7 +7,7 @@ import { UDSSFIcon } from "../../../design/icons/UDSSFIcon";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { getSplitGroupBgColor } from "../members";
 
-export type SplitGroupItemProps = {
+type SplitGroupItemProps = {
   id?: number;
   title: string;
   subtext?: string;
@@ -20,7 +20,7 @@ export type SplitGroupItemProps = {
   testID?: string;
 };
 
-export function badgeColour(id: number | undefined, hasLeft: boolean, split: { bg: string; bgOpacity: string }): string {
+function badgeColour(id: number | undefined, hasLeft: boolean, split: { bg: string; bgOpacity: string }): string {
   if (id !== undefined) return getSplitGroupBgColor(id, !hasLeft);
   return hasLeft ? split.bgOpacity : split.bg;
 }

@@ -15,7 +15,7 @@ import { alert } from "../../../platform/alert";
 import type { DebtPayment } from "../settle";
 import { SplitGroupItem } from "./SplitGroupItem";
 
-export type SplitPaymentOptionBottomSheetProps = {
+type SplitPaymentOptionBottomSheetProps = {
   controller: BottomSheetController;
   handlePayDebtsWithCash: () => Promise<void>;
   transactions: DebtPayment[];

@@ -4,7 +4,7 @@ import { UDSAvatar, UDSCheckbox } from "../../../design/components/display";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 
-export type SplitRowItemProps = {
+type SplitRowItemProps = {
   title: string;
   value?: string;
   subtext?: string;

@@ -95,7 +95,7 @@ export function SwapSelectedToken({ token, controller, testID }: { token: TokenR
 }
 
 /** The label and the balance one blank apart, whether or not the label's translation ends in one. */
-export function balanceLine(label: string, balance: string | number): string {
+function balanceLine(label: string, balance: string | number): string {
   return `${label.trimEnd()} ${balance}`;
 }
 

@@ -13,7 +13,7 @@ import type { FeeValue } from "../../../api/fees";
 import { buildSummaryRows, type RowValue } from "../rows";
 import { TransactionBottomSheetHumanReadableItem } from "./TransactionBottomSheetHumanReadableItem";
 
-export type HumanReadableTransactionProps = {
+type HumanReadableTransactionProps = {
   estimatedGasFee: FeeValue;
   isEstimatingGasFee: boolean;
   isGasless: boolean;

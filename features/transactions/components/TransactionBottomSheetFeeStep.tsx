@@ -20,7 +20,7 @@ import type { FeeValue } from "../../../api/fees";
 import { useAllowedPaymasterOptions } from "../hooks/useAllowedPaymasterOptions";
 import { feeText } from "../rows";
 
-export type TransactionBottomSheetFeeStepProps = { estimatedGasFee: FeeValue; isEstimatingGasFee: boolean };
+type TransactionBottomSheetFeeStepProps = { estimatedGasFee: FeeValue; isEstimatingGasFee: boolean };
 
 export function TransactionBottomSheetFeeStep({ estimatedGasFee, isEstimatingGasFee }: TransactionBottomSheetFeeStepProps) {
   const { theme } = useUDSTheme();

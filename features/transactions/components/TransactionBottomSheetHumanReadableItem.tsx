@@ -6,7 +6,7 @@ import type { IconXml } from "../../../design/icons/symbols";
 import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 
-export type TransactionBottomSheetHumanReadableItemProps = {
+type TransactionBottomSheetHumanReadableItemProps = {
   icon: IconXml;
   label: string;
   rightEl: ReactNode;

@@ -36,7 +36,7 @@ import { useFreeTransactionsMutation, useSendTransactionMutation } from "../shee
 import { HumanReadableTransaction } from "./HumanReadableTransaction";
 import { WalletConnectSessionProposer } from "./WalletConnectSessionProposer";
 
-export type TransactionBottomSheetSummaryStepProps = { estimatedGasFee: FeeValue; isEstimatingGasFee: boolean };
+type TransactionBottomSheetSummaryStepProps = { estimatedGasFee: FeeValue; isEstimatingGasFee: boolean };
 
 function navigate(name: typeof AuthorizedPaths.TRANSACTION_STATUS, params: TransactionStatusParams) {
   if (authorizedNavigationRef.isReady()) authorizedNavigationRef.navigate(name, params);

@@ -7,7 +7,7 @@ import { logo, walletConnect } from "../../../assets";
 import { isAllowedDappSvg } from "./dappSvgIcon";
 
 /** What callers size an icon with: a square with an optional corner radius. */
-export type WalletConnectIconStyle = { width: number; height: number; borderRadius?: number };
+type WalletConnectIconStyle = { width: number; height: number; borderRadius?: number };
 
 export function getWalletConnectIconSource(icons: readonly string[] | undefined): ImageSourcePropType {
   const [first] = icons ?? [];

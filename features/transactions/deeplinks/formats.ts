@@ -25,7 +25,7 @@ export function prepareSplitDeeplink(inviteCode: string, groupId: number | strin
 }
 
 /** The id the backend files a long link under: the first 12 hex digits of its SHA-256. */
-export function getShortLinkId(link: string): string {
+function getShortLinkId(link: string): string {
   return bytesToHex(sha256(utf8ToBytes(link))).slice(0, 12);
 }
 
@@ -112,7 +112,7 @@ export function isOwnLink(text: string): boolean {
   return match[1].toLowerCase() === "https" && host !== "" && match[2].toLowerCase() === host;
 }
 
-export type ScannedShortLink = { id: string; [pair: string]: string };
+type ScannedShortLink = { id: string; [pair: string]: string };
 
 /** The handler params of a scanned own link: the id after "link/" and its query pairs. */
 export function parseScannedLink(text: string): ScannedShortLink | null {

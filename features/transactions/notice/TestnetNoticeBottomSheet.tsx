@@ -15,7 +15,7 @@ import { approvalButton, networkWord, UlmorNotice, UlmorNoticeIds } from "./Ulmo
 const APPROVAL_DELAY_MS = 50;
 const WAIT_SECONDS = 3;
 
-export type TestnetNoticeBottomSheetProps = { controller: BottomSheetController; onApproval?: () => void };
+type TestnetNoticeBottomSheetProps = { controller: BottomSheetController; onApproval?: () => void };
 
 export function TestnetNoticeBottomSheet({ controller, onApproval }: TestnetNoticeBottomSheetProps) {
   const [t] = useUlmorTranslation("dashboard.receive.testnet_notice_bottom_sheet");

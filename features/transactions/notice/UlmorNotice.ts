@@ -3,7 +3,7 @@ import { UlmorAsyncStore } from "../../../app/shell/stores/UlmorAsyncStore";
 import type { BottomSheetController } from "../../../design/components/UDSBottomSheet";
 
 export const UlmorNoticeIds = { ZKSYNC_ADDRESS: "zksync-address" } as const;
-export type UlmorNoticeId = (typeof UlmorNoticeIds)[keyof typeof UlmorNoticeIds];
+type UlmorNoticeId = (typeof UlmorNoticeIds)[keyof typeof UlmorNoticeIds];
 
 // The one notice carries no content of its own: the sheet draws it.
 const NOTICES: Record<UlmorNoticeId, undefined> = { "zksync-address": undefined };

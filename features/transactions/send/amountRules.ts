@@ -6,9 +6,9 @@ import type { TokenRecord } from "../../../sdk/constants";
 
 // Keypad
 
-export const MAX_AMOUNT_LENGTH = 16;
+const MAX_AMOUNT_LENGTH = 16;
 /** `refused`: a digit the amount cannot hold (past the token's decimals), felt as an error on phones. */
-export type KeyResult = { value: string; haptic: boolean; refused?: true };
+type KeyResult = { value: string; haptic: boolean; refused?: true };
 
 export function pressKey(value: string, key: string, maxDecimals?: number): KeyResult {
   if (value.length >= MAX_AMOUNT_LENGTH) return { value, haptic: false };
@@ -50,7 +50,7 @@ export function amountCharacterCount(sign: string, shown: string): number {
   return sign.length + shown.length + 1;
 }
 
-export function readsAsZero(text: string): boolean {
+function readsAsZero(text: string): boolean {
   return Number(text) === 0;
 }
 
@@ -73,7 +73,7 @@ export function toBaseUnits(token: TokenRecord, text: string | null): bigint | n
 
 // Send amount
 
-export type AmountState = {
+type AmountState = {
   estimate: string | null;
   tokenAmount: string | null;
   transferValue: bigint | null;
@@ -106,7 +106,7 @@ export function amountState(args: {
   return { estimate, tokenAmount, transferValue, balanceCovers };
 }
 
-export type ContinueLabel = "could_not_estimate" | "continue" | "insufficient";
+type ContinueLabel = "could_not_estimate" | "continue" | "insufficient";
 
 export function continueLabel(state: AmountState): ContinueLabel {
   if (state.transferValue === null) return "could_not_estimate";
@@ -118,7 +118,7 @@ export function continueDisabled(state: AmountState, amountText: string): boolea
 }
 
 export const AUTO_CONTINUE_DELAY_MS = 500;
-export type AutoContinueStep = "wait" | "run" | "stop";
+type AutoContinueStep = "wait" | "run" | "stop";
 
 /**
  * What the deep-linked amount does now. "stop" marks it done without running:

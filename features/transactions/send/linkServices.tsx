@@ -6,9 +6,9 @@ import { createContext, useContext, type ComponentType } from "react";
 import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import type { TokenRecord } from "../../../sdk/constants";
 
-export type LinkHistoryEntry = { amount: string; link: string; token: TokenRecord };
-export type PendingLinkEntry = { amount: string; password: string; token: TokenRecord };
-export type SendWithLinkBottomSheetProps = { token?: TokenRecord; closeBottomSheet: () => void };
+type LinkHistoryEntry = { amount: string; link: string; token: TokenRecord };
+type PendingLinkEntry = { amount: string; password: string; token: TokenRecord };
+type SendWithLinkBottomSheetProps = { token?: TokenRecord; closeBottomSheet: () => void };
 
 export type LinkServices = {
   SendWithLinkBottomSheet: ComponentType<SendWithLinkBottomSheetProps>;

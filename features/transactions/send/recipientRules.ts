@@ -5,15 +5,15 @@ import { UlmorValidator } from "../../../app/shell/utils/UlmorValidator";
 import { shortenAddress } from "../../../sdk/controllers/walletStore";
 import type { SendHistoryEntry } from "../../../api/UlmorSendHistoryController";
 
-export type RecipientKind = "address" | "username";
-export type Resolution = { type: "ULMOR" | "ENS"; value: string } | { type: "TEXT"; value: string } | null;
+type RecipientKind = "address" | "username";
+type Resolution = { type: "ULMOR" | "ENS"; value: string } | { type: "TEXT"; value: string } | null;
 
 /** "0x" and 40 hex digits; a mixed-case address must carry its checksum. */
 export function isValidRecipientAddress(text: string | null | undefined): text is string {
   return typeof text === "string" && /^0x[0-9a-fA-F]{40}$/.test(text) && isAddress(text);
 }
 
-export type RecipientProblem = "invalid" | "zero" | "own" | null;
+type RecipientProblem = "invalid" | "zero" | "own" | null;
 
 /**
  * What is wrong with the recipient before Continue: a typed address that is
@@ -77,8 +77,8 @@ export function searchRows(
   return rows;
 }
 
-export type ContactSection = "recent" | "search" | "empty" | null;
-export type ContactView = { showSendWithLink: boolean; section: ContactSection };
+type ContactSection = "recent" | "search" | "empty" | null;
+type ContactView = { showSendWithLink: boolean; section: ContactSection };
 
 /** Which blocks the contact list shows for the typed text. */
 export function contactView(args: {
@@ -96,7 +96,7 @@ export function contactView(args: {
   return { showSendWithLink: results.length === 0, section };
 }
 
-export type ScanOutcome = { kind: "handled" } | { kind: "address"; address: string } | { kind: "invalid" };
+type ScanOutcome = { kind: "handled" } | { kind: "address"; address: string } | { kind: "invalid" };
 
 export function scanOutcome(result: string | true | null): ScanOutcome {
   if (result === true) return { kind: "handled" };

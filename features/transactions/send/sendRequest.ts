@@ -53,7 +53,7 @@ export class LinkPassword {
 }
 
 /** The summary's recipient: the name with the address beside it, or the address alone. */
-export function recipientLabel(address: string, name: string | null): string {
+function recipientLabel(address: string, name: string | null): string {
   const short = shortenAddress(address);
   return name ? `${name} (${short})` : short;
 }
@@ -80,9 +80,9 @@ export type SendRequestInput = {
 };
 
 /** How long the link step waits for the deposit to be mined: the relay answers before that. */
-export const LINK_RECEIPT_WAIT_MS = 60_000;
+const LINK_RECEIPT_WAIT_MS = 60_000;
 
-export async function getTransfer(sdk: SendSDK, address: string, token: TokenRecord, value: bigint | null) {
+async function getTransfer(sdk: SendSDK, address: string, token: TokenRecord, value: bigint | null) {
   if (value === null) return null;
   const result = await sdk.genPopulatedTransfer(address, value, token.type === "native" ? undefined : token.address);
   return populatedOrThrow(result);

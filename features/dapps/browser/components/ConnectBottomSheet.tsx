@@ -8,7 +8,7 @@ import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import { WalletConnectProposalGrants } from "../../walletConnect/components/WalletConnectSessionProposal";
 import type { BridgePage } from "../bridge";
 
-export type ConnectBottomSheetProps = {
+type ConnectBottomSheetProps = {
   controller: BottomSheetController;
   page: BridgePage;
   onApprove: () => void;

@@ -20,7 +20,7 @@ export const SIGN_FAILED = "Failed to sign message";
 /** The signer the sheet signs with; the app's SDK unless a test hands in another. */
 export type BrowserMessageSigner = Pick<typeof ulmorSDK.messageSigner, "ethSign" | "signTypedData">;
 
-export type SignMessageBottomSheetProps = SignatureParams & {
+type SignMessageBottomSheetProps = SignatureParams & {
   controller: BottomSheetController;
   signer?: BrowserMessageSigner;
   /** Who asks: the page, named by its host; the app's own record when none is given. */

@@ -6,7 +6,7 @@ import { DMSans } from "../../../../design/typography/fonts";
 import { UDSTypography } from "../../../../design/typography/UDSTypography";
 import { SEARCH_ON_BROWSER, SEARCH_ON_GOOGLE } from "../dappStore";
 
-export type DappStoreSearchResultsProps = {
+type DappStoreSearchResultsProps = {
   searchResults: DappRecord[];
   onPressDappItem: (record: DappRecord) => void;
   imageSize?: number;

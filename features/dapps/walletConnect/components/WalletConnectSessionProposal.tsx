@@ -23,14 +23,14 @@ import { buildChainId, buildNameSpaces, WC_CHAINS } from "../vocabulary";
 import { useWalletConnectContext } from "../WalletConnectProvider";
 import { VerifyVerdict } from "../../../transactions/components/VerifyVerdict";
 
-export const INVALID_CHAIN_DELAY_MS = 1000;
+const INVALID_CHAIN_DELAY_MS = 1000;
 
 /**
  * The chains to approve, or null when the proposal must be refused: it requires
  * a chain the app does not serve, or names none that it does. Optional chains
  * outside the app's are left out rather than approved.
  */
-export function approvableChains(proposal: WalletConnectProposalEvent["params"], supported: readonly string[]): string[] | null {
+function approvableChains(proposal: WalletConnectProposalEvent["params"], supported: readonly string[]): string[] | null {
   const required = proposal.requiredNamespaces?.eip155?.chains ?? [];
   const optional = proposal.optionalNamespaces?.eip155?.chains ?? [];
   if (required.some((chain) => !supported.includes(chain))) return null;

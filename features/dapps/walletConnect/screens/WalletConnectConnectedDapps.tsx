@@ -26,12 +26,12 @@ import { getWalletConnectIcon } from "../../../transactions/components/dappIcons
 import { useConnectedDappsQuery } from "../useConnectedDappsQuery";
 import { useWalletConnectContext } from "../WalletConnectProvider";
 
-export const DEEPLINK_PAIRING_RETURN_MS = 3000;
+const DEEPLINK_PAIRING_RETURN_MS = 3000;
 
 const pairedLinks = new Set<string>();
 
 /** The pairing URI of a deep link: the link parser splits its query into parameters of their own. */
-export function pairingUriOf(params: ConnectedDappsParams | undefined): string | null {
+function pairingUriOf(params: ConnectedDappsParams | undefined): string | null {
   if (!params?.uri) return null;
   const relay = params["relay-protocol"];
   const { symKey } = params;

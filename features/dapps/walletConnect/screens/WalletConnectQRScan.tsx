@@ -16,7 +16,7 @@ import { NoCamera } from "../../../../design/qr/NoCamera";
 import { UDSQRCodeScanner } from "../../../../design/qr/UDSQRCodeScanner";
 import { useUDSTheme } from "../../../../design/theme/ThemeProvider";
 
-export const RESCAN_DELAY_MS = 3000;
+const RESCAN_DELAY_MS = 3000;
 
 export function WalletConnectQRScan() {
   const [t] = useUlmorTranslation("walletconnect");

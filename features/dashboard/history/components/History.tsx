@@ -14,7 +14,7 @@ import { showsHistoryLoading, showsSeeAll } from "../listRules";
 import { useFetchTransactionHistory } from "../useFetchTransactionHistory";
 import { Transaction } from "./Transaction";
 
-export const DASHBOARD_HISTORY_LIMIT = 3;
+const DASHBOARD_HISTORY_LIMIT = 3;
 
 /** The dashboard's short history: the first three transactions and "See all". */
 export function History() {

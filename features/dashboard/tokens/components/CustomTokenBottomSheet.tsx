@@ -23,7 +23,7 @@ import { symbolIcon } from "../../symbols";
 import { addFailureText, addressFeedback, canSubmit, isHexAddress, sheetCustomToken, splitHiddenTokens } from "../customTokenRules";
 import { useCustomTokenForm } from "../useCustomTokenForm";
 
-export const CustomTokenPanes = { LIST: "LIST", ADD_CUSTOM: "ADD_CUSTOM" } as const;
+const CustomTokenPanes = { LIST: "LIST", ADD_CUSTOM: "ADD_CUSTOM" } as const;
 type Pane = (typeof CustomTokenPanes)[keyof typeof CustomTokenPanes];
 
 function TokenGroup({ title, tokens, onPress }: { title: string; tokens: TokenRecord[]; onPress: (token: TokenRecord) => void }) {

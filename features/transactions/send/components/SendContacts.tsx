@@ -17,7 +17,7 @@ import { contactView, displayName, recentMatches, searchRows } from "../recipien
 import { askToConfirm } from "./askToConfirm";
 import { SearchEmptyState } from "../../../../design/app/pieces";
 
-export type SendContactsProps = {
+type SendContactsProps = {
   value: string;
   resolvedAddress: string | null;
   openLinkBottomSheet: () => void;

@@ -36,7 +36,7 @@ function Cursor() {
   return <Animated.Text style={{ opacity, color: theme.primary }}>{"| "}</Animated.Text>;
 }
 
-export type AmountFieldProps = {
+type AmountFieldProps = {
   amount: string;
   isDollarCurrencySelected: boolean;
   token: TokenRecord;
@@ -99,7 +99,7 @@ export function EstimatedQuantity({ estimatedQuantity, isBalanceSufficient = tru
 const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", ".", "0", "back"] as const;
 
 /** `maxDecimals`: the digits the amount's unit has after the point; more are refused. */
-export type KeyboardProps = { value: string; onChange: Dispatch<SetStateAction<string>>; maxDecimals?: number };
+type KeyboardProps = { value: string; onChange: Dispatch<SetStateAction<string>>; maxDecimals?: number };
 
 export function Keyboard({ value, onChange, maxDecimals }: KeyboardProps) {
   const { theme } = useUDSTheme();

@@ -1,6 +1,6 @@
 import { alert } from "../../../../platform/alert";
 
-export type ConfirmTexts = { title: string; message: string; cancel: string; confirm: string };
+type ConfirmTexts = { title: string; message: string; cancel: string; confirm: string };
 
 /** Asks with the device's confirmation alert; only the confirm button runs the action. */
 export function askToConfirm(texts: ConfirmTexts, onConfirm: () => void): void {

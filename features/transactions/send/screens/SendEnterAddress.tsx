@@ -19,7 +19,7 @@ import { useDebounce } from "../../../../design/hooks/useDebounce";
 import { useLinkServices } from "../linkServices";
 import { isValidRecipientAddress, recipientProblem, resolutionFor } from "../recipientRules";
 
-export const RECIPIENT_DEBOUNCE_MS = 300;
+const RECIPIENT_DEBOUNCE_MS = 300;
 
 export function SendEnterAddress() {
   const [t] = useUlmorTranslation("dashboard.send.enter_address");

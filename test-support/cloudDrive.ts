@@ -1,5 +1,5 @@
-import { FailSwitch } from "../test-support/failingFacility";
-import { APP_DATA_SCOPE, type CloudDriveFacility } from "./cloudDrive.types";
+import { FailSwitch } from "./failingFacility";
+import { APP_DATA_SCOPE, type CloudDriveFacility } from "../platform/cloudDrive.types";
 
 export { APP_DATA_SCOPE, type CloudDriveFacility };
 

@@ -6,7 +6,7 @@ import {
   type SoftAuthenticatorOptions,
   type SoftPasskeyPlatform,
   type SoftPlatformOptions,
-} from "../test-support/softAuthenticator";
+} from "./softAuthenticator";
 
 export function createPasskeyDouble(options: SoftAuthenticatorOptions & SoftPlatformOptions = {}): {
   authenticator: SoftAuthenticator;
