@@ -3,6 +3,7 @@ import { MutationCache, QueryClient } from "@tanstack/react-query";
 import { isUlmorError, UlmorErrorCodes } from "../app/shell/errors/UlmorError";
 import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
 import type { QueryName } from "./Queries";
+import { silentFallback } from "../sdk/shared/silentFallback";
 
 function logMutationResult(result: unknown): void {
   if (isUlmorError(result)) UlmorLogger.error("[mutation][ulmorerror]", UlmorErrorCodes[result.errorCode]);
@@ -29,6 +30,6 @@ export async function refetchQueriesByName(name: QueryName | string, client: Que
   try {
     await client.refetchQueries({ queryKey: [name] }, { cancelRefetch: false });
   } catch {
-    // Each query turns its own failures into values; nothing to report here.
+    silentFallback(undefined, "each query turns its own failures into values; nothing to report here");
   }
 }

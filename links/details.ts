@@ -6,6 +6,7 @@ import { getParamsFromLink } from "./links";
 import { getDefaultProvider } from "./provider";
 import { EPeanutLinkType, LinkClientError } from "./status";
 import { TOKEN_DETAILS } from "./tokens";
+import { silentFallback } from "../sdk/shared/silentFallback";
 
 export interface LinkDetails {
   link: string;
@@ -97,7 +98,7 @@ async function nftData(tokenType: number, tokenAddress: string, tokenId: bigint,
       data.tokenSymbol = "1155";
     }
   } catch {
-    // what was read stands; the rest stays null
+    silentFallback(undefined, "what was read stands; the rest stays null");
   }
   return data;
 }

@@ -3,6 +3,7 @@ import { Wallet, computeAddress, getBytes, hashMessage, keccak256, solidityPacke
 import { randomSources } from "../platform/random";
 import { linkProtocolSettings } from "./settings";
 import { EGenericErrorCodes, SDKStatus, masked, LinkClientError } from "./status";
+import { silentFallback } from "../sdk/shared/silentFallback";
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 // Bytes from 248 up would favour the first eight characters: 248 = 256 - 256 % 62.
@@ -14,7 +15,7 @@ async function randomBatch(count: number): Promise<Uint8Array> {
     try {
       return await sources.keyGenerator();
     } catch {
-      // the next source takes over
+      silentFallback(undefined, "the next source takes over");
     }
   }
   if (sources.fill) return sources.fill(count);

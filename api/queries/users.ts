@@ -19,6 +19,7 @@ import type { WalletSearchResult } from "../endpoints/types";
 import { errorFromReply, getCustomErrorCode } from "../errors";
 import { Queries, QueryKeys } from "../Queries";
 import { FOREVER, withDefault } from "./state";
+import { silentFallback } from "../../sdk/shared/silentFallback";
 
 const NAME_NOT_HELD = new UlmorError(Codes.USERNAME_DOES_NOT_EXIST);
 
@@ -124,7 +125,7 @@ async function resolveEnsOrUsername(address: string): Promise<string | null> {
     const name = (await apiGetUsernameByPublicAddress(address.toLowerCase())).data;
     if (name !== null && name !== undefined && name !== "") return name;
   } catch {
-    // try ENS next
+    silentFallback(undefined, "try ENS next");
   }
   try {
     return await new UlmorENSController(CONFIG.ETHEREUM_RPC_URL).LookupEnsName(address);

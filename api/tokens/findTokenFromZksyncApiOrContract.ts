@@ -5,6 +5,7 @@ import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import { ERC20ABI } from "../../sdk/constants";
 import { ulmorSDK } from "../appSdk";
 import { ApiError } from "../ApiError";
+import { silentFallback } from "../../sdk/shared/silentFallback";
 
 export type TokenInfo = { name: string; symbol: string; price: number; decimal: number };
 
@@ -52,13 +53,13 @@ export async function lookUpToken(contractaddress: string): Promise<TokenInfo | 
     const found = await fromExplorer(contractaddress, { name: "Token", symbol: "TKN", price: 0, decimal: 18 });
     if (hasUsableDecimals(found)) return found;
   } catch {
-    // the contract may still answer
+    silentFallback(undefined, "the contract may still answer");
   }
   try {
     const found = await fromContract(contractaddress);
     if (hasUsableDecimals(found)) return found;
   } catch {
-    // nothing answered
+    silentFallback(undefined, "nothing answered");
   }
   return null;
 }

@@ -5,6 +5,7 @@ import { deviceInfoLoaded, loadDeviceInfo, whenDeviceInfoLoaded } from "../../..
 import { CONFIG, MOBILE_API_KEY } from "../config";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../stores/UlmorSecureStore";
 import { isSecretField, REDACTED, scrubSecrets } from "./scrubSecrets";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 type DeviceRecord = {
   deviceBrand: string | null;
@@ -140,7 +141,7 @@ function post(lines: (string | null)[]): void {
   try {
     poster("/log", { message: [...lines, deviceRecord] }).catch(() => undefined);
   } catch {
-    // A failed report is dropped on purpose.
+    silentFallback(undefined, "a failed report is dropped on purpose");
   }
 }
 

@@ -1,5 +1,6 @@
 import { fileSystem } from "../../../platform/fileSystem";
 import { CONFIG } from "../config";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 export const UlmorFileSystemKeys = {
   CREATED_LINKS: "createdLinks",
@@ -33,7 +34,7 @@ export class UlmorFileSystem {
     try {
       await fileSystem.remove(fileName(key, prefix));
     } catch {
-      // A missing file is already deleted.
+      silentFallback(undefined, "a missing file is already deleted");
     }
   }
 }

@@ -9,6 +9,7 @@ import { useUDSTheme, type UDSThemeMode } from "../../../design/theme/ThemeProvi
 import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { appIcon } from "../../../platform/appIcon";
 import { SettingsFrame } from "../components/SettingsFrame";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 const THEMES: UDSThemeMode[] = ["light", "dark", "system"];
 const ICONS = ["Light", "Dark", "Default"] as const;
@@ -113,7 +114,7 @@ export function ThemeSelector() {
       else await appIcon.changeIcon(name);
       setIcon(name);
     } catch {
-      // The ring stays where it was.
+      silentFallback(undefined, "the ring stays where it was");
     }
   };
 
