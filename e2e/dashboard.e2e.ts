@@ -8,12 +8,13 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 
 import { type Sandbox } from "../sandbox/server";
 import { PRICES, settingsFromEnv, TOKENS, USDC } from "../sandbox/settings";
-import { drag as fingerDrag, timedDrag, topNear, untilStill } from "./gestures";
+import { drag as fingerDrag, timedDrag, topNear, touchSession, untilStill } from "./gestures";
 import { addVirtualAuthenticator, serveDist } from "./harness";
-import { createAccount, LOCAL_BACKEND, openAppContext, openStage, routeToSandbox, type Stage } from "./stage";
+import { createAccount, LOCAL_BACKEND, openAppContext, openStage, routeToSandbox, signUpProfile, type Stage } from "./stage";
 
 // Where the local web build looks for its backend.
 const PHONE = { width: 390, height: 844 };
+const SMALL_PHONE = { width: 360, height: 640 };
 
 const settings = settingsFromEnv({});
 const ETH = TOKENS.find((t) => t.symbol === "ETH")!.address;
@@ -176,6 +177,28 @@ async function sheetFollowsAndSettles(on: Finger, upperHeight: number) {
 test("the sheet follows a finger that drags it, settles at the nearer point, and a flick takes it to the next", async () => {
   await sheetFollowsAndSettles({ page, cdp, width: PHONE.width }, PHONE.height - 240);
   assert.deepEqual(errors, []);
+});
+
+test("on a small phone the sheet rests and rises within the screen, and a finger raises and lowers it", async () => {
+  const small = await signUpProfile(stage, { ready: "dashboard", viewport: SMALL_PHONE });
+  try {
+    const on = { page: small.page, cdp: await touchSession(small.page), width: SMALL_PHONE.width };
+    await untilStill(on.page, "dashboard-bottom-sheet");
+    // Half the screen at the lower point; the screen less 200 at the upper one, its bottom on the screen's.
+    assert.deepEqual(await sheetPlaces(on.page), { top: 320, upperTop: 200 });
+    await sheetFollowsAndSettles(on, SMALL_PHONE.height - 200);
+    await untilStill(on.page, "dashboard-bottom-sheet");
+    await dragSheet(on, -100, { hold: true });
+    await sheetTopNear(200, on.page);
+    await untilStill(on.page, "dashboard-bottom-sheet");
+    const raised = (await on.page.getByTestId("dashboard-bottom-sheet").boundingBox())!;
+    assert.deepEqual({ top: raised.y, bottom: raised.y + raised.height }, { top: 200, bottom: SMALL_PHONE.height });
+    await dragSheet(on, 100, { hold: true });
+    await sheetTopNear(320, on.page);
+    assert.deepEqual(small.errors, []);
+  } finally {
+    await small.context.close();
+  }
 });
 
 test("the portfolio opens from its action and lists the seeded tokens", async () => {

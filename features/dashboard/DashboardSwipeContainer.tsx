@@ -231,7 +231,9 @@ export function DashboardSwipeContainer({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Out of the flow: the web's stack page grows to fit what it holds, and the dashboard's bottom padding
+  // would make it taller than the screen, with the sheet's points measured on the grown page.
+  root: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 },
   row: { flex: 1, flexDirection: "row", width: SCREEN_WIDTH, overflow: "hidden" },
   side: { position: "absolute", top: 0, left: 0, width: SCREEN_WIDTH, height: "100%", zIndex: 2 },
   middle: { width: SCREEN_WIDTH, height: "100%", flexShrink: 0 },
