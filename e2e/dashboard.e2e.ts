@@ -174,7 +174,7 @@ async function sheetFollowsAndSettles(on: Finger, upperHeight: number) {
   await near(lower);
 }
 
-test("the sheet follows a finger that drags it, settles at the nearer point, and a flick takes it to the next", async () => {
+test("the sheet follows a finger that drags it, settles at the nearer point once the finger has rested, and a flick takes it to the next", async () => {
   await sheetFollowsAndSettles({ page, cdp, width: PHONE.width }, PHONE.height - 240);
   assert.deepEqual(errors, []);
 });

@@ -193,14 +193,9 @@ export async function timedDrag(
     t += stepMs / 1000;
     await touch("touchMove", { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
   }
-  if (holdMs > 0) {
-    // A resting finger still trembles: Chromium sends no move for one that keeps its place exactly,
-    // and the speed read at the lift would then be the drag's last.
-    t += holdMs / 1000;
-    await touch("touchMove", { x: to.x, y: to.y + 0.5 });
-  }
+  // Held quite still: Chromium sends no move for a finger that keeps its place, so only the lift's time tells.
   await whileHeld?.();
-  t += (4 * stepMs) / 1000;
+  t += (holdMs + 4 * stepMs) / 1000;
   await touch("touchEnd");
 }
 

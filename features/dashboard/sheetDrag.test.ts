@@ -1,4 +1,4 @@
-import { draggedOffset, listTouchAction, settleIndex, sheetDragDirections } from "./sheetDrag";
+import { draggedOffset, listTouchAction, releaseVelocity, settleIndex, sheetDragDirections } from "./sheetDrag";
 
 // An 800-point screen: the lower point 55% (440) and the upper 560, so the lower stands 120 below.
 const OFFSETS = [120, 0];
@@ -49,4 +49,22 @@ describe("where the sheet settles when the finger lifts", () => {
     expect(settleIndex(190, -800, [200, 100, 0])).toBe(1);
     expect(settleIndex(90, 800, [200, 100, 0])).toBe(1);
   });
+});
+
+// Times in ms by the events' own clocks; the speed is what the tracker measured at the last move.
+test.each<[string, number, number | null, number | null, number]>([
+  ["lifted right after a quick move keeps its speed", -1250, 1000, 1008, -1250],
+  ["lifted just inside the rest keeps its speed", 900, 1000, 1039, 900],
+  ["lifted 40 ms after the last move has rested", -1250, 1000, 1040, 0],
+  ["held 100 ms, then lifted, has rested", -1250, 1000, 1100, 0],
+  ["with no lift seen the measured speed stands", -1250, 1000, null, -1250],
+  ["with no move seen the measured speed stands", 600, null, 1100, 600],
+])("a finger %s", (_name, measured, lastMoveAt, liftedAt, speed) => {
+  expect(releaseVelocity(measured, lastMoveAt, liftedAt)).toBe(speed);
+});
+
+test("a finger held still on the sheet, then lifted, settles at the nearer point, not the next", () => {
+  // A third of the way up from the lower point, with the last move's upward flick still measured.
+  expect(settleIndex(80, releaseVelocity(-1250, 1000, 1100), OFFSETS)).toBe(0);
+  expect(settleIndex(80, releaseVelocity(-1250, 1000, 1008), OFFSETS)).toBe(1);
 });

@@ -39,6 +39,19 @@ export function settleIndex(offset: number, velocityY: number, offsets: readonly
   return best >= 0 ? best : settleIndex(offset, 0, offsets);
 }
 
+/** A finger whose last move came this long (ms) before it lifted had stopped: its release carries no speed. */
+export const REST_BEFORE_RELEASE_MS = 40;
+
+/**
+ * The speed a release carries, from the events' own times: the measured speed, unless the finger had rested
+ * before it lifted (a tracker that measures only moves still holds the last move's speed then). Without both
+ * times the measured speed stands.
+ */
+export function releaseVelocity(measured: number, lastMoveAt: number | null, liftedAt: number | null): number {
+  if (lastMoveAt === null || liftedAt === null) return measured;
+  return liftedAt - lastMoveAt >= REST_BEFORE_RELEASE_MS ? 0 : measured;
+}
+
 /** The CSS touch-action of the sheet's list: which finger moves the browser may take for its own scrolling. */
 export type ListTouchAction = "none" | "pan-y" | "pan-down" | "pan-up";
 

@@ -15,6 +15,7 @@ import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 
 
 import { SCREEN_HEIGHT } from "../../../design/layout/constants";
 import type { DashboardSheetHandle } from "../DashboardSwipeContext";
+import { useReleaseSpeed } from "../hooks/useReleaseSpeed";
 import { draggedOffset, listTouchAction, settleIndex, SHEET_DRAG_SLOP, sheetDragDirections, type ListTouchAction } from "../sheetDrag";
 import { snapPointHeight, type SnapPoint } from "../sheetSnapPoints";
 
@@ -113,6 +114,12 @@ export function PersistentBottomSheet({
 
   const offsets = useMemo(() => heights.map((h) => tallest - h), [heights, tallest]);
   const dragStart = useSharedValue({ y: 0, offset: 0 });
+  const frameRef = useRef<View>(null);
+  const releaseSpeed = useReleaseSpeed(frameRef);
+  const release = useCallback(
+    (offset: number, velocityY: number) => snapTo(settleIndex(offset, releaseSpeed(velocityY), offsets)),
+    [snapTo, releaseSpeed, offsets],
+  );
 
   const ways = sheetDragDirections(resting, offsets.length, listAtTop ?? true);
   const listTouch = listTouchAction(resting, offsets.length, listAtTop ?? true);
@@ -134,12 +141,12 @@ export function PersistentBottomSheet({
       })
       .onEnd((e) => {
         "worklet";
-        runOnJS(snapTo)(settleIndex(hidden.value, e.velocityY, offsets));
+        runOnJS(release)(hidden.value, e.velocityY);
       });
     if (!(ways.up && ways.down)) pan.failOffsetY(ways.up ? SHEET_DRAG_SLOP : -SHEET_DRAG_SLOP);
     if (dragRef) pan.withRef(dragRef);
     return innerGestures?.length ? pan.blocksExternalGesture(...innerGestures) : pan;
-  }, [ways.up, ways.down, dragStart, hidden, offsets, dragRef, innerGestures, snapTo]);
+  }, [ways.up, ways.down, dragStart, hidden, offsets, dragRef, innerGestures, release]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
@@ -152,7 +159,7 @@ export function PersistentBottomSheet({
     // The drag is caught on the still frame around the sheet, not on the sheet itself: a finger that
     // outruns the moving sheet by a frame would leave its bounds, and the moves that cross them are lost.
     <GestureDetector gesture={drag}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
+      <View ref={frameRef} style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
         <Animated.View
           style={[styles.sheet, { height: tallest }, sheetStyle, ...((style as object[]) ?? [])]}
           testID={testID}
