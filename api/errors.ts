@@ -1,10 +1,9 @@
-import axios from "axios";
-
+import { isHttpFailure } from "../app/shell/errors/HttpError";
 import { isUlmorErrorCode, UlmorError } from "../app/shell/errors/UlmorError";
 
 /** The backend's own numeric error code from a failed request's reply body, or null. */
 export function getCustomErrorCode(failure: unknown): number | null {
-  if (!axios.isAxiosError(failure) || !failure.response) return null;
+  if (!isHttpFailure(failure) || !failure.response) return null;
   const body: unknown = failure.response.data;
   if (body === null || typeof body !== "object") return null;
   const code = (body as { customErrorCode?: unknown }).customErrorCode;

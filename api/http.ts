@@ -1,14 +1,13 @@
 // The five HTTP client instances and the request policy of each.
-import axios, { AxiosHeaders } from "axios";
-import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from "axios";
-
 import * as AppConfig from "../app/shell/config";
+import { HttpError } from "../app/shell/errors/HttpError";
 import { emitDeviceEvent, UlmorDeviceEvents } from "../app/shell/utils/deviceEvents";
 import { UlmorLogger } from "../app/shell/logger/UlmorLogger";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../app/shell/stores/UlmorSecureStore";
 import type { ApiReply } from "./endpoints/types";
 import { ROUTES } from "./routes";
 import { ApiError } from "./ApiError";
+import { HttpClient, HttpHeaders, type HttpRequestConfig, type HttpSentConfig } from "./httpClient";
 
 const { CONFIG } = AppConfig;
 
@@ -17,12 +16,12 @@ function mobileApiKey(): string {
   return AppConfig.MOBILE_API_KEY;
 }
 
-export const plainHttpClient: AxiosInstance = axios.create({ baseURL: CONFIG.API_BASE_URL });
-export const httpClientWithMobileKey: AxiosInstance = axios.create({ baseURL: CONFIG.API_BASE_URL });
-export const httpClientWithAccessToken: AxiosInstance = axios.create({ baseURL: CONFIG.API_BASE_URL });
-export const loggerHttpClient: AxiosInstance = axios.create({ baseURL: CONFIG.LOGGER_BASE_URL });
+export const plainHttpClient = new HttpClient({ baseURL: CONFIG.API_BASE_URL });
+export const httpClientWithMobileKey = new HttpClient({ baseURL: CONFIG.API_BASE_URL });
+export const httpClientWithAccessToken = new HttpClient({ baseURL: CONFIG.API_BASE_URL });
+export const loggerHttpClient = new HttpClient({ baseURL: CONFIG.LOGGER_BASE_URL });
 const LIST_BASE_URL = CONFIG.TOKEN_LIST_BASE_URL;
-export const listRepositoryHttpClient: AxiosInstance = axios.create({ baseURL: LIST_BASE_URL });
+export const listRepositoryHttpClient = new HttpClient({ baseURL: LIST_BASE_URL });
 
 const NO_REFRESH_TOKEN = "No refresh token found";
 const NO_ACCESS_TOKEN = "No access token found";
@@ -41,13 +40,13 @@ async function refreshAccessToken(refreshToken: string): Promise<string> {
   return token;
 }
 
-async function withMobileKey(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function withMobileKey(config: HttpSentConfig): Promise<HttpSentConfig> {
   const key = mobileApiKey();
   if (key) config.headers.set("x-api-key", key);
   return config;
 }
 
-async function withAccessToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function withAccessToken(config: HttpSentConfig): Promise<HttpSentConfig> {
   let token = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.ACCESS_TOKEN);
   if (!token) {
     const refreshToken = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.REFRESH_TOKEN);
@@ -63,7 +62,7 @@ async function withAccessToken(config: InternalAxiosRequestConfig): Promise<Inte
   return config;
 }
 
-async function withLoggerCredentials(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function withLoggerCredentials(config: HttpSentConfig): Promise<HttpSentConfig> {
   const token = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.ACCESS_TOKEN);
   const key = mobileApiKey();
   if (key) {
@@ -83,15 +82,14 @@ async function isBackendUp(): Promise<boolean> {
 }
 
 // The failed request as sent, to go out once more on the plain client.
-function repeatOf(config: InternalAxiosRequestConfig, token: string): AxiosRequestConfig {
-  const headers = AxiosHeaders.from(config.headers);
+function repeatOf(config: HttpSentConfig, token: string): HttpRequestConfig {
+  const headers = HttpHeaders.from(config.headers);
   headers.set("Authorization", bearer(token));
   return {
     method: config.method,
     baseURL: config.baseURL,
     url: config.url,
     params: config.params,
-    paramsSerializer: config.paramsSerializer,
     data: config.data,
     headers,
   };
@@ -102,7 +100,7 @@ function repeatOf(config: InternalAxiosRequestConfig, token: string): AxiosReque
 const SESSION_ENDED_CODE = 1021;
 
 function isSessionEnded(error: unknown): boolean {
-  if (!axios.isAxiosError(error) || error.response?.status !== 401) return false;
+  if (!(error instanceof HttpError) || error.response?.status !== 401) return false;
   const body = error.response.data as { customErrorCode?: unknown } | undefined;
   return body?.customErrorCode === SESSION_ENDED_CODE;
 }
@@ -115,8 +113,8 @@ function rethrow(error: unknown): never {
 
 async function onAccessTokenFailure(error: unknown): Promise<unknown> {
   // Errors of the request step itself (nothing was sent) pass through as they are.
-  if (!axios.isAxiosError(error) || !error.config) throw error;
-  const failure = error as AxiosError;
+  if (!(error instanceof HttpError)) throw error;
+  const failure = error as HttpError<HttpSentConfig>;
   const status = failure.response?.status;
 
   if (status === undefined || status === 500) {
@@ -129,7 +127,7 @@ async function onAccessTokenFailure(error: unknown): Promise<unknown> {
   const refreshToken = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.REFRESH_TOKEN);
   if (!refreshToken) throw new ApiError("NO_REFRESH_TOKEN", NO_REFRESH_TOKEN, { cause: failure });
   const token = await refreshAccessToken(refreshToken).catch(rethrow);
-  return plainHttpClient.request(repeatOf(failure.config!, token)).catch(rethrow);
+  return plainHttpClient.request(repeatOf(failure.config, token)).catch(rethrow);
 }
 
 httpClientWithMobileKey.interceptors.request.use(withMobileKey);

@@ -4,6 +4,9 @@
 import axios, { AxiosError, AxiosHeaders } from "axios";
 import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 
+import { HttpError } from "../app/shell/errors/HttpError";
+import { HttpClient, requestUrl, type HttpAdapter, type HttpSentConfig } from "../api/httpClient";
+
 export type FakeRequest = {
   /** Name given to the instance when it was attached. */
   instance: string;
@@ -19,7 +22,7 @@ export type FakeRequest = {
   /** The body parsed back from JSON, or the raw body when it is not JSON. */
   body: unknown;
   rawBody: unknown;
-  config: InternalAxiosRequestConfig;
+  config: InternalAxiosRequestConfig | HttpSentConfig;
 };
 
 export type FakeReply = { status: number; data?: unknown; headers?: Record<string, string> } | "network-error";
@@ -36,8 +39,8 @@ function parseBody(raw: unknown): unknown {
   }
 }
 
-function lowerHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
-  const plain = AxiosHeaders.from(config.headers as any).toJSON() as Record<string, unknown>;
+function lowerHeaders(config: InternalAxiosRequestConfig | HttpSentConfig): Record<string, string> {
+  const plain = (config.headers instanceof AxiosHeaders || !("toJSON" in (config.headers ?? {})) ? AxiosHeaders.from(config.headers as any) : config.headers).toJSON() as Record<string, unknown>;
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(plain)) {
     if (value !== undefined && value !== null && value !== false) out[key.toLowerCase()] = String(value);
@@ -49,7 +52,7 @@ export class FakeHttp {
   readonly requests: FakeRequest[] = [];
   private routes: Route[] = [];
   private onceRoutes: Route[] = [];
-  private attached: { instance: AxiosInstance; previous: unknown }[] = [];
+  private attached: { instance: AxiosInstance | HttpClient; previous: unknown }[] = [];
 
   /**
    * Answers requests whose method matches and whose path (without query) ends
@@ -68,9 +71,10 @@ export class FakeHttp {
   }
 
   /** Sends every request of `instance` through this fake, labelled `name`. */
-  attach(name: string, instance: AxiosInstance): this {
+  attach(name: string, instance: AxiosInstance | HttpClient): this {
     this.attached.push({ instance, previous: instance.defaults.adapter });
-    instance.defaults.adapter = this.adapter(name);
+    if (instance instanceof HttpClient) instance.defaults.adapter = this.clientAdapter(name);
+    else instance.defaults.adapter = this.adapter(name);
     return this;
   }
 
@@ -96,36 +100,51 @@ export class FakeHttp {
     return typeof pathEnd === "function" ? pathEnd : (request: FakeRequest) => request.path.endsWith(pathEnd);
   }
 
-  private adapter(name: string): AxiosAdapter {
+  /** The app's own client: its failures are `HttpError`s. */
+  private clientAdapter(name: string): HttpAdapter {
     return async (config) => {
-      const url = axios.getUri(config);
-      const parsed = new URL(url);
-      const query: Record<string, string[]> = {};
-      parsed.searchParams.forEach((value, key) => {
-        (query[key] ??= []).push(value);
-      });
-      const request: FakeRequest = {
-        instance: name,
-        method: (config.method ?? "get").toUpperCase(),
-        url,
-        path: `${parsed.origin}${parsed.pathname}`,
-        query,
-        headers: lowerHeaders(config),
-        body: parseBody(config.data),
-        rawBody: config.data,
+      const reply = await this.answer(name, config, requestUrl(config));
+      if (reply === "network-error") throw new HttpError("ERR_NETWORK", "Network Error", config);
+      const response = {
+        status: reply.status,
+        statusText: String(reply.status),
+        data: reply.data === undefined ? "" : typeof reply.data === "string" ? reply.data : JSON.stringify(reply.data),
+        headers: reply.headers ?? { "content-type": "application/json" },
         config,
       };
-      this.requests.push(request);
+      const validate = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
+      if (validate(reply.status)) return response;
+      throw new HttpError(reply.status >= 500 ? "ERR_BAD_RESPONSE" : "ERR_BAD_REQUEST", `Request failed with status code ${reply.status}`, config, response);
+    };
+  }
 
-      const fits = (r: Route) => r.method === request.method && r.match(request);
-      const route = this.onceRoutes.find(fits) ?? this.routes.find(fits);
-      if (route?.once) this.onceRoutes = this.onceRoutes.filter((r) => r !== route);
-      const reply: FakeReply = route
-        ? typeof route.responder === "function"
-          ? await route.responder(request)
-          : route.responder
-        : "network-error";
+  private async answer(name: string, config: InternalAxiosRequestConfig | HttpSentConfig, url: string): Promise<FakeReply> {
+    const parsed = new URL(url);
+    const query: Record<string, string[]> = {};
+    parsed.searchParams.forEach((value, key) => {
+      (query[key] ??= []).push(value);
+    });
+    const request: FakeRequest = {
+      instance: name,
+      method: (config.method ?? "get").toUpperCase(),
+      url,
+      path: `${parsed.origin}${parsed.pathname}`,
+      query,
+      headers: lowerHeaders(config),
+      body: parseBody(config.data),
+      rawBody: config.data,
+      config,
+    };
+    this.requests.push(request);
+    const fits = (r: Route) => r.method === request.method && r.match(request);
+    const route = this.onceRoutes.find(fits) ?? this.routes.find(fits);
+    if (route?.once) this.onceRoutes = this.onceRoutes.filter((r) => r !== route);
+    return route ? (typeof route.responder === "function" ? await route.responder(request) : route.responder) : "network-error";
+  }
 
+  private adapter(name: string): AxiosAdapter {
+    return async (config) => {
+      const reply = await this.answer(name, config, axios.getUri(config));
       if (reply === "network-error") {
         throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config, {});
       }

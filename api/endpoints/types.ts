@@ -1,9 +1,9 @@
 // Request bodies and reply records of the backend, as the app writes and reads them.
-import type { AxiosResponse } from "axios";
+import type { HttpResponse } from "../httpClient";
 
 import type { HistoryTransaction } from "../../app/shell/atoms/historyTypes";
 
-export type ApiReply<T = unknown> = AxiosResponse<T>;
+export type ApiReply<T = unknown> = HttpResponse<T>;
 
 /** The passkey credential record, sent whole. */
 export type PasskeyResponseBody = { rawId: string; response: Record<string, unknown>; type: "public-key" } & Record<

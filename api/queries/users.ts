@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
-import axios from "axios";
 
 import { CONFIG } from "../../app/shell/config";
+import { isHttpFailure } from "../../app/shell/errors/HttpError";
 import { isUlmorErrorCode, UlmorError } from "../../app/shell/errors/UlmorError";
 import { UlmorValidator } from "../../app/shell/utils/UlmorValidator";
 import { UlmorENSController } from "../../sdk/controllers/ens";
@@ -31,7 +31,7 @@ function knownCodeOrNothing(error: unknown): UlmorError | null {
 
 // A 404 means "no such user"; every other failure fails the query.
 function nothingOn404(error: unknown): null {
-  if (axios.isAxiosError(error) && error.response?.status === 404) return null;
+  if (isHttpFailure(error) && error.response?.status === 404) return null;
   throw error;
 }
 

@@ -1,3 +1,4 @@
+import { isHttpFailure } from "../../app/shell/errors/HttpError";
 import { isPasskeyCancel } from "../../sdk/passkey/types";
 
 // What of a failure may go into the log: an HTTP failure as itself (the
@@ -7,7 +8,7 @@ import { isPasskeyCancel } from "../../sdk/passkey/types";
 export function loggableAuthError(error: unknown): unknown {
   if (typeof error === "string") return error;
   if (error === null || typeof error !== "object") return String(error);
-  if ((error as { isAxiosError?: unknown }).isAxiosError === true) return error;
+  if (isHttpFailure(error)) return error;
   const { name, error: code, message } = error as { name?: unknown; error?: unknown; message?: unknown };
   const parts = [name, code].filter((part) => typeof part === "string" && part !== "");
   const text = typeof message === "string" ? message : "";

@@ -1,4 +1,4 @@
-import axios from "axios";
+import { HttpClient } from "../../../api/httpClient";
 
 import { FakeHttp } from "../../../test-support/fakeHttp";
 import { UlmorLogger } from "../../shell/logger/UlmorLogger";
@@ -6,7 +6,7 @@ import { ConfigFetcher, TranslationFetcher } from "./fetchers";
 import { i18next } from "../../shell/i18n";
 
 const http = new FakeHttp();
-const client = axios.create({ baseURL: "https://api.example/api/v1/" });
+const client = new HttpClient({ baseURL: "https://api.example/api/v1/" });
 http.attach("plain", client);
 
 let errors: unknown[][];

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import type { HttpClient } from "../../../api/httpClient";
 
 import { ROUTES } from "../../../api/routes";
 import { UlmorLogger } from "../../shell/logger/UlmorLogger";
@@ -20,7 +20,7 @@ type RequestAtLoad = (url: string, signal: AbortSignal) => Promise<unknown> | un
 
 export class TranslationFetcher {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     /** The page's own request for the texts, when it started one at load. */
     private readonly atLoad: RequestAtLoad = () => undefined,
   ) {}
@@ -47,7 +47,7 @@ export class TranslationFetcher {
 
 export class ConfigFetcher {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly applyConfig: (body: unknown) => Promise<void>,
   ) {}
 

@@ -275,14 +275,14 @@ describe("secret shapes, by field name and by form", () => {
 describe("the built-in report client", () => {
   test("posts to /log on the logger address with the API key and the stored bearer token", async () => {
     const sent: { url?: string; headers: Record<string, unknown>; data: unknown }[] = [];
+    const original = globalThis.fetch;
     await new Promise<void>((done) => {
       jest.isolateModules(() => {
-        const axios = require("axios").default;
-        axios.defaults.adapter = async (config: any) => {
-          sent.push({ url: config.url, headers: { ...config.headers }, data: JSON.parse(config.data) });
+        globalThis.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+          sent.push({ url: String(url), headers: { ...(init?.headers as Record<string, string>) }, data: JSON.parse(String(init?.body)) });
           done();
-          return { data: {}, status: 200, statusText: "OK", headers: {}, config };
-        };
+          return new Response("{}", { status: 200 });
+        }) as typeof fetch;
         const { secureStore } = require("../../../platform/secureStore");
         secureStore.items.set("ulmor-accessToken", "tok-1");
         const { CONFIG: cfg, MOBILE_API_KEY } = require("../config");
@@ -291,6 +291,7 @@ describe("the built-in report client", () => {
         require("./UlmorLogger").UlmorLogger.error("[t]", "x");
       });
     });
+    globalThis.fetch = original;
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toBe(`${CONFIG.LOGGER_BASE_URL}/log`);
     expect(sent[0].headers["x-api-key"]).toMatch(/^[0-9a-f-]{36}$/);

@@ -1,9 +1,9 @@
-import axios from "axios";
-
 import { readDeviceInfo } from "../../../platform/deviceInfo";
 import { deviceInfoLoaded, loadDeviceInfo, whenDeviceInfoLoaded } from "../../../platform/deviceInfoLoad";
 import { CONFIG, MOBILE_API_KEY } from "../config";
+import { isHttpFailure, type HttpFailureLike } from "../errors/HttpError";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../stores/UlmorSecureStore";
+import { ShellError } from "../errors/ShellError";
 import { isSecretField, REDACTED, scrubSecrets } from "./scrubSecrets";
 import { silentFallback } from "../../../sdk/shared/silentFallback";
 
@@ -40,13 +40,15 @@ function buildDeviceRecord(): DeviceRecord {
 const loggerBaseUrl = CONFIG.LOGGER_BASE_URL;
 
 const defaultPoster: LogPoster = async (path, body) => {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { "Content-Type": "application/json" };
   if (MOBILE_API_KEY) {
     headers["x-api-key"] = MOBILE_API_KEY;
     const token = await UlmorSecureStore.getItem(UlmorSecureStoreKeys.ACCESS_TOKEN);
     headers.Authorization = `Bearer ${token}`;
   }
-  return axios.post(`${loggerBaseUrl.replace(/\/+$/, "")}${path}`, body, { headers });
+  const answer = await fetch(`${loggerBaseUrl.replace(/\/+$/, "")}${path}`, { method: "POST", headers, body: JSON.stringify(body) });
+  if (!answer.ok) throw new ShellError("LOG_NOT_TAKEN", `The logger answered HTTP ${answer.status}`);
+  return answer;
 };
 
 function safeJson(value: unknown): string | undefined {
@@ -55,7 +57,7 @@ function safeJson(value: unknown): string | undefined {
     return JSON.stringify(value, function (this: Record<string, unknown>, key, v) {
       // Checked on the holder: an HTTP error's own toJSON would expose its config.
       const original = this[key];
-      if (isHttpError(original)) return httpErrorLine(original);
+      if (isHttpFailure(original)) return httpErrorLine(original);
       if (key !== "" && isSecretField(key, v)) return REDACTED;
       if (typeof v === "bigint") return v.toString();
       if (v !== null && typeof v === "object") {
@@ -69,20 +71,9 @@ function safeJson(value: unknown): string | undefined {
   }
 }
 
-type HttpErrorLike = {
-  isAxiosError: true;
-  message?: unknown;
-  config?: { method?: unknown; url?: unknown };
-  response?: { status?: unknown };
-};
-
-function isHttpError(value: unknown): value is HttpErrorLike {
-  return value !== null && typeof value === "object" && (value as { isAxiosError?: unknown }).isAxiosError === true;
-}
-
 // An HTTP failure is told by its message, method, path and status only: its
 // request config and bodies carry credentials and user data.
-function httpErrorLine(error: HttpErrorLike): string {
+function httpErrorLine(error: HttpFailureLike): string {
   const method = typeof error.config?.method === "string" ? error.config.method.toUpperCase() : "?";
   const url = typeof error.config?.url === "string" ? error.config.url.split(/[?#]/)[0] : "?";
   const status = error.response?.status ?? "no reply";
@@ -92,7 +83,7 @@ function httpErrorLine(error: HttpErrorLike): string {
 // One line per value; undefined stands for a value without JSON text.
 function toLine(value: unknown): string | undefined {
   if (typeof value === "string") return value;
-  if (isHttpError(value)) return httpErrorLine(value);
+  if (isHttpFailure(value)) return httpErrorLine(value);
   if (value !== null && typeof value === "object" && !Array.isArray(value)) {
     const message = (value as { message?: unknown }).message;
     if (message !== undefined && message !== null) return typeof message === "string" ? message : safeJson(message);
