@@ -330,7 +330,8 @@ export async function settle(page: Page, theme: Theme) {
       return w.settleCount >= 4;
     },
     theme,
-    { polling: "raf", timeout: 30_000 },
+    // A loaded machine draws few frames a second: as long as the walks' other waits.
+    { polling: "raf", timeout: 90_000 },
   );
   await page.evaluate(() => {
     const w = window as unknown as { settleSeen?: string; settleCount?: number };
