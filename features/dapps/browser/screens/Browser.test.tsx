@@ -114,6 +114,14 @@ describe("what the browser loads", () => {
     expect(screen.getByTestId("browser-address").props.value).toBe(`${DAPP}/`);
   });
 
+  test("a report that names no page leaves the bar on the page it names", async () => {
+    await open(`${DAPP}/`);
+    await act(async () => webViewDouble.navigate({ url: `${DAPP}/pool`, canGoBack: true }));
+    // A frame being replaced can still report, with no page of its own.
+    await act(async () => webViewDouble.navigate({ url: "", canGoBack: false }));
+    expect(screen.getByTestId("browser-address").props.value).toBe(`${DAPP}/pool`);
+  });
+
   describe("a picked search row loads its dapp even when the route already names it", () => {
     async function pickTestSwap() {
       const bar = screen.getByTestId("browser-address");

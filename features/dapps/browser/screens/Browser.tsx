@@ -164,7 +164,8 @@ export function Browser() {
       failedRef.current = null;
       setFailed(false);
     }
-    setBarText((text) => (state.url !== text ? state.url : text));
+    // A frame being replaced still reports, naming no page: the bar keeps the page it names.
+    if (state.url !== "") setBarText((text) => (state.url !== text ? state.url : text));
     setCanGoBack(state.canGoBack);
     setCanGoForward(state.canGoForward);
   }, []);
