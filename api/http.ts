@@ -8,6 +8,7 @@ import type { ApiReply } from "./endpoints/types";
 import { ROUTES } from "./routes";
 import { ApiError } from "./ApiError";
 import { HttpClient, HttpHeaders, type HttpRequestConfig, type HttpSentConfig } from "./httpClient";
+import { silentFallback } from "../sdk/shared/silentFallback";
 
 const { CONFIG } = AppConfig;
 
@@ -77,7 +78,7 @@ async function isBackendUp(): Promise<boolean> {
     const reply: ApiReply = await plainHttpClient.get(ROUTES.health());
     return reply.status === 200;
   } catch {
-    return false;
+    return silentFallback(false, "a backend that does not answer is down");
   }
 }
 

@@ -4,6 +4,7 @@ import { PEANUT_ADDRESS_MAINNET, PEANUT_ADDRESS_SEPOLIA } from "../sdk/controlle
 import { PEANUT_ABI_V3, PEANUT_ABI_V4, PEANUT_ABI_V5, PEANUT_BATCHER_ABI_V4 } from "./abis";
 import { getDefaultProvider } from "./provider";
 import { LinkClientError } from "./status";
+import { silentFallback } from "../sdk/shared/silentFallback";
 
 type ContractRow = { name: string; mainnet: "true" | "false" } & Record<string, string>;
 
@@ -114,7 +115,7 @@ function sameInteger(a: unknown, b: unknown): boolean {
   try {
     return BigInt(a as bigint) === BigInt(b as bigint);
   } catch {
-    return false;
+    return silentFallback(false, "what is not an integer matches nothing");
   }
 }
 

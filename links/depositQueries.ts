@@ -5,6 +5,7 @@ import { getContract, getLatestContractVersion, isSameDeposit } from "./contract
 import type { StructSigner } from "./fees";
 import { getDefaultProvider } from "./provider";
 import { verboseLog, LinkClientError } from "./status";
+import { silentFallback } from "../sdk/shared/silentFallback";
 
 export interface DepositSummary {
   pubKey20: string;
@@ -31,7 +32,7 @@ function summaryOf(record: Result): DepositSummary {
   try {
     claimed = record.claimed;
   } catch {
-    claimed = undefined;
+    claimed = silentFallback(undefined, "an old record has no claimed field to read");
   }
   if (claimed !== undefined) summary.claimed = claimed as boolean;
   return summary;

@@ -41,6 +41,7 @@ async function readDeposit(contract: Contract, index: number): Promise<Record<st
       const deposit = (await contract.deposits(index)) as DepositRecord;
       return deposit.toObject ? deposit.toObject() : deposit;
     } catch {
+      silentFallback(undefined, "retried; running out of tries is thrown below");
       await wait(RETRY_MS);
     }
   }
@@ -76,8 +77,7 @@ async function fungibleData(chainId: number, tokenType: number, tokenAddress: st
     const places = Number(decimals);
     return { ...data, tokenSymbol: symbol, tokenName: name, tokenDecimals: places, tokenAmount: formatUnits(amount, places) };
   } catch {
-    // An unreadable token is shown without its data rather than failing the link.
-    return data;
+    return silentFallback(data, "an unreadable token is shown without its data rather than failing the link");
   }
 }
 

@@ -2,6 +2,7 @@ import type { BigNumberish, Contract, FeeData, Provider, Signer, TransactionRequ
 
 import { chainRecord } from "./chains";
 import { ESignAndSubmitTx, SDKStatus, verboseLog, LinkClientError } from "./status";
+import { silentFallback } from "../sdk/shared/silentFallback";
 
 /** A caller's signer and the fee choices it fixes. */
 export interface StructSigner {
@@ -154,6 +155,6 @@ export async function estimateGasLimit(
     const estimate = await contract.getFunction(functionName).estimateGas(...params, txOptions);
     return BigInt(Math.floor(Number(estimate) * multiplier));
   } catch {
-    return null;
+    return silentFallback(null, "an estimate that fails leaves the gas limit to the caller");
   }
 }

@@ -237,7 +237,7 @@ export function verifySignature(message: Uint8Array | string, signature: string,
   try {
     return verifyMessage(message, signature) === address;
   } catch {
-    return false;
+    return silentFallback(false, "a malformed signature signs nothing");
   }
 }
 

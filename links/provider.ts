@@ -3,6 +3,7 @@ import { JsonRpcProvider, type Provider } from "ethers";
 import { chainRecord } from "./chains";
 import { KEY_PLACEHOLDER, linkProtocolSettings } from "./settings";
 import { masked, verboseLog, LinkClientError } from "./status";
+import { silentFallback } from "../sdk/shared/silentFallback";
 
 /** One provider per chain, kept until `resetProviderCache`; a number and its text are one key. */
 export const providerCache = new Map<string, JsonRpcProvider>();
@@ -31,7 +32,7 @@ export async function getProviderIfAlive(url: string, chainId: string): Promise<
   try {
     alive = isAliveReply(await probeRpcUrl(url));
   } catch {
-    alive = false;
+    alive = silentFallback(false, "a probe that fails finds the provider dead");
   }
   if (alive) return provider;
   provider.destroy();
@@ -67,7 +68,7 @@ export async function getDefaultProvider(chainId: number | string): Promise<Json
     }
   }
   if (templates.length === 0) throw new LinkClientError("NO_ALIVE_PROVIDER", `No alive provider found for chainId ${key}`);
-  const winner = await Promise.race(templates.map((t) => getProviderIfAlive(withKey(t), key).catch(() => null)));
+  const winner = await Promise.race(templates.map((t) => getProviderIfAlive(withKey(t), key).catch(() => silentFallback(null, "a dead provider loses the race"))));
   if (!winner) throw new LinkClientError("NO_ALIVE_PROVIDER", `No alive provider found for chainId ${key}`);
   providerCache.set(key, winner);
   return winner;

@@ -2,6 +2,7 @@ import type { Provider } from "ethers";
 
 import { EPeanutLinkType } from "../sdk/controllers/linkClient";
 import { nameErrorClass, UlmorBaseError, type ThrownErrorCode } from "../sdk/errors/UlmorBaseError";
+import { silentFallback } from "../sdk/shared/silentFallback";
 
 export { EPeanutLinkType };
 
@@ -107,7 +108,7 @@ function jsonText(value: unknown): string {
   try {
     return JSON.stringify(value, (_k, v: unknown) => (typeof v === "bigint" ? v.toString() : v)) ?? String(value);
   } catch {
-    return String(value);
+    return silentFallback(String(value), "a value JSON cannot write is written plainly");
   }
 }
 

@@ -12,6 +12,7 @@ function local(): Storage | null {
   try {
     return typeof globalThis.localStorage === "undefined" ? null : globalThis.localStorage;
   } catch {
+    // A browser that bars storage (private mode, blocked cookies) has none.
     return null;
   }
 }

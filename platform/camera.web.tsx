@@ -46,6 +46,7 @@ export function QRCamera({ onScan, style }: QRCameraProps) {
         const element = video.current;
         if (!element) return stopStream();
         element.srcObject = s;
+        // A refused autoplay still shows the first frame, and frames are read all the same.
         void element.play?.()?.catch(() => undefined);
         let reading = false;
         timer = setInterval(() => {
@@ -78,6 +79,7 @@ export function QRCamera({ onScan, style }: QRCameraProps) {
     return (
       <View style={[style, { alignItems: "center", justifyContent: "center", backgroundColor: "black" }]}>
         <Text style={{ color: "white", textAlign: "center", padding: 16 }}>The QR reader could not be downloaded. Trying again…</Text>
+        {/* A failed retry keeps this notice up. */}
         <Pressable accessibilityRole="button" onPress={() => void qrDecoder.retry().catch(() => undefined)} style={{ padding: 12 }}>
           <Text style={{ color: "white", textDecorationLine: "underline" }}>Retry</Text>
         </Pressable>

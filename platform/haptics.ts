@@ -1,7 +1,7 @@
 import * as Haptics from "expo-haptics";
 
-// Fire-and-forget: a phone without a haptic engine must never fail a press.
 const quiet = (p: Promise<unknown>) => {
+  // Fire-and-forget: a phone without a haptic engine must never fail a press.
   p.catch(() => {});
 };
 

@@ -65,6 +65,7 @@ function userIdBytes(id: string): ArrayBuffer {
   try {
     return toBuffer(base64UrlToBytes(id));
   } catch {
+    // A plain name.
     return toBuffer(utf8ToBytes(id));
   }
 }

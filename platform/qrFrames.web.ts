@@ -139,6 +139,7 @@ async function pixelReader(loadDecoder: () => Promise<DecoderModule>): Promise<F
 /** The reader this browser can offer. */
 export async function loadFrameReader(loadDecoder = fetchDecoder): Promise<FrameReader> {
   const Detector = (globalThis as any).BarcodeDetector;
+  // A detector that cannot list its formats leaves the pixel reader.
   const formats: string[] = Detector ? await Detector.getSupportedFormats().catch(() => []) : [];
   return formats.includes("qr_code") ? nativeReader(Detector) : pixelReader(loadDecoder);
 }

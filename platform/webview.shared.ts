@@ -3,6 +3,7 @@ export function originOf(url: string): string {
   try {
     return new URL(url).origin;
   } catch {
+    // What does not parse has no origin.
     return "null";
   }
 }
@@ -36,6 +37,7 @@ export function withoutFrameToken(url: string): string {
     u.searchParams.delete(FRAME_TOKEN_PARAM);
     return u.href;
   } catch {
+    // What does not parse carries no token to take out.
     return url;
   }
 }

@@ -32,6 +32,7 @@ function controlOf(data: string): Partial<Control> | null {
       code: typeof r.code === "number" ? r.code : undefined,
     };
   } catch {
+    // A page's message that is not JSON is not ours.
     return null;
   }
 }
@@ -104,6 +105,7 @@ export class FrameController {
       const text = await reply.text();
       body = text.length <= MAX_REGISTRATION_REPLY ? JSON.parse(text) : null;
     } catch {
+      // No reply or an unreadable one: status 0 is the caller's failure.
       status = 0;
       body = null;
     }

@@ -50,7 +50,8 @@ export function useSendTransactionMutation() {
 export async function fetchTokenPrices(): Promise<PriceMap | null> {
   try {
     return (await apiFetchTokenPrices()).data;
-  } catch {
+  } catch (error) {
+    UlmorLogger.error("[tokenPrices]", error);
     return null;
   }
 }
@@ -99,7 +100,8 @@ export async function readFreeTransactions(address: string): Promise<number> {
     const paymaster = ulmorSDK.getContract(ADDRESS.gaslessPaymaster, ABI.gaslessPaymaster);
     if (!paymaster) return 0;
     return Number(await paymaster.read("getRemainingUserLimit", [address]));
-  } catch {
+  } catch (error) {
+    UlmorLogger.error("[freeTransactions]", error);
     return 0;
   }
 }

@@ -5,6 +5,7 @@ import type { DashboardActionRecord, DashboardData } from "../endpoints/types";
 import { Queries } from "../Queries";
 import { FOREVER, withDefault } from "./state";
 import { ApiError } from "../ApiError";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 
 // Stand in for an empty or failed action list; the ids are spelt as the server knows them.
 const DEFAULT_DASHBOARD_ACTIONS: readonly DashboardActionRecord[] = [
@@ -33,7 +34,8 @@ async function fetchDashboardData(): Promise<DashboardData> {
     if (body.actions.length === 0) body.actions = [...DEFAULT_DASHBOARD_ACTIONS];
     if (!Array.isArray(body.banners)) body.banners = [];
     return body;
-  } catch {
+  } catch (error) {
+    UlmorLogger.error("[dashboardActions]", error);
     return { actions: [...DEFAULT_DASHBOARD_ACTIONS], banners: [] };
   }
 }

@@ -31,7 +31,8 @@ export function useGetSplitGroupsByAddressQuery() {
     queryFn: async () => {
       try {
         return (await apiGetSplitGroupsByAddress()).data;
-      } catch {
+      } catch (error) {
+        UlmorLogger.error("[splitGroups]", error);
         return new UlmorError(Codes.NOT_FOUND);
       }
     },

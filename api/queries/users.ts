@@ -130,7 +130,7 @@ async function resolveEnsOrUsername(address: string): Promise<string | null> {
   try {
     return await new UlmorENSController(CONFIG.ETHEREUM_RPC_URL).LookupEnsName(address);
   } catch {
-    return null;
+    return silentFallback(null, "a name found nowhere is no name");
   }
 }
 

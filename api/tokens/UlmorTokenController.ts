@@ -75,8 +75,9 @@ export class UlmorTokenController {
         }
         cachedTokenResponse = [...kept];
         tokens = kept;
-      } catch {
+      } catch (error) {
         // Not kept, so the next call fetches again.
+        UlmorLogger.error("[tokenList]", error);
         tokens = [...APP_TOKEN_LIST];
       }
     }
@@ -106,7 +107,8 @@ export class UlmorTokenController {
     try {
       parsed = JSON.parse(text);
       if (!Array.isArray(parsed)) throw new ApiError("CORRUPTED_DATA", "Token data is corrupted");
-    } catch {
+    } catch (error) {
+      UlmorLogger.error("[customTokens] unreadable, reset", error);
       await UlmorFileSystem.setItem(UlmorFileSystemKeys.CUSTOM_TOKENS, "[]");
       return [];
     }

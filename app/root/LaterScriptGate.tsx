@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from "react";
 import type { LaterScript } from "../../sdk/shared/laterScript";
 import { ScriptNotLoadedPage } from "./covers/ScriptNotLoaded";
 import { ThemeLoader } from "./ThemeLoader";
+import { silentFallback } from "../../sdk/shared/silentFallback";
 
 /**
  * Draws what needs a later script once it is in. While it cannot be fetched
@@ -13,9 +14,9 @@ export function LaterScriptGate<T>({ script, children }: { script: LaterScript<T
   const status = useSyncExternalStore(script.subscribe, script.status);
   const loaded = script.loaded();
   useEffect(() => {
-    if (loaded === undefined) script.load().catch(() => undefined);
+    if (loaded === undefined) script.load().catch(() => silentFallback(undefined, "the loader tells its failures and the gate shows them"));
   }, [script, loaded]);
   if (loaded !== undefined) return <>{children(loaded)}</>;
-  if (status.state === "failed") return <ScriptNotLoadedPage status={status} onRetry={() => void script.retry().catch(() => undefined)} />;
+  if (status.state === "failed") return <ScriptNotLoadedPage status={status} onRetry={() => void script.retry().catch(() => silentFallback(undefined, "the loader tells its failures and the page shows them"))} />;
   return <ThemeLoader />;
 }

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 
 import { loadDeviceInfo } from "../../platform/deviceInfoLoad";
 import { whenIdle } from "../../sdk/shared/whenIdle";
+import { UlmorLogger } from "../shell/logger/UlmorLogger";
 
 /**
  * Fetches the user-agent parser once the first screen has been drawn and the
@@ -11,7 +12,7 @@ function prefetchDeviceInfo(): () => void {
   let cancelIdle: (() => void) | undefined;
   // A frame first: an idle period can fall before the mounted screen's first frame.
   const frame = requestAnimationFrame(() => {
-    cancelIdle = whenIdle(() => void loadDeviceInfo().catch(() => undefined));
+    cancelIdle = whenIdle(() => void loadDeviceInfo().catch((error: unknown) => UlmorLogger.error("[deviceInfo]", error)));
   });
   return () => {
     cancelAnimationFrame(frame);

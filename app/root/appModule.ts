@@ -30,5 +30,5 @@ audioMode
     duckOthersOnAndroid: true,
     staysActiveInBackground: false,
   })
-  .catch(() => undefined);
+  .catch((error: unknown) => UlmorLogger.error("[audioMode]", error));
 setUpPush();

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from "react";
 
 import type { LaterScript } from "../../sdk/shared/laterScript";
+import { silentFallback } from "../../sdk/shared/silentFallback";
 
 /**
  * A component that lives in a script fetched later: it draws nothing until the
@@ -25,7 +26,7 @@ export function laterComponent<Script, Props extends object>(
     const want = wanted(props);
     useEffect(() => {
       // A failure is told by the loader.
-      if (!Component && want) script.load().catch(() => undefined);
+      if (!Component && want) script.load().catch(() => silentFallback(undefined, "the loader tells its failures"));
     }, [Component, want]);
     return Component ? <Component {...props} /> : null;
   };

@@ -1,6 +1,7 @@
 import { getAddress, isAddress, isHexString, Transaction } from "ethers";
 
 import { JSONRPC_ERROR } from "../../app/shell/constants/network";
+import { silentFallback } from "../../sdk/shared/silentFallback";
 
 /** An answer that refuses a dapp's request, in the provider standard's form. */
 export type DappError = { code: number; message: string };
@@ -53,7 +54,7 @@ function readInteger(value: unknown): bigint | null {
     if (typeof value === "number") return Number.isSafeInteger(value) ? BigInt(value) : null;
     if (typeof value === "string" && /^(0x[0-9a-fA-F]+|[0-9]+)$/.test(value.trim())) return BigInt(value.trim());
   } catch {
-    return null;
+    return silentFallback(null, "a value that is not an integer is refused");
   }
   return null;
 }
@@ -86,7 +87,7 @@ export function readDappTransaction(method: string, param: unknown, chainId: num
     try {
       parsed = getTransactionRequestFromTransaction(Transaction.from(param));
     } catch {
-      return invalid;
+      return silentFallback(invalid, "a transaction that does not decode is refused");
     }
     // A legacy transaction signed without a chain id names none.
     if (parsed.chainId !== "0") chain = BigInt(parsed.chainId);

@@ -6,6 +6,7 @@ import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 import type { TokenRecord } from "../../sdk/constants";
 import type { LinkDetails } from "../../sdk/controllers/linkClient";
 import { generateKeysFromString, getLinkFromParams, getParamsFromLink } from "../../links/links";
+import { silentFallback } from "../../sdk/shared/silentFallback";
 
 const ZERO = "0x0000000000000000000000000000000000000000";
 
@@ -18,7 +19,7 @@ export function isReadableClaimLink(link: string): boolean {
     const params = getParamsFromLink(link);
     return params.chainId === CONFIG.CHAIN_ID && Number.isSafeInteger(params.depositIdx);
   } catch {
-    return false;
+    return silentFallback(false, "a text that is not a link is not a claim link");
   }
 }
 

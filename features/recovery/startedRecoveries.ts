@@ -1,5 +1,6 @@
 import { UlmorAsyncStore } from "../../app/shell/stores/UlmorAsyncStore";
 import { sameAddress } from "../../sdk/shared/sameAddress";
+import { silentFallback } from "../../sdk/shared/silentFallback";
 
 // The recoveries this phone's guardian started, each by the expiry the chain gave
 // it: the chain does not say who started one, and a later start (after a cancel)
@@ -13,7 +14,7 @@ async function read(): Promise<Started[]> {
     const list: unknown = JSON.parse((await UlmorAsyncStore.get(KEY)) ?? "[]");
     return Array.isArray(list) ? (list as Started[]) : [];
   } catch {
-    return [];
+    return silentFallback([], "an unreadable list is as if none was started");
   }
 }
 

@@ -1,5 +1,6 @@
 import { UlmorValidator } from "../../app/shell/utils/UlmorValidator";
 import { centText, fromCents, plainNumberText, toCents } from "./money";
+import { silentFallback } from "../../sdk/shared/silentFallback";
 
 const NAME_LIMIT = 28;
 const MIN_AMOUNT_CENTS = 10;
@@ -56,6 +57,6 @@ export function parseExceptAddresses(text: string | undefined): string[] {
     const parsed: unknown = JSON.parse(text);
     return Array.isArray(parsed) ? parsed.filter((item): item is string => typeof item === "string") : [];
   } catch {
-    return [];
+    return silentFallback([], "an unreadable list excludes nobody");
   }
 }

@@ -2,6 +2,7 @@ import { parseUnits } from "ethers";
 
 import type { DebtPayment } from "./settle";
 import { fromCents, plainNumberText, toCents } from "./money";
+import { silentFallback } from "../../sdk/shared/silentFallback";
 
 export function roundDebts(debts: DebtPayment[]): DebtPayment[] {
   return debts.map((debt) => ({ ...debt, amount: fromCents(toCents(debt.amount)) }));
@@ -24,7 +25,7 @@ export function paymentAmount(text: string, decimals: number): bigint | null {
   try {
     return parseUnits(text, decimals);
   } catch {
-    return null;
+    return silentFallback(null, "too many decimals for the token");
   }
 }
 

@@ -2,6 +2,7 @@ import { Queries } from "../../api/Queries";
 import { FString } from "../../api/tokens/FString";
 import { CONFIG } from "../../app/shell/config";
 import type { TokenRecord } from "../../sdk/constants";
+import { UlmorLogger } from "../../app/shell/logger/UlmorLogger";
 
 type AddBoughtTokenDeps = {
   visibleTokens: readonly TokenRecord[];
@@ -32,7 +33,8 @@ export async function addBoughtToken(address: string | undefined, deps: AddBough
     });
     for (const name of [Queries.VISIBLE_TOKENS, Queries.HIDDEN_TOKENS, Queries.BALANCES]) deps.refetch(name);
     return true;
-  } catch {
+  } catch (error) {
+    UlmorLogger.error("[addBoughtToken]", error);
     return false;
   }
 }

@@ -76,8 +76,8 @@ export function laterScript<T>(name: string, fetch: () => Promise<T>, waits: rea
         failures += 1;
         const failure = new LaterScriptError("SCRIPT_NOT_LOADED", `The ${name} could not be loaded`, { cause: error });
         current = Promise.reject(failure);
-        current.catch(() => undefined);
-        timer = setTimeout(() => void attempt().catch(() => undefined), wait);
+        current.catch(() => silentFallback(undefined, "the failure is kept for whoever awaits the script"));
+        timer = setTimeout(() => void attempt().catch(() => silentFallback(undefined, "each failed attempt is told once, where it is counted")), wait);
         try {
           reporter(name, error);
         } catch {

@@ -1,5 +1,6 @@
 import { laterScript } from "../shared/laterScript";
 import type * as OracleClient from "./oracleClient";
+import { silentFallback } from "../shared/silentFallback";
 
 // On the web the client is a script of its own, fetched on first use.
 const oracleClient = laterScript<typeof OracleClient>("oracle client", () => import("./oracleClient"));
@@ -10,5 +11,5 @@ export function loadOracleClient(): Promise<typeof OracleClient> {
 
 /** Starts the fetch ahead of use; a failure is met again, and told, at the use. */
 export function preloadOracleClient(): void {
-  loadOracleClient().catch(() => undefined);
+  loadOracleClient().catch(() => silentFallback(undefined, "the use meets the failure again and tells it"));
 }

@@ -1,4 +1,5 @@
 import { hostOf } from "../../shell/navigation/linkText";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 type ValueKind = "boolean" | "number" | "text" | "textList";
 
@@ -80,7 +81,7 @@ export function rpcUrlRefusal(url: string, allowLoopbackHttp: boolean): string |
   try {
     parsed = new URL(url);
   } catch {
-    return "not a valid address";
+    return silentFallback("not a valid address", "the refusal is the answer");
   }
   if (parsed.protocol === "https:") return null;
   if (parsed.protocol === "http:" && allowLoopbackHttp && isLoopback(parsed.hostname)) return null;
@@ -93,7 +94,7 @@ function relayUrlRefusal(url: string, allowLoopback: boolean): string | null {
   try {
     parsed = new URL(url);
   } catch {
-    return "not a valid address";
+    return silentFallback("not a valid address", "the refusal is the answer");
   }
   if (parsed.protocol === "wss:") return null;
   if (parsed.protocol === "ws:" && allowLoopback && isLoopback(parsed.hostname)) return null;

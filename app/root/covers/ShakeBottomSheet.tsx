@@ -41,7 +41,7 @@ export function ShakeBottomSheet() {
   };
 
   const handleShareLogs = () => {
-    shareUlmorLogs().catch(() => undefined);
+    shareUlmorLogs().catch((error: unknown) => UlmorLogger.error("[shareLogs]", error));
   };
 
   if (!controller.isOpen || blocked) return null;

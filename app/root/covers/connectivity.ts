@@ -1,5 +1,6 @@
 import { connectivity, type NetworkState } from "../../../platform/connectivity";
 import { UlmorLogger } from "../../shell/logger/UlmorLogger";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 export const CONNECTIVITY_CHECK_INTERVAL_MS = 10_000;
 
@@ -14,7 +15,7 @@ export async function checkInternetConnection(setConnected: (connected: boolean)
   try {
     state = await connectivity.fetchState();
   } catch {
-    return;
+    return silentFallback(undefined, "a failed query leaves the flag as it was");
   }
   if (isOnline(state)) {
     setConnected(true);

@@ -14,6 +14,7 @@ import {
   type FormattedSplitDeeplink,
 } from "../../../features/transactions/deeplinks/formats";
 import { parseDeeplinkParams, parseDeeplinkParamsFromUrl } from "./params";
+import { UlmorLogger } from "../../shell/logger/UlmorLogger";
 
 export type { ShortenedDeeplinkParams };
 
@@ -93,7 +94,8 @@ export async function runShortenedRedirect(
       else deps.fallback();
     }
     deps.setDebt(undefined);
-  } catch {
+  } catch (error) {
+    UlmorLogger.error("[redirect]", error);
     deps.fallback();
   }
 }
@@ -109,7 +111,8 @@ async function resolveAddress(text: string, resolve: DeeplinkRedirectDeps["resol
     if (text.includes(".eth")) return (await resolve({ type: "ENS", value: text })) ?? text;
     if (!text.includes(".")) return (await resolve({ type: "ULMOR", value: text })) ?? text;
     return text;
-  } catch {
+  } catch (error) {
+    UlmorLogger.error("[resolveAddress]", error);
     return "";
   }
 }
@@ -173,7 +176,8 @@ export async function runDeeplinkRedirect(
     }
     const token = tokens.find((t) => FString.isSame(t.address, payment.tokenAddress)) ?? tokens[0];
     deps.reset([DASHBOARD, { name: AuthorizedPaths.SEND_AMOUNT, params: { token, address, amount: payment.amount } }]);
-  } catch {
+  } catch (error) {
+    UlmorLogger.error("[paymentRedirect]", error);
     deps.fallback();
   }
 }

@@ -12,6 +12,7 @@ import { AuthorizedPaths } from "../../shell/navigation/paths";
 import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../shell/stores/UlmorAsyncStore";
 import { AUTHORIZED_ROUTES } from "./authorizedRoutes";
 import { storedFlag, type AnyStackOptions } from "./navigators";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 function useRestoreBalanceSettings() {
   const setBalanceVisible = useSetAtom(IsBalanceVisible);
@@ -23,7 +24,7 @@ function useRestoreBalanceSettings() {
           const flag = storedFlag(text);
           if (flag !== undefined) set(flag);
         })
-        .catch(() => undefined);
+        .catch(() => silentFallback(undefined, "an unread flag keeps its default"));
     void restore(UlmorAsyncStoreKeys.SHOW_BALANCE, setBalanceVisible);
     void restore(UlmorAsyncStoreKeys.HIDE_ZERO_BALANCES, setHideZero);
   }, [setBalanceVisible, setHideZero]);

@@ -6,6 +6,7 @@ import { useResumePendingRecovery } from "../../../features/recovery/hooks/useRe
 import { useDeviceInfoAfterMount } from "../afterFirstScreen";
 import { ScriptNotLoadedNotice } from "../covers/ScriptNotLoaded";
 import { signedInScript } from "../loadAuthorizedView";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 /** The signed-out start: the landing, which hands over to a recovery this phone has under way. */
 export function LandingRoute() {
@@ -17,7 +18,7 @@ export function LandingRoute() {
   return (
     <View style={{ flex: 1 }}>
       <Landing />
-      <ScriptNotLoadedNotice status={status} onRetry={() => void signedInScript.retry().catch(() => undefined)} />
+      <ScriptNotLoadedNotice status={status} onRetry={() => void signedInScript.retry().catch(() => silentFallback(undefined, "the loader tells its failures and the notice shows them"))} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { UlmorLogger } from "../../shell/logger/UlmorLogger";
 import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "../../shell/stores/UlmorAsyncStore";
 import { UlmorSecureStore, UlmorSecureStoreKeys } from "../../shell/stores/UlmorSecureStore";
 import { foregroundMessageHandler } from "./messageHandlers";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 export async function isNotificationPermissionGranted(): Promise<boolean> {
   return (await UlmorNotificationController.getPermissions()).status === "granted";
@@ -19,7 +20,7 @@ export async function requestNotificationPermission(reportRefusal: () => Promise
     const answer = await UlmorNotificationController.requestPermissions();
     if (answer.status === "denied") {
       // The outcome is not looked at: the permission itself is what counts.
-      await reportRefusal().catch(() => undefined);
+      await reportRefusal().catch(() => silentFallback(undefined, "the permission itself is what counts"));
     }
   }
   return isNotificationPermissionGranted();

@@ -1,5 +1,6 @@
 import { UlmorErrorStatusCodes } from "../../../sdk/shared/statusCodes";
 import { UlmorLogger } from "../logger/UlmorLogger";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 export { UlmorErrorStatusCodes };
 
@@ -151,7 +152,7 @@ export function parseZksyncError(error: unknown, translate: TranslateWithDefault
       }
     }
   } catch {
-    code = 9000;
+    code = silentFallback(9000, "an unreadable receipt is an unknown failure");
     hash = undefined;
   }
   const failReason = failureText(code, translate);
@@ -163,6 +164,6 @@ export function failureText(code: number, translate: TranslateWithDefault): stri
   try {
     return translate(`ulmor.error_codes.${code}`, UlmorErrorCodes[code]);
   } catch {
-    return UlmorErrorCodes[code];
+    return silentFallback(UlmorErrorCodes[code], "without translations the English text is shown");
   }
 }

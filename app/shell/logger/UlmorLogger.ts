@@ -67,7 +67,7 @@ function safeJson(value: unknown): string | undefined {
       return v;
     });
   } catch {
-    return "[unserializable]";
+    return silentFallback("[unserializable]", "a value that cannot be written is named instead");
   }
 }
 
@@ -130,7 +130,7 @@ function whenDeviceKnown(): Promise<void> {
 
 function post(lines: (string | null)[]): void {
   try {
-    poster("/log", { message: [...lines, deviceRecord] }).catch(() => undefined);
+    poster("/log", { message: [...lines, deviceRecord] }).catch(() => silentFallback(undefined, "a log report that failed cannot be logged"));
   } catch {
     silentFallback(undefined, "a failed report is dropped on purpose");
   }

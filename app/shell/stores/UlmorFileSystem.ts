@@ -22,7 +22,7 @@ export class UlmorFileSystem {
     try {
       return await fileSystem.readText(fileName(key, prefix));
     } catch {
-      return null;
+      return silentFallback(null, "a file never written reads as absent");
     }
   }
 

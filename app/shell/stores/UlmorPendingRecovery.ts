@@ -1,5 +1,6 @@
 import { UlmorAsyncStore, UlmorAsyncStoreKeys } from "./UlmorAsyncStore";
 import { sameAddress } from "../../../sdk/shared/sameAddress";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 /**
  * The recovery this phone has asked a guardian for: the account, the new
@@ -22,7 +23,7 @@ function parse(text: string | null): PendingRecovery | null {
     if (typeof link !== "string" || link === "") return null;
     return { publicAddress, publicKey, link };
   } catch {
-    return null;
+    return silentFallback(null, "an unreadable record is no pending recovery");
   }
 }
 

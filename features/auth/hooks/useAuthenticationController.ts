@@ -216,7 +216,8 @@ export function useAuthenticationController() {
         const userId = UlmorPasskeyController.toBase64Url(publicAddress);
         const passkeyResponse: PasskeyResponse = await UlmorPasskeyController.register(userId, RECOVERY_CHALLENGE, true);
         return await registerRecoveryKey({ publicAddress, passkeyResponse });
-      } catch {
+      } catch (error) {
+        UlmorLogger.error("[registerForRecovery]", error);
         return new UlmorError(TRY_AGAIN);
       }
     },

@@ -8,6 +8,7 @@ import { DAPP_ERROR, readDappTransaction, type DappError } from "../dappRequests
 import { convertHexToUtf8, getSignTypedDataMessage, getSignTypedDataParamsData } from "../walletConnect/vocabulary";
 import type { SignatureParams, SignatureTypedData } from "./hooks/useSignMessage";
 import type { InjectedProviderResponse } from "./injectedProvider";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 const USER_REJECTED_TRANSACTION = "User rejected transaction";
 const USER_REJECTED_SIGNING = "User rejected signing message";
@@ -22,7 +23,7 @@ function pageOf(origin: string): BridgePage | null {
   try {
     url = new URL(origin);
   } catch {
-    return null;
+    return silentFallback(null, "an origin that does not parse is no page");
   }
   if ((url.protocol !== "http:" && url.protocol !== "https:") || url.host === "") return null;
   return { origin: url.origin, host: url.host };
@@ -127,7 +128,7 @@ function readRequest(text: string, secret: string): { log: true; message: unknow
   try {
     record = JSON.parse(text);
   } catch {
-    return null;
+    return silentFallback(null, "a page's message that is not JSON is not ours");
   }
   if (typeof record !== "object" || record === null) return null;
   const fields = record as Record<string, unknown>;

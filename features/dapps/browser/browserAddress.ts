@@ -1,4 +1,5 @@
 import { CONFIG, ENV } from "../../../app/shell/config";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 /** Names and addresses that never leave the machine. */
 export function isLoopbackHost(hostname: string): boolean {
@@ -20,7 +21,7 @@ export function loadableAddress(text: string | undefined, local: boolean = ENV =
   try {
     url = new URL(text.trim());
   } catch {
-    return null;
+    return silentFallback(null, "a text that does not parse is no address");
   }
   if (url.protocol === "https:") return url.href;
   if (url.protocol === "http:" && local && isLoopbackHost(url.hostname)) return url.href;

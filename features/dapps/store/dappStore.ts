@@ -2,6 +2,7 @@ import type { DappRecord, DappStoreList } from "../../../api/endpoints/types";
 import { CONFIG } from "../../../app/shell/config";
 import { AuthorizedPaths } from "../../../app/shell/navigation/paths";
 import { UlmorValidator } from "../../../app/shell/utils/UlmorValidator";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 export type DappsByCategory = Record<string, DappRecord[]>;
 
@@ -35,7 +36,7 @@ export function formatDappStoreUrl(text: string): string {
   try {
     parsed = new URL(text);
   } catch {
-    parsed = null;
+    parsed = silentFallback(null, "a text that is not a URL is taken as a host or a search");
   }
   if (parsed && (parsed.protocol === "http:" || parsed.protocol === "https:")) {
     // The parser already lower-cases scheme and host.

@@ -3,6 +3,7 @@ import { AbiCoder } from "ethers";
 
 import { CONFIG } from "../../../app/shell/config";
 import { FeatureError } from "../../../app/shell/errors/FeatureError";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 export const SIGNATURE_LOOKUP_PATH = "/signature-database/v1/lookup";
 
@@ -46,6 +47,6 @@ export async function decodeCallData(data: unknown, lookup: SignatureLookup = lo
     const [first] = AbiCoder.defaultAbiCoder().decode(types, `0x${data.slice(10)}`);
     return [name.charAt(0).toUpperCase() + name.slice(1), first];
   } catch {
-    return FALLBACK;
+    return silentFallback(FALLBACK, "call data that does not decode is shown as a plain call");
   }
 }

@@ -15,6 +15,7 @@ import { FeatureError } from "../../../app/shell/errors/FeatureError";
 type HistoryRowType = "swap" | "guardian_added" | "guardian_removed" | "transfer" | "peanut" | "default";
 
 import type { HistoryTokenMetadata } from "../../../app/shell/atoms/historyTypes";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 export type { HistoryTokenMetadata };
 
@@ -197,7 +198,7 @@ export function flattenHistoryPages(pages: readonly (HistoryRowPage | undefined 
     if (!pages) return [];
     return pages.flatMap((page) => (page ? page.data : []));
   } catch {
-    return [];
+    return silentFallback([], "a malformed page shows no rows");
   }
 }
 
@@ -216,6 +217,6 @@ export function sectionHistoryRows(rows: readonly HistoryItem[]): Record<string,
     for (const item of rows) (sections[sectionName(item.subtitle)] ??= []).push(item);
     return sections;
   } catch {
-    return { [NO_SECTIONS]: [] };
+    return silentFallback({ [NO_SECTIONS]: [] }, "a malformed row list shows no sections");
   }
 }

@@ -15,6 +15,7 @@ import type { UlmorTranslate } from "../../../app/shell/utils/useUlmorTranslatio
 import { sfIconXmlString } from "../../../design/icons/symbols";
 import { genCalculateGasFeeInUSD } from "../../../api/fees";
 import type { HistoryItem, HistorySwapMetadata, HistoryTokenMetadata } from "./historyModel";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 export type { TransactionDetailParams };
 
@@ -105,7 +106,7 @@ function baseUnits(text: unknown): bigint {
   try {
     return BigInt(String(text));
   } catch {
-    return 0n;
+    return silentFallback(0n, "an amount that is not an integer shows as none");
   }
 }
 

@@ -15,6 +15,8 @@ import type { TokenRecord } from "../../../sdk/constants";
 import { UlmorSendController } from "../../../sdk/controllers/send";
 import type { OpenDeposit } from "../history/openDeposits";
 import { useSendWithLinkHistory } from "../hooks/useSendWithLinkHistory";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 
 // The link contract gives a deposit back to its sender only after a day.
 const RECLAIM_AFTER_S = 24 * 60 * 60;
@@ -23,7 +25,7 @@ type Shown = { deposit: OpenDeposit; token: TokenRecord | null };
 
 async function tokenOf(deposit: OpenDeposit): Promise<TokenRecord | null> {
   if (deposit.contractType === 0n) return UlmorTokenController.getETHToken();
-  return UlmorTokenController.genTokenFromAddress(deposit.tokenAddress.toLowerCase()).catch(() => null);
+  return UlmorTokenController.genTokenFromAddress(deposit.tokenAddress.toLowerCase()).catch(() => silentFallback(null, "an unreadable token is shown without its data"));
 }
 
 function amountText({ deposit, token }: Shown): string {
@@ -60,7 +62,10 @@ export function OpenDepositsList({ refresh }: { refresh: unknown }) {
     fetchOpenDeposits()
       .then((deposits) => Promise.all(deposits.map(async (deposit) => ({ deposit, token: await tokenOf(deposit) }))))
       .then((list) => live && setShown(list))
-      .catch(() => live && setShown([]));
+      .catch((error: unknown) => {
+        UlmorLogger.error("[openDeposits]", error);
+        if (live) setShown([]);
+      });
     return () => {
       live = false;
     };

@@ -8,6 +8,7 @@ import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 import { UlmorFileSystem, UlmorFileSystemKeys } from "../../../app/shell/stores/UlmorFileSystem";
 import { UlmorSecureStore, createdLinksKeyName } from "../../../app/shell/stores/UlmorSecureStore";
 import type { TokenRecord } from "../../../sdk/constants";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 export interface CreatedLinkRecord {
   token: TokenRecord;
@@ -51,14 +52,14 @@ async function readStored<R = CreatedLinkRecord>(account: string, file: ListKey 
       const sealed = hexToBytes(text.slice(PROTECTED.length));
       plain = new TextDecoder().decode(gcm(key, sealed.slice(0, NONCE_BYTES)).decrypt(sealed.slice(NONCE_BYTES)));
     } catch {
-      return { kind: "unreadable", text };
+      return silentFallback({ kind: "unreadable", text }, "a list sealed with another key is kept as it is");
     }
   }
   try {
     const parsed: unknown = JSON.parse(plain);
     return Array.isArray(parsed) ? { kind: "list", records: parsed as R[] } : { kind: "unreadable", text };
   } catch {
-    return { kind: "unreadable", text };
+    return silentFallback({ kind: "unreadable", text }, "a list that is not JSON is kept as it is");
   }
 }
 
@@ -81,7 +82,7 @@ function serialised<T>(account: string, work: () => Promise<T>): Promise<T> {
   const run = (queues.get(name) ?? Promise.resolve()).then(work, work);
   queues.set(
     name,
-    run.catch(() => undefined),
+    run.catch(() => silentFallback(undefined, "the caller of this run hears its failure; the queue only goes on")),
   );
   return run;
 }

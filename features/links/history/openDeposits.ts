@@ -7,6 +7,7 @@ import { LATEST_STABLE_CONTRACT_VERSION } from "../../../links/contracts";
 import { getAllUnclaimedDepositsWithIdxForAddress, type DepositSummary } from "../../../links/depositQueries";
 import { generateKeysFromString, getLinkFromParams, getParamsFromLink } from "../../../links/links";
 import { madeBefore, readPendingLinks, settlePendingLinks, type CreatedLinkRecord, type PendingLinkRecord } from "./linkHistory";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 export type OpenDeposit = DepositSummary & { idx: number };
 
@@ -49,7 +50,7 @@ function depositIndexOf(link: string, chainId: number): number | null {
     const index = Number(params.depositIdx);
     return Number.isInteger(index) ? index : null;
   } catch {
-    return null;
+    return silentFallback(null, "a link that does not parse names no deposit");
   }
 }
 

@@ -25,6 +25,7 @@ import type { LinkDetails } from "../../../sdk/controllers/linkClient";
 import { UlmorSendController } from "../../../sdk/controllers/send";
 import { shortenAddress } from "../../../sdk/controllers/walletStore";
 import { claimLinkOf, claimStateOf, ensureReceivedTokenListed, isOwnDeposit, isReadableClaimLink, receivedTokenAddress } from "../claim";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 export function ClaimSendLink() {
   const [t] = useUlmorTranslation("dashboard.send.claim_link");
@@ -64,7 +65,7 @@ export function ClaimSendLink() {
       });
       if (found && found.tokenAddress.toLowerCase() !== "0x0000000000000000000000000000000000000000") {
         // Its contract can name any symbol: an unlisted token shows its address beside it.
-        const listed = await UlmorTokenController.genTokens().catch(() => []);
+        const listed = await UlmorTokenController.genTokens().catch(() => silentFallback([], "without the list every token reads as unlisted"));
         setUnlisted(!listed.some((token) => token.address.toLowerCase() === receivedTokenAddress(found)));
       }
       setDetails(found);

@@ -16,6 +16,7 @@ import { LinkListView } from "../components/LinkListView";
 import { OpenDepositsList } from "../components/OpenDepositsList";
 import type { CreatedLinkRecord } from "../history/linkHistory";
 import { useSendWithLinkHistory } from "../hooks/useSendWithLinkHistory";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 
 export function CreatedLinks() {
   const [t] = useUlmorTranslation("dashboard.send.created_links");
@@ -41,7 +42,10 @@ export function CreatedLinks() {
     const show = (list: CreatedLinkRecord[]) => mounted.current && read === reads.current && setLinks(list);
     fetchLinkHistory()
       .then(show)
-      .catch(() => show([]));
+      .catch((error: unknown) => {
+        UlmorLogger.error("[linkHistory]", error);
+        show([]);
+      });
     if (!started.current) {
       started.current = true;
       void clearLinkHistory();

@@ -14,6 +14,7 @@ import { useUDSTheme } from "../../../design/theme/ThemeProvider";
 import { useDebounce } from "../../../design/hooks/useDebounce";
 import { guardianLookup, guardianRowChecks, guardianRowEntry, guardianRowMessage, type GuardianRecord } from "../guardianRules";
 import { useSocialGuardians } from "../hooks/useSocialGuardians";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 
 const GUARDIAN_LOOKUP_DEBOUNCE_MS = 300;
 
@@ -53,7 +54,8 @@ export function AddGuardianInput({ guardianIndex, guardians, setGuardians }: Add
         setResolved(answer);
         setLookingFor(null);
       })
-      .catch(() => {
+      .catch((error: unknown) => {
+        UlmorLogger.error("[guardianLookup]", error);
         if (currentKey.current === key) setLookingFor(null);
       });
   }, [debounced, resolve]);

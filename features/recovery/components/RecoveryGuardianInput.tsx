@@ -9,6 +9,7 @@ import { UDSColors } from "../../../design/theme/colors";
 import { shortenAddress } from "../../../sdk/controllers/walletStore";
 import { useDebounce } from "../../../design/hooks/useDebounce";
 import { recoveryGuardianMessage, recoveryGuardianStep, type GuardianMessage } from "../recoveryRules";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 
 const RECOVERY_GUARDIAN_DEBOUNCE_MS = 300;
 
@@ -48,7 +49,8 @@ export function RecoveryGuardianInput({ guardian, setGuardian, guardians }: Reco
         write.current(answer ?? "");
         setIsLooking(false);
       })
-      .catch(() => {
+      .catch((error: unknown) => {
+        UlmorLogger.error("[guardianLookup]", error);
         if (asked.current === debounced) setIsLooking(false);
       });
   }, [debounced, resolve]);

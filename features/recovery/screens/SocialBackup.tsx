@@ -21,6 +21,7 @@ import { RemoveGuardianBottomSheet } from "../components/RemoveGuardianBottomShe
 import { SocialGuardianEmptyState } from "../components/SocialGuardianEmptyState";
 import { addGuardianRoute, backupButton, type GuardianRecord } from "../guardianRules";
 import { useSocialGuardians } from "../hooks/useSocialGuardians";
+import { UlmorLogger } from "../../../app/shell/logger/UlmorLogger";
 
 const NO_GUARDIAN: GuardianRecord = { address: "", username: null };
 
@@ -43,7 +44,7 @@ export function SocialBackup() {
         .then((answer) => {
           if (answer !== null && !isUlmorError(answer)) setEmail(answer);
         })
-        .catch(() => undefined);
+        .catch((error: unknown) => UlmorLogger.error("[recoveryEmail]", error));
     }, [askEmail]),
   );
 

@@ -12,6 +12,7 @@ import { UDSTypography } from "../../../design/typography/UDSTypography";
 import { isAndroid } from "../../../platform/os";
 import { share } from "../../../platform/share";
 import { inviteLinkText } from "../inviteLink";
+import { silentFallback } from "../../../sdk/shared/silentFallback";
 
 export function SplitInviteCard({ invitationCode, groupName, groupId }: { invitationCode: string; groupName: string; groupId: number }) {
   const [t] = useUlmorTranslation("split.invite.card");
@@ -38,7 +39,7 @@ export function SplitInviteCard({ invitationCode, groupName, groupId }: { invita
         <TouchableOpacity
           testID="split-invite-share"
           accessibilityLabel="Share"
-          onPress={() => void share.open({ title: groupName, message: shortLink }).catch(() => undefined)}
+          onPress={() => void share.open({ title: groupName, message: shortLink }).catch(() => silentFallback(undefined, "a closed share sheet is no failure"))}
           style={{ width: 52, height: 52, borderRadius: 16, alignItems: "center", justifyContent: "center", backgroundColor: theme.split.card.iconBg }}
         >
           <UDSSFIcon name="SquareAndArrowUp" size={24} color={theme.split.card.iconColor} />

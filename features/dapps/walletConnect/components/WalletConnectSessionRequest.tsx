@@ -22,6 +22,7 @@ import {
   TYPED_DATA_METHODS,
 } from "../vocabulary";
 import { useWalletConnectContext } from "../WalletConnectProvider";
+import { silentFallback } from "../../../../sdk/shared/silentFallback";
 
 export const USER_REJECTED = "User rejected session request";
 
@@ -36,7 +37,7 @@ function displayedMessage(event: WalletConnectRequestEvent): string {
   try {
     return TYPED_DATA_METHODS.includes(method) ? getSignTypedDataMessage(params) : getSignParamsMessage(params);
   } catch {
-    return "";
+    return silentFallback("", "a message that does not decode is shown empty");
   }
 }
 

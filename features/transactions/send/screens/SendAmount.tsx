@@ -23,6 +23,7 @@ import { useLinkServices } from "../linkServices";
 import { getWalletConnectUlmorProposer } from "../../sheetDependencies";
 import { useVerifiedRecipientName } from "../sendSources";
 import { buildSendRequest, LINK_RECIPIENT, LinkPassword, type MakeLinkController, type SendSDK } from "../sendRequest";
+import { UlmorLogger } from "../../../../app/shell/logger/UlmorLogger";
 
 
 const makeLinkController: MakeLinkController = (core: Core) => new UlmorSendController(core);
@@ -64,7 +65,7 @@ export function SendAmount({ sdk = ulmorSDK, linkController = makeLinkController
       .then((made) => {
         if (live && typeof made === "string") preparedPassword.current = made;
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => UlmorLogger.error("[linkPassword]", error));
     return () => {
       live = false;
     };
