@@ -3,6 +3,7 @@
 // failure for every answer outside 2xx. Small on purpose: it comes with the
 // start script.
 import { HttpError } from "../app/shell/errors/HttpError";
+import { silentFallback } from "../sdk/shared/silentFallback";
 
 /** Header names compared without case; each keeps the spelling it was set with. */
 export class HttpHeaders {
@@ -96,7 +97,7 @@ function parseBody(text: unknown): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    return silentFallback(text, "a body that is not JSON is kept as text");
   }
 }
 

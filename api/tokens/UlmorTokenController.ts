@@ -10,6 +10,7 @@ import type { TokenRecord } from "../../sdk/constants/tokens";
 import { apiGetTokens } from "../endpoints/lists";
 import { FString } from "./FString";
 import { ApiError } from "../ApiError";
+import { silentFallback } from "../../sdk/shared/silentFallback";
 
 export const ETH_ADDRESS = "0x000000000000000000000000000000000000800a";
 export const MAX_CUSTOM_TOKENS = 30;
@@ -75,10 +76,9 @@ export class UlmorTokenController {
         }
         cachedTokenResponse = [...kept];
         tokens = kept;
-      } catch (error) {
+      } catch {
         // Not kept, so the next call fetches again.
-        UlmorLogger.error("[tokenList]", error);
-        tokens = [...APP_TOKEN_LIST];
+        tokens = silentFallback([...APP_TOKEN_LIST], "offline, the built-in list stands in");
       }
     }
     for (const custom of await UlmorTokenController.genCustomTokens()) {
