@@ -2,21 +2,9 @@
 // mnemonics, JSON keystores, word lists and the hosted "community" providers.
 // Plain key wallets (Wallet, BaseWallet) stay the toolkit's own. Any use here
 // fails loudly instead of doing something else.
-function unused(name) {
-  return new Error(`ethers ${name} is not part of the web build`);
-}
-function fails(name) {
-  return () => {
-    throw unused(name);
-  };
-}
-function stubClass(name) {
-  return class {
-    constructor() {
-      throw unused(name);
-    }
-  };
-}
+import { unusedMaker } from "./unused";
+
+const { fails, stubClass } = unusedMaker("ethers");
 
 export const defaultPath = "m/44'/60'/0'/0/0";
 export const HDNodeWallet = stubClass("HDNodeWallet");

@@ -3,21 +3,9 @@
 // keyframe animations: no screen of the app uses them, and the web build
 // leaves them out. CSS transitions stay the runtime's own. A screen that
 // starts using one fails at once, so the stand-in cannot hide it.
-function unused(name) {
-  return new Error(`reanimated ${name} is not part of the web build`);
-}
-function fails(name) {
-  return () => {
-    throw unused(name);
-  };
-}
-function preset(name) {
-  return class {
-    constructor() {
-      throw unused(name);
-    }
-  };
-}
+import { unusedMaker } from "./unused";
+
+const { unused, fails, stubClass: preset } = unusedMaker("reanimated");
 
 // The web layout animations: the style sheet the runtime inserts at load is
 // left out; everything else is only reached with a layout animation prop.
